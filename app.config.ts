@@ -1,4 +1,71 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'fs';
+import path from 'path';
+
+// Every setting the app reads through `Settings.get(name)`, each from the environment variable of
+// the same name. Defaults for a local run are in `.env` (and an uncommitted `.env.local` may hold
+// one's own); a variable set in the real environment wins over both.
+const SETTINGS = [
+  // Server sets: SERVER_<set>_<kind>.
+  'SERVER_PRODUCTION_BASE_URL',
+  'SERVER_PRODUCTION_BASE_URL_HOU',
+  'SERVER_PRODUCTION_BASE_URL_CAIJI',
+  'SERVER_PRODUCTION_BASE_URL_CAIJI_HOU',
+  'SERVER_DEVELOPMENT_BASE_URL',
+  'SERVER_DEVELOPMENT_BASE_URL_HOU',
+  'SERVER_DEVELOPMENT_BASE_URL_CAIJI',
+  'SERVER_DEVELOPMENT_BASE_URL_CAIJI_HOU',
+  'SERVER_KELVADE_BASE_URL',
+  'SERVER_KELVADE_BASE_URL_HOU',
+  'SERVER_KELVADE_BASE_URL_CAIJI',
+  'SERVER_KELVADE_BASE_URL_CAIJI_HOU',
+  // The callback layer's store-API addresses.
+  'API_ENV_DEV',
+  'API_ENV_TEST',
+  'API_ENV_PRODUCT',
+  // WeChat application.
+  'WEIXIN_APP_ID',
+  'WEIXIN_APP_SECRET',
+  // Map vendor's web-service key.
+  'MAP_WEB_KEY',
+  'MAP_WEB_URL',
+  // Cloud image store's form-upload endpoint.
+  'UPLOAD_URL',
+  // Hot update: the gate server and the key that release packages are signed with.
+  'CodePushGateURL',
+  'RELEASE_KEY',
+] as const;
+
+/** KEY=VALUE lines; blank lines and # comments skipped; one pair of surrounding quotes removed. */
+function readEnvFile(file: string): Record<string, string> {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    return {};
+  }
+  const values: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
+    if (!match) continue;
+    let value = match[2];
+    if (/^(["']).*\1$/.test(value)) value = value.slice(1, -1);
+    values[match[1]] = value;
+  }
+  return values;
+}
+
+function settings(root: string): Record<string, string> {
+  const fromFiles = {
+    ...readEnvFile(path.join(root, '.env')),
+    ...readEnvFile(path.join(root, '.env.local')),
+  };
+  const out: Record<string, string> = {};
+  for (const name of SETTINGS) out[name] = process.env[name] ?? fromFiles[name] ?? '';
+  return out;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -11,5 +78,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.corvala.amarix' },
   ios: { bundleIdentifier: 'com.corvala.amarix' },
   web: { bundler: 'metro', output: 'single' },
-  extra: {},
+  extra: { ...settings(__dirname) },
 });

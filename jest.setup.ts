@@ -4,3 +4,28 @@ process.env.TZ = 'Asia/Shanghai';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The phone's secure storage as a plain in-memory map (fresh per test file, or after resetModules).
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+// Settings: the app config's `extra` as app.config.ts builds it from `.env`, so every test sees the
+// defaults of a local run (tests change single values with `Settings.override`).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = jest.requireActual('./app.config').default({ config: {} });
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: { ...actual.default.expoConfig, ...appConfig }, enumerable: true },
+  });
+  return { __esModule: true, ...actual, default: constants };
+});

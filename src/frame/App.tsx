@@ -1,10 +1,33 @@
-import { Text, View } from 'react-native';
+// The root: globals first, the user record's read started, the app store created once, then the route stack.
+import './AppGlobals';
 
-// Replaced by the real root (store provider and navigator) once the frame stands.
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { Splash } from '../platform/Splash';
+import { AppNavigator } from './AppNavigator';
+import { configureStore } from './AppStore';
+import { UserInfoStore } from './UserInfoStore';
+
+// Loading the store module starts the record's read; touching it here keeps that read ahead of the first screen's.
+void UserInfoStore.whenLoaded();
+
+export const appStore = configureStore();
+
 export function App() {
+  useEffect(() => {
+    if (Platform.OS === 'android') Splash.hide();
+  }, []);
   return (
-    <View>
-      <Text>Corvala</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={appStore}>
+          <AppNavigator />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

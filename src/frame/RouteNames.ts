@@ -125,7 +125,117 @@ export const RouteNames = [
 
 export type RouteName = (typeof RouteNames)[number];
 
-/** Arguments a route receives; each screen narrows its own entry. */
+/** Arguments a route receives; routes without an entry below take any argument object. */
 export type RouteArgs = Record<string, unknown>;
 
-export type RouteParams = { [K in RouteName]: RouteArgs | undefined };
+/** A picker or scanner hands its result back through a function in the arguments. */
+type Callback = (...args: never[]) => unknown;
+
+/** The web page screen: `baseUrl` + `url`, then "?" and `dict` as a query when `dict` is given. */
+export interface WebViewPageArgs {
+  title?: string;
+  baseUrl?: string;
+  url?: string;
+  dict?: Record<string, unknown>;
+}
+
+/** A normal product ("ProductDetail" and "ProductDetail2" are the same screen). */
+export interface ProductDetailArgs {
+  productId: string | number;
+  type?: string;
+  TabIndex?: number;
+  /** Ten times the discount factor (8.5), passed on when buying at once. */
+  discountValue?: number | string;
+  isBuyGive?: string;
+  item?: unknown;
+}
+
+export interface ProductGroupDetailArgs {
+  productId: string | number;
+  groupId: string | number;
+  type?: string;
+}
+
+export interface AddressListArgs {
+  addressCallBack?: Callback;
+  from?: string;
+}
+
+export interface ShopCarArgs {
+  /** 1 or true: the cart opened as a route shows a back item. */
+  showLeftIncon?: number | boolean;
+}
+
+export interface ProductGiveListArgs {
+  productGifts?: unknown[];
+  type?: string;
+}
+
+export interface HotGoodsArgs {
+  catalogId?: string | number;
+}
+
+export interface MobilePhoneArgs {
+  mobilephone?: string;
+}
+
+export interface EditPayPWDArgs extends MobilePhoneArgs {
+  callBack?: Callback;
+}
+
+/** Scan screens: what to scan for, and where the result goes. */
+export interface ScanArgs {
+  type?: string;
+  QRCameraCallBack?: Callback;
+  catalogId?: string | number;
+}
+
+export interface StaffOrderDetailArgs {
+  type?: string;
+  propsData?: unknown;
+  orderId?: string | number;
+  orderType?: string | number;
+}
+
+export interface StockTaskDetalArgs {
+  id?: string | number;
+  checkStatus?: string | number;
+  sameUser?: unknown;
+  catalogId?: string | number;
+}
+
+/** Routes reached only by a reset read no arguments. */
+type NoArgs = Record<string, never>;
+
+/** The routes whose arguments the callers agree on; each screen may read further keys of its own. */
+interface KnownRouteArgs {
+  LoadingComponent: NoArgs;
+  Tab: NoArgs;
+  LoginPage2: NoArgs;
+  HomePage_SY: NoArgs;
+  HomePage_DG: NoArgs;
+  WebViewPage: WebViewPageArgs;
+  ProductDetail: ProductDetailArgs;
+  ProductDetail2: ProductDetailArgs;
+  ProductGroupDetail: ProductGroupDetailArgs;
+  Group: RouteArgs;
+  ShopCar: ShopCarArgs;
+  AddressListPage: AddressListArgs;
+  ProductGiveListPage: ProductGiveListArgs;
+  hotGoodsPage: HotGoodsArgs;
+  ForGetPWDPage: MobilePhoneArgs;
+  EditPayPWDPage: EditPayPWDArgs;
+  QRCamera: ScanArgs;
+  ProductCamera: ScanArgs;
+  addShopCarCamera: ScanArgs;
+  OrderDetailPage: StaffOrderDetailArgs;
+  OrderDetailPage2: StaffOrderDetailArgs;
+  StockTaskDetalPage: StockTaskDetalArgs;
+}
+
+export type RouteParams = {
+  [K in RouteName]: (K extends keyof KnownRouteArgs ? KnownRouteArgs[K] & RouteArgs : RouteArgs) | undefined;
+};
+
+/** The argument type of one route. */
+export type ArgsOf<K extends RouteName> = NonNullable<RouteParams[K]>;

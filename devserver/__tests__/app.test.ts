@@ -1,0 +1,42 @@
+import { createFakeServer } from '../app';
+
+const BASE = 'http://127.0.0.1:8090';
+
+async function post(server: ReturnType<typeof createFakeServer>, path: string, body: unknown) {
+  const res = await server.fetch(BASE + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+describe('fake store server core', () => {
+  test('reset switches scenario and refuses unknown names', async () => {
+    const server = createFakeServer();
+    expect(await post(server, '/__dev/reset', { scenario: 'cashier' })).toEqual({
+      status: 0,
+      data: { scenario: 'cashier' },
+      errorInfo: '',
+    });
+    expect(server.db.signedIn).toBe('SY');
+    const bad = await post(server, '/__dev/reset', { scenario: 'nobody' });
+    expect(bad.status).not.toBe(0);
+    expect(server.db.scenario).toBe('cashier');
+  });
+
+  test('reset restores changed seed data', async () => {
+    const server = createFakeServer();
+    server.db.data.products.length = 0;
+    server.reset('signed-out');
+    expect(server.db.data.products.length).toBeGreaterThan(0);
+  });
+
+  test('failing scenario answers 500 with a non-JSON body, control routes still work', async () => {
+    const server = createFakeServer({ scenario: 'failing' });
+    const res = await server.fetch(BASE + '/anything');
+    expect(res.status).toBe(500);
+    await expect(res.clone().json()).rejects.toThrow();
+    expect((await post(server, '/__dev/reset', { scenario: 'signed-out' })).status).toBe(0);
+  });
+});

@@ -1,0 +1,105 @@
+// Shared by the browser tests and the start-up bench: the web build, the fake store server and Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const WEB_DIR = path.join(ROOT, 'dist', 'web');
+export const PORT = Number(process.env.DEV_SERVER_PORT || 8090);
+export const BASE_URL = `http://127.0.0.1:${PORT}`;
+/** Phone-sized window. */
+export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Chromium from CHROMIUM_PATH or PATH; never downloaded. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+function newestMtime(p) {
+  if (!existsSync(p)) return 0;
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(p)) {
+    if (entry === 'node_modules' || entry === '__tests__' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  }
+  return newest;
+}
+
+/** Exports the production web build when it is missing or older than the sources (E2E_REBUILD=1 forces it). */
+export function ensureWebBuild() {
+  const index = path.join(WEB_DIR, 'index.html');
+  const built = existsSync(index) ? statSync(index).mtimeMs : 0;
+  const sources = Math.max(
+    ...['src', 'index.ts', 'app.config.ts', '.env', 'package.json', 'babel.config.js'].map((p) =>
+      newestMtime(path.join(ROOT, p)),
+    ),
+  );
+  if (built && built >= sources && process.env.E2E_REBUILD !== '1') return false;
+  console.log('exporting the web build to dist/web ...');
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (run.status !== 0) throw new Error('web export failed');
+  return true;
+}
+
+async function waitForServer(url, child, ms = 30000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`fake store server exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/__dev/state`);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('fake store server did not start');
+}
+
+/** Starts devserver/server.ts on 127.0.0.1:PORT serving dist/web; resolves to a handle with stop(). */
+export async function startFakeServer() {
+  try {
+    await fetch(`${BASE_URL}/__dev/state`);
+    throw new Error(`port ${PORT} is already in use: stop the other server first`);
+  } catch (e) {
+    if (e instanceof Error && e.message.startsWith('port ')) throw e;
+  }
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'devserver/server.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DEV_SERVER_PORT: String(PORT), DEV_SERVER_WEB_DIR: WEB_DIR },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  await waitForServer(BASE_URL, child);
+  return {
+    url: BASE_URL,
+    async reset(scenario) {
+      const res = await fetch(`${BASE_URL}/__dev/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ scenario }),
+      });
+      const body = await res.json();
+      if (body.status !== 0) throw new Error(`reset ${scenario}: ${body.errorInfo}`);
+    },
+    stop() {
+      return new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+        setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 3000).unref();
+      });
+    },
+  };
+}

@@ -1,0 +1,642 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  Dimensions,
+  Keyboard,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  Image,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { AppUtils } from '../kit/AppUtils';
+import { CommonStyle } from '../kit/CommonStyle';
+import { ImageUtils } from '../kit/ImageUtils';
+import { BaseNavigationBar, type NavBarItem } from '../kit/NavigationBar';
+import type { ApiResponse } from '../net/ApiResponse';
+import { BaseConfig } from '../net/BaseConfig';
+import { HotUpdate } from '../platform/HotUpdate';
+import { Linking } from '../platform/Linking';
+import { Permissions, type PermissionCallback } from '../platform/Permissions';
+import { BaseStateComponent } from './BaseStateComponent';
+import { changeStore, loginOut, reactToAnswer, type ReactionHost } from './ErrorReactions';
+import { LoadingLayer } from './LoadingLayer';
+import { NoticeInfo } from './NoticeInfo';
+import { rootNavigation } from './RootNavigation';
+import type { RouteArgs, RouteName, RouteParams } from './RouteNames';
+import { ToastView } from './ToastView';
+import { UserInfoStore, type UserInfoRecord } from './UserInfoStore';
+
+/** What a screen puts into `getNavigationBarProps()`; every key is optional. */
+export interface NavigationBarDescription {
+  title?: string;
+  leftArray?: NavBarItem[];
+  rightArray?: NavBarItem[];
+  /** "Search" for a search bar. */
+  type?: string;
+  editable?: boolean;
+  placeholder?: string;
+  /** Counts for shoppers only; the staff roles have their own bar colour. */
+  backgroundColor?: string;
+  height?: number;
+  titleColor?: string;
+}
+
+/** The navigation a screen receives (a stack or tab screen's `navigation` prop). */
+export interface NavigationLike {
+  dispatch(action: NavigationAction): void;
+  getParent?(): NavigationLike | undefined;
+}
+
+/**
+ * Navigation parameters of a route as the stack holds them: `Push` and `Replace` wrap the
+ * arguments under `params` (what `getParams()` returns); `Reset` hands its parameters over
+ * directly, so a screen reached by `Reset` reads no arguments.
+ */
+export type StackRouteParams<K extends RouteName = RouteName> =
+  ({ params?: RouteParams[K] } & Record<string, unknown>) | undefined;
+
+/** Param list for the app's stack navigator. */
+export type StackParamList = { [K in RouteName]: StackRouteParams<K> };
+
+/** The screen properties `BasePage` itself reads. */
+export interface BasePageOwnProps {
+  navigation?: NavigationLike;
+  route?: { key?: string; name?: string; params?: object };
+  /** A section gets its screen's properties here and navigates through them. */
+  props?: { navigation?: NavigationLike; [key: string]: unknown };
+  backgroundColor?: string;
+  EmptyStr?: string;
+  ErrorStr?: string;
+}
+
+export interface BasePageState {
+  modalStatus?: boolean;
+  /** 0 or false draws the loading layer's close corner empty and inert. */
+  isShowBtn?: number | boolean;
+}
+
+export type BodyViewKind =
+  | 'RefreshEmpty'
+  | 'RefreshError'
+  | 'Refreshing'
+  | 'RefreshHaveData'
+  | 'LoreMorehaveData'
+  | 'LoreMoreEmpty'
+  | 'LoreMoreError'
+  | string;
+
+/** Product fields read by `getCashBackRate`. */
+export interface CashBackProduct {
+  cashBackType?: number | string | null;
+  cashBackRate?: number | string | null;
+  cashBackRate1?: number | string | null;
+  cashBackRate2?: number | string | null;
+  marketPrice?: number | string | null;
+  discount?: { discountValue?: number | string | null } | null;
+  [key: string]: unknown;
+}
+
+export const PUSH_GUARD_MS = 1000;
+export const HIDE_DELAY_MS = 100;
+export const POP_TO_TOP_PUSH_DELAY_MS = 50;
+export const TOAST_DEFAULT_MS = 1000;
+export const NO_NAVIGATION_TEXT = 'APP异常,请关闭进程,重新进入';
+
+const backIcon: ImageSourcePropType = require('../images/left_icon.png');
+const backIconBlack: ImageSourcePropType = require('../images/commend/left_icon_black.png');
+const searchIcon: ImageSourcePropType = require('../images/sousuo.png');
+const clearIcon: ImageSourcePropType = require('../images/delete_sku.png');
+
+function setAndroidStatusBar(): void {
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor?.(CommonStyle.MAIN_COLOR_BLACK);
+}
+
+/** The bar colour of the signed-in role; only shoppers may choose their own. */
+export function navigationBarColor(loginType: string, wanted?: string): string {
+  switch (loginType) {
+    case 'SY':
+      return CommonStyle.MAIN_COLOR_SY;
+    case 'DG':
+      return CommonStyle.MAIN_COLOR_DG;
+    case 'SHOP':
+      return wanted || 'rgba(241, 241, 241, 1)';
+    default:
+      return CommonStyle.MAIN_COLOR_BLUE;
+  }
+}
+
+/** GCJ-02 (the phone's map coordinates) to BD-09 (the map vendor's), by the published formula. */
+export function gcjToBd(lng: number, lat: number): { bd_lat: number; bd_lng: number } {
+  const xPi = (Math.PI * 3000.0) / 180.0;
+  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * xPi);
+  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * xPi);
+  return { bd_lng: z * Math.cos(theta) + 0.0065, bd_lat: z * Math.sin(theta) + 0.006 };
+}
+
+// Decimal text of the exact product, so rate × factor never shows float noise (3 × 0.1 is 0.3).
+function exactProductText(...values: (number | string)[]): string | null {
+  let digits = 1n;
+  let scale = 0;
+  let negative = false;
+  for (const v of values) {
+    const text = String(v).trim();
+    const m = /^([+-])?(\d+)(?:\.(\d+))?$/.exec(text);
+    if (!m) return null;
+    if (m[1] === '-') negative = !negative;
+    digits *= BigInt(m[2] + (m[3] ?? ''));
+    scale += (m[3] ?? '').length;
+  }
+  const abs = digits.toString().padStart(scale + 1, '0');
+  const int = abs.slice(0, abs.length - scale);
+  const frac = scale > 0 ? `.${abs.slice(abs.length - scale)}` : '';
+  return `${negative && digits !== 0n ? '-' : ''}${int}${frac}`;
+}
+
+function toNumberText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  return null;
+}
+
+// Rounds a decimal text to two places, half away from zero.
+function fixed2(text: string): string {
+  const negative = text.startsWith('-');
+  const [int, frac = ''] = text.replace(/^[+-]/, '').split('.');
+  let cents = BigInt(int + (frac + '00').slice(0, 2));
+  if ((frac[2] ?? '0') >= '5') cents += 1n;
+  const abs = cents.toString().padStart(3, '0');
+  const out = `${abs.slice(0, -2)}.${abs.slice(-2)}`;
+  return negative && cents !== 0n ? `-${out}` : out;
+}
+
+/**
+ * The commission the signed-in guide earns on one unit of `product`: empty text when there is
+ * none. Type 0 is a fixed amount (a number), type 1 a percentage of the member price (a text
+ * with two decimals); both scaled by the product's discount factor.
+ */
+export function cashBackRateFor(product: CashBackProduct, guideType: unknown): number | string {
+  const factorText = toNumberText(product.discount?.discountValue) ?? '1';
+  const rateField =
+    guideType === 0
+      ? product.cashBackRate
+      : guideType === 1
+        ? product.cashBackRate1
+        : guideType === 2
+          ? product.cashBackRate2
+          : undefined;
+  if (guideType !== 0 && guideType !== 1 && guideType !== 2) return '';
+  const rate = toNumberText(rateField) ?? '0';
+  const type = String(product.cashBackType ?? '');
+  let amount: number | string = 0;
+  if (type === '0') {
+    const text = exactProductText(rate, factorText);
+    amount = text === null ? 0 : Number(text);
+  } else if (type === '1') {
+    const price = toNumberText(product.marketPrice) ?? '0';
+    const text = exactProductText(price, rate, '0.01', factorText);
+    amount = text === null ? 0 : fixed2(text);
+  }
+  if (amount === 0 || amount === '0' || amount === '0.00') return '';
+  return amount;
+}
+
+/**
+ * Base of every screen and of many sections drawn inside screens: the frame (navigation bar,
+ * body, loading layer, toast), navigation by route name with a 1000 ms guard against double
+ * taps, the shared reactions to server answers, and small services.
+ *
+ * `A` is the type of the arguments the screen is opened with (what `getParams()` returns),
+ * `S` the screen's own state, `P` its own extra properties.
+ */
+export class BasePage<
+  A extends object = RouteArgs,
+  S extends object = object,
+  P extends object = object,
+> extends BaseStateComponent<BasePageOwnProps & P, S & BasePageState> {
+  /** True while a `Push` or `Replace` of this instance is less than 1000 ms old. */
+  PushEnter = false;
+  /** Cleared by this instance's first reaction to a sign-in status. */
+  isEnterToken = true;
+
+  private pushTimer: ReturnType<typeof setTimeout> | null = null;
+  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private unmounted = false;
+  private toastRef: ToastView | null = null;
+  private readonly setToastRef = (ref: ToastView | null) => {
+    this.toastRef = ref;
+  };
+
+  constructor(props: BasePageOwnProps & P) {
+    super(props);
+    // Every screen that gets built confirms the running code, which keeps an installed update.
+    HotUpdate.notifyAppReady();
+    this.state = { modalStatus: false } as S & BasePageState;
+    // Screens often replace componentWillUnmount without calling the base; the frame's own
+    // timers and subscriptions must end all the same.
+    const declared = this.componentWillUnmount;
+    this.componentWillUnmount = () => {
+      try {
+        declared?.call(this);
+      } finally {
+        this.releaseFrame();
+      }
+    };
+  }
+
+  // ---- hooks a screen replaces ----
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { leftArray: [{ image: backIcon }], title: '标题' };
+  }
+
+  /** Text typed into the bar's search field. */
+  onChangeText(_text: string): void {}
+
+  /** Search key or icon of the bar's search field. */
+  onSearchPress(_text?: string): void {}
+
+  /** Tap on a search box that is not editable. */
+  onViewPress(): void {}
+
+  onLeftPress(_index: number): void {
+    this.Pop();
+  }
+
+  onRightPress(_index: number): void {}
+
+  /** Tap on the empty or error body. */
+  onBodyPress(): void {}
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    setAndroidStatusBar();
+  }
+
+  componentWillUnmount(): void {
+    this.releaseFrame();
+  }
+
+  private releaseFrame(): void {
+    if (this.unmounted) return;
+    this.unmounted = true;
+    if (this.pushTimer !== null) clearTimeout(this.pushTimer);
+    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+    this.pushTimer = null;
+    this.hideTimer = null;
+    this.releaseStoreSubscriptions();
+  }
+
+  // ---- drawing ----
+
+  render(): ReactNode {
+    return (
+      <View style={styles.page}>
+        {this.renderTopBody()}
+        <ToastView ref={this.setToastRef} />
+      </View>
+    );
+  }
+
+  renderNavigationBar(): ReactNode {
+    const bar = this.getNavigationBarProps() ?? {};
+    const { loginType } = this.getUserInfo();
+    const isSearch = bar.type === 'Search';
+    const left =
+      bar.leftArray && bar.leftArray.length > 0 ? bar.leftArray : [{ image: backIconBlack }];
+    return (
+      <BaseNavigationBar
+        title={bar.title}
+        leftArray={left}
+        rightArray={bar.rightArray}
+        type={bar.type}
+        editable={bar.editable}
+        placeholder={bar.placeholder}
+        height={bar.height}
+        titleColor={bar.titleColor || 'rgba(51, 51, 51, 1)'}
+        backgroundColor={navigationBarColor(String(loginType ?? ''), bar.backgroundColor)}
+        SearchImage={isSearch ? searchIcon : undefined}
+        ErrorImage={isSearch ? clearIcon : undefined}
+        onLeftPress={(i) => this.onLeftPress(i)}
+        rightOnPress={(i) => this.onRightPress(i)}
+        onChangeText={(t) => this.onChangeText(t)}
+        onSearchPress={(t) => this.onSearchPress(t)}
+        onViewPress={() => this.onViewPress()}
+      />
+    );
+  }
+
+  renderTopBody(): ReactNode {
+    return (
+      <View style={styles.page}>
+        {this.renderNavigationBar()}
+        {this.renderBody()}
+        {this.renderModal()}
+      </View>
+    );
+  }
+
+  renderBody(): ReactNode {
+    return null;
+  }
+
+  /** The loading layer. */
+  renderModal(): ReactNode {
+    const { modalStatus, isShowBtn } = this.state ?? {};
+    return (
+      <LoadingLayer
+        visible={modalStatus === true}
+        closable={!(isShowBtn === 0 || isShowBtn === false)}
+        onClose={() => this.hide()}
+      />
+    );
+  }
+
+  renderSeparator(): ReactNode {
+    return (
+      <View style={styles.separatorRow}>
+        <View style={[styles.line, styles.indented]} />
+      </View>
+    );
+  }
+
+  renderLine(): ReactNode {
+    return (
+      <View style={styles.separatorRow}>
+        <View style={styles.line} />
+      </View>
+    );
+  }
+
+  /** The empty or error body of a list screen; nothing for other kinds. */
+  renderBodyView(kind: BodyViewKind): ReactNode {
+    const isEmpty = kind === 'RefreshEmpty';
+    if (!isEmpty && kind !== 'RefreshError') return null;
+    const props = this.props as BasePageOwnProps;
+    const text = isEmpty
+      ? props.EmptyStr || '暂无更多,轻触重新请求'
+      : props.ErrorStr || '加载异常,轻触重新请求';
+    return (
+      <TouchableOpacity
+        testID={isEmpty ? 'basePage.emptyBody' : 'basePage.errorBody'}
+        activeOpacity={CommonStyle.activeOpacity}
+        onPress={() => this.onBodyPress()}
+        style={[
+          { backgroundColor: props.backgroundColor || 'rgb(235,235,241)' },
+          isEmpty ? { height: Dimensions.get('window').height } : styles.fill,
+        ]}
+      >
+        <View style={styles.bodyUpper}>
+          <Image
+            source={ImageUtils.Path(isEmpty ? 'withOut' : 'errorTip')}
+            style={styles.bodyPicture}
+          />
+        </View>
+        <View style={styles.bodyLower}>
+          <Text style={styles.bodyText}>{text}</Text>
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  // ---- toast and loading layer ----
+
+  /** Shows `text` in the centred toast for `ms` (1000) milliseconds. */
+  Toast(text: unknown, ms?: number): void {
+    this.toastRef?.show(String(text), ms ?? TOAST_DEFAULT_MS);
+  }
+
+  show(): void {
+    if (this.unmounted) return;
+    // A hide still pending from an earlier request must not close this one.
+    if (this.hideTimer !== null) {
+      clearTimeout(this.hideTimer);
+      this.hideTimer = null;
+    }
+    this.setState({ modalStatus: true } as S & BasePageState);
+  }
+
+  hide(): void {
+    if (this.unmounted) return;
+    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = null;
+      this.setState({ modalStatus: false } as S & BasePageState);
+    }, HIDE_DELAY_MS);
+  }
+
+  // ---- shared data ----
+
+  getUserInfo(): UserInfoRecord {
+    return UserInfoStore.getUserInfo();
+  }
+
+  getBaseConfig(key: string): string {
+    return BaseConfig.getBaseConfig(key);
+  }
+
+  getNoticeInfo(): typeof NoticeInfo {
+    return NoticeInfo;
+  }
+
+  getLocalVersion(): string {
+    return BaseConfig.LocalVersion;
+  }
+
+  getUtils(): typeof AppUtils {
+    return AppUtils;
+  }
+
+  // ---- navigation ----
+
+  /** The instance's own navigation, else its screen's (a section), else none. */
+  protected getNavigation(): NavigationLike | undefined {
+    const props = this.props as BasePageOwnProps;
+    return props.navigation ?? props.props?.navigation;
+  }
+
+  private navigate(action: NavigationAction): void {
+    const navigation = this.getNavigation();
+    if (!navigation) {
+      this.Toast(NO_NAVIGATION_TEXT);
+      return;
+    }
+    navigation.dispatch(action);
+  }
+
+  private startPushGuard(): boolean {
+    if (this.PushEnter) return false;
+    this.PushEnter = true;
+    if (this.pushTimer !== null) clearTimeout(this.pushTimer);
+    this.pushTimer = setTimeout(() => {
+      this.pushTimer = null;
+      this.PushEnter = false;
+    }, PUSH_GUARD_MS);
+    return true;
+  }
+
+  /** Opens `route` over this screen. Dropped within 1000 ms of this instance's last push. */
+  Push<K extends RouteName>(route: K, params?: RouteParams[K]): void {
+    if (!this.startPushGuard()) return;
+    const args = params ?? {};
+    if (this.unmounted && rootNavigation.isReady()) {
+      // A delayed push of a screen that has left the stack still acts on the current stack.
+      rootNavigation.dispatch(StackActions.push(route, { params: args }));
+    } else {
+      this.navigate(StackActions.push(route, { params: args }));
+    }
+    if (Platform.OS === 'android' && this.getUserInfo().loginType === 'SHOP') setAndroidStatusBar();
+  }
+
+  /** Replaces this screen by `route`; same guard as `Push`. */
+  Replace<K extends RouteName>(route: K, params?: RouteParams[K]): void {
+    if (!this.startPushGuard()) return;
+    this.navigate(StackActions.replace(route, { params: params ?? {} }));
+  }
+
+  /** Makes `route` the only screen of the stack; its parameters are not arguments. */
+  Reset<K extends RouteName>(route: K, params?: Record<string, unknown>): void {
+    const action = CommonActions.reset({
+      index: 0,
+      routes: [{ name: route, params: params ?? {} }],
+    });
+    if (this.unmounted && rootNavigation.isReady()) {
+      rootNavigation.dispatch(action);
+      return;
+    }
+    let navigation = this.getNavigation();
+    if (!navigation) return;
+    // From inside the shopper tabs the reset belongs to the root stack.
+    for (let parent = navigation.getParent?.(); parent; parent = parent.getParent?.()) {
+      navigation = parent;
+    }
+    navigation.dispatch(action);
+  }
+
+  Pop(count?: number): void {
+    this.navigate(StackActions.pop(count ?? 1));
+  }
+
+  /** Back to the first screen; with `mode` 3, `route` opens over it 50 ms later. */
+  PopToTop<K extends RouteName>(route?: K, mode?: number): void {
+    this.navigate(StackActions.popToTop());
+    if (mode === 3 && route) {
+      setTimeout(() => {
+        this.Push(route, { showLeftIncon: true } as unknown as RouteParams[K]);
+      }, POP_TO_TOP_PUSH_DELAY_MS);
+    }
+  }
+
+  /** The arguments this screen was opened with; an empty object for a section. */
+  getParams(): A | undefined {
+    const props = this.props as BasePageOwnProps;
+    if (props.navigation) {
+      const params = props.route?.params as { params?: A } | undefined;
+      return params?.params;
+    }
+    return {} as A;
+  }
+
+  DismissKeyboard(): void {
+    Keyboard.dismiss();
+  }
+
+  // ---- alerts, errors, sign-out ----
+
+  /** One button (`secondTitle`) when `firstTitle` is empty, else both in order. */
+  Alert(
+    title: string,
+    message: string,
+    firstTitle: string,
+    secondTitle: string,
+    onFirst?: () => void,
+    onSecond?: () => void,
+  ): void {
+    AppUtils.Alert(title, message, firstTitle, secondTitle, onFirst, onSecond);
+  }
+
+  /** The shared reaction to a refused (or missing) server answer. */
+  showError(response?: ApiResponse | null, tag?: string): void {
+    reactToAnswer(this.reactionHost(), response, tag);
+  }
+
+  LoginOut(): void {
+    loginOut(this.reactionHost());
+  }
+
+  ChanegStroreMethod(vendorId: string | number, from?: string): void {
+    changeStore(this.reactionHost(), vendorId, from);
+  }
+
+  private reactionHost(): ReactionHost {
+    return {
+      getEnterToken: () => this.isEnterToken,
+      clearEnterToken: () => {
+        this.isEnterToken = false;
+      },
+      toast: (text) => this.Toast(text),
+      alert: (title, message, first, second, onFirst, onSecond) =>
+        this.Alert(title, message, first, second, onFirst, onSecond),
+      hide: () => this.hide(),
+      loginOut: () => this.LoginOut(),
+      changeStore: (vendorId, from) => this.ChanegStroreMethod(vendorId, from),
+      reset: (route) => this.Reset(route),
+      push: (route, params) => {
+        const action = StackActions.push(route, { params });
+        if (rootNavigation.isReady()) rootNavigation.dispatch(action);
+        else this.getNavigation()?.dispatch(action);
+      },
+    };
+  }
+
+  // ---- small services ----
+
+  /** Offers to call the bound store. */
+  Dail(): void {
+    const { storeName, paybackPhone } = this.getUserInfo();
+    this.Alert(
+      String(storeName ?? ''),
+      `电话:${paybackPhone ?? ''}`,
+      '取消',
+      '拨打',
+      undefined,
+      () => {
+        void Linking.dial(paybackPhone);
+      },
+    );
+  }
+
+  getGeolocation(lng: number, lat: number): { bd_lat: number; bd_lng: number } {
+    return gcjToBd(Number(lng), Number(lat));
+  }
+
+  /** Camera permission; status 0 granted, any other status refused or unavailable. */
+  getCamera(callback: PermissionCallback): void {
+    Permissions.request('CAMERA', callback);
+  }
+
+  getPermission(callback: PermissionCallback, name: string): void {
+    Permissions.request(name, callback);
+  }
+
+  getCashBackRate(product: CashBackProduct): number | string {
+    return cashBackRateFor(product, this.getUserInfo().guideType);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
+  fill: { flex: 1 },
+  separatorRow: { height: 1, backgroundColor: 'white' },
+  line: { height: 1, backgroundColor: CommonStyle.UNDER_LINE_COLOR },
+  indented: { marginLeft: 10 },
+  bodyUpper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  bodyLower: { flex: 1, alignItems: 'center' },
+  bodyPicture: { width: 100, height: 100 },
+  bodyText: { marginTop: 10, color: '#999' },
+});

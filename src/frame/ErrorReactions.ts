@@ -1,0 +1,175 @@
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { Log } from '../net/Log';
+import { DBUtils } from './DBUtils';
+import type { RouteName } from './RouteNames';
+import { UserInfoStore } from './UserInfoStore';
+
+/**
+ * What the server's answers do to the signed-in user: the shared reaction to a refused answer,
+ * the sign-out, and the switch of the shopper's bound store (which signs the shopper in again).
+ * The screen that meets the answer is the host; each host reacts to a sign-in status once.
+ */
+export interface ReactionHost {
+  getEnterToken(): boolean;
+  clearEnterToken(): void;
+  toast(text: string): void;
+  alert(
+    title: string,
+    message: string,
+    firstTitle: string,
+    secondTitle: string,
+    onFirst?: () => void,
+    onSecond?: () => void,
+  ): void;
+  hide(): void;
+  loginOut(): void;
+  changeStore(vendorId: string | number, from?: string): void;
+  /** Acts on the current stack, also after the host has left it. */
+  reset(route: RouteName): void;
+  push(route: RouteName, params: object): void;
+}
+
+export const TOKEN_INVALID_STATUS = -100;
+export const SIGNED_IN_ELSEWHERE_STATUS = -99;
+export const STORE_CHANGED_STATUS = -98;
+
+export const TOKEN_INVALID_TEXT = 'Token失效,请重新登录!';
+export const SIGNED_IN_ELSEWHERE_TEXT = '您的账号已经在别处登录!';
+export const STORE_CHANGING_TEXT = '当前门店已变更,正在更换门店中....';
+/** Shown when a request failed before any answer came. */
+export const NO_ANSWER_TEXT = '网络异常,请稍后重试';
+/** Shown for a refusal that carries no text of its own. */
+export const REFUSED_TEXT = '请求失败,请稍后重试';
+
+export const TOKEN_SIGN_OUT_DELAY_MS = 2000;
+export const STORE_RESET_DELAY_MS = 1000;
+export const PAY_CODE_PUSH_DELAY_MS = 300;
+/** The pay-code screen asks for a store change with this `from`. */
+export const FROM_PAY_CODE = '付款码';
+
+function isTrue(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+export function reactToAnswer(
+  host: ReactionHost,
+  response: ApiResponse | null | undefined,
+  tag?: string,
+): void {
+  if (!response || typeof response !== 'object') {
+    Log.warn(tag ?? 'showError', 'request failed without an answer');
+    host.toast(NO_ANSWER_TEXT);
+    return;
+  }
+  switch (Number(response.status)) {
+    case TOKEN_INVALID_STATUS:
+      host.toast(TOKEN_INVALID_TEXT);
+      if (host.getEnterToken()) {
+        host.clearEnterToken();
+        // Outlives the screen on purpose: the sign-out acts on whatever stack is current.
+        setTimeout(() => host.loginOut(), TOKEN_SIGN_OUT_DELAY_MS);
+      }
+      return;
+    case SIGNED_IN_ELSEWHERE_STATUS:
+      if (host.getEnterToken()) {
+        host.clearEnterToken();
+        host.loginOut();
+        host.alert(SIGNED_IN_ELSEWHERE_TEXT, '', '', '确定');
+      }
+      return;
+    case STORE_CHANGED_STATUS:
+      if (host.getEnterToken()) {
+        host.clearEnterToken();
+        host.changeStore(response.data as string | number);
+      }
+      return;
+    default: {
+      Log.debug(tag ?? '', response);
+      const text = response.errorInfo;
+      host.toast(text === undefined || text === null || text === '' ? REFUSED_TEXT : String(text));
+    }
+  }
+}
+
+/** Signs out: only the identity fields go; ids, phone and password digest stay on the phone. */
+export function loginOut(host: ReactionHost): void {
+  const record = UserInfoStore.getUserInfo();
+  record.token = '';
+  record.guideId = '';
+  record.loginType = '';
+  record.isWeiXinLogin = '';
+  void DBUtils.save(DBUtils.isLogin, 'false');
+  void DBUtils.save(DBUtils.isShowCodePush, 'false');
+  void DBUtils.save(DBUtils.UserToken, '');
+  host.reset('LoginPage2');
+}
+
+function landOnTabs(host: ReactionHost, from: string | undefined, beforeReset?: () => void) {
+  setTimeout(() => {
+    beforeReset?.();
+    host.reset('Tab');
+    if (from === FROM_PAY_CODE) {
+      setTimeout(
+        () => host.push('QRCamera', { type: '钱包首页', index: 1 }),
+        PAY_CODE_PUSH_DELAY_MS,
+      );
+    }
+  }, STORE_RESET_DELAY_MS);
+}
+
+/** Binds the shopper to `vendorId`; a password user is signed in again for the new store. */
+export function changeStore(host: ReactionHost, vendorId: string | number, from?: string): void {
+  const record = UserInfoStore.getUserInfo();
+  record.loginType = 'SHOP';
+  ApiUtils.ChanegStrore(
+    { whitOut: true, userId: record.userId, token: record.token, vendorId },
+    (answer: ApiResponse, code: number) => {
+      if (code === ApiUtils.ERRORCode) {
+        host.hide();
+        return;
+      }
+      if (Number(answer?.status) !== 0) {
+        reactToAnswer(host, answer, 'ChanegStrore');
+        host.hide();
+        return;
+      }
+      if (isTrue(record.isWeiXinLogin)) {
+        record.vendorId = String(vendorId);
+        void DBUtils.save(DBUtils.isLogin, 'true');
+        host.toast(STORE_CHANGING_TEXT);
+        landOnTabs(host, from);
+        host.hide();
+        return;
+      }
+      host.hide();
+      signInAgain(host, vendorId, from);
+    },
+  );
+}
+
+function signInAgain(host: ReactionHost, vendorId: string | number, from?: string): void {
+  const record = UserInfoStore.getUserInfo();
+  ApiUtils.login(
+    { showLog: true, mobilephone: record.mobilephone, passwd: record.pwd, loginType: 'SHOP' },
+    (answer: ApiResponse, code: number) => {
+      if (code === ApiUtils.ERRORCode) {
+        host.loginOut();
+        host.hide();
+        reactToAnswer(host, undefined, 'login');
+        return;
+      }
+      if (Number(answer?.status) === 0) {
+        const data = { ...(answer.data ?? {}), vendorId: String(vendorId) };
+        Object.assign(record, data);
+        void DBUtils.save(DBUtils.isLogin, 'true');
+        host.toast(STORE_CHANGING_TEXT);
+        host.hide();
+        landOnTabs(host, from, () => host.hide());
+        return;
+      }
+      host.loginOut();
+      host.hide();
+    },
+  );
+}

@@ -1,0 +1,106 @@
+/**
+ * The first route: the splash picture, the first-run guide when this version's guide has not been confirmed, then a
+ * reset to the signed-in role's home or to the WeChat sign-in.
+ */
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { BackGroundImage } from '../kit/BackGroundImage';
+import { FirstEnterView } from '../kit/FirstEnterView';
+import { BaseConfig } from '../net/BaseConfig';
+import { BasePage } from './BasePage';
+import { DBUtils } from './DBUtils';
+import type { RouteName } from './RouteNames';
+import { UserInfoStore } from './UserInfoStore';
+
+const splash = require('../images/loading/loadingXX.png');
+
+/** A stored guide version that is empty or stale shows the guide after this delay. */
+export const GUIDE_DELAY_MS = 1300;
+
+interface LoadingState {
+  isLogin: 'loading' | 'first';
+}
+
+/** The home a stored sign-in leads to. */
+export function homeRouteFor(loginType: unknown): RouteName {
+  if (loginType === 'SY') return 'HomePage_SY';
+  if (loginType === 'DG') return 'HomePage_DG';
+  return 'Tab';
+}
+
+export class LoadingComponent extends BasePage<object, LoadingState> {
+  state: LoadingState = { isLogin: 'loading' };
+
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private gone = false;
+
+  // The base mount step (status-bar colour) is not wanted on the splash.
+  componentDidMount(): void {
+    void this.decideGuide();
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.gone) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private async decideGuide(): Promise<void> {
+    const stored = await DBUtils.get<unknown>(DBUtils.APPVersion);
+    if (this.gone) return;
+    if (stored === null || stored === undefined) {
+      await DBUtils.save(DBUtils.APPVersion, '');
+      this.later(0, () => this.setState({ isLogin: 'first' }));
+    } else if (stored === '' || stored !== this.getLocalVersion()) {
+      this.later(GUIDE_DELAY_MS, () => this.setState({ isLogin: 'first' }));
+    } else {
+      this.initMain(0);
+    }
+  }
+
+  /** After `delay` ms: the stored sign-in decides where the app goes. */
+  initMain(delay: number): void {
+    this.later(delay, () => void this.route());
+  }
+
+  private async route(): Promise<void> {
+    const isLogin = await DBUtils.get<unknown>(DBUtils.isLogin);
+    if (this.gone) return;
+    if (isLogin === null || isLogin === undefined) {
+      await DBUtils.save(DBUtils.isLogin, 'false');
+      this.later(0, () => this.Reset('LoginPage2'));
+    } else if (isLogin === 'true') {
+      // The record's read was asked for first; wait for it so the stored role is the one we see.
+      await UserInfoStore.whenLoaded();
+      if (this.gone) return;
+      this.Reset(homeRouteFor(UserInfoStore.getUserInfo().loginType));
+    } else {
+      this.later(0, () => this.Reset('LoginPage2'));
+    }
+  }
+
+  private onStart = (): void => {
+    this.initMain(0);
+    void DBUtils.save(DBUtils.APPVersion, this.getLocalVersion());
+  };
+
+  render(): ReactNode {
+    return <View style={{ flex: 1 }}>{this.renderBody()}</View>;
+  }
+
+  renderBody(): ReactNode {
+    if (this.state.isLogin === 'first') {
+      return <FirstEnterView data={[splash]} onPress={this.onStart} isDEV={BaseConfig.isDEV} />;
+    }
+    return <BackGroundImage image={splash} />;
+  }
+}

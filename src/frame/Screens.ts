@@ -1,0 +1,185 @@
+/**
+ * Which screen each route opens. Screens are required only when their route is first shown (getComponent), so start-up
+ * loads just the first screen. A route still on WAITING opens the placeholder; pointing it at its screen is a one-line
+ * change here, and `waitingRoutes()` then no longer lists it.
+ */
+import type { ComponentType } from 'react';
+
+import { RouteNames, type RouteName } from './RouteNames';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- lazy screens: required on first show */
+
+// Screens receive navigation props of their own kind; the registry does not narrow them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+export type GetScreen = (() => ScreenComponent) & { sameAs?: RouteName; sameAsTab?: TabName };
+
+/** The placeholder of a route whose screen is still to come. */
+export const WAITING: GetScreen = () => require('./PlaceholderPage').PlaceholderPage;
+
+/** The shopper's five tabs, in bar order. */
+export const TabNames = ['HomePage', 'FindPage', 'GroupPage', 'ShopCarPage', 'MePage'] as const;
+export type TabName = (typeof TabNames)[number];
+
+export const TabScreens: Record<TabName, GetScreen> = {
+  HomePage: WAITING,
+  FindPage: WAITING,
+  GroupPage: WAITING,
+  ShopCarPage: WAITING,
+  MePage: WAITING,
+};
+
+/** Opens the same screen as another route. */
+function sameAs(route: RouteName): GetScreen {
+  const get: GetScreen = () => Screens[route]();
+  get.sameAs = route;
+  return get;
+}
+
+/** Opens the same screen as a shopper tab. */
+function sameAsTab(tab: TabName): GetScreen {
+  const get: GetScreen = () => TabScreens[tab]();
+  get.sameAsTab = tab;
+  return get;
+}
+
+export const Screens: Record<RouteName, GetScreen> = {
+  LoadingComponent: () => require('./LoadingComponent').LoadingComponent,
+  Tab: () => require('./ShopTabs').ShopTabs,
+  LoginPage: WAITING,
+  LoginPage2: WAITING,
+  RegisterWeiXinPage: WAITING,
+  RegisterPage: WAITING,
+  FindPWDPage: WAITING,
+  WebViewPage: () => require('./WebViewPage').WebViewPage,
+  QRCamera: WAITING,
+  ProductCamera: WAITING,
+  addShopCarCamera: WAITING,
+  WebViewPageIndex: WAITING,
+  BannerListPage: WAITING,
+  SuperBuyGiftListPage: WAITING,
+  WebViewPageIndex2: WAITING,
+  SearchListPage_SHOP: WAITING,
+  FindDetail: WAITING,
+  FollowedStoreList: WAITING,
+  SelfProductPage: WAITING,
+  TypeProductsPage: WAITING,
+  AttentionStorePage: WAITING,
+  ActivityIndexPage: WAITING,
+  hotGoodsPage: WAITING,
+  hotGoodsPage2: WAITING,
+  SelfJingDongProductsPage: WAITING,
+  brandHotGoodsPage: WAITING,
+  ProductGiveListPage: WAITING,
+  ProductDisCountPage: WAITING,
+  Group: sameAsTab('GroupPage'),
+  ProductDetail: WAITING,
+  ProductDetail2: sameAs('ProductDetail'),
+  ProductScorceDetail: WAITING,
+  ProductGroupDetail: WAITING,
+  GroupDetailPage: WAITING,
+  ProductComment: WAITING,
+  ProductCommentList: WAITING,
+  PicturePreviewPage: WAITING,
+  AddressListPage: WAITING,
+  AddressMapPage: WAITING,
+  addAddressPage: WAITING,
+  UserInfoPage: WAITING,
+  HeadImageEditPage: WAITING,
+  NameEditPage: WAITING,
+  ForGetPWDPage: WAITING,
+  EditPayPWDPage: WAITING,
+  ChangeNewMobliePage: WAITING,
+  ScroceMallPage: WAITING,
+  PursePage: WAITING,
+  PurseDetailListPage: WAITING,
+  SorceMoneyPage: WAITING,
+  PurseDetailPage: WAITING,
+  LeaveSaveIndexPage: WAITING,
+  leaveSaveDetailPage: WAITING,
+  LeaveSaveComfirePage: WAITING,
+  ScoreRecordListPage: WAITING,
+  RewardPage: WAITING,
+  ShopCar: sameAsTab('ShopCarPage'),
+  RefundPage: WAITING,
+  orderReFundDetailPage: WAITING,
+  GroupIndexPage: WAITING,
+  OrderIndexPage: WAITING,
+  orderListViewDetailPage: WAITING,
+  oredersRefundComfire: WAITING,
+  expressDetailPage: WAITING,
+  orderComfirePage: WAITING,
+  GroudOrderComfirePage: WAITING,
+  OrderPaySuccessPage: WAITING,
+  HomePage_SY: WAITING,
+  SearchList_SY: WAITING,
+  MobileGuilderSearchPage: WAITING,
+  PreOrderDetailPage: WAITING,
+  OrderDetailPage: WAITING,
+  OrderDetailPage2: WAITING,
+  OrderDetailReFundPage: WAITING,
+  CollectMoneyDetalPage: WAITING,
+  PayMoneySuccessPage: WAITING,
+  MePage_SY: WAITING,
+  CrashListPage: WAITING,
+  CashVoucherPage: WAITING,
+  CashRechargePage: WAITING,
+  CrashListPage2: WAITING,
+  UserLeaveSavePage: WAITING,
+  UserLeaveSaveDetailPage: WAITING,
+  UserLeaveSaveListPage: WAITING,
+  CrashDetailPage_SY: WAITING,
+  StockListPage: WAITING,
+  StockTaskListIndexPage: WAITING,
+  StockTaskSearchListPage: WAITING,
+  StockTaskDetalPage: WAITING,
+  StockTaskDetalPage2: WAITING,
+  AccountSettingPage_SY: WAITING,
+  PWDSettingPage_SY: WAITING,
+  MessageListPage: WAITING,
+  SaveLeaveOrderDetailPage: WAITING,
+  ChooseDeliverPage: WAITING,
+  DeliverListPage: WAITING,
+  VendorGetProductPage: WAITING,
+  PurseDetailListPage_SY: WAITING,
+  PurseDetailPage_SY: WAITING,
+  AddCourierPage: WAITING,
+  CourierMessagePage: WAITING,
+  HomePage_DG: WAITING,
+  SearchListPage: WAITING,
+  MePage_DG: WAITING,
+  AccountSettingPage_DG: WAITING,
+  PWDSettingPage_DG: WAITING,
+  TakeCrashListPage: WAITING,
+  CrashDetailPage: WAITING,
+  TakeCrashListRecordPage: WAITING,
+  TakeMoneyPage: WAITING,
+  QRCodePage: WAITING,
+  OrderSummaryPage: WAITING,
+  OrderSummaryPage2: WAITING,
+  ProductDetailPage: WAITING,
+  ProductDetailPage2: WAITING,
+  SettingProductPage: WAITING,
+  VipOrderListPage: WAITING,
+  BaseMessagePage: WAITING,
+  BaseMessagePage2: WAITING,
+  AddBabyPage: WAITING,
+  SettingTagsPage: WAITING,
+};
+
+function isWaiting(get: GetScreen): boolean {
+  if (get.sameAs) return isWaiting(Screens[get.sameAs]);
+  if (get.sameAsTab) return isWaiting(TabScreens[get.sameAsTab]);
+  return get === WAITING;
+}
+
+/** Routes that still open the placeholder. */
+export function waitingRoutes(): RouteName[] {
+  return RouteNames.filter((name) => isWaiting(Screens[name]));
+}
+
+/** Shopper tabs that still show the placeholder. */
+export function waitingTabs(): TabName[] {
+  return TabNames.filter((name) => isWaiting(TabScreens[name]));
+}

@@ -1,0 +1,62 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// The app's pictures under src/images, by key. Keys are compared whole and with letter case.
+const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
+  right_icon: require('../images/commend/right_icon.png'),
+  left_icon_black: require('../images/commend/left_icon_black.png'),
+  shouyin: require('../images/crash/shouyin.png'),
+  kucunpandian: require('../images/stock/kucunpandian.png'),
+  shouji: require('../images/login/shouji.png'),
+  mima: require('../images/login/mima.png'),
+  torvane_logo: require('../images/login/torvane_logo.png'),
+  shouyingtongji: require('../images/home/shouyingtongji.png'),
+  saoyisao: require('../images/home/saoyisao.png'),
+  chat: require('../images/home/chat.png'),
+  chat2: require('../images/home/chat2.png'),
+  search_blue: require('../images/home/search_blue.png'),
+  fukuanma: require('../images/home/fukuanma.png'),
+  address_icon: require('../images/home/address_icon.png'),
+  home_icon1: require('../images/home/home_icon1.png'),
+  home_icon2: require('../images/home/home_icon2.png'),
+  home_icon3: require('../images/home/home_icon3.png'),
+  printBtn: require('../images/common/printBtn.png'),
+  bluesearch: require('../images/common/bluesearch.png'),
+  choosetype: require('../images/common/choosetype.png'),
+  greenSuccess: require('../images/common/greenSuccess.png'),
+  shopcar_icon: require('../images/common/shopcar_icon.png'),
+  followed_icon: require('../images/common/followed_icon.png'),
+  shouhuo_icon: require('../images/common/shouhuo_icon.png'),
+  baokuan: require('../images/common/baokuan.png'),
+  share_icon: require('../images/common/share_icon.png'),
+  chexkbox2: require('../images/common/chexkbox2.png'),
+  chexkbox1: require('../images/common/chexkbox1.png'),
+  me_bg1: require('../images/me/me_bg1.png'),
+  me_bg2: require('../images/me/me_bg2.png'),
+  me_bg3: require('../images/me/me_bg3.png'),
+  tongzhi_icon: require('../images/me/tongzhi_icon.png'),
+  qianbao_bg1: require('../images/me/qianbao_bg1.png'),
+  qianbao_bg2: require('../images/me/qianbao_bg2.png'),
+  juan_icon: require('../images/me/juan_icon.png'),
+  icon_home: require('../images/product/icon_home.png'),
+  icon_kefu: require('../images/product/icon_kefu.png'),
+  icon_star: require('../images/product/icon_star.png'),
+  searchBtn: require('../images/common/icon_search.png'),
+  redpicket: require('../images/home/red_picket.png'),
+  redpicket2: require('../images/home/red_picket2.png'),
+  right_icon2: require('../images/common/right_icon.png'),
+  shopCar_bg: require('../images/shopCar_bg.jpg'),
+  weizhi: require('../images/common/weizhi.jpg'),
+  express1_icon1: require('../images/product/express1_icon.png'),
+  express1_icon2: require('../images/product/express2_icon.png'),
+  express1_icon3: require('../images/product/express3_icon.png'),
+  express1_icon4: require('../images/product/express4_icon.png'),
+  express1_icon5: require('../images/product/express5_icon.png'),
+  icon_star_select: require('../images/product/yishoucang.png'),
+};
+
+export const ImageRegistry = {
+  /** The picture for `key`, or undefined (the view then draws nothing). The second argument is ignored. */
+  Path(key: string, _unused?: unknown): ImageSourcePropType | undefined {
+    return Object.prototype.hasOwnProperty.call(PICTURES, key) ? PICTURES[key] : undefined;
+  },
+};

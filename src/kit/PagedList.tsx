@@ -1,0 +1,216 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CommonStyle } from './CommonStyle';
+
+/**
+ * The one list body behind SimpleListView, MyListView and EasyListView. FlatList measured
+ * as fast as a bare FlatList in the list benchmark and honours the callers' getItemLayout,
+ * which FlashList 2 ignores.
+ */
+
+export type ListRowRecord = Record<string, any>;
+export interface ListRowInfo<T = ListRowRecord> {
+  item: T;
+  index: number;
+}
+
+export type RefreshState = 'Refreshing' | 'RefreshHaveData' | 'RefreshEmpty' | 'RefreshError';
+export type LoreMoreState = 'LoreMorehaveData' | 'LoreMoreEmpty' | 'LoreMoreError';
+
+/** What the list draws in place of rows, and what it draws under them. */
+export type BodyMode = 'rows' | 'empty' | 'error' | 'blank';
+export type FooterMode = 'none' | 'loading' | 'end' | 'error';
+
+export const LIST_TEXTS = {
+  empty: '暂无更多,轻触重新请求',
+  error: '加载异常,轻触重新请求',
+  loading: '正在加载...',
+  end: '没有更多了',
+  moreError: '加载失败,轻触重试',
+} as const;
+
+export interface PagedListProps {
+  rows: ListRowRecord[];
+  body: BodyMode;
+  footer: FooterMode;
+  refreshing: boolean;
+  renderRow: (row: ListRowInfo) => React.ReactNode;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  onPlaceholderPress?: () => void;
+  onFooterRetry?: () => void;
+  renderHeader?: () => React.ReactNode;
+  renderSeparator?: (() => React.ReactNode) | React.ReactNode;
+  numColumns?: number;
+  getItemLayout?: (data: ArrayLike<ListRowRecord> | null | undefined, index: number) => {
+    length: number;
+    offset: number;
+    index: number;
+  };
+  handleEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  style?: StyleProp<ViewStyle>;
+  extraData?: unknown;
+  testID?: string;
+  listRef?: React.Ref<FlatList<ListRowRecord>>;
+}
+
+/** Rows carry their position as text in `key`: cells read it, and it keys the list. */
+export function writeRowKeys(rows: ListRowRecord[], from = 0): ListRowRecord[] {
+  for (let i = from; i < rows.length; i += 1) {
+    const row = rows[i];
+    if (row && typeof row === 'object') row.key = String(i);
+  }
+  return rows;
+}
+
+interface RowProps {
+  item: ListRowRecord;
+  index: number;
+  renderRow: PagedListProps['renderRow'];
+  extraData: unknown;
+}
+
+// A row redraws only when its record, its place, the drawer or the caller's extraData change,
+// so footer and refresh changes leave the cells alone.
+const ListRow = React.memo(
+  function ListRow({ item, index, renderRow }: RowProps) {
+    return <>{renderRow({ item, index })}</>;
+  },
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.renderRow === b.renderRow && a.extraData === b.extraData,
+);
+
+const keyOf = (item: ListRowRecord, index: number) =>
+  item && item.key !== undefined && item.key !== null ? String(item.key) : String(index);
+
+export function Placeholder({ kind, onPress, testID }: { kind: 'empty' | 'error'; onPress?: () => void; testID?: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID ? `${testID}.${kind}` : undefined}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={styles.placeholder}
+    >
+      <Text style={styles.placeholderText}>{kind === 'empty' ? LIST_TEXTS.empty : LIST_TEXTS.error}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function Footer({ mode, onRetry, testID }: { mode: FooterMode; onRetry?: () => void; testID?: string }) {
+  if (mode === 'none') return null;
+  const id = testID ? `${testID}.footer` : undefined;
+  if (mode === 'loading') {
+    return (
+      <View style={styles.footer} testID={id}>
+        <ActivityIndicator size="small" color={CommonStyle.TIPS_COLOR} />
+        <Text style={styles.footerText}>{LIST_TEXTS.loading}</Text>
+      </View>
+    );
+  }
+  if (mode === 'error') {
+    return (
+      <TouchableOpacity style={styles.footer} testID={id} onPress={onRetry}>
+        <Text style={styles.footerText}>{LIST_TEXTS.moreError}</Text>
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <View style={styles.footer} testID={id}>
+      <Text style={styles.footerText}>{LIST_TEXTS.end}</Text>
+    </View>
+  );
+}
+
+export class PagedList extends React.PureComponent<PagedListProps> {
+  private renderItem = ({ item, index }: ListRenderItemInfo<ListRowRecord>) => (
+    <ListRow item={item} index={index} renderRow={this.props.renderRow} extraData={this.props.extraData} />
+  );
+
+  private separator = () => {
+    const s = this.props.renderSeparator;
+    if (typeof s === 'function') return <>{s()}</>;
+    return s ? <>{s}</> : null;
+  };
+
+  private onRefresh = () => this.props.onRefresh?.();
+
+  private header = () => <>{this.props.renderHeader?.()}</>;
+
+  private onEndReached = () => {
+    const p = this.props;
+    if (p.body === 'rows' && p.rows.length > 0) p.onEndReached?.();
+  };
+
+  private empty = () => {
+    const { body, onPlaceholderPress, testID } = this.props;
+    if (body === 'empty' || body === 'error') {
+      return <Placeholder kind={body} onPress={onPlaceholderPress} testID={testID} />;
+    }
+    return null;
+  };
+
+  private footer = () => {
+    const { body, footer, onFooterRetry, testID, rows } = this.props;
+    // The home keeps a placeholder row in its empty state, so the empty view goes under the rows.
+    if ((body === 'empty' || body === 'error') && rows.length > 0) {
+      return <Placeholder kind={body} onPress={this.props.onPlaceholderPress} testID={testID} />;
+    }
+    if (body !== 'rows') return null;
+    return <Footer mode={footer} onRetry={onFooterRetry} testID={testID} />;
+  };
+
+  render() {
+    const p = this.props;
+    const rows = p.body === 'rows' || p.body === 'empty' ? p.rows : [];
+    return (
+      <FlatList
+        ref={p.listRef}
+        testID={p.testID}
+        style={p.style}
+        data={rows}
+        extraData={p.extraData}
+        renderItem={this.renderItem}
+        keyExtractor={keyOf}
+        numColumns={p.numColumns && p.numColumns > 1 ? p.numColumns : undefined}
+        getItemLayout={p.getItemLayout}
+        ListHeaderComponent={p.renderHeader ? this.header : null}
+        ItemSeparatorComponent={p.renderSeparator ? this.separator : undefined}
+        ListEmptyComponent={this.empty}
+        ListFooterComponent={this.footer}
+        onEndReached={this.onEndReached}
+        onEndReachedThreshold={0.5}
+        onScrollEndDrag={p.handleEndDrag}
+        refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={this.onRefresh} />}
+        removeClippedSubviews={false}
+        initialNumToRender={10}
+        windowSize={11}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    minHeight: 300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgb(235,235,241)',
+  },
+  placeholderText: { marginTop: 10, fontSize: 14, color: '#999' },
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { marginLeft: 6, fontSize: 13, color: CommonStyle.TIPS_COLOR },
+});

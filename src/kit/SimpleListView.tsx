@@ -1,0 +1,152 @@
+import React from 'react';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+import {
+  PagedList,
+  writeRowKeys,
+  type BodyMode,
+  type FooterMode,
+  type ListRowInfo,
+  type ListRowRecord,
+  type LoreMoreState,
+  type PagedListProps,
+  type RefreshState,
+} from './PagedList';
+
+export type { ListRowInfo, ListRowRecord, LoreMoreState, RefreshState } from './PagedList';
+
+export interface SimpleListViewProps {
+  renderRow: (row: ListRowInfo) => React.ReactNode;
+  Refresh?: () => void;
+  LoreMore?: () => void;
+  onPress?: () => void;
+  renderHeader?: () => React.ReactNode;
+  renderSeparator?: PagedListProps['renderSeparator'];
+  numColumns?: number;
+  getItemLayout?: PagedListProps['getItemLayout'];
+  handleEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  style?: StyleProp<ViewStyle>;
+  /** Rows shown before the first `ReFresh`. */
+  dataSource?: ListRowRecord[];
+  /** Redraws the rows when the screen changed them in place. */
+  extraData?: unknown;
+  testID?: string;
+}
+
+interface State {
+  rows: ListRowRecord[];
+  body: BodyMode;
+  footer: FooterMode;
+  refreshing: boolean;
+}
+
+/**
+ * Paged list that keeps its rows; the screen drives it through `ReFresh` and `LoreMore`
+ * on its reference and never hands it rows by props.
+ */
+export class SimpleListView extends React.Component<SimpleListViewProps, State> {
+  private list = React.createRef<FlatList<ListRowRecord>>();
+
+  constructor(props: SimpleListViewProps) {
+    super(props);
+    const rows = writeRowKeys([...(props.dataSource ?? [])]);
+    this.state = { rows, body: rows.length > 0 ? 'rows' : 'blank', footer: 'none', refreshing: false };
+  }
+
+  /** Outcome of a first-page load. */
+  ReFresh(state: RefreshState | string, rows?: ListRowRecord[] | null) {
+    switch (state) {
+      case 'Refreshing':
+        this.setState({ refreshing: true });
+        return;
+      case 'RefreshHaveData':
+        this.setState({
+          rows: writeRowKeys([...(rows ?? [])]),
+          body: 'rows',
+          footer: 'none',
+          refreshing: false,
+        });
+        return;
+      case 'RefreshEmpty':
+        this.setState({ rows: writeRowKeys([...(rows ?? [])]), body: 'empty', footer: 'none', refreshing: false });
+        return;
+      case 'RefreshError':
+        this.setState({ rows: [], body: 'error', footer: 'none', refreshing: false });
+        return;
+      default:
+        this.setState({ refreshing: false });
+    }
+  }
+
+  /** Outcome of a later-page load. */
+  LoreMore(state: LoreMoreState | string, rows?: ListRowRecord[] | null) {
+    switch (state) {
+      case 'LoreMorehaveData':
+        this.setState((s) => {
+          const next = [...s.rows, ...(rows ?? [])];
+          writeRowKeys(next, s.rows.length);
+          return { rows: next, body: 'rows', footer: 'none' };
+        });
+        return;
+      case 'LoreMoreEmpty':
+        this.setState({ footer: 'end' });
+        return;
+      case 'LoreMoreError':
+        this.setState({ footer: 'error' });
+        return;
+      default:
+        this.setState({ footer: 'none' });
+    }
+  }
+
+  goToTop() {
+    this.list.current?.scrollToOffset({ offset: 0, animated: false });
+  }
+
+  /** The rows the list holds now (read-only view for screens and tests). */
+  getRows(): readonly ListRowRecord[] {
+    return this.state.rows;
+  }
+
+  private onEndReached = () => {
+    const { LoreMore } = this.props;
+    if (!LoreMore || this.state.footer === 'loading') return;
+    this.setState({ footer: 'loading' });
+    LoreMore();
+  };
+
+  private onRefresh = () => {
+    this.props.Refresh?.();
+  };
+
+  private onPlaceholderPress = () => {
+    this.props.onPress?.();
+  };
+
+  render() {
+    const p = this.props;
+    const s = this.state;
+    return (
+      <PagedList
+        listRef={this.list}
+        testID={p.testID}
+        rows={s.rows}
+        body={s.body}
+        footer={s.footer}
+        refreshing={s.refreshing}
+        renderRow={p.renderRow}
+        onRefresh={this.onRefresh}
+        onEndReached={this.onEndReached}
+        onPlaceholderPress={this.onPlaceholderPress}
+        onFooterRetry={this.onEndReached}
+        renderHeader={p.renderHeader}
+        renderSeparator={p.renderSeparator}
+        numColumns={p.numColumns}
+        getItemLayout={p.getItemLayout}
+        handleEndDrag={p.handleEndDrag}
+        style={p.style}
+        extraData={p.extraData}
+      />
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import { Money } from '../Money';
+
+describe('Money', () => {
+  test.each([
+    ['19.90', 1990],
+    [' 3 ', 300],
+    [1.005, 101], // 1.005 * 100 is 100.49999… in floats
+    [-1.005, -101],
+    [0.1 + 0.2, 30],
+    ['1e2', 10000],
+    [1e-7, 0],
+    ['.5', 50],
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+    [NaN, 0],
+  ])('toCents(%p) is %p', (input, cents) => {
+    expect(Money.toCents(input)).toBe(cents);
+  });
+
+  test('sums and differences carry no float drift', () => {
+    expect(Money.sum(0.1, 0.2)).toBe(0.3);
+    expect(Money.sum('19.9', 0.1, null, '0.01')).toBe(20.01);
+    expect(Money.sum()).toBe(0);
+    expect(Money.minus(10, 9.99)).toBe(0.01);
+    expect(Money.minus(1.13, 1)).toBe(0.13);
+  });
+
+  test.each([
+    [19.9, 3, 59.7],
+    [0.07, 3, 0.21],
+    [9.99, 0.85, 8.49], // 8.4915
+    [1.15, 0.5, 0.58], // 0.575 rounds half up
+    ['2.50', '1.1', 2.75],
+    [-2.5, 0.3, -0.75],
+    [10, null, 0],
+  ])('times(%p, %p) is %p', (price, factor, result) => {
+    expect(Money.times(price, factor)).toBe(result);
+  });
+
+  test.each([
+    [0.1 + 0.2, '0.30'],
+    [2, '2.00'],
+    ['12.345', '12.35'],
+    [-0.004, '0.00'],
+    [-12.5, '-12.50'],
+    ['x', '0.00'],
+  ])('fixed2(%p) is %p', (v, text) => {
+    expect(Money.fixed2(v)).toBe(text);
+  });
+
+  test('fixed with other precisions and compare', () => {
+    expect(Money.fixed(2.5, 0)).toBe('3');
+    expect(Money.fixed('1.23456', 4)).toBe('1.2346');
+    expect(Money.compare(0.1 + 0.2, 0.3)).toBe(0);
+    expect(Money.compare('9.99', 10)).toBe(-1);
+    expect(Money.compare(10.01, '10')).toBe(1);
+    expect(Money.isNumber('12.5')).toBe(true);
+    expect(Money.isNumber('12,5')).toBe(false);
+  });
+});

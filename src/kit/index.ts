@@ -1,0 +1,33 @@
+// The base kit: one import for the widgets, utilities and window size that every screen uses.
+import { md5 } from 'js-md5';
+
+import { Utils } from './Utils';
+
+export { AboutCommon } from './AboutCommon';
+export { AddCutCoutView } from './AddCutCoutView';
+export { BackGroundImage } from './BackGroundImage';
+export { BackGroundImageView } from './BackGroundImageView';
+export { BaseAlert } from './BaseAlert';
+export { BaseNavigationBar } from './NavigationBar';
+export { CodePushAlertView } from './CodePushAlertView';
+export { CommonStyle } from './CommonStyle';
+export { CountDownTimer } from './CountDownTimer';
+export { EasyListView } from './EasyListView';
+export { FirstEnterView } from './FirstEnterView';
+export { ImageTextView } from './ImageTextView';
+export { ImageUtils } from './ImageUtils';
+export { LoadingView } from './LoadingView';
+export { MyListView } from './MyListView';
+export { QiuNiuUtils } from './QiuNiuUtils';
+export { RadioGroup } from './RadioGroup';
+export { SCBaseItemView } from './SCBaseItemView';
+export { SimpleListView } from './SimpleListView';
+export { indexTest } from './indexTest';
+export { DBUtils } from '../frame/DBUtils';
+export { ToastView as Toast } from '../frame/ToastView';
+export { Utils, md5 };
+
+// Read once when the kit first loads; later window changes do not reach them.
+const windowSize = Utils.getWindow();
+export const width: number = windowSize.width;
+export const height: number = windowSize.height;

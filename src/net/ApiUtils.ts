@@ -1,0 +1,182 @@
+import { ERRORCode } from './ApiResponse';
+import { ApiPaths, pathSegment } from './ApiPaths';
+import type { HttpCallback, HttpMethod } from './HttpClient';
+import { HttpClient } from './HttpClient';
+
+type Id = string | number;
+
+// Callers add whatever fields their screen sends; only the path-deciding ones are typed.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyFields = { [key: string]: any };
+
+/** A callback-style operation: the whole parameter object goes out (identity added), the answer comes back. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ApiOperation<P extends object = object> = <T = any>(
+  params: P & AnyFields,
+  callback: HttpCallback<T>,
+) => void;
+
+type PathOf<P> = string | ((params: P & AnyFields) => string);
+
+// Ids inside a path are encoded as one segment, so an id can never reach another path or a query.
+const seg = pathSegment;
+
+function op<P extends object = object>(method: HttpMethod, path: PathOf<P>): ApiOperation<P> {
+  return (params, callback) => {
+    const p = typeof path === 'string' ? path : path(params);
+    switch (method) {
+      case 'GET':
+        HttpClient.get(p, params, callback);
+        break;
+      case 'POST':
+        HttpClient.post(p, params, callback);
+        break;
+      case 'PUT':
+        HttpClient.put(p, params, callback);
+        break;
+      case 'DELETE':
+        HttpClient.delete(p, params, callback);
+        break;
+    }
+  };
+}
+
+const ORDER_LIST_PATHS: Readonly<Record<string, string>> = {
+  '0': '/orders',
+  '1': '/orders/payment',
+  '2': '/orders/shipments',
+  '3': '/orders/receipt',
+  '4': '/orders/comment',
+};
+
+function loginPath(p: { loginType?: unknown }): string {
+  if (p.loginType === 'SY') return ApiPaths.Login.SYLogin;
+  if (p.loginType === 'DG') return ApiPaths.Login.DGLogin;
+  return ApiPaths.Login.Login;
+}
+
+function orderListPath(p: { index?: unknown }): string {
+  const key = String(p.index);
+  return Object.prototype.hasOwnProperty.call(ORDER_LIST_PATHS, key)
+    ? ORDER_LIST_PATHS[key]
+    : '/orders/complete';
+}
+
+/**
+ * The callback-style gateway to the store API: one static operation per endpoint over
+ * `HttpClient`. Every operation takes a parameter object and a callback; callers compare the
+ * callback's second argument with `ApiUtils.ERRORCode` first, then test `status`.
+ * Values that a path holds stay in the parameter object as well (the server reads both).
+ */
+export class ApiUtils {
+  static readonly ERRORCode = ERRORCode;
+
+  // Sign-in and the shopper's account
+  static readonly login = op<{ loginType?: string }>('POST', loginPath);
+  static readonly ChanegStrore = op('GET', '/changeattentionstore');
+  static readonly geiWeinXinInfo = op('GET', '/app/auth');
+  static readonly forgetPWD = op('POST', '/setpassword');
+  static readonly getUsers = op('GET', ApiPaths.userInfo.userInfo);
+  static readonly getUsersInfo = op('GET', '/getUsersInfo');
+  static readonly getWalletPackage = op('GET', '/wallet/package/get');
+  static readonly getNoticess = op('GET', '/notices');
+  static readonly saveAccessInfo = op('POST', '/saveAccessInfo');
+  static readonly setCodePush = op('POST', '/addSaveOs');
+
+  // Home and catalogue
+  static readonly getHomeTitle = op('GET', '/index/title/get');
+  static readonly getHomeCatalogs = op('GET', '/catalogs?id=40000');
+  static readonly getHomeCatalogs2 = op('GET', '/index/catalogs');
+  static readonly getHomeIndex = op('GET', '/index');
+  static readonly getBannerProduct = op('GET', '/bannerProduct/list');
+  static readonly getTags = op('GET', '/index/tags');
+  static readonly getTagsList = op<{ tagId: Id }>('GET', (p) => `/tags/${seg(p.tagId)}/products`);
+  static readonly getBuygifts = op('GET', '/self/buygifts/list');
+  static readonly getBuyGive = op('GET', '/buygifts/list');
+  static readonly getDisCountDetailList = op('GET', '/discount/theme/product/list');
+  static readonly getSelfProducts = op<{ selectIndex: Id }>('GET', (p) =>
+    String(p.selectIndex) === '9999'
+      ? '/selfGroupProducts/'
+      : `/catalogs/${seg(p.selectIndex)}/selfProducts`,
+  );
+  static readonly getJingDongProducts = op('GET', '/catalogsChild');
+  static readonly getSrearchList = op('GET', '/search');
+  static readonly getProductsDetails = op<{ productId: Id }>(
+    'GET',
+    (p) => `/products/${seg(p.productId)}`,
+  );
+  static readonly queryProductStock = op('POST', '/queryProductStock');
+
+  // Favourites and reviews
+  static readonly collectionProducts = op<{ productId: Id }>(
+    'POST',
+    (p) => `/products/${seg(p.productId)}/praises`,
+  );
+  static readonly getProductpraises = op('GET', '/productpraises');
+  static readonly delProductpraises = op<{ id: Id }>(
+    'DELETE',
+    (p) => `/productpraises/${seg(p.id)}`,
+  );
+  static readonly comfireOrdersComment = op('POST', '/productcomments');
+  static readonly getProductCommentList = op('GET', '/productcomments/content');
+
+  // Offline activities
+  static readonly getFindList = op('GET', '/dynamic');
+  static readonly getFindDetail = op('GET', '/dynamic/detail');
+  static readonly doBaoming = op<{ id: Id }>('PUT', (p) => `/dynamic/signup/${seg(p.id)}`);
+  static readonly doDianzan = op<{ id: Id }>('PUT', (p) => `/dynamic/praise/${seg(p.id)}`);
+  static readonly getSignupList = op('GET', '/news/mysignup');
+
+  // Group buying
+  static readonly getroductsList = op('GET', '/groupproducts');
+  static readonly getAllGroup = op('GET', '/group');
+  static readonly getGrouping = op('GET', '/group/ongoing');
+  static readonly getGroupSuccess = op('GET', '/group/success');
+  static readonly getGroupFail = op('GET', '/group/fail');
+
+  // Red packets
+  static readonly getRedPack = op<{ type?: string }>('POST', (p) =>
+    p.type === '普通红包' ? '/receiveOrderCashback' : '/receiveRegisterGift',
+  );
+  static readonly queryNeedReceiveCashbackList = op('GET', '/queryNeedReceiveCashbackList');
+  static readonly receiveOrderCashback = op('POST', '/receiveOrderCashback');
+  static readonly receiveRegisterGift = op('POST', '/receiveRegisterGift');
+
+  // Cart
+  static readonly getShopCarts = op('GET', '/carts');
+  static readonly addShopCars = op('POST', '/carts');
+  static readonly editShopCartsDetail = op('PUT', '/cartdetails');
+  static readonly deleteShopCar = op('DELETE', '/cartdetails');
+  static readonly deleteFailShopCar = op('DELETE', '/cart/failure/cart');
+
+  // Orders, payment, tracking and refunds
+  static readonly commitOrdersSure = op('GET', '/orders/confirm');
+  static readonly queryDistPrice = op('POST', '/queryDistPrice');
+  static readonly getOrders = op<{ index?: Id }>('GET', orderListPath);
+  static readonly getOrderDetail = op<{ orderId: Id }>(
+    'GET',
+    (p) => `/orders/details/${seg(p.orderId)}`,
+  );
+  static readonly getGoodsReceived = op('POST', '/orders/received');
+  static readonly getPay = op('POST', '/pay');
+  // The tracking path has always carried a trailing blank; the server is matched as it is.
+  static readonly getQueryExpressInfo = op('GET', '/queryExpressInfo ');
+  static readonly getRefundList = op('POST', '/payback/list');
+  static readonly getRefundOrderDetail = op<{ orderId: Id }>(
+    'GET',
+    (p) => `/payback/detail/${seg(p.orderId)}`,
+  );
+  static readonly createJdAfter = op('POST', '/payback/createJdAfter');
+
+  // Addresses
+  static readonly getAddress = op('GET', '/addresss');
+  static readonly addAddress = op('POST', '/addresss');
+  static readonly putDefaultAddress = op<{ id: Id }>('PUT', (p) => `/addresss/${seg(p.id)}`);
+  static readonly deleteAddress = op<{ id: Id }>('DELETE', (p) => `/addresss/${seg(p.id)}`);
+  static readonly getArea = op('GET', '/getArea');
+
+  // Staff
+  static readonly addCourier = op('POST', '/usersDist');
+  static readonly getCrashList = op('GET', '/cashier/orders');
+  static readonly getUserSellRecord = op('GET', '/membersbuys');
+}

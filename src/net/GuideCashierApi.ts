@@ -1,0 +1,357 @@
+import { UserInfoStore } from '../frame/UserInfoStore';
+import { pathSegment as seg } from './ApiPaths';
+import type { ApiResponse } from './ApiResponse';
+import { noRequest } from './ApiResponse';
+import { Log } from './Log';
+import { RoleFetch } from './RoleFetch';
+import type { AccreditRequest, Id, SaveConsignRequest } from './StaffRequests';
+import { buildPayCashRequest, sameKind } from './StaffRequests';
+
+export type { AccreditRequest, PayCashRequest, SaveConsignRequest } from './StaffRequests';
+
+// The staff me pages, passwords, registration and SMS codes, wallet top-up at the till,
+// stock-taking, the cashier's charge and cash payment, deposits, and the guide's members, tags,
+// babies, commissions and withdrawals, over RoleFetch. Role choices read the record's
+// `loginType` when called. Cashier-only functions reject with `noRequest()` for any other role.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer<T = any> = Promise<ApiResponse<T>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fields = { [key: string]: any };
+
+const isCashier = () => UserInfoStore.getUserInfo().loginType === 'SY';
+const isEmpty = (v: unknown): boolean => v === '' || v === null || v === undefined;
+/** An ordinary guide ("0") or a dealer's guide (any other value). */
+const ordinaryGuide = (guidePlatform: unknown) => sameKind(guidePlatform, 0);
+
+function cashierOnly<T>(send: () => Answer<T>): Answer<T> {
+  return isCashier() ? send() : noRequest();
+}
+
+export const GuideCashierApi = {
+  getMeIndex(): Answer {
+    return RoleFetch.get(isCashier() ? '/userscashiers/index' : '/statisuserguides', {});
+  },
+
+  getVersionCode(osType: Id): Answer {
+    return RoleFetch.get('/getVersions', { osType }, 'BASE_URL_CAIJI_HOU');
+  },
+
+  setNewPWD(oldPassWord: string, passwd: string): Answer {
+    return RoleFetch.put(isCashier() ? '/userscashiers/pwd' : '/guides/pwd', {
+      oldPassWord,
+      passwd,
+    });
+  },
+
+  checkAccount(mobilephone: string, userName: string): Answer {
+    return RoleFetch.post('/reg/user', { mobilephone, userName });
+  },
+
+  checkMoblieExist(mobilephone: string): Answer {
+    return RoleFetch.get('/vendors/varify', { mobilephone });
+  },
+
+  getSMS(mobilephone: string, userName: string, userType: Id, smsCode: string): Answer {
+    return RoleFetch.post('/sendverifyCode', { mobilephone, userName, userType, smsCode });
+  },
+
+  /** `smsCode` is the typed image-captcha text; the server then sends the SMS code. */
+  getSMSRegrist(mobilephone: string, smsCode: string): Answer {
+    return RoleFetch.get('/sms', { mobilephone, smsCode });
+  },
+
+  Regrist(mobilephone: string, passwd: string, vendorId: Id, code: string): Answer {
+    return RoleFetch.post('/reg', { mobilephone, passwd, vendorId, code });
+  },
+
+  getCashierrecord(): Answer {
+    return RoleFetch.post('/userscashiers/cashierrecord', {});
+  },
+
+  getUserSellRecord(pageNum: number, pageSize: number, userId: Id): Answer {
+    return RoleFetch.get('/membersbuys', { pageNum, pageSize, userId });
+  },
+
+  getWalletPackage(userId?: Id): Answer {
+    return RoleFetch.get('/wallet/package/get', isEmpty(userId) ? {} : { userId });
+  },
+
+  /** Either a typed amount or a package id; an empty one is left out. */
+  putWalletOrder(
+    amount: Id | null | undefined,
+    rechargeAid: Id | null | undefined,
+    userId: Id,
+    priceCode: string,
+  ): Answer {
+    const body: Fields = {};
+    if (!isEmpty(amount)) body.amount = amount;
+    if (!isEmpty(rechargeAid)) body.rechargeAid = rechargeAid;
+    Object.assign(body, { source: '3', userId, priceCode });
+    return RoleFetch.post('/wallet/order', body);
+  },
+
+  getOrdersListDetail(orderId: Id): Answer {
+    return cashierOnly(() => RoleFetch.get('/orders/details', { orderId }));
+  },
+
+  getOrdersListGroupDetail(groupOrderId: Id): Answer {
+    return cashierOnly(() => RoleFetch.get('/grouporders/details', { groupOrderId }));
+  },
+
+  getStockList(pageNum: number, pageSize: number): Answer {
+    return cashierOnly(() => RoleFetch.get('/productchecks', { pageNum, pageSize }));
+  },
+
+  getStockDetailList(
+    pageNum: number,
+    pageSize: number,
+    checkId: Id,
+    checkStatus: Id,
+    keyWord: string,
+    skuSn: string,
+    cId: Id,
+  ): Answer {
+    const params = { checkStatus, keyWord, skuSn, cId, pageNum, pageSize };
+    Log.debug(params);
+    return cashierOnly(() => RoleFetch.get(`/productchecks/${seg(checkId)}/detail`, params));
+  },
+
+  getStockDetailListCount(checkId: Id, cId: Id): Answer {
+    return cashierOnly(() => RoleFetch.get(`/productcheckscount/${seg(checkId)}`, { cId }));
+  },
+
+  getStockDetailDetail(id: Id, checkNum: Id): Answer {
+    return cashierOnly(() => RoleFetch.get(`/productcheckdetails/${seg(id)}`, { checkNum }));
+  },
+
+  comfireCheck(id: Id, checkCount: Id, shelfNum: Id, location: string): Answer {
+    return cashierOnly(() =>
+      RoleFetch.put(`/productcheckdetails/${seg(id)}`, { checkCount, shelfNum, location }),
+    );
+  },
+
+  saveCoutCheck(id: Id, stockCount: Id, secondCheckCount: Id, checkCount: Id): Answer {
+    return RoleFetch.put('/saveproductcheckcount', {
+      id,
+      stockCount,
+      secondCheckCount,
+      checkCount,
+    });
+  },
+
+  chechOrder(orderId: Id): Answer {
+    return cashierOnly(() => RoleFetch.get(`/orders/details/${seg(orderId)}`, {}));
+  },
+
+  /** A pay code for the customer to scan: `data.trade_qrcode`. */
+  getPayState(
+    body: string,
+    channel: string,
+    orderSn: string,
+    title: string,
+    successUrl: string,
+    paymentType: Id,
+  ): Answer {
+    return cashierOnly(() =>
+      RoleFetch.post('/pay', {
+        body,
+        content: body,
+        channel,
+        orderSn,
+        title,
+        successUrl,
+        isSY: 1,
+        paymentType,
+      }),
+    );
+  },
+
+  /** Settles an order: with a scanned code `barcode` goes, otherwise the cash `channelType`. */
+  getPayWithCash(
+    barcode: string | null | undefined,
+    orderSn: string,
+    channelType: Id | null | undefined,
+    cashierPrice: Id,
+  ): Answer {
+    return cashierOnly(() =>
+      RoleFetch.put(
+        '/orders/payCash',
+        buildPayCashRequest(barcode, orderSn, channelType, cashierPrice),
+      ),
+    );
+  },
+
+  productLeaveSave(
+    consignDetail: SaveConsignRequest['consignDetail'],
+    orderId: Id,
+    userId: Id,
+    mobilePhone: string,
+    orderSn: string,
+  ): Answer {
+    const body: SaveConsignRequest = {
+      consignDetail,
+      orderId,
+      orderSn,
+      userId,
+      mobilePhone,
+      source: '3',
+    };
+    return RoleFetch.post('/saveconsign', body);
+  },
+
+  getSelectVendorConsign(condition: string): Answer {
+    return RoleFetch.get('/consignUserOrVendorAll', { condition, source: '3' });
+  },
+
+  accrEdit(
+    contains: number,
+    pickupListDetails: AccreditRequest['pickupListDetails'],
+    priceCode: string,
+    totalGoods: number,
+    userId: Id,
+  ): Answer {
+    const body: AccreditRequest = {
+      contains,
+      pickupListDetails,
+      priceCode,
+      totalGoods,
+      userId,
+      source: '3',
+    };
+    return RoleFetch.post('/accredit', body);
+  },
+
+  getVipList(screenName: string, pageNum: number, pageSize: number, guidePlatform: Id): Answer {
+    if (ordinaryGuide(guidePlatform)) {
+      return RoleFetch.get('/guides/inviteusers/get', { screenName, pageNum, pageSize });
+    }
+    return RoleFetch.get('/govendors', { vendorName: screenName, pageNum, pageSize });
+  },
+
+  getSelectTabs(userId: Id): Answer {
+    return RoleFetch.get('/guideusertags', { userId });
+  },
+
+  getAllTabs(): Answer {
+    return RoleFetch.get('/guidetags', {});
+  },
+
+  getOrderListCount(userId: Id): Answer {
+    return RoleFetch.get('/orders/guides/counts', { userId });
+  },
+
+  /** A dealer's guide reads another store's orders: `vendorCid` "" keeps that `vendorId`. */
+  getOrderList(
+    id: Id | null | undefined,
+    pageNum: number,
+    pageSize: number,
+    guidePlatform: Id,
+  ): Answer {
+    const params: Fields = { pageNum, pageSize };
+    if (ordinaryGuide(guidePlatform)) {
+      if (!isEmpty(id)) params.userId = id;
+      return RoleFetch.get('/orders/guides', params);
+    }
+    if (!isEmpty(id)) Object.assign(params, { vendorId: id, vendorCid: '' });
+    return RoleFetch.get('/govendorOrders', params);
+  },
+
+  getTakeCashList(pageNum: number, pageSize: number): Answer {
+    return RoleFetch.get('/guideordercaskbacks', { pageNum, pageSize });
+  },
+
+  getTakeCashListDetail(id: Id, orderCashId: Id, applySn: string): Answer {
+    return RoleFetch.get(`/guideorderdetails/${seg(id)}`, { orderCashId, applySn });
+  },
+
+  getTakeCashRecordList(pageNum: number, pageSize: number): Answer {
+    return RoleFetch.get('/guidewithdrawcashs', { pageNum, pageSize });
+  },
+
+  getCamnerPhoto(): Answer {
+    return RoleFetch.get('/wechat/qrcode/guidespread/get', {});
+  },
+
+  getWalletDetail(pageNum: number, pageSize: number, userId: Id): Answer {
+    return RoleFetch.get('/wallet/detail', { pageNum, pageSize, userId });
+  },
+
+  getOrderProductDetail(orderId: Id, guidePlatform: Id): Answer {
+    const path = ordinaryGuide(guidePlatform) ? '/orders/prodetails' : '/ordersgovendordetails';
+    return RoleFetch.get(path, { orderId });
+  },
+
+  setProductSetDD(id: Id, allDd: Id, dd: Id, ddUnit: string): Answer {
+    return RoleFetch.put('/orders/setdd', { id, allDd, dd, ddUnit });
+  },
+
+  takeMoneyAtOnce(withdrawPrice: Id): Answer {
+    return RoleFetch.post('/guidewithdrawcashs', { withdrawPrice });
+  },
+
+  getTakeCashRecordListDetail(id: Id): Answer {
+    return RoleFetch.post('/guidewithdrawcashsinfo', { id });
+  },
+
+  addTags(tagId: Id | null | undefined, tagName: string, userId: Id, isUpdate: Id): Answer {
+    const body: Fields = { tagName, userId, isUpdate };
+    if (!isEmpty(tagId)) body.tagId = tagId;
+    return RoleFetch.post('/guideusertags', body);
+  },
+
+  removerSelectTags(tagId: Id, userId: Id): Answer {
+    return RoleFetch.put('/guideusertags', { tagId, userId });
+  },
+
+  receiveMoneyComfire(id: Id): Answer {
+    return RoleFetch.post('/guidewithdrawcashsverify', { id, sendStatus: 2, withdradStatus: 1 });
+  },
+
+  getUserBabyInfo(id: Id, guidePlatform: Id): Answer {
+    if (ordinaryGuide(guidePlatform)) return RoleFetch.get('/usersbabys', { userId: id });
+    return RoleFetch.get(`/govendorInfo/${seg(id)}`, {});
+  },
+
+  getVipCount(): Answer {
+    return RoleFetch.get('/guides/inviteuserscount/get', {});
+  },
+
+  addBaby(
+    userId: Id,
+    babyName: string,
+    gender: Id,
+    birthYear: Id,
+    birthMonth: Id,
+    birthDay: Id,
+  ): Answer {
+    return RoleFetch.post('/userbabies', {
+      userId,
+      babyName,
+      gender,
+      birthYear,
+      birthMonth,
+      birthDay,
+    });
+  },
+
+  editBaby(
+    babyId: Id,
+    userId: Id,
+    gender: Id,
+    babyName: string,
+    birthYear: Id,
+    birthMonth: Id,
+    birthDay: Id,
+  ): Answer {
+    return RoleFetch.post('/updateuserbabies', {
+      babyId,
+      userId,
+      gender,
+      babyName,
+      birthYear,
+      birthMonth,
+      birthDay,
+    });
+  },
+};

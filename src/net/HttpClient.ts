@@ -1,0 +1,172 @@
+import { UserInfoStore } from '../frame/UserInfoStore';
+import type { ApiResponse } from './ApiResponse';
+import { ERRORCode } from './ApiResponse';
+import { ApiEnvironment } from './BaseConfig';
+import { Log, maskedJson } from './Log';
+import { RequestIdentity } from './RequestIdentity';
+import { getTransport } from './Transport';
+
+/** The parameter object of a callback-style call: sent as the query of a GET, as the JSON body otherwise. */
+export type HttpParams = object;
+
+/**
+ * Called once: with the parsed answer and 0, or, when the request itself failed (transport,
+ * time-out, a body that is not JSON), with the failure (an `Error`) and `ERRORCode`.
+ * Compare `code` with `ERRORCode` before reading the answer.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HttpCallback<T = any> = (result: ApiResponse<T>, code: number) => void;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const REQUEST_TIMEOUT_MS = 2000;
+
+export class HttpTimeoutError extends Error {
+  constructor() {
+    super('请求超时');
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export class HttpBodyError extends Error {
+  constructor(status: number) {
+    super(`服务器返回的不是有效数据 (HTTP ${status})`);
+    this.name = 'HttpBodyError';
+  }
+}
+
+/** Query pairs in insertion order. Keys and values are percent-encoded so no value can add pairs. */
+function queryText(params: Record<string, unknown>): string {
+  return Object.keys(params)
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`)
+    .join('&');
+}
+
+function shouldLog(method: HttpMethod, params: Record<string, unknown>): boolean {
+  if (ApiEnvironment.isShowLog) return true;
+  return method !== 'GET' && (params.showLog === true || params.showLog === 1);
+}
+
+function toError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+// A callback that throws is reported, never called again as a failure.
+function deliver<T>(callback: HttpCallback<T>, result: unknown, code: number): void {
+  try {
+    callback(result as ApiResponse<T>, code);
+  } catch (e) {
+    Log.warn('请求回调出错:', toError(e));
+  }
+}
+
+/** Sends and parses under one time-out; the abort stops the transfer, the race stops a deaf transport. */
+function exchange(url: string, init: RequestInit): Promise<unknown> {
+  const controller = new AbortController();
+  return new Promise<unknown>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpTimeoutError());
+    }, REQUEST_TIMEOUT_MS);
+    getTransport()(url, { ...init, signal: controller.signal })
+      .then(async (res) => {
+        const text = await res.text();
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          throw new HttpBodyError(res.status);
+        }
+      })
+      .then(
+        (body) => {
+          clearTimeout(timer);
+          resolve(body);
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(toError(e));
+        },
+      );
+  });
+}
+
+interface Prepared {
+  url: string;
+  init: RequestInit;
+  params: Record<string, unknown>;
+}
+
+function prepare(method: HttpMethod, path: string, params: HttpParams): Prepared {
+  const p = params as Record<string, unknown>;
+  const record = UserInfoStore.getUserInfo();
+  const signedIn = record.token !== '' && record.token != null;
+  if (!p.whitOut && signedIn) {
+    RequestIdentity.apply('HttpClient', p, record);
+  }
+
+  const headers: Record<string, string> = {
+    Accept: '*/*',
+    'Content-Type': 'application/json',
+  };
+  if (typeof p.token === 'string' && p.token !== '') headers.token = p.token;
+
+  // The path is appended exactly as written; one that already holds a query keeps it.
+  let url = ApiEnvironment.baseURL() + path;
+  const init: RequestInit = { method, headers };
+  if (method === 'GET') {
+    url += (url.includes('?') ? '&' : '?') + queryText(p);
+  } else {
+    init.body = JSON.stringify(p);
+  }
+  return { url, init, params: p };
+}
+
+async function send<T>(
+  method: HttpMethod,
+  path: string,
+  params: HttpParams,
+  callback: HttpCallback<T>,
+): Promise<void> {
+  const started = Date.now();
+  let prepared: Prepared;
+  let answer: unknown;
+  try {
+    prepared = prepare(method, path, params);
+    answer = await exchange(prepared.url, prepared.init);
+  } catch (e) {
+    deliver(callback, toError(e), ERRORCode);
+    return;
+  }
+
+  const { url, params: p } = prepared;
+  if (shouldLog(method, p)) {
+    Log.debug('请求类型:' + method);
+    Log.debug('URL:' + url);
+    Log.debug('参数:' + (method === 'GET' ? '' : maskedJson(p)));
+    Log.debug(`${maskedJson(answer)} cost time = ${Date.now() - started}ms`);
+    Log.debug('返回参数结束');
+  }
+
+  deliver(callback, answer, 0);
+}
+
+/**
+ * The callback-style request layer under `ApiUtils`. Each call returns at once; the result
+ * arrives only through the callback.
+ */
+export const HttpClient = {
+  ERRORCode,
+
+  get<T>(path: string, params: HttpParams, callback: HttpCallback<T>): void {
+    void send('GET', path, params, callback);
+  },
+  post<T>(path: string, params: HttpParams, callback: HttpCallback<T>): void {
+    void send('POST', path, params, callback);
+  },
+  put<T>(path: string, params: HttpParams, callback: HttpCallback<T>): void {
+    void send('PUT', path, params, callback);
+  },
+  delete<T>(path: string, params: HttpParams, callback: HttpCallback<T>): void {
+    void send('DELETE', path, params, callback);
+  },
+};

@@ -1,0 +1,88 @@
+/**
+ * The app's debug logger. Everything it prints is masked first: passwords, password digests,
+ * pay passwords, secrets and tokens never reach the console, whether they sit in an object
+ * (at any depth), in an address's query, or in a JSON text.
+ */
+
+export const MASK = '******';
+
+/**
+ * Field names whose values are credentials: every password name the server uses (passwd, pwd,
+ * password, passWord, repasswd, oldPassWord, pay passwords), secrets, and anything ending in "token".
+ */
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return (
+    k.endsWith('token') ||
+    k.endsWith('secret') ||
+    k.endsWith('pwd') ||
+    k.includes('password') ||
+    k.includes('passwd')
+  );
+}
+
+// key=value pairs inside a query text (also a bare "a=1&b=2" without an address).
+const QUERY_PAIR = /([?&;]|^)([^=&?#\s;]+)=([^&#\s]*)/g;
+// "key":"value" / "key":123 pairs inside JSON-looking text.
+const JSON_PAIR =
+  /("([^"\\]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?[\d.]+(?:e[+-]?\d+)?|true|false|null)/gi;
+
+function decodeKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** Masks credential values in a text: query pairs of an address and JSON pairs. */
+export function maskText(text: string): string {
+  return text
+    .replace(QUERY_PAIR, (whole, sep: string, key: string) =>
+      isSecretKey(decodeKey(key)) ? `${sep}${key}=${MASK}` : whole,
+    )
+    .replace(JSON_PAIR, (whole, head: string, key: string) =>
+      isSecretKey(key) ? `${head}"${MASK}"` : whole,
+    );
+}
+
+/** A masked copy of any value, safe to print. Never changes the value itself. */
+export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Error) {
+    return `${value.name}: ${maskText(value.message)}`;
+  }
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, seen));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) && v !== '' && v != null ? MASK : maskValue(v, seen);
+  }
+  return out;
+}
+
+/** JSON text of a masked copy; falls back to the masked plain text for values JSON cannot hold. */
+export function maskedJson(value: unknown): string {
+  const masked = maskValue(value);
+  try {
+    const text = JSON.stringify(masked);
+    return text === undefined ? String(masked) : text;
+  } catch {
+    return String(masked);
+  }
+}
+
+function prepare(args: unknown[]): unknown[] {
+  return args.map((a) => maskValue(a));
+}
+
+export const Log = {
+  debug(...args: unknown[]): void {
+    console.debug(...prepare(args));
+  },
+  warn(...args: unknown[]): void {
+    console.warn(...prepare(args));
+  },
+};

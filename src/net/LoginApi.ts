@@ -1,0 +1,25 @@
+import { UserInfoStore } from '../frame/UserInfoStore';
+import type { ApiResponse } from './ApiResponse';
+import type { Id } from './StaffRequests';
+import { RoleFetch } from './RoleFetch';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer<T = any> = Promise<ApiResponse<T>>;
+
+/** The store search of the store map, staff sign-in and the completion of a WeChat account. */
+export const LoginApi = {
+  /** The path follows the record's role: the cashier's, otherwise the guide's. */
+  login(userName: string, passwd: string): Answer {
+    const path =
+      UserInfoStore.getUserInfo().loginType === 'SY' ? '/cashier/login' : '/guider/login';
+    return RoleFetch.post(path, { userName, passwd });
+  },
+
+  getStores(latitude: Id, longitude: Id): Answer {
+    return RoleFetch.post('/getnearstore', { latitude, longitude });
+  },
+
+  setUserInfoPerfect(mobilephone: string, passwd: string, code: string, userId: Id): Answer {
+    return RoleFetch.put('/perfect', { mobilephone, passwd, code, userId });
+  },
+};

@@ -1,0 +1,318 @@
+import { UserInfoStore } from '../frame/UserInfoStore';
+import { pathSegment as seg } from './ApiPaths';
+import type { ApiResponse } from './ApiResponse';
+import { Settings } from './Settings';
+import { ShopFetch } from './ShopFetch';
+
+// The member's account, SMS codes, pay password, wallet, points, red packets, order submission,
+// deposits and pickups, reviews, and the map vendor's web service, over ShopFetch.
+
+export type Id = string | number;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer<T = any> = Promise<ApiResponse<T>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fields = { [key: string]: any };
+
+/** `data` of a submitted order. */
+export interface OrderCommitAnswer {
+  orderId: Id;
+  orderSn: string;
+  [key: string]: unknown;
+}
+
+/** The order-submission extras: only `isSelf` and `distPrice` are read. */
+export interface PayCommitExtra {
+  isSelf?: Id;
+  distPrice?: Id;
+  [key: string]: unknown;
+}
+
+/** A point for the distance service. */
+export interface MapPoint {
+  latitude: Id;
+  longitude: Id;
+}
+
+const user = () => UserInfoStore.getUserInfo();
+
+const isEmpty = (v: unknown): boolean => v === '' || v === null || v === undefined;
+
+/** A pay object counts as empty when absent, "" or without fields (points redemptions). */
+function isEmptyPay(pay: unknown): boolean {
+  if (isEmpty(pay)) return true;
+  return typeof pay === 'object' && Object.keys(pay as object).length === 0;
+}
+
+const mapBase = () => Settings.get('MAP_WEB_URL');
+const mapKey = () => Settings.get('MAP_WEB_KEY');
+
+export const MemberApi = {
+  getQiNiuToken(userId: Id): Answer {
+    return ShopFetch.get('/qiniu/token', { token: user().token, userId });
+  },
+
+  chatWithCustomer(_ignored: unknown, price: Id, title: string, toUserId: Id, type: Id): Answer {
+    const u = user();
+    return ShopFetch.post('/ry/send', {
+      price,
+      title,
+      toUserId: `US${toUserId}`,
+      type,
+      token: u.token,
+      userId: u.userId,
+    });
+  },
+
+  checkMobileExist(mobilephone: string): Answer {
+    return ShopFetch.get('/vendors/varify', { mobilephone });
+  },
+
+  getSMS(mobilephone: string, sms: string): Answer {
+    return ShopFetch.get('/sms', { mobilephone, sms });
+  },
+
+  getSMSSetPWD(mobilephone: string, userName: string, smsCode: string, userType: Id): Answer {
+    return ShopFetch.post('/sendverifyCode', { mobilephone, userName, smsCode, userType });
+  },
+
+  setNewMobile(code: string, mobilephone: string): Answer {
+    return ShopFetch.get('/sms/phone/code', { code, mobilephone });
+  },
+
+  setNewPayPWD(code: string, passwd: string): Answer {
+    return ShopFetch.post('/pay/password', { code, passwd });
+  },
+
+  joinGroupProductsDetails(groupOrderId: Id): Answer {
+    return ShopFetch.get(`/groupproducts/${seg(groupOrderId)}/join`, { userId: user().userId });
+  },
+
+  /**
+   * Order submission. A pay object makes a paid order ("/orders"); without one it is a points
+   * order ("/integralorders"). `distPrice` goes with every branch except a points order without
+   * an address.
+   */
+  payCommit(
+    addressId: Id | null | undefined,
+    details: unknown[],
+    from: Id,
+    groupId: Id | undefined,
+    pay: Fields | '' | null | undefined,
+    tmsType: Id,
+    description: string,
+    extra: PayCommitExtra = {},
+  ): Answer<OrderCommitAnswer> {
+    const u = user();
+    const distPrice = extra.distPrice;
+    const hasAddress = !isEmpty(addressId);
+    let path: string;
+    let body: Fields;
+    if (!isEmptyPay(pay)) {
+      path = '/orders';
+      body = { details, from, groupId, pay, tmsType, source: '3' };
+      if (hasAddress) body.addressId = addressId;
+      Object.assign(body, { token: u.token, userId: u.userId, vendorId: u.vendorId });
+      Object.assign(body, { description, distPrice });
+    } else {
+      path = '/integralorders';
+      body = { details, tmsType, source: '3', addressId, description };
+      if (hasAddress) body.distPrice = distPrice;
+    }
+    if (String(extra.isSelf) === '1') body.isSelfOrder = 1;
+    return ShopFetch.post(path, body);
+  },
+
+  payCommitJoin(
+    addressId: Id,
+    details: unknown[],
+    groupOrderId: Id,
+    pay: Fields,
+    tmsType: Id,
+    description: string,
+  ): Answer<OrderCommitAnswer> {
+    const u = user();
+    return ShopFetch.post('/orders', {
+      details,
+      from: '3',
+      groupOrderId,
+      pay,
+      tmsType,
+      source: '3',
+      addressId,
+      description,
+      token: u.token,
+      userId: u.userId,
+      vendorId: u.vendorId,
+    });
+  },
+
+  editUserInfo(
+    code: string,
+    mobilephone: string,
+    profileImageUrl: string,
+    screenName: string,
+  ): Answer {
+    const u = user();
+    const body: Fields = { code, mobilephone, token: u.token, userId: u.userId };
+    if (!(isEmpty(profileImageUrl) && isEmpty(screenName))) {
+      Object.assign(body, { profileImageUrl, screenName });
+    }
+    return ShopFetch.put('/users', body);
+  },
+
+  getScroceList(pageNum: number, pageSize: number): Answer {
+    return ShopFetch.get('/integral/product', { pageNum, pageSize });
+  },
+
+  getAttentionStoreList(pageNum: number, pageSize: number): Answer {
+    return ShopFetch.get('/getattentionstore', { pageNum, pageSize });
+  },
+
+  getScroceRecordList(pageNum: number, pageSize: number): Answer {
+    return ShopFetch.get('/integral/orderrecord', { pageNum, pageSize });
+  },
+
+  getUserExchangeIntegralRecord(pageNum: number, pageSize: number): Answer {
+    return ShopFetch.get('/getUserExchangeIntegralRecord', { pageNum, pageSize });
+  },
+
+  getScore(): Answer {
+    return ShopFetch.get('/integral/getintegral', {});
+  },
+
+  getWalletDetail(pageNum: number, pageSize: number): Answer {
+    return ShopFetch.get('/wallet/detail', { pageNum, pageSize });
+  },
+
+  queryVendorExchangeAmount(type: Id): Answer {
+    return ShopFetch.get('/queryVendorExchangeAmount', { type });
+  },
+
+  exchangeMoney(exchangePrice: Id): Answer {
+    return ShopFetch.post('/wallet/exchangeMoney', { exchangePrice, source: '3' });
+  },
+
+  queryNeedReceiveCashbackList(): Answer {
+    return ShopFetch.get('/queryNeedReceiveCashbackList', {});
+  },
+
+  queryNeedReceiveRegisterList(): Answer {
+    return ShopFetch.get('/queryNeedReceiveRegisterList', {});
+  },
+
+  receiveOrderCashback(orderId: Id): Answer {
+    return ShopFetch.post('/receiveOrderCashback', { orderId, source: '3' });
+  },
+
+  receiveRegisterGift(id: Id): Answer {
+    return ShopFetch.post('/receiveRegisterGift', { id, source: '3' });
+  },
+
+  getWalletBarcode(): Answer {
+    return ShopFetch.get('/wallet/barcode', {});
+  },
+
+  getWalletBarcodeVaild(code: string): Answer {
+    return ShopFetch.get('/wallet/barcode/verify', { code });
+  },
+
+  getVerifyCode(): Answer {
+    return ShopFetch.get('/getVerify', { tmsType: '2', source: '3' });
+  },
+
+  getUserConsignCount(): Answer {
+    return ShopFetch.get('/getUserConsignCount', {});
+  },
+
+  /** No layer identity: the record's `token`, `cashierId` and `vendorId` are put in here. */
+  getUserPickupListRecordList(
+    pageNum: number,
+    pageSize: number,
+    isDelivery: Id,
+    condition?: string,
+    userId?: Id,
+  ): Answer {
+    const u = user();
+    const params: Fields = { pageNum, pageSize, isDelivery };
+    if (!isEmpty(condition)) params.condition = condition;
+    if (!isEmpty(userId)) params.userId = userId;
+    Object.assign(params, {
+      token: u.token,
+      cashierId: u.cashierId,
+      vendorId: u.vendorId,
+      source: '3',
+    });
+    return ShopFetch.get2('/getUserPickupListRecord', params);
+  },
+
+  getProductCommentList(productId: Id, pageNum: number, pageSize: number): Answer {
+    return ShopFetch.get('/productcomments/content', { productId, pageNum, pageSize });
+  },
+
+  /** No layer identity: the record's `userId`, `token` and `vendorId` are put in here. */
+  getAllLeaveSaveList(pageNum: number, pageSize: number): Answer {
+    const u = user();
+    return ShopFetch.get2('/consignUserOrVendorAll', {
+      pageNum,
+      pageSize,
+      source: '3',
+      userId: u.userId,
+      token: u.token,
+      vendorId: u.vendorId,
+    });
+  },
+
+  pickupList(
+    lines: unknown[],
+    addressId: Id,
+    mobilePhone: string,
+    description: string,
+    tmsType: Id,
+    orderSn: string,
+  ): Answer {
+    return ShopFetch.post('/pickupList', {
+      totalGoods: lines.length,
+      pickupListDetails: lines,
+      addressId,
+      mobilePhone,
+      description,
+      tmsType,
+      source: '3',
+      orderSn,
+    });
+  },
+
+  // The map vendor's web service: its own JSON (not the store's envelope), no identity.
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getSerachAddress<T = any>(keyword: string, region: string): Promise<T> {
+    return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/place/v1/search', {
+      key: mapKey(),
+      boundary: `region(${region},0)`,
+      keyword,
+    });
+  },
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getAddressWidthLot<T = any>(location: string): Promise<T> {
+    return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/geocoder/v1/', { key: mapKey(), location });
+  },
+
+  /** `location` is "second,first": callers pass the longitude first. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getDetailWidthLot<T = any>(first: Id, second: Id): Promise<T> {
+    return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/geocoder/v1/', {
+      key: mapKey(),
+      location: `${second},${first}`,
+    });
+  },
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getDistance<T = any>(from: MapPoint, to: MapPoint): Promise<T> {
+    return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/distance/v1/', {
+      key: mapKey(),
+      from: `${from.latitude},${from.longitude}`,
+      to: `${to.latitude},${to.longitude}`,
+    });
+  },
+};

@@ -1,0 +1,105 @@
+/**
+ * expo-updates on phones. The service verifies each downloaded package against the release key (expo-updates code
+ * signing: the build's `updates.codeSigningCertificate` made from the setting "RELEASE_KEY"). Without both this
+ * driver stays off, so no unsigned package is ever installed.
+ */
+import Constants from 'expo-constants';
+import { Alert } from 'react-native';
+import * as Updates from 'expo-updates';
+
+import { Settings } from '../net/Settings';
+import { noHotUpdateDriver, type HotUpdateDriver, type HotUpdateSyncOptions, type HotUpdateStatus } from './HotUpdateTypes';
+
+let syncing = false;
+
+function describe(manifest: unknown): string {
+  const m = manifest as { extra?: { releaseDescription?: unknown }; metadata?: { description?: unknown } } | undefined;
+  const text = m?.extra?.releaseDescription ?? m?.metadata?.description;
+  return typeof text === 'string' ? text : '';
+}
+
+function isMandatory(manifest: unknown): boolean {
+  const m = manifest as { extra?: { mandatory?: unknown } } | undefined;
+  return m?.extra?.mandatory === true;
+}
+
+function askUser(options: HotUpdateSyncOptions, mandatory: boolean, description: string): Promise<boolean> {
+  const d = options.updateDialog;
+  const base = mandatory ? d.mandatoryUpdateMessage : d.optionalUpdateMessage;
+  const message = d.appendReleaseDescription && description ? `${base}${d.descriptionPrefix}${description}` : base;
+  return new Promise((resolve) => {
+    const install = {
+      text: mandatory ? d.mandatoryContinueButtonLabel : d.optionalInstallButtonLabel,
+      onPress: () => resolve(true),
+    };
+    const buttons = mandatory
+      ? [install]
+      : [{ text: d.optionalIgnoreButtonLabel, style: 'cancel' as const, onPress: () => resolve(false) }, install];
+    Alert.alert(d.title, message, buttons, { cancelable: false });
+  });
+}
+
+const expoDriver: HotUpdateDriver = {
+  available: true,
+  async checkForUpdate() {
+    const result = await Updates.checkForUpdateAsync();
+    return {
+      isAvailable: result.isAvailable,
+      isMandatory: isMandatory(result.manifest),
+      description: describe(result.manifest),
+    };
+  },
+  async sync(options, onStatus, onProgress) {
+    if (syncing) {
+      onStatus('SYNC_IN_PROGRESS');
+      return;
+    }
+    syncing = true;
+    const report = (s: HotUpdateStatus) => onStatus(s);
+    let subscription: { remove(): void } | null = null;
+    try {
+      report('CHECKING_FOR_UPDATE');
+      const check = await Updates.checkForUpdateAsync();
+      if (!check.isAvailable) {
+        report('UP_TO_DATE');
+        return;
+      }
+      report('AWAITING_USER_ACTION');
+      const go = await askUser(options, isMandatory(check.manifest), describe(check.manifest));
+      if (!go) {
+        report('UPDATE_IGNORED');
+        return;
+      }
+      report('DOWNLOADING_PACKAGE');
+      subscription = Updates.addUpdatesStateChangeListener((event) => {
+        const fraction = event.context.downloadProgress;
+        if (typeof fraction === 'number') onProgress({ receivedBytes: 0, totalBytes: 0, fraction });
+      });
+      const fetched = await Updates.fetchUpdateAsync();
+      if (!fetched.isNew) {
+        report('UP_TO_DATE');
+        return;
+      }
+      report('INSTALLING_UPDATE');
+      report('UPDATE_INSTALLED');
+      await Updates.reloadAsync();
+    } catch {
+      // A package whose signature does not verify fails here too, and is not installed.
+      report('UNKNOWN_ERROR');
+    } finally {
+      subscription?.remove();
+      syncing = false;
+    }
+  },
+  notifyAppReady() {
+    // expo-updates marks a launched update as working by itself once the app has started without a crash.
+  },
+};
+
+function signedUpdatesConfigured(): boolean {
+  const updates = Constants.expoConfig?.updates as { codeSigningCertificate?: unknown } | undefined;
+  return Settings.get('RELEASE_KEY') !== '' && Boolean(updates?.codeSigningCertificate);
+}
+
+export const defaultHotUpdateDriver: HotUpdateDriver =
+  Updates.isEnabled && signedUpdatesConfigured() ? expoDriver : noHotUpdateDriver;

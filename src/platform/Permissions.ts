@@ -1,0 +1,62 @@
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+/**
+ * Runtime permissions. Only Android asks at run time; elsewhere the answer is "granted" at
+ * once and the feature itself (the camera view, the browser) asks when it is used.
+ *
+ * The callback is always called, exactly once, so a caller can tell the user when a
+ * permission was refused.
+ */
+export const PermissionStatus = {
+  Granted: 0,
+  /** Refused this time; asking again is possible. */
+  Denied: 1,
+  /** Refused for good ("don't ask again"): only the system settings can grant it. */
+  Blocked: 2,
+  /** The permission is unknown here, or the check itself failed. */
+  Failed: -1,
+} as const;
+
+export type PermissionStatusValue = (typeof PermissionStatus)[keyof typeof PermissionStatus];
+
+export interface PermissionResult {
+  status: PermissionStatusValue;
+}
+
+export type PermissionCallback = (result: PermissionResult) => void;
+
+/** Names the app asks for. */
+export type AppPermission = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE';
+
+const ANDROID_NAMES: Record<AppPermission, Permission> = {
+  CAMERA: PermissionsAndroid.PERMISSIONS.CAMERA,
+  WRITE_EXTERNAL_STORAGE: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+};
+
+function statusOf(answer: string): PermissionStatusValue {
+  if (answer === PermissionsAndroid.RESULTS.GRANTED) return PermissionStatus.Granted;
+  if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return PermissionStatus.Blocked;
+  return PermissionStatus.Denied;
+}
+
+async function askAndroid(name: string): Promise<PermissionStatusValue> {
+  const permission = (ANDROID_NAMES as Record<string, Permission | undefined>)[name];
+  if (!permission) return PermissionStatus.Failed;
+  try {
+    if (await PermissionsAndroid.check(permission)) return PermissionStatus.Granted;
+    return statusOf(await PermissionsAndroid.request(permission));
+  } catch {
+    return PermissionStatus.Failed;
+  }
+}
+
+export const Permissions = {
+  /** Checks `name` and asks for it when needed; `callback` gets the outcome. */
+  request(name: AppPermission | string, callback: PermissionCallback): void {
+    if (Platform.OS !== 'android') {
+      callback({ status: PermissionStatus.Granted });
+      return;
+    }
+    void askAndroid(name).then((status) => callback({ status }));
+  },
+};

@@ -1,0 +1,55 @@
+import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
+
+import type { WeChatDriver, WeChatEventType, WeChatResp } from './WeChat';
+import { unavailableWeChatDriver } from './WeChatDriver';
+
+/**
+ * The app's own native bridge, linked by phone builds that carry the WeChat SDK. Its results
+ * arrive as one event carrying the WeChat result `type` ("SendMessageToWX.Resp", ...).
+ */
+interface NativeWeChatBridge {
+  registerApp(appId: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  shareWebpage(message: Record<string, unknown>): Promise<void>;
+}
+
+const RESULT_EVENT = 'AmarixWeChatResp';
+
+function createNativeDriver(bridge: NativeWeChatBridge): WeChatDriver {
+  let subscription: EmitterSubscription | null = null;
+  return {
+    available: true,
+    registerApp: (appId) => bridge.registerApp(appId),
+    isWXAppInstalled: () => bridge.isWXAppInstalled(),
+    shareWebpage: (message, scene) =>
+      bridge.shareWebpage({
+        type: 'news',
+        title: message.title,
+        description: message.description,
+        thumbImageUrl: message.thumbImageUrl ?? '',
+        webpageUrl: message.webpageUrl,
+        scene: scene === 'timeline' ? 1 : 0,
+      }),
+    attach(emit) {
+      subscription?.remove();
+      subscription = new NativeEventEmitter(NativeModules.AmarixWeChat).addListener(
+        RESULT_EVENT,
+        (event: { type?: unknown } & WeChatResp) => {
+          if (typeof event?.type !== 'string') return;
+          const { type, ...resp } = event;
+          emit(type as WeChatEventType, resp as WeChatResp);
+        },
+      );
+    },
+    detach() {
+      subscription?.remove();
+      subscription = null;
+    },
+  };
+}
+
+const bridge = NativeModules.AmarixWeChat as NativeWeChatBridge | undefined;
+
+export const defaultWeChatDriver: WeChatDriver = bridge
+  ? createNativeDriver(bridge)
+  : unavailableWeChatDriver;

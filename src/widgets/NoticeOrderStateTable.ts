@@ -1,0 +1,36 @@
+// The label of an order found by the message centre's scan: staff orders still to be paid at the till, else the
+// order's state word, with "团" in front for group-buy orders.
+
+export interface OrderNotice {
+  orderSn?: string | number;
+  orderType?: string | number;
+  isGroupOrder?: string | number;
+  orderId?: string | number;
+  [field: string]: unknown;
+}
+
+const STATE_WORDS: Record<string, string> = {
+  '0': '待付款',
+  '1': '待发货',
+  '2': '待收货',
+  '3': '待评价',
+  '4': '已完成',
+  '5': '正在申请售后',
+  '6': '已退款',
+};
+
+export const NoticeOrderStateTable = {
+  /** The state word of `orderType`; any value not in the table reads "待发货". */
+  stateWord(orderType: unknown): string {
+    return STATE_WORDS[String(orderType)] ?? '待发货';
+  },
+
+  label(notice: OrderNotice): string {
+    const first = String(notice.orderSn ?? '').charAt(0);
+    if ((first === '4' || first === '5') && Number(notice.orderType) === 0 && String(notice.orderType) !== '') {
+      return '订单待收银';
+    }
+    const word = NoticeOrderStateTable.stateWord(notice.orderType);
+    return Number(notice.isGroupOrder) === 0 ? `订单${word}` : `团订单${word}`;
+  },
+};
