@@ -3,6 +3,7 @@
 //
 // PNGs come from a tiny encoder over zlib. The two .jpg backgrounds are encoded by jimp-compact,
 // which Expo already brings along (through @expo/image-utils).
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -45,13 +46,15 @@ const ring = (cx, cy, r, w) => (x, y) => {
   const d = Math.hypot(x - cx, y - cy);
   return d <= r + w / 2 && d >= r - w / 2;
 };
-const rect = (x0, y0, w, h, r = 0) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-  if (r <= 0) return true;
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-  return dx * dx + dy * dy <= r * r;
-};
+const rect =
+  (x0, y0, w, h, r = 0) =>
+  (x, y) => {
+    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+    if (r <= 0) return true;
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+    return dx * dx + dy * dy <= r * r;
+  };
 const frame = (x0, y0, w, h, r, t) => {
   const outer = rect(x0, y0, w, h, r);
   const inner = rect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(0, r - t));
@@ -98,7 +101,15 @@ const heart = (cx, cy, s) => (x, y) => {
   return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
 };
 // map pin: a circle over a point
-const pin = (cx, cy, r) => any(circle(cx, cy, r), poly([[cx - r * 0.87, cy + r * 0.5], [cx + r * 0.87, cy + r * 0.5], [cx, cy + r * 2.2]]));
+const pin = (cx, cy, r) =>
+  any(
+    circle(cx, cy, r),
+    poly([
+      [cx - r * 0.87, cy + r * 0.5],
+      [cx + r * 0.87, cy + r * 0.5],
+      [cx, cy + r * 2.2],
+    ]),
+  );
 
 // ---- canvas ----
 class Canvas {
@@ -126,7 +137,8 @@ class Canvas {
         const o = (j * w + i) * 4;
         const da = px[o + 3];
         const na = a + da * (1 - a);
-        for (let c = 0; c < 3; c++) px[o + c] = na ? (col[c] * a + px[o + c] * da * (1 - a)) / na : 0;
+        for (let c = 0; c < 3; c++)
+          px[o + c] = na ? (col[c] * a + px[o + c] * da * (1 - a)) / na : 0;
         px[o + 3] = na;
       }
     }
@@ -135,7 +147,8 @@ class Canvas {
   rgba() {
     const out = Buffer.alloc(this.w * this.h * 4);
     for (let p = 0; p < this.w * this.h; p++) {
-      for (let c = 0; c < 3; c++) out[p * 4 + c] = Math.max(0, Math.min(255, Math.round(this.px[p * 4 + c])));
+      for (let c = 0; c < 3; c++)
+        out[p * 4 + c] = Math.max(0, Math.min(255, Math.round(this.px[p * 4 + c])));
       out[p * 4 + 3] = Math.round(this.px[p * 4 + 3] * 255);
     }
     return out;
@@ -189,24 +202,113 @@ function picture(file, w, h, draw, units = w) {
 
 // Simple glyphs shared by several files
 const g = {
-  chevronRight: (c, col, wd = 5) => c.fill(path([[18, 10], [32, 24], [18, 38]], wd), col),
-  chevronLeft: (c, col, wd = 5) => c.fill(path([[30, 10], [16, 24], [30, 38]], wd), col),
-  magnifier: (c, col, wd = 4.5) => c.fill(any(ring(21, 21, 12, wd), seg(30, 30, 40, 40, wd + 1)), col),
+  chevronRight: (c, col, wd = 5) =>
+    c.fill(
+      path(
+        [
+          [18, 10],
+          [32, 24],
+          [18, 38],
+        ],
+        wd,
+      ),
+      col,
+    ),
+  chevronLeft: (c, col, wd = 5) =>
+    c.fill(
+      path(
+        [
+          [30, 10],
+          [16, 24],
+          [30, 38],
+        ],
+        wd,
+      ),
+      col,
+    ),
+  magnifier: (c, col, wd = 4.5) =>
+    c.fill(any(ring(21, 21, 12, wd), seg(30, 30, 40, 40, wd + 1)), col),
   cross: (c, col, wd = 4) => c.fill(any(seg(16, 16, 32, 32, wd), seg(32, 16, 16, 32, wd)), col),
-  check: (c, col, wd = 5) => c.fill(path([[13, 25], [21, 33], [36, 16]], wd), col),
+  check: (c, col, wd = 5) =>
+    c.fill(
+      path(
+        [
+          [13, 25],
+          [21, 33],
+          [36, 16],
+        ],
+        wd,
+      ),
+      col,
+    ),
   cart: (c, col) =>
     c.fill(
-      any(path([[5, 9], [11, 9], [16, 31], [38, 31], [42, 15], [13, 15]], 4), circle(18, 39, 3.5), circle(35, 39, 3.5)),
+      any(
+        path(
+          [
+            [5, 9],
+            [11, 9],
+            [16, 31],
+            [38, 31],
+            [42, 15],
+            [13, 15],
+          ],
+          4,
+        ),
+        circle(18, 39, 3.5),
+        circle(35, 39, 3.5),
+      ),
       col,
     ),
   bubble: (c, col) =>
-    c.fill(any(rect(6, 8, 36, 26, 8), poly([[14, 32], [24, 32], [12, 42]])), col),
+    c.fill(
+      any(
+        rect(6, 8, 36, 26, 8),
+        poly([
+          [14, 32],
+          [24, 32],
+          [12, 42],
+        ]),
+      ),
+      col,
+    ),
   house: (c, col, wd = 4) =>
-    c.fill(any(path([[6, 24], [24, 7], [42, 24]], wd), frame(12, 22, 24, 20, 2, wd), rect(21, 31, 6, 11)), col),
+    c.fill(
+      any(
+        path(
+          [
+            [6, 24],
+            [24, 7],
+            [42, 24],
+          ],
+          wd,
+        ),
+        frame(12, 22, 24, 20, 2, wd),
+        rect(21, 31, 6, 11),
+      ),
+      col,
+    ),
   person: (c, col, wd = 4) =>
-    c.fill(any(ring(24, 16, 8, wd), minus(ring(24, 44, 17, wd), (x, y) => y > 42)), col),
+    c.fill(
+      any(
+        ring(24, 16, 8, wd),
+        minus(ring(24, 44, 17, wd), (x, y) => y > 42),
+      ),
+      col,
+    ),
   compass: (c, col, wd = 4) =>
-    c.fill(any(ring(24, 24, 17, wd), poly([[30, 18], [26, 26], [18, 30], [22, 22]])), col),
+    c.fill(
+      any(
+        ring(24, 24, 17, wd),
+        poly([
+          [30, 18],
+          [26, 26],
+          [18, 30],
+          [22, 22],
+        ]),
+      ),
+      col,
+    ),
   people: (c, col, wd = 4) =>
     c.fill(
       any(
@@ -220,7 +322,14 @@ const g = {
   phone: (c, col) =>
     c.fill(any(frame(14, 5, 20, 38, 4, 3.5), rect(21, 36, 6, 3, 1.5), rect(20, 9, 8, 2.5, 1)), col),
   lock: (c, col) =>
-    c.fill(any(frame(10, 20, 28, 22, 4, 3.5), minus(ring(24, 20, 8, 3.5), (x, y) => y > 20), rect(22.5, 27, 3, 8, 1.5)), col),
+    c.fill(
+      any(
+        frame(10, 20, 28, 22, 4, 3.5),
+        minus(ring(24, 20, 8, 3.5), (x, y) => y > 20),
+        rect(22.5, 27, 3, 8, 1.5),
+      ),
+      col,
+    ),
 };
 
 // Navigation and arrows
@@ -253,29 +362,112 @@ const tile = (bg, glyph) => (c) => {
   glyph(c);
 };
 const cashRegister = (col) => (c) =>
-  c.fill(any(frame(8, 20, 32, 20, 3, 3.5), frame(14, 8, 20, 10, 2, 3), rect(14, 26, 4, 3), rect(22, 26, 4, 3), rect(30, 26, 4, 3)), col);
+  c.fill(
+    any(
+      frame(8, 20, 32, 20, 3, 3.5),
+      frame(14, 8, 20, 10, 2, 3),
+      rect(14, 26, 4, 3),
+      rect(22, 26, 4, 3),
+      rect(30, 26, 4, 3),
+    ),
+    col,
+  );
 const clipboard = (col) => (c) =>
-  c.fill(any(frame(10, 9, 28, 33, 3, 3.5), rect(18, 6, 12, 6, 2), seg(16, 21, 32, 21, 3), seg(16, 28, 32, 28, 3), seg(16, 35, 26, 35, 3)), col);
+  c.fill(
+    any(
+      frame(10, 9, 28, 33, 3, 3.5),
+      rect(18, 6, 12, 6, 2),
+      seg(16, 21, 32, 21, 3),
+      seg(16, 28, 32, 28, 3),
+      seg(16, 35, 26, 35, 3),
+    ),
+    col,
+  );
 const barChart = (col) => (c) =>
-  c.fill(any(seg(8, 40, 40, 40, 3.5), rect(11, 26, 6, 12, 1), rect(21, 16, 6, 22, 1), rect(31, 21, 6, 17, 1)), col);
+  c.fill(
+    any(
+      seg(8, 40, 40, 40, 3.5),
+      rect(11, 26, 6, 12, 1),
+      rect(21, 16, 6, 22, 1),
+      rect(31, 21, 6, 17, 1),
+    ),
+    col,
+  );
 const scanFrame = (col) => (c) =>
   c.fill(
     any(
-      path([[7, 17], [7, 7], [17, 7]], 3.5),
-      path([[31, 7], [41, 7], [41, 17]], 3.5),
-      path([[7, 31], [7, 41], [17, 41]], 3.5),
-      path([[31, 41], [41, 41], [41, 31]], 3.5),
+      path(
+        [
+          [7, 17],
+          [7, 7],
+          [17, 7],
+        ],
+        3.5,
+      ),
+      path(
+        [
+          [31, 7],
+          [41, 7],
+          [41, 17],
+        ],
+        3.5,
+      ),
+      path(
+        [
+          [7, 31],
+          [7, 41],
+          [17, 41],
+        ],
+        3.5,
+      ),
+      path(
+        [
+          [31, 41],
+          [41, 41],
+          [41, 31],
+        ],
+        3.5,
+      ),
       seg(11, 24, 37, 24, 3),
     ),
     col,
   );
 const printer = (col) => (c) =>
-  c.fill(any(frame(6, 17, 36, 17, 3, 3.5), frame(14, 6, 20, 11, 1, 3), frame(14, 28, 20, 14, 1, 3), circle(35, 22, 2)), col);
+  c.fill(
+    any(
+      frame(6, 17, 36, 17, 3, 3.5),
+      frame(14, 6, 20, 11, 1, 3),
+      frame(14, 28, 20, 14, 1, 3),
+      circle(35, 22, 2),
+    ),
+    col,
+  );
 const listGlyph = (col) => (c) =>
-  c.fill(any(circle(11, 13, 3), circle(11, 24, 3), circle(11, 35, 3), seg(18, 13, 40, 13, 3.5), seg(18, 24, 40, 24, 3.5), seg(18, 35, 40, 35, 3.5)), col);
+  c.fill(
+    any(
+      circle(11, 13, 3),
+      circle(11, 24, 3),
+      circle(11, 35, 3),
+      seg(18, 13, 40, 13, 3.5),
+      seg(18, 24, 40, 24, 3.5),
+      seg(18, 35, 40, 35, 3.5),
+    ),
+    col,
+  );
 const qrGlyph = (col) => (c) =>
   c.fill(
-    any(frame(7, 7, 14, 14, 2, 3), rect(12, 12, 4, 4), frame(27, 7, 14, 14, 2, 3), rect(32, 12, 4, 4), frame(7, 27, 14, 14, 2, 3), rect(12, 32, 4, 4), rect(27, 27, 5, 5), rect(36, 27, 5, 5), rect(27, 36, 5, 5), rect(36, 36, 5, 5)),
+    any(
+      frame(7, 7, 14, 14, 2, 3),
+      rect(12, 12, 4, 4),
+      frame(27, 7, 14, 14, 2, 3),
+      rect(32, 12, 4, 4),
+      frame(7, 27, 14, 14, 2, 3),
+      rect(12, 32, 4, 4),
+      rect(27, 27, 5, 5),
+      rect(36, 27, 5, 5),
+      rect(27, 36, 5, 5),
+      rect(36, 36, 5, 5),
+    ),
     col,
   );
 
@@ -318,7 +510,9 @@ const appFolders = {
   greenSuccess: 'common',
 };
 for (const [name, draw] of Object.entries(shared)) {
-  const size = ['shouyin', 'kucunpandian', 'shouyingtongji', 'greenSuccess'].includes(name) ? 48 : 24;
+  const size = ['shouyin', 'kucunpandian', 'shouyingtongji', 'greenSuccess'].includes(name)
+    ? 48
+    : 24;
   kitAndApp(name, size, draw);
   icon(`src/images/${appFolders[name]}/${name}.png`, size, draw);
 }
@@ -327,7 +521,16 @@ kitAndApp('icon_search', 24, (c) => g.magnifier(c, C.white));
 kitAndApp('shop_car', 24, (c) => g.cart(c, C.main));
 kitAndApp('delete_sku', 20, clear);
 kitAndApp('zhekou', 24, (c) => {
-  c.fill(poly([[4, 24], [16, 8], [44, 8], [44, 40], [16, 40]]), C.main);
+  c.fill(
+    poly([
+      [4, 24],
+      [16, 8],
+      [44, 8],
+      [44, 40],
+      [16, 40],
+    ]),
+    C.main,
+  );
   c.fill(any(circle(25, 18, 3), circle(35, 30, 3), seg(36, 16, 24, 32, 3)), C.white);
 });
 kitAndApp('buygive', 24, (c) => {
@@ -338,12 +541,26 @@ kitAndApp('buygive', 24, (c) => {
 picture('src/kit/images/withOut.png', 100, 100, (c) => {
   c.fill(circle(50, 50, 46), C.line);
   c.fill(rect(28, 36, 44, 34, 4), C.gray);
-  c.fill(poly([[28, 36], [50, 24], [72, 36]]), mix(C.gray, C.white, 0.4));
+  c.fill(
+    poly([
+      [28, 36],
+      [50, 24],
+      [72, 36],
+    ]),
+    mix(C.gray, C.white, 0.4),
+  );
   c.fill(rect(40, 46, 20, 4, 2), C.white);
 });
 picture('src/kit/images/errorTip.png', 100, 100, (c) => {
   c.fill(circle(50, 50, 46), C.line);
-  c.fill(poly([[50, 20], [80, 74], [20, 74]]), C.orange);
+  c.fill(
+    poly([
+      [50, 20],
+      [80, 74],
+      [20, 74],
+    ]),
+    C.orange,
+  );
   c.fill(any(rect(47, 38, 6, 22, 3), circle(50, 66, 3.5)), C.white);
 });
 // Behind the account sign-in screen and the staff screens that use the full-screen background view.
@@ -364,11 +581,31 @@ picture('src/images/login/torvane_logo.png', 120, 120, (c) => {
 icon('src/images/login/location.png', 40, (c) => {
   c.fill(circle(24, 24, 22), C.white);
   c.fill(ring(24, 24, 10, 3.5), C.blue);
-  c.fill(any(seg(24, 6, 24, 14, 3), seg(24, 34, 24, 42, 3), seg(6, 24, 14, 24, 3), seg(34, 24, 42, 24, 3), circle(24, 24, 4)), C.blue);
+  c.fill(
+    any(
+      seg(24, 6, 24, 14, 3),
+      seg(24, 34, 24, 42, 3),
+      seg(6, 24, 14, 24, 3),
+      seg(34, 24, 42, 24, 3),
+      circle(24, 24, 4),
+    ),
+    C.blue,
+  );
 });
 icon('src/images/login/mendianLogo.png', 28, (c) => {
   c.fill(circle(24, 24, 22), C.main);
-  c.fill(any(rect(12, 22, 24, 14, 1), poly([[10, 22], [14, 12], [34, 12], [38, 22]])), C.white);
+  c.fill(
+    any(
+      rect(12, 22, 24, 14, 1),
+      poly([
+        [10, 22],
+        [14, 12],
+        [34, 12],
+        [38, 22],
+      ]),
+    ),
+    C.white,
+  );
   c.fill(rect(21, 28, 6, 8), C.main);
 });
 icon('src/images/login/mendianPhone.png', 28, (c) => {
@@ -391,9 +628,21 @@ const badge = (col, glyph) => (c) => {
   c.fill(circle(24, 24, 22), col);
   glyph(c);
 };
-icon('src/images/home/home_icon1.png', 15, badge(C.main, (c) => g.check(c, C.white)));
-icon('src/images/home/home_icon2.png', 15, badge(C.orange, (c) => c.fill(star(24, 25, 14, 6), C.white)));
-icon('src/images/home/home_icon3.png', 15, badge(C.blue, (c) => c.fill(heart(24, 25, 12), C.white)));
+icon(
+  'src/images/home/home_icon1.png',
+  15,
+  badge(C.main, (c) => g.check(c, C.white)),
+);
+icon(
+  'src/images/home/home_icon2.png',
+  15,
+  badge(C.orange, (c) => c.fill(star(24, 25, 14, 6), C.white)),
+);
+icon(
+  'src/images/home/home_icon3.png',
+  15,
+  badge(C.blue, (c) => c.fill(heart(24, 25, 12), C.white)),
+);
 icon('src/images/home/more.png', 30, (c) => {
   c.fill(circle(24, 24, 22), C.orange);
   c.fill(any(circle(14, 24, 3.5), circle(24, 24, 3.5), circle(34, 24, 3.5)), C.white);
@@ -402,10 +651,22 @@ const packet = (open) => (c) => {
   c.fill(rect(0, 0, 300, 400, 24), C.main);
   if (open) {
     // flap folded back: a lighter band over the top with the seal opened to a ring
-    c.fill(poly([[0, 120], [150, 50], [300, 120], [300, 0], [0, 0]]), mix(C.main, C.white, 0.18));
+    c.fill(
+      poly([
+        [0, 120],
+        [150, 50],
+        [300, 120],
+        [300, 0],
+        [0, 0],
+      ]),
+      mix(C.main, C.white, 0.18),
+    );
     c.fill(ring(150, 120, 40, 10), C.gold);
   } else {
-    c.fill((x, y) => y < 140 && (x - 150) ** 2 / 170 ** 2 + (y - 20) ** 2 / 120 ** 2 <= 1, mix(C.main, C.black, 0.12));
+    c.fill(
+      (x, y) => y < 140 && (x - 150) ** 2 / 170 ** 2 + (y - 20) ** 2 / 120 ** 2 <= 1,
+      mix(C.main, C.black, 0.12),
+    );
     c.fill(circle(150, 140, 44), C.gold);
     c.fill(ring(150, 140, 30, 6), C.main);
   }
@@ -417,14 +678,50 @@ picture('src/images/home/red_picket2.png', 300, 400, packet(true));
 icon('src/images/common/shopcar_icon.png', 24, (c) => g.cart(c, C.dec));
 icon('src/images/common/followed_icon.png', 20, (c) => c.fill(heart(24, 24, 17), C.yellow));
 icon('src/images/common/shouhuo_icon.png', 24, (c) =>
-  c.fill(any(frame(7, 14, 34, 28, 2, 3.5), path([[7, 14], [13, 6], [35, 6], [41, 14]], 3.5), seg(24, 6, 24, 22, 3.5)), C.orange),
+  c.fill(
+    any(
+      frame(7, 14, 34, 28, 2, 3.5),
+      path(
+        [
+          [7, 14],
+          [13, 6],
+          [35, 6],
+          [41, 14],
+        ],
+        3.5,
+      ),
+      seg(24, 6, 24, 22, 3.5),
+    ),
+    C.orange,
+  ),
 );
 icon('src/images/common/baokuan.png', 24, (c) => {
-  c.fill(poly([[24, 3], [36, 20], [38, 32], [31, 43], [17, 43], [10, 32], [13, 21], [19, 26]]), C.main);
+  c.fill(
+    poly([
+      [24, 3],
+      [36, 20],
+      [38, 32],
+      [31, 43],
+      [17, 43],
+      [10, 32],
+      [13, 21],
+      [19, 26],
+    ]),
+    C.main,
+  );
   c.fill(circle(24, 34, 6), C.yellow);
 });
 icon('src/images/common/share_icon.png', 24, (c) =>
-  c.fill(any(circle(36, 11, 6), circle(12, 24, 6), circle(36, 37, 6), seg(36, 11, 12, 24, 3.5), seg(12, 24, 36, 37, 3.5)), C.dec),
+  c.fill(
+    any(
+      circle(36, 11, 6),
+      circle(12, 24, 6),
+      circle(36, 37, 6),
+      seg(36, 11, 12, 24, 3.5),
+      seg(12, 24, 36, 37, 3.5),
+    ),
+    C.dec,
+  ),
 );
 icon('src/images/common/chexkbox1.png', 20, (c) => c.fill(ring(24, 24, 19, 3.5), C.gray));
 icon('src/images/common/chexkbox2.png', 20, (c) => {
@@ -459,7 +756,15 @@ picture('src/images/me/qianbao_bg2.png', 345, 150, (c) => {
 icon('src/images/me/tongzhi_icon.png', 24, (c) =>
   c.fill(
     any(
-      poly([[24, 7], [34, 12], [36, 32], [40, 36], [8, 36], [12, 32], [14, 12]]),
+      poly([
+        [24, 7],
+        [34, 12],
+        [36, 32],
+        [40, 36],
+        [8, 36],
+        [12, 32],
+        [14, 12],
+      ]),
       circle(24, 40, 4),
       circle(24, 6, 2.5),
     ),
@@ -475,23 +780,69 @@ icon('src/images/me/juan_icon.png', 24, (c) => {
 icon('src/images/product/icon_home.png', 24, (c) => g.house(c, C.dec, 3.5));
 icon('src/images/product/icon_kefu.png', 24, (c) =>
   c.fill(
-    any(minus(ring(24, 24, 15, 3.5), (x, y) => y > 26), rect(6, 22, 8, 13, 3), rect(34, 22, 8, 13, 3), path([[38, 35], [36, 41], [27, 42]], 3)),
+    any(
+      minus(ring(24, 24, 15, 3.5), (x, y) => y > 26),
+      rect(6, 22, 8, 13, 3),
+      rect(34, 22, 8, 13, 3),
+      path(
+        [
+          [38, 35],
+          [36, 41],
+          [27, 42],
+        ],
+        3,
+      ),
+    ),
     C.dec,
   ),
 );
-icon('src/images/product/icon_star.png', 24, (c) => c.fill(minus(star(24, 25, 20, 9), star(24, 25, 15, 6.5)), C.dec));
+icon('src/images/product/icon_star.png', 24, (c) =>
+  c.fill(minus(star(24, 25, 20, 9), star(24, 25, 15, 6.5)), C.dec),
+);
 icon('src/images/product/yishoucang.png', 24, (c) => c.fill(star(24, 25, 20, 9), C.yellow));
 icon('src/images/product/weixing.png', 50, (c) => {
   c.fill(circle(24, 24, 23), C.wechat);
-  c.fill(any((x, y) => ((x - 20) / 12) ** 2 + ((y - 21) / 10) ** 2 <= 1, poly([[13, 26], [17, 33], [19, 28]])), C.white);
-  c.fill(any((x, y) => ((x - 30) / 10) ** 2 + ((y - 29) / 8.5) ** 2 <= 1, poly([[35, 33], [37, 39], [31, 35]])), mix(C.white, C.wechat, 0.15));
+  c.fill(
+    any(
+      (x, y) => ((x - 20) / 12) ** 2 + ((y - 21) / 10) ** 2 <= 1,
+      poly([
+        [13, 26],
+        [17, 33],
+        [19, 28],
+      ]),
+    ),
+    C.white,
+  );
+  c.fill(
+    any(
+      (x, y) => ((x - 30) / 10) ** 2 + ((y - 29) / 8.5) ** 2 <= 1,
+      poly([
+        [35, 33],
+        [37, 39],
+        [31, 35],
+      ]),
+    ),
+    mix(C.white, C.wechat, 0.15),
+  );
   c.fill(any(circle(16, 19, 1.8), circle(24, 19, 1.8)), C.wechat);
 });
 const truckColours = [C.main, C.orange, C.blue, C.green, C.yellow];
 truckColours.forEach((col, i) =>
   icon(`src/images/product/express${i + 1}_icon.png`, 24, (c) => {
     c.fill(circle(24, 24, 23), col);
-    c.fill(any(rect(7, 14, 20, 16, 1.5), poly([[27, 19], [36, 19], [41, 25], [41, 30], [27, 30]])), C.white);
+    c.fill(
+      any(
+        rect(7, 14, 20, 16, 1.5),
+        poly([
+          [27, 19],
+          [36, 19],
+          [41, 25],
+          [41, 30],
+          [27, 30],
+        ]),
+      ),
+      C.white,
+    );
     c.fill(any(circle(14, 33, 4), circle(34, 33, 4)), C.white);
     c.fill(any(circle(14, 33, 1.8), circle(34, 33, 1.8)), col);
   }),
@@ -521,7 +872,9 @@ for (const p of pictures) {
     const file = p.file.replace(/(\.\w+)$/, `${suffix}$1`);
     const out = join(root, file);
     mkdirSync(dirname(out), { recursive: true });
-    const data = file.endsWith('.jpg') ? await encodeJpeg(c.w, c.h, c.rgba()) : encodePng(c.w, c.h, c.rgba());
+    const data = file.endsWith('.jpg')
+      ? await encodeJpeg(c.w, c.h, c.rgba())
+      : encodePng(c.w, c.h, c.rgba());
     writeFileSync(out, data);
     count++;
   }

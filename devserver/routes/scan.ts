@@ -7,7 +7,7 @@ import { ok, refuse } from '../envelope';
 
 /** Public address prefix of stored uploads (the `buckethost` of the token answer). */
 export const BUCKET_PATH = '/qiniu/files';
-export const UPLOAD_PATH = '/qiniu/upload';
+export const UPLOAD_PATH = '/upload';
 
 interface ScanSku {
   skuId: number;

@@ -92,7 +92,10 @@ configure({ enforceActions: 'never' });
 
 const DECLARED: ReadonlySet<string> = new Set(Object.keys(createUserInfoDefaults()));
 
-const record: UserInfoRecord = observable(createUserInfoDefaults());
+// Shallow: writers replace fields; values they hand in stay the plain objects they were.
+const record: UserInfoRecord = observable(createUserInfoDefaults(), undefined, { deep: false });
+
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -181,7 +184,7 @@ async function load(): Promise<void> {
     legacyPwd = stored.pwd;
     runInAction(() => {
       for (const [key, value] of Object.entries(stored)) {
-        if (key === 'pwd') continue;
+        if (key === 'pwd' || UNSAFE_KEYS.has(key)) continue;
         // A declared field keeps its default when the stored value has the wrong shape.
         if (DECLARED.has(key) && !isPrimitive(value)) continue;
         record[key] = value;

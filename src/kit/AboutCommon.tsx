@@ -15,7 +15,13 @@ export interface AboutCommonProps {
 }
 
 /** A scroll view with a parallax header (picture, avatar, name) and a sticky name bar. */
-export function AboutCommon({ backgroundUrl, avatarUrl, name, description, children }: AboutCommonProps) {
+export function AboutCommon({
+  backgroundUrl,
+  avatarUrl,
+  name,
+  description,
+  children,
+}: AboutCommonProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const { headerShift, barOpacity, onScroll } = useMemo(
     () => ({
@@ -39,13 +45,14 @@ export function AboutCommon({ backgroundUrl, avatarUrl, name, description, child
   );
   return (
     <View style={styles.page}>
-      <Animated.ScrollView
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-      >
+      <Animated.ScrollView scrollEventThrottle={16} onScroll={onScroll}>
         <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
           {backgroundUrl ? (
-            <Image source={{ uri: backgroundUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image
+              source={{ uri: backgroundUrl }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+            />
           ) : null}
           <View style={styles.shade} />
           <View style={styles.identity}>

@@ -170,11 +170,7 @@ export class BaseAlert extends Component<BaseAlertProps, BaseAlertState> {
         return <DailLogAlert ref={this.view as RefObject<DailLogAlert>} {...kindProps} />;
       case 'ImageAlert':
         return (
-          <ImageAlert
-            ref={this.view as RefObject<ImageAlert>}
-            {...kindProps}
-            imageURL={imageURL}
-          />
+          <ImageAlert ref={this.view as RefObject<ImageAlert>} {...kindProps} imageURL={imageURL} />
         );
       case 'WalletAlert':
         return (

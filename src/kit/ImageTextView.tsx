@@ -44,7 +44,11 @@ export function badgeText(value: unknown): string | null {
 }
 
 /** An icon with a caption and a count badge. */
-export const ImageTextView = memo(function ImageTextView({ data, onPress, testID }: ImageTextViewProps) {
+export const ImageTextView = memo(function ImageTextView({
+  data,
+  onPress,
+  testID,
+}: ImageTextViewProps) {
   const d = data ?? {};
   const width = KitValues.or(d.width, 50);
   const height = KitValues.or(d.height, 50);
@@ -62,7 +66,10 @@ export const ImageTextView = memo(function ImageTextView({ data, onPress, testID
       testID={testID}
       activeOpacity={KitValues.or(d.activeOpacity, 0.8)}
       onPress={onPress}
-      style={[styles.cell, { width: width + 30, height: height + 20, zIndex: KitValues.or(d.zIndex, 1) }]}
+      style={[
+        styles.cell,
+        { width: width + 30, height: height + 20, zIndex: KitValues.or(d.zIndex, 1) },
+      ]}
     >
       {source ? (
         <Image

@@ -16,7 +16,12 @@ export class LoadingView extends Component<{ testID?: string }, LoadingViewState
   render() {
     const testID = this.props.testID ?? 'loadingView';
     return (
-      <Modal transparent visible={this.state.visible} animationType="none" onRequestClose={this.hide}>
+      <Modal
+        transparent
+        visible={this.state.visible}
+        animationType="none"
+        onRequestClose={this.hide}
+      >
         <View testID={testID} style={styles.layer}>
           <View style={styles.box}>
             <TouchableOpacity testID={`${testID}.close`} onPress={this.hide} style={styles.close}>

@@ -2,6 +2,7 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Image,
   RefreshControl,
   StyleSheet,
   Text,
@@ -15,6 +16,7 @@ import {
 } from 'react-native';
 
 import { CommonStyle } from './CommonStyle';
+import { ImageUtils } from './ImageUtils';
 
 /**
  * The one list body behind SimpleListView, MyListView and EasyListView. FlatList measured
@@ -105,6 +107,7 @@ export function Placeholder({ kind, onPress, testID }: { kind: 'empty' | 'error'
       onPress={onPress}
       style={styles.placeholder}
     >
+      <Image source={ImageUtils.Path(kind === 'empty' ? 'withOut' : 'errorTip')} style={styles.placeholderImage} />
       <Text style={styles.placeholderText}>{kind === 'empty' ? LIST_TEXTS.empty : LIST_TEXTS.error}</Text>
     </TouchableOpacity>
   );
@@ -210,6 +213,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgb(235,235,241)',
   },
+  placeholderImage: { width: 100, height: 100 },
   placeholderText: { marginTop: 10, fontSize: 14, color: '#999' },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: 6, fontSize: 13, color: CommonStyle.TIPS_COLOR },

@@ -4,7 +4,7 @@ import { Settings } from '../net/Settings';
 import { getUploadSender } from '../platform/Upload';
 
 /** Name of the setting holding the store's form-upload endpoint for the bucket's region. */
-export const UPLOAD_URL_SETTING = 'QINIU_UPLOAD_URL';
+export const UPLOAD_URL_SETTING = 'UPLOAD_URL';
 
 const KEY_PREFIX = 'corv-dev';
 

@@ -1,5 +1,12 @@
 import { memo, useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { CommonStyle } from './CommonStyle';
 
@@ -55,7 +62,13 @@ interface RadioChoiceProps {
   testID: string;
 }
 
-const RadioChoice = memo(function RadioChoice({ item, index, chosen, onChoose, testID }: RadioChoiceProps) {
+const RadioChoice = memo(function RadioChoice({
+  item,
+  index,
+  chosen,
+  onChoose,
+  testID,
+}: RadioChoiceProps) {
   const picture = chosen ? item.image2 : item.image;
   return (
     <TouchableOpacity
@@ -65,7 +78,11 @@ const RadioChoice = memo(function RadioChoice({ item, index, chosen, onChoose, t
       onPress={() => onChoose(index)}
       style={styles.choice}
     >
-      {picture ? <Image source={picture} style={styles.picture} /> : <View style={styles.picture} />}
+      {picture ? (
+        <Image source={picture} style={styles.picture} />
+      ) : (
+        <View style={styles.picture} />
+      )}
       <Text style={styles.title}>{item.title}</Text>
     </TouchableOpacity>
   );

@@ -5,7 +5,13 @@ import { Money } from './Money';
 import { payTypeText } from './PayTypeNames';
 
 /** Running: [label, days, hours, minutes, seconds]; ended: [label, "0天", "0小时", "0分钟", "0秒"]. */
-export type CountdownArray = [string, number | string, number | string, number | string, number | string];
+export type CountdownArray = [
+  string,
+  number | string,
+  number | string,
+  number | string,
+  number | string,
+];
 
 /** A cart line as the merge sees it; other fields ride along untouched. */
 export interface MergeableLine {
@@ -76,7 +82,9 @@ function endTime(end: unknown): number {
   if (typeof end !== 'string' || end.trim() === '') return NaN;
   const text = end.trim();
   if (/^\d+(\.\d+)?$/.test(text)) return Number(text);
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text);
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(
+    text,
+  );
   if (m) {
     return new Date(
       Number(m[1]),
@@ -147,7 +155,9 @@ export const Utils = {
       }
       const count = Number(kept.count) + Number(line.count);
       kept.count = count;
-      const unit = [kept.price, kept.marketPrice].find((v) => v !== undefined && v !== null && v !== '');
+      const unit = [kept.price, kept.marketPrice].find(
+        (v) => v !== undefined && v !== null && v !== '',
+      );
       if (unit !== undefined && unit !== null) {
         kept.allPrice = Money.times(unit, count);
       }

@@ -121,7 +121,11 @@ export class WalletAlert extends Component<WalletAlertProps, WalletAlertState> {
         <View style={[styles.row35, styles.gap70]}>
           <Text style={styles.white14}>恭喜您获得一个现金红包</Text>
         </View>
-        <TouchableOpacity testID={`${this.tid}.open`} style={styles.openArea} onPress={this.onOpen} />
+        <TouchableOpacity
+          testID={`${this.tid}.open`}
+          style={styles.openArea}
+          onPress={this.onOpen}
+        />
       </>
     );
   }

@@ -1,7 +1,7 @@
 import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
 
 import type { WeChatDriver, WeChatEventType, WeChatResp } from './WeChat';
-import { unavailableWeChatDriver } from './WeChatDriver';
+import { unavailableWeChatDriver } from './WeChatUnavailable';
 
 /**
  * The app's own native bridge, linked by phone builds that carry the WeChat SDK. Its results

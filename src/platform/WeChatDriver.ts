@@ -1,13 +1,5 @@
 import type { WeChatDriver } from './WeChat';
+import { unavailableWeChatDriver } from './WeChatUnavailable';
 
-/** The web and builds without a WeChat bridge: WeChat is never installed here. */
-export const unavailableWeChatDriver: WeChatDriver = {
-  available: false,
-  registerApp: async () => false,
-  isWXAppInstalled: async () => false,
-  shareWebpage: async () => {
-    throw new Error('微信不可用');
-  },
-};
-
+// The web has no WeChat app to call.
 export const defaultWeChatDriver: WeChatDriver = unavailableWeChatDriver;

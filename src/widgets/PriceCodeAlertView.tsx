@@ -181,7 +181,13 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   closeText: { color: 'gray', fontSize: 12 },
-  titleLine: { marginTop: 50, height: 44, width: 320, justifyContent: 'center', alignItems: 'center' },
+  titleLine: {
+    marginTop: 50,
+    height: 44,
+    width: 320,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   title: { color: 'black', fontSize: 16, marginVertical: 5 },
   pill: {
     height: 35,

@@ -29,11 +29,7 @@ interface WeChatShareViewState {
  * The bottom sheet for sharing to WeChat. It only reports the choice; the holder builds the
  * message and shares it (see `shareToWeChatFromSheet`). It never closes itself.
  */
-export class WeChatShareView extends BasePage<
-  object,
-  WeChatShareViewState,
-  WeChatShareViewProps
-> {
+export class WeChatShareView extends BasePage<object, WeChatShareViewState, WeChatShareViewProps> {
   state = {
     modalStatus: false,
     isShowShare: !!this.props.isShowShare,

@@ -9,6 +9,7 @@ import {
   navigationBarColor,
   NO_NAVIGATION_TEXT,
   type BasePageOwnProps,
+  type NavigationBarDescription,
   type NavigationLike,
 } from '../BasePage';
 import { UserInfoStore } from '../UserInfoStore';
@@ -29,7 +30,7 @@ function fakeNavigation(parent?: NavigationLike) {
 
 class TestPage extends BasePage<{ id?: number }, { isShowBtn?: number | boolean }> {
   bodyPresses = 0;
-  getNavigationBarProps() {
+  getNavigationBarProps(): NavigationBarDescription {
     return { title: '测试' };
   }
   renderBody(): ReactNode {

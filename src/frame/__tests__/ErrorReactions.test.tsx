@@ -75,6 +75,7 @@ beforeEach(async () => {
   Object.assign(record(), createUserInfoDefaults());
   await AsyncStorage.clear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

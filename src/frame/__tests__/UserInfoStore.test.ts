@@ -20,9 +20,12 @@ interface Started {
 }
 
 /** A fresh app start: storage seeded as given, then the store module loaded and its load awaited. */
-async function start(seed: { userInfo?: string; pwd?: string; readFails?: boolean } = {}) {
+async function start(
+  seed: { userInfo?: string; pwd?: string; readFails?: boolean; secureFails?: boolean } = {},
+) {
   let started!: Started;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh start needs fresh module instances */
     const storage = require('@react-native-async-storage/async-storage') as AsyncStorageMock;
     const secure = require('expo-secure-store') as SecureStoreMock;
     storage.__INTERNAL_MOCK_STORAGE__ = {};
@@ -32,7 +35,9 @@ async function start(seed: { userInfo?: string; pwd?: string; readFails?: boolea
     if (seed.readFails) storage.getItem.mockRejectedValueOnce(new Error('disk'));
     if (seed.pwd !== undefined) void secure.setItemAsync('pwd', seed.pwd);
     secure.setItemAsync.mockClear();
+    if (seed.secureFails) secure.getItemAsync.mockRejectedValueOnce(new Error('keychain'));
     const { UserInfoStore } = require('../UserInfoStore') as typeof StoreModule;
+    /* eslint-enable @typescript-eslint/no-require-imports */
     started = {
       store: UserInfoStore,
       storage,
@@ -109,6 +114,14 @@ describe('load at start', () => {
 });
 
 describe('password digest', () => {
+  test('a failing secure read leaves the rest of the stored record in place', async () => {
+    const { store } = await start({
+      userInfo: JSON.stringify({ loginType: 'SY', cashierId: 'c1' }),
+      secureFails: true,
+    });
+    expect(store.getUserInfo()).toMatchObject({ loginType: 'SY', cashierId: 'c1', pwd: '' });
+  });
+
   test('read from the secure storage, never taken from the stored text', async () => {
     const { store } = await start({
       userInfo: JSON.stringify({ userId: 'u1', pwd: 'old' }),
@@ -189,12 +202,16 @@ describe('write-back', () => {
     expect(writes()).toHaveLength(1);
   });
 
-  test('a field that a sign-in answer adds is written too', async () => {
-    const { store, writes } = await start();
+  test('a field that a sign-in answer adds is written too, and a stored one comes back', async () => {
+    const { store, writes } = await start({
+      userInfo: '{"__proto__":{"polluted":1},"logoUrl":"l.png"}',
+    });
+    expect(store.getUserInfo().logoUrl).toBe('l.png');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     jest.advanceTimersByTime(300);
     store.getUserInfo().screenName = '妈妈';
     jest.advanceTimersByTime(300);
-    expect(writes()[1].screenName).toBe('妈妈');
+    expect(writes()[1]).toMatchObject({ screenName: '妈妈', logoUrl: 'l.png' });
   });
 
   test('a failing write is not reported and the record in memory stays', async () => {

@@ -108,27 +108,27 @@ describe('BaseAlert open and close', () => {
 });
 
 describe('BaseAlert field forms', () => {
-  test.each([
-    ['TextInput' as const],
-    ['TextInputAlert' as const],
-  ])('%s: two masked fields reporting text and field number', (AlertType) => {
-    const onChangeText = jest.fn();
-    const { open } = setup({ AlertType, onChangeText });
-    open();
-    const first = screen.getByTestId('alert.field1');
-    const second = screen.getByTestId('alert.field2');
-    expect(first.props.secureTextEntry).toBe(true);
-    expect(second.props.secureTextEntry).toBe(true);
-    expect(first.props.maxLength).toBe(6);
-    expect(screen.getByText('新密码:')).toBeTruthy();
-    expect(screen.getByPlaceholderText('请输入确认支付密码')).toBeTruthy();
-    fireEvent.changeText(first, '12');
-    fireEvent.changeText(second, '34');
-    expect(onChangeText.mock.calls).toEqual([
-      ['12', 0],
-      ['34', 1],
-    ]);
-  });
+  test.each([['TextInput' as const], ['TextInputAlert' as const]])(
+    '%s: two masked fields reporting text and field number',
+    (AlertType) => {
+      const onChangeText = jest.fn();
+      const { open } = setup({ AlertType, onChangeText });
+      open();
+      const first = screen.getByTestId('alert.field1');
+      const second = screen.getByTestId('alert.field2');
+      expect(first.props.secureTextEntry).toBe(true);
+      expect(second.props.secureTextEntry).toBe(true);
+      expect(first.props.maxLength).toBe(6);
+      expect(screen.getByText('新密码:')).toBeTruthy();
+      expect(screen.getByPlaceholderText('请输入确认支付密码')).toBeTruthy();
+      fireEvent.changeText(first, '12');
+      fireEvent.changeText(second, '34');
+      expect(onChangeText.mock.calls).toEqual([
+        ['12', 0],
+        ['34', 1],
+      ]);
+    },
+  );
 
   test('empty LeftTitle1 hides the first label; empty LeftTitle2 shows the default', () => {
     const { open } = setup({ AlertType: 'TextInput', data: { LeftTitle1: '', LeftTitle2: '' } });
@@ -160,6 +160,24 @@ describe('BaseAlert field forms', () => {
     const { open } = setup({ AlertType: 'TextInputAlert', data: { showRightBtn } });
     open();
     expect(!!screen.queryByTestId('alert.close')).toBe(shown);
+  });
+
+  test('off iOS the clear control empties the field and reports the empty text', () => {
+    const { Platform } = jest.requireActual('react-native');
+    const os = Platform.OS;
+    Platform.OS = 'android';
+    try {
+      const onChangeText = jest.fn();
+      const { open } = setup({ AlertType: 'TextInputAlert', onChangeText });
+      open();
+      expect(screen.queryByTestId('alert.field1.clear')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('alert.field1'), '123');
+      fireEvent.press(screen.getByTestId('alert.field1.clear'));
+      expect(screen.getByTestId('alert.field1').props.value).toBe('');
+      expect(onChangeText).toHaveBeenLastCalledWith('', 0);
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   test('the fields start empty each time the dialog opens', () => {

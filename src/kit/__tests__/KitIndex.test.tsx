@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { CommonStyle } from '../CommonStyle';
+import * as Kit from '../index';
+import { Utils } from '../Utils';
 
 describe('CommonStyle', () => {
   test('holds exactly the shared keys', () => {
@@ -20,8 +22,15 @@ describe('CommonStyle', () => {
   });
 
   test.each([
-    'BACKGROUND_COLOR', 'BTN_PUK_COLOR', 'TITLE_Color', 'LINEHEIGHT', 'UNDER_LINE_Color',
-    'TITLE_SIZE', 'TEXT_LIGHT_GRAY_COLOR', 'DEC_Color', 'TIP_Color',
+    'BACKGROUND_COLOR',
+    'BTN_PUK_COLOR',
+    'TITLE_Color',
+    'LINEHEIGHT',
+    'UNDER_LINE_Color',
+    'TITLE_SIZE',
+    'TEXT_LIGHT_GRAY_COLOR',
+    'DEC_Color',
+    'TIP_Color',
   ] as const)('%s reads as no value', (key) => {
     expect(CommonStyle[key]).toBeUndefined();
     expect(key in CommonStyle).toBe(false);
@@ -39,8 +48,10 @@ describe('kit index', () => {
   test('width and height keep the window size of the first load', () => {
     jest.isolateModules(() => {
       // the isolated registry has its own react-native
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const get = jest.spyOn(require('react-native').Dimensions as typeof Dimensions, 'get');
       get.mockReturnValue({ width: 320, height: 640, scale: 2, fontScale: 1 });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const kit = require('../index');
       expect([kit.width, kit.height]).toEqual([320, 640]);
       get.mockReturnValue({ width: 800, height: 600, scale: 2, fontScale: 1 });
@@ -50,11 +61,9 @@ describe('kit index', () => {
     });
   });
 
-  test('gathers the shared members under their names', () => {
-    const kit = require('../index');
-    for (const name of ['CommonStyle', 'Utils', 'ImageUtils', 'ImageTextView', 'BackGroundImageView', 'indexTest', 'md5']) {
-      expect(kit[name]).toBeDefined();
-    }
-    expect(kit.md5('123456')).toBe('e10adc3949ba59abbe56e057f20f883e');
+  test('hands out the same objects as their own modules, and a standard md5', () => {
+    expect(Kit.CommonStyle).toBe(CommonStyle);
+    expect(Kit.Utils).toBe(Utils);
+    expect(Kit.md5('123456')).toBe('e10adc3949ba59abbe56e057f20f883e');
   });
 });

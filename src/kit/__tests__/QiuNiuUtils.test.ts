@@ -34,7 +34,6 @@ async function settle(p: Promise<unknown>) {
 
 beforeEach(() => {
   server = createFakeServer();
-  Settings.override({ [UPLOAD_URL_SETTING]: `${ORIGIN}/qiniu/upload` });
   setUploadSender(fetchUploadSender((input, init) => server.fetch(input, init), 3));
 });
 
@@ -45,6 +44,8 @@ afterEach(() => {
 
 describe('QiuNiuUtils against the fake store', () => {
   test('uploads the file, reports whole percents, then the key whose public address serves the file', async () => {
+    // The upload address of a local run is the fake store's.
+    expect(Settings.get(UPLOAD_URL_SETTING)).toBe(`${ORIGIN}/upload`);
     const { token, buckethost } = await issueToken();
     const cb = callbacks();
     const result = await QiuNiuUtils('/storage/x/photo.jpg', token, cb.onState, cb.onError, cb.onProgress);

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { act } from 'react';
+import { act, createRef } from 'react';
 import { DeviceEventEmitter, Keyboard, StyleSheet, Text } from 'react-native';
 
 import { Log } from '../../net/Log';
@@ -43,13 +42,22 @@ describe('ImageTextView', () => {
 
   test('defaults fill missing or zero settings, and a press calls back', () => {
     const onPress = jest.fn();
-    render(<ImageTextView testID="itv" data={{ image: ICON, width: 0, text: '待付款' }} onPress={onPress} />);
+    render(
+      <ImageTextView
+        testID="itv"
+        data={{ image: ICON, width: 0, text: '待付款' }}
+        onPress={onPress}
+      />,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('itv.icon').props.style)).toMatchObject({
       width: 40,
       height: 40,
       borderRadius: 0,
     });
-    expect(StyleSheet.flatten(screen.getByTestId('itv').props.style)).toMatchObject({ width: 80, height: 70 });
+    expect(StyleSheet.flatten(screen.getByTestId('itv').props.style)).toMatchObject({
+      width: 80,
+      height: 70,
+    });
     expect(screen.getByText('待付款')).toBeTruthy();
     fireEvent.press(screen.getByTestId('itv'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -109,6 +117,10 @@ describe('indexTest', () => {
 
   test('options merge over the defaults', () => {
     const settings = indexTest.init({ pickerTitleText: '选择' });
-    expect(settings).toMatchObject({ pickerTitleText: '选择', pickerRowHeight: 24, pickerTextEllipsisLen: 6 });
+    expect(settings).toMatchObject({
+      pickerTitleText: '选择',
+      pickerRowHeight: 24,
+      pickerTextEllipsisLen: 6,
+    });
   });
 });

@@ -33,8 +33,20 @@ describe('time texts', () => {
 describe('pay types', () => {
   test('the table has the fourteen rows in order', () => {
     expect(PayTypeNames.map((r) => r.code)).toEqual([
-      '-2', '-1', '0', 'wx_pub', 'wx', 'bfb_pub', '31', 'wx_pub_qr',
-      'alipay', 'WeixinQUMT', 'AlipayCS', 'Cash', 'AlipayQTVR', 'Weixin',
+      '-2',
+      '-1',
+      '0',
+      'wx_pub',
+      'wx',
+      'bfb_pub',
+      '31',
+      'wx_pub_qr',
+      'alipay',
+      'WeixinQUMT',
+      'AlipayCS',
+      'Cash',
+      'AlipayQTVR',
+      'Weixin',
     ]);
   });
 
@@ -117,7 +129,12 @@ describe('cart line merge', () => {
 
 describe('getDict', () => {
   test('fills absent and null fields only, in place', () => {
-    const record: Record<string, unknown> = { count: null, skuId: 0, marketPrice: '', buyMax: false };
+    const record: Record<string, unknown> = {
+      count: null,
+      skuId: 0,
+      marketPrice: '',
+      buyMax: false,
+    };
     expect(Utils.getDict(record)).toBe(record);
     expect(record).toEqual({
       count: 1,
@@ -174,7 +191,9 @@ describe('alerts', () => {
 describe('query texts and addresses', () => {
   test('lists repeat their key and values are URI-encoded', () => {
     expect(AppUtils.toQueryString({ a: [1, 2], b: 'x y' })).toBe('a=1&a=2&b=x%20y');
-    expect(AppUtils.toQueryString({ 'k&': '中', c: "-_.!~*'()" })).toBe("k%26=%E4%B8%AD&c=-_.!~*'()");
+    expect(AppUtils.toQueryString({ 'k&': '中', c: "-_.!~*'()" })).toBe(
+      "k%26=%E4%B8%AD&c=-_.!~*'()",
+    );
     expect(AppUtils.toQueryString(null)).toBe('');
     expect(AppUtils.toQueryString(undefined)).toBe('');
   });
@@ -187,7 +206,9 @@ describe('query texts and addresses', () => {
 
   test('getURL2 puts the store API address in front', () => {
     const url = AppUtils.getURL2('/pay/qrcode/get', { payUrl: 'https://pay.example/x?y=1' });
-    expect(url).toMatch(/^https?:\/\/[^?]+\/pay\/qrcode\/get\?payUrl=https%3A%2F%2Fpay\.example%2Fx%3Fy%3D1$/);
+    expect(url).toMatch(
+      /^https?:\/\/[^?]+\/pay\/qrcode\/get\?payUrl=https%3A%2F%2Fpay\.example%2Fx%3Fy%3D1$/,
+    );
   });
 });
 
@@ -204,7 +225,11 @@ describe('countdowns', () => {
 
   test('running and ended arrays', () => {
     expect(AppUtils.getForCountdownTime(0, left(1, 2, 3, 4), '还剩余', '活动已经结束')).toEqual([
-      '还剩余', 1, 2, 3, 4,
+      '还剩余',
+      1,
+      2,
+      3,
+      4,
     ]);
     const ended = ['活动已经结束', '0天', '0小时', '0分钟', '0秒'];
     expect(AppUtils.getForCountdownTime(0, NOW, '还剩余', '活动已经结束')).toEqual(ended);
@@ -213,8 +238,20 @@ describe('countdowns', () => {
   });
 
   test('a local date text counts as the end', () => {
-    expect(AppUtils.getForCountdownTime(0, '2026-01-02 01:00:30', 'r', 'e')).toEqual(['r', 1, 1, 0, 30]);
-    expect(AppUtils.getForCountdownTime(0, String(left(0, 0, 0, 5)), 'r', 'e')).toEqual(['r', 0, 0, 0, 5]);
+    expect(AppUtils.getForCountdownTime(0, '2026-01-02 01:00:30', 'r', 'e')).toEqual([
+      'r',
+      1,
+      1,
+      0,
+      30,
+    ]);
+    expect(AppUtils.getForCountdownTime(0, String(left(0, 0, 0, 5)), 'r', 'e')).toEqual([
+      'r',
+      0,
+      0,
+      0,
+      5,
+    ]);
   });
 
   test.each([
@@ -223,13 +260,21 @@ describe('countdowns', () => {
     [left(0, 0, 0, 1), '剩余0小时0分钟1秒'],
     [NOW - 1000, '活动已经结束'],
   ])('with units, end %p reads %p', (end, text) => {
-    expect(AppUtils.getForCountdownTimeWithStr(0, end, '剩余', '活动已经结束', false, 0, true)).toBe(text);
+    expect(
+      AppUtils.getForCountdownTimeWithStr(0, end, '剩余', '活动已经结束', false, 0, true),
+    ).toBe(text);
   });
 
   test('without units, as an array, and with equal labels', () => {
     const end = left(0, 2, 3, 4);
     expect(AppUtils.getForCountdownTimeWithStr(0, end, '剩余', '结束', 0, 0, 0)).toBe('剩余0234');
-    expect(AppUtils.getForCountdownTimeWithStr(0, end, '剩余', '结束', 1)).toEqual(['剩余', 0, 2, 3, 4]);
+    expect(AppUtils.getForCountdownTimeWithStr(0, end, '剩余', '结束', 1)).toEqual([
+      '剩余',
+      0,
+      2,
+      3,
+      4,
+    ]);
     expect(AppUtils.getForCountdownTimeWithStr(0, end, '同', '同', false, 0, true)).toBe('同');
   });
 });

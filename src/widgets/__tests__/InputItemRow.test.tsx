@@ -51,7 +51,12 @@ describe('InputItemRow', () => {
     const onBtnPress = jest.fn();
     const onTextInputPress = jest.fn();
     const { rerender } = render(
-      <InputItemRow text="价格" value="" onBtnPress={onBtnPress} onTextInputPress={onTextInputPress} />,
+      <InputItemRow
+        text="价格"
+        value=""
+        onBtnPress={onBtnPress}
+        onTextInputPress={onTextInputPress}
+      />,
     );
     expect(screen.queryByText('保存')).toBeNull();
     fireEvent.press(screen.getByTestId('inputRow.value'));

@@ -1,0 +1,60 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { Permissions, PermissionStatus } from '../Permissions';
+
+const setOS = (os: string) =>
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+const realOS = Platform.OS;
+
+function ask(name: string) {
+  return new Promise<{ calls: number; status: number }>((resolve) => {
+    let calls = 0;
+    Permissions.request(name, (r) => {
+      calls += 1;
+      // Give a second (wrong) call a chance to show up before settling.
+      setImmediate(() => resolve({ calls, status: r.status }));
+    });
+  });
+}
+
+afterEach(() => {
+  setOS(realOS);
+  jest.restoreAllMocks();
+});
+
+test('other platforms answer granted at once', () => {
+  setOS('ios');
+  const cb = jest.fn();
+  Permissions.request('CAMERA', cb);
+  expect(cb).toHaveBeenCalledWith({ status: PermissionStatus.Granted });
+});
+
+describe('Android', () => {
+  beforeEach(() => setOS('android'));
+
+  test.each([
+    ['already granted', true, undefined, PermissionStatus.Granted],
+    ['granted when asked', false, 'granted', PermissionStatus.Granted],
+    ['refused when asked', false, 'denied', PermissionStatus.Denied],
+    ['refused for good', false, 'never_ask_again', PermissionStatus.Blocked],
+  ])('camera %s', async (_name, checked, answer, status) => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(checked);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(answer as 'granted' | 'denied' | 'never_ask_again');
+    expect(await ask('CAMERA')).toEqual({ calls: 1, status });
+    expect(request).toHaveBeenCalledTimes(checked ? 0 : 1);
+  });
+
+  test('a failing check still calls back, as a failure', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockRejectedValue(new Error('no activity'));
+    expect(await ask('CAMERA')).toEqual({ calls: 1, status: PermissionStatus.Failed });
+  });
+
+  test('storage write is known; an unknown name calls back as a failure', async () => {
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    expect(await ask('WRITE_EXTERNAL_STORAGE')).toEqual({ calls: 1, status: 0 });
+    expect(check).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    expect(await ask('READ_CONTACTS')).toEqual({ calls: 1, status: PermissionStatus.Failed });
+  });
+});

@@ -1,0 +1,132 @@
+// What the three scan screens share: one read taken at a time, reads taken again after a delay when a handling
+// stays on the screen, and the turning of a scanned barcode into a cart line.
+import type { ReactNode } from 'react';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import type { ApiResponse } from '../net/ApiResponse';
+import { StoreApi } from '../net/StoreApi';
+import type { ProductData } from './ProductData';
+import { ScanOverlay } from './ScanOverlay';
+import { scanPickLine, type SkuPickLine } from './SkuPickLine';
+
+export const NOT_ON_FILE_TEXT = '没有录入该商品';
+export const NOTICE_TOAST_MS = 1000;
+
+/** How one read ended: it stays on the screen (reads are taken again later) or it left the screen. */
+export type ScanOutcome = 'stay' | 'left';
+
+export interface ScanPageArgs {
+  type?: string;
+  index?: number | string;
+  checkId?: string | number;
+  catalogId?: string | number;
+  QRCameraCallBack?: (result: unknown) => void;
+}
+
+interface SkuRow {
+  productId?: string | number;
+  skuId?: string | number;
+}
+
+export abstract class ScanPage<S extends object = object> extends BasePage<ScanPageArgs, S> {
+  /** True while the next read is taken. */
+  armed = true;
+  protected gone = false;
+  private rearmTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Delay before reads are taken again after a handling that stayed. */
+  protected abstract readonly rearmDelayMs: number;
+
+  protected abstract handleCode(code: string): Promise<ScanOutcome>;
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '扫描二维码' };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.hide();
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true;
+    if (this.rearmTimer !== null) clearTimeout(this.rearmTimer);
+    this.rearmTimer = null;
+  }
+
+  /** Every code the camera reads comes here; reads during a handling are dropped. */
+  readonly onCodeRead = (code: string): void => {
+    if (!this.armed || this.gone) return;
+    this.armed = false;
+    this.handleCode(code).then(
+      (outcome) => {
+        if (outcome === 'stay') this.rearm();
+      },
+      () => this.rearm(),
+    );
+  };
+
+  protected rearm(): void {
+    if (this.gone) return;
+    if (this.rearmTimer !== null) clearTimeout(this.rearmTimer);
+    this.rearmTimer = setTimeout(() => {
+      this.rearmTimer = null;
+      this.armed = true;
+    }, this.rearmDelayMs);
+  }
+
+  protected callBack(result: unknown): void {
+    const cb = this.getParams()?.QRCameraCallBack;
+    if (typeof cb === 'function') cb(result);
+  }
+
+  /**
+   * Barcode → SKU row → product → the scan form of the cart line; the scanner closes, then the caller gets the line.
+   * A screen that went away while the answers came does nothing more.
+   */
+  protected async scanToCartLine(code: string): Promise<ScanOutcome> {
+    this.show();
+    let rows: ApiResponse<SkuRow[] | null>;
+    try {
+      rows = await StoreApi.addSkusnInput(code);
+    } catch {
+      this.hide();
+      return 'stay';
+    }
+    this.hide();
+    if (this.gone) return 'left';
+    if (rows.status !== 0) {
+      this.showError(rows, 'addSkusnInput');
+      return 'stay';
+    }
+    const row = Array.isArray(rows.data) ? rows.data[0] : undefined;
+    if (!row) {
+      this.Toast(NOT_ON_FILE_TEXT, NOTICE_TOAST_MS);
+      return 'stay';
+    }
+    let detail: ApiResponse<ProductData | null>;
+    try {
+      detail = await StoreApi.getProductsDetails(row.productId ?? '');
+    } catch {
+      if (!this.gone) this.showError();
+      return 'stay';
+    }
+    if (this.gone) return 'left';
+    if (detail.status !== 0) {
+      this.showError(detail, 'getProductsDetails');
+      return 'stay';
+    }
+    if (!detail.data || typeof detail.data !== 'object') {
+      this.Toast(NOT_ON_FILE_TEXT, NOTICE_TOAST_MS);
+      return 'stay';
+    }
+    const line: SkuPickLine = scanPickLine(detail.data, row.skuId ?? '');
+    this.Pop();
+    this.callBack(line);
+    return 'left';
+  }
+
+  renderCamera(): ReactNode {
+    return <ScanOverlay onCode={this.onCodeRead} />;
+  }
+}
