@@ -14,6 +14,7 @@ import { SimpleListView } from '../kit/SimpleListView';
 import { BARE_GLOBAL_PRESETS, Style } from '../kit/Style';
 import { Utils } from '../kit/Utils';
 import { ApiUtils } from '../net/ApiUtils';
+import { BaseItemView } from '../widgets/BaseItemView';
 
 /** The globals in the order they are installed. */
 export function globalEntries(): Array<[string, unknown]> {
@@ -26,7 +27,7 @@ export function globalEntries(): Array<[string, unknown]> {
     ['BodyView', BodyView],
     ...BARE_GLOBAL_PRESETS.map((name): [string, unknown] => [name, Style[name]]),
     ['ApiUtils', ApiUtils],
-    
+    ['BaseItemView', BaseItemView],
     ['SCBaseItemView', SCBaseItemView],
     ['width', Dimensions.get('window').width],
     ['LinearGradient', LinearGradient],

@@ -225,7 +225,6 @@ export class BasePage<
 
   private pushTimer: ReturnType<typeof setTimeout> | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
-  private unmounted = false;
   private toastRef: ToastView | null = null;
   private readonly setToastRef = (ref: ToastView | null) => {
     this.toastRef = ref;
@@ -236,16 +235,6 @@ export class BasePage<
     // Every screen that gets built confirms the running code, which keeps an installed update.
     HotUpdate.notifyAppReady();
     this.state = { modalStatus: false } as S & BasePageState;
-    // Screens often replace componentWillUnmount without calling the base; the frame's own
-    // timers and subscriptions must end all the same.
-    const declared = this.componentWillUnmount;
-    this.componentWillUnmount = () => {
-      try {
-        declared?.call(this);
-      } finally {
-        this.releaseFrame();
-      }
-    };
   }
 
   // ---- hooks a screen replaces ----
@@ -278,18 +267,13 @@ export class BasePage<
     setAndroidStatusBar();
   }
 
-  componentWillUnmount(): void {
-    this.releaseFrame();
-  }
-
-  private releaseFrame(): void {
-    if (this.unmounted) return;
-    this.unmounted = true;
+  protected releaseOnUnmount(): void {
+    if (this.isUnmounted) return;
     if (this.pushTimer !== null) clearTimeout(this.pushTimer);
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.pushTimer = null;
     this.hideTimer = null;
-    this.releaseStoreSubscriptions();
+    super.releaseOnUnmount();
   }
 
   // ---- drawing ----
@@ -412,7 +396,7 @@ export class BasePage<
   }
 
   show(): void {
-    if (this.unmounted) return;
+    if (this.isUnmounted) return;
     // A hide still pending from an earlier request must not close this one.
     if (this.hideTimer !== null) {
       clearTimeout(this.hideTimer);
@@ -422,7 +406,7 @@ export class BasePage<
   }
 
   hide(): void {
-    if (this.unmounted) return;
+    if (this.isUnmounted) return;
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
       this.hideTimer = null;
@@ -484,7 +468,7 @@ export class BasePage<
   Push<K extends RouteName>(route: K, params?: RouteParams[K]): void {
     if (!this.startPushGuard()) return;
     const args = params ?? {};
-    if (this.unmounted && rootNavigation.isReady()) {
+    if (this.isUnmounted && rootNavigation.isReady()) {
       // A delayed push of a screen that has left the stack still acts on the current stack.
       rootNavigation.dispatch(StackActions.push(route, { params: args }));
     } else {
@@ -505,7 +489,7 @@ export class BasePage<
       index: 0,
       routes: [{ name: route, params: params ?? {} }],
     });
-    if (this.unmounted && rootNavigation.isReady()) {
+    if (this.isUnmounted && rootNavigation.isReady()) {
       rootNavigation.dispatch(action);
       return;
     }

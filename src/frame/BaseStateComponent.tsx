@@ -14,6 +14,37 @@ import {
  */
 export class BaseStateComponent<P = object, S = object> extends Component<P, S> {
   private storeSubscriptions: (() => void)[] = [];
+  private released = false;
+
+  constructor(props: P) {
+    super(props);
+    // Screens often replace componentWillUnmount without calling the base; what the base
+    // started (subscriptions, the frame's timers) must end all the same.
+    const declared = this.componentWillUnmount;
+    this.componentWillUnmount = () => {
+      try {
+        declared?.call(this);
+      } finally {
+        this.releaseOnUnmount();
+      }
+    };
+  }
+
+  componentWillUnmount(): void {
+    this.releaseOnUnmount();
+  }
+
+  /** True once the component has unmounted. */
+  protected get isUnmounted(): boolean {
+    return this.released;
+  }
+
+  /** Ends what the base classes started; runs once, at unmount. Subclasses extend it. */
+  protected releaseOnUnmount(): void {
+    if (this.released) return;
+    this.released = true;
+    this.releaseStoreSubscriptions();
+  }
 
   /** Dispatches the action to the app-wide store. */
   addState(action: AppStateAction): void {
@@ -44,7 +75,7 @@ export class BaseStateComponent<P = object, S = object> extends Component<P, S> 
   }
 
   /** Ends every subscription made through `subscribe`. Safe to call more than once. */
-  protected releaseStoreSubscriptions(): void {
+  private releaseStoreSubscriptions(): void {
     const subs = this.storeSubscriptions;
     this.storeSubscriptions = [];
     subs.forEach((stop) => stop());

@@ -169,8 +169,8 @@ export class PagedList extends React.PureComponent<PagedListProps> {
   private footer = () => {
     const { body, footer, onFooterRetry, testID, rows } = this.props;
     // The home keeps a placeholder row in its empty state, so the empty view goes under the rows.
-    if ((body === 'empty' || body === 'error') && rows.length > 0) {
-      return <Placeholder kind={body} onPress={this.props.onPlaceholderPress} testID={testID} />;
+    if (body === 'empty' && rows.length > 0) {
+      return <Placeholder kind="empty" onPress={this.props.onPlaceholderPress} testID={testID} />;
     }
     if (body !== 'rows') return null;
     return <Footer mode={footer} onRetry={onFooterRetry} testID={testID} />;

@@ -24,7 +24,35 @@ export function starKinds(rating: unknown, maxStars: number): StarKind[] {
   );
 }
 
-const GLYPH: Record<StarKind, string> = { full: '★', half: '⯪', empty: '☆' };
+/** A text star; the half star is a full one cut to its left half over an empty one. */
+function GlyphStar({
+  kind,
+  size,
+  color,
+  testID,
+}: {
+  kind: StarKind;
+  size: number;
+  color: string;
+  testID: string;
+}) {
+  const glyph = { fontSize: size, lineHeight: size * 1.2, color };
+  if (kind !== 'half') {
+    return (
+      <Text testID={testID} style={glyph}>
+        {kind === 'full' ? '★' : '☆'}
+      </Text>
+    );
+  }
+  return (
+    <View testID={testID}>
+      <Text style={glyph}>☆</Text>
+      <View style={[styles.halfClip, { width: size / 2 }]}>
+        <Text style={glyph}>★</Text>
+      </View>
+    </View>
+  );
+}
 
 /** A row of stars showing a rating; without pictures the stars are drawn as text in `starColor`. */
 export const StarRating = memo(function StarRating({
@@ -55,13 +83,14 @@ export const StarRating = memo(function StarRating({
             style={{ width: starSize, height: starSize }}
           />
         ) : (
-          <Text key={i} testID={id} style={{ fontSize: starSize, color: starColor }}>
-            {GLYPH[kind]}
-          </Text>
+          <GlyphStar key={i} kind={kind} size={starSize} color={starColor} testID={id} />
         );
       })}
     </View>
   );
 });
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  halfClip: { position: 'absolute', top: 0, left: 0, bottom: 0, overflow: 'hidden' },
+});

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface SystemAlertButton {
@@ -40,7 +41,34 @@ function press(alert: PendingAlert, button: SystemAlertButton): void {
   button.onPress?.();
 }
 
-// Without a mounted host (a bare test page) the browser's own dialogs stand in.
+let standaloneStarted = false;
+
+// With no host mounted by the app, the dialog gets a root of its own over the page, so an
+// alert is always an in-app dialog that browser tests can press.
+function startStandaloneHost(): boolean {
+  if (standaloneStarted) return true;
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc?.body) return false;
+  try {
+    const el = doc.createElement('div');
+    el.setAttribute(
+      'style',
+      'position:fixed;left:0;top:0;right:0;bottom:0;pointer-events:none;z-index:2147483647',
+    );
+    doc.body.appendChild(el);
+    createRoot(el).render(
+      <View style={styles.standalone} pointerEvents="box-none">
+        <SystemAlertHost />
+      </View>,
+    );
+    standaloneStarted = true;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Without any host (no page to draw on) the browser's own dialogs stand in.
 function showWithBrowserDialog(title: string, message: string, buttons: SystemAlertButton[]) {
   const text = message ? `${title}\n${message}` : title;
   const g = globalThis as { alert?: (t: string) => void; confirm?: (t: string) => boolean };
@@ -57,7 +85,7 @@ function showWithBrowserDialog(title: string, message: string, buttons: SystemAl
 export const SystemAlert = {
   show(title: string, message?: string, buttons?: SystemAlertButton[]): void {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: '确定' }];
-    if (hostCount === 0) {
+    if (hostCount === 0 && !startStandaloneHost()) {
       showWithBrowserDialog(title, message ?? '', list);
       return;
     }
@@ -82,7 +110,7 @@ export function SystemAlertHost() {
   );
   if (!alert) return null;
   return (
-    <View style={styles.backdrop} testID="systemAlert">
+    <View style={styles.backdrop} testID="systemAlert" pointerEvents="auto">
       <View style={styles.box} accessibilityRole="alert">
         <Text style={styles.title} testID="systemAlert.title">
           {alert.title}
@@ -111,6 +139,7 @@ export function SystemAlertHost() {
 }
 
 const styles = StyleSheet.create({
+  standalone: { flex: 1 },
   backdrop: {
     position: 'absolute',
     left: 0,

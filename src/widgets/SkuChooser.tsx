@@ -303,6 +303,7 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
                   leftDataArray={[]}
                   rightDataArray={this.props.rightData ?? DEFAULT_BUTTONS}
                   rightOnPress={this.onButtonPress}
+                  testID="sku.bar"
                 />
               </>
             ) : (

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
-import { CommonStyle } from '../kit/CommonStyle';
 import { WeChat, type WeChatWebpageMessage } from '../platform/WeChat';
+import { BaseItemView } from './BaseItemView';
 
 const weixinIcon = require('../images/product/weixing.png');
 
@@ -87,7 +87,7 @@ export class WeChatShareView extends BasePage<object, WeChatShareViewState, WeCh
               <Text>朋友圈</Text>
             </TouchableOpacity>
           </View>
-          <View style={[styles.line, { width }]} />
+          <BaseItemView type={100} testID="share.line" />
           <TouchableOpacity
             testID="share.cancel"
             style={[styles.cancel, { width }]}
@@ -137,7 +137,6 @@ const styles = StyleSheet.create({
   choices: { height: 100, flexDirection: 'row' },
   choice: { height: 100, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 50, height: 50, margin: 5 },
-  line: { height: 1, backgroundColor: CommonStyle.UNDER_LINE_COLOR },
   cancel: { height: 50, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 16 },
 });

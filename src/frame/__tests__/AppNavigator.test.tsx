@@ -20,13 +20,13 @@ async function settle() {
   for (let i = 0; i < 15; i++) await act(async () => {});
 }
 
-async function startSignedIn(role: string) {
+async function startSignedIn(role: string, home: string) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('APPVersion_KEY', '"1.0.0"');
   await AsyncStorage.setItem('isLogin_KEY', '"true"');
   UserInfoStore.getUserInfo().loginType = role;
   render(<AppNavigator />);
-  await waitFor(() => expect(rootNavigation.getRootState()?.routes[0]?.name).not.toBe('LoadingComponent'));
+  await waitFor(() => expect(rootNavigation.getRootState()?.routes[0]?.name).toBe(home));
   await settle();
 }
 
@@ -63,12 +63,12 @@ describe('navigator', () => {
   });
 
   test('a stored cashier sign-in lands on HomePage_SY alone', async () => {
-    await startSignedIn('SY');
+    await startSignedIn('SY', 'HomePage_SY');
     expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage_SY']);
   });
 
   test('the shopper tabs: first tab shown, the others built only when selected and kept afterwards', async () => {
-    await startSignedIn('SHOP');
+    await startSignedIn('SHOP', 'Tab');
     expect(rootNavigation.getCurrentRoute()?.name).toBe('HomePage');
     expect(screen.getAllByTestId('placeholder.route').map((n) => n.props.children)).toEqual(['HomePage']);
 
@@ -86,7 +86,7 @@ describe('navigator', () => {
     const original = Screens.ProductDetail;
     Screens.ProductDetail = () => ShowsArgs;
     try {
-      await startSignedIn('SHOP');
+      await startSignedIn('SHOP', 'Tab');
       act(() => rootNavigation.dispatch({ type: 'PUSH', payload: { name: 'ProductDetail2', params: { params: { productId: 7 } } } }));
       expect((await screen.findByTestId('probe.args')).props.children).toBe('ProductDetail2:7');
       expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab', 'ProductDetail2']);

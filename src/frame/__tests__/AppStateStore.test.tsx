@@ -34,9 +34,8 @@ describe('BaseStateComponent', () => {
     render() {
       return null;
     }
-    componentWillUnmount() {
-      this.releaseStoreSubscriptions();
-    }
+    // Replaces the unmount step without calling the base one.
+    componentWillUnmount() {}
   }
 
   test('addState and getState reach the one app store', () => {

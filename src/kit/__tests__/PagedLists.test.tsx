@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { EasyListView, type EasyListViewProps } from '../EasyListView';
+import { MyListView } from '../MyListView';
+import { LIST_TEXTS, type ListRowInfo, type ListRowRecord } from '../PagedList';
+import { SimpleListView } from '../SimpleListView';
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `行${from + i}` }));
+
+describe.each([
+  ['SimpleListView', SimpleListView],
+  ['MyListView', MyListView],
+])('%s', (_name, List) => {
+  const setup = () => {
+    const ref = React.createRef<SimpleListView>();
+    const handlers = { Refresh: jest.fn(), LoreMore: jest.fn(), onPress: jest.fn() };
+    const drawn: string[] = [];
+    const renderRow = ({ item, index }: ListRowInfo) => {
+      drawn.push(item.name);
+      return <Text>{`${index}:${item.name}:${item.key}`}</Text>;
+    };
+    render(<List ref={ref} renderRow={renderRow} {...handlers} testID="list" />);
+    return { ref, handlers, drawn };
+  };
+
+  test('RefreshHaveData replaces the rows and writes each index into key', () => {
+    const { ref } = setup();
+    const first = rows(1, 3);
+    act(() => ref.current!.ReFresh('RefreshHaveData', first));
+    expect(screen.getByText('0:行1:0')).toBeTruthy();
+    expect(first.map((r: ListRowRecord) => r.key)).toEqual(['0', '1', '2']);
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(9, 1)));
+    expect(screen.queryByText('0:行1:0')).toBeNull();
+    expect(screen.getByText('0:行9:0')).toBeTruthy();
+  });
+
+  test('LoreMorehaveData appends and keys continue; only new rows are drawn', () => {
+    const { ref, drawn } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    drawn.length = 0;
+    const more = rows(3, 2);
+    act(() => ref.current!.LoreMore('LoreMorehaveData', more));
+    expect(screen.getByText('3:行4:3')).toBeTruthy();
+    expect(more.map((r: ListRowRecord) => r.key)).toEqual(['2', '3']);
+    expect(drawn).toEqual(['行3', '行4']);
+  });
+
+  test.each([
+    ['LoreMoreEmpty', LIST_TEXTS.end],
+    ['LoreMoreError', LIST_TEXTS.moreError],
+  ])('%s keeps the rows and shows its footer', (state, footer) => {
+    const { ref } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    act(() => ref.current!.LoreMore(state, []));
+    expect(screen.getByText('1:行2:1')).toBeTruthy();
+    expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  test('a failed later page can be asked for again from its footer', () => {
+    const { ref, handlers } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    act(() => ref.current!.LoreMore('LoreMoreError', []));
+    fireEvent.press(screen.getByText(LIST_TEXTS.moreError));
+    expect(handlers.LoreMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
+  });
+
+  test('RefreshEmpty shows the empty view; a tap asks the screen to reload', () => {
+    const { ref, handlers } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    act(() => ref.current!.ReFresh('RefreshEmpty', []));
+    expect(screen.queryByText('0:行1:0')).toBeNull();
+    fireEvent.press(screen.getByText(LIST_TEXTS.empty));
+    expect(handlers.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('RefreshEmpty with a placeholder row keeps that row (and the header)', () => {
+    const { ref } = setup();
+    act(() => ref.current!.ReFresh('RefreshEmpty', [{ show: true, name: '占位' }]));
+    expect(screen.getByText('0:占位:0')).toBeTruthy();
+    expect(screen.getByText(LIST_TEXTS.empty)).toBeTruthy();
+  });
+
+  test('RefreshError shows the error view; a tap asks the screen to reload', () => {
+    const { ref, handlers } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    act(() => ref.current!.ReFresh('RefreshError'));
+    expect(screen.queryByText('0:行1:0')).toBeNull();
+    fireEvent.press(screen.getByText(LIST_TEXTS.error));
+    expect(handlers.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('Refreshing turns the indicator on and keeps the rows; pull-down calls Refresh', () => {
+    const { ref, handlers } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 1)));
+    act(() => ref.current!.ReFresh('Refreshing'));
+    const list = screen.getByTestId('list');
+    expect(list.props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.getByText('0:行1:0')).toBeTruthy();
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(handlers.Refresh).toHaveBeenCalledTimes(1);
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 1)));
+    expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('the end of the rows asks for one later page until the screen answers', () => {
+    const { ref, handlers } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    const list = screen.getByTestId('list');
+    act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(handlers.LoreMore).toHaveBeenCalledTimes(1);
+    act(() => ref.current!.LoreMore('LoreMorehaveData', rows(3, 1)));
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(handlers.LoreMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('no later page is asked for while the list shows its empty or error view', () => {
+    const { ref, handlers } = setup();
+    act(() => ref.current!.ReFresh('RefreshError'));
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(handlers.LoreMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('EasyListView', () => {
+  const base = (extra: Partial<EasyListViewProps>): EasyListViewProps => ({
+    type: 3,
+    renderRow: ({ item, index }) => <Text>{`${index}:${item.name}:${item.key}`}</Text>,
+    Refresh: jest.fn(),
+    LoreMore: jest.fn(),
+    testID: 'easy',
+    ...extra,
+  });
+
+  test.each([
+    [{ isHideListView: false, isEmpty: false, dataSource: rows(1, 2) }, '1:行2:1'],
+    [{ isHideListView: true, isEmpty: true, dataSource: [] }, LIST_TEXTS.empty],
+    [{ isHideListView: true, isError: true, dataSource: [] }, LIST_TEXTS.error],
+  ])('type 3 flags %p show %s', (flags, shown) => {
+    render(<EasyListView {...base(flags)} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('type 3: a tap on the empty view refreshes', () => {
+    const props = base({ isHideListView: true, isEmpty: true, dataSource: [] });
+    render(<EasyListView {...props} />);
+    fireEvent.press(screen.getByText(LIST_TEXTS.empty));
+    expect(props.Refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('type 3: "no more" only after a later page came back empty', () => {
+    const data = rows(1, 2);
+    const props = base({ isHideListView: false, dataSource: data, isEmptyFoot: false });
+    render(<EasyListView {...props} />);
+    expect(screen.queryByText(LIST_TEXTS.end)).toBeNull();
+    act(() => screen.getByTestId('easy').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(props.LoreMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
+    screen.rerender(<EasyListView {...props} dataSource={[...data]} isEmptyFoot={false} />);
+    expect(screen.getByText(LIST_TEXTS.end)).toBeTruthy();
+  });
+
+  test.each([
+    ['RefreshHaveData', '0:行1:0'],
+    ['RefreshEmpty', LIST_TEXTS.empty],
+    ['RefreshError', LIST_TEXTS.error],
+  ])('type "4" status %s', (status, shown) => {
+    render(<EasyListView {...base({ type: '4', status, dataSource: rows(1, 2) })} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test.each([
+    ['LoreMoreEmpty', LIST_TEXTS.end],
+    ['LoreMoreError', LIST_TEXTS.moreError],
+  ])('type "4" load-more state %s', (isLoreMoreing, footer) => {
+    render(<EasyListView {...base({ type: '4', status: 'RefreshHaveData', isLoreMoreing, dataSource: rows(1, 2) })} />);
+    expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  test('type "4" keeps asking for pages after a first page that ended in LoreMoreEmpty', () => {
+    const props = base({ type: '4', status: 'RefreshHaveData', isLoreMoreing: 'LoreMoreEmpty', dataSource: rows(1, 2) });
+    render(<EasyListView {...props} />);
+    act(() => screen.getByTestId('easy').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(props.LoreMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('type "4" refreshing flag drives the indicator', () => {
+    render(<EasyListView {...base({ type: '4', status: 'RefreshHaveData', refreshing: true, dataSource: [] })} />);
+    expect(screen.getByTestId('easy').props.refreshControl.props.refreshing).toBe(true);
+  });
+});
