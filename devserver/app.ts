@@ -31,7 +31,10 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
   const app = new Hono();
 
   // The dev build runs on another port than this server.
-  app.use('*', cors({ origin: (origin) => origin || '*', allowHeaders: ['*'], exposeHeaders: ['*'] }));
+  app.use(
+    '*',
+    cors({ origin: (origin) => origin || '*', allowHeaders: ['*'], exposeHeaders: ['*'] }),
+  );
 
   app.use('*', async (c, next) => {
     const path = c.req.path;

@@ -3,14 +3,7 @@
 import { createSeed, type SeedData } from './seed';
 
 /** Named starting states a test asks for through the reset route. */
-export const SCENARIOS = [
-  'signed-out',
-  'shopper',
-  'cashier',
-  'guide',
-  'slow',
-  'failing',
-] as const;
+export const SCENARIOS = ['signed-out', 'shopper', 'cashier', 'guide', 'slow', 'failing'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 export interface FakeDb {

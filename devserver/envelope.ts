@@ -5,7 +5,12 @@ export function ok(c: Context, data: unknown = null, extra?: { pageNum?: number;
   return c.json({ status: 0, data, errorInfo: '', ...extra });
 }
 
-export function refuse(c: Context, status: number | string, errorInfo: string, data: unknown = null) {
+export function refuse(
+  c: Context,
+  status: number | string,
+  errorInfo: string,
+  data: unknown = null,
+) {
   return c.json({ status, data, errorInfo });
 }
 

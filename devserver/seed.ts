@@ -52,7 +52,7 @@ export interface SeedOrder {
   state: string;
   totalPrice: string;
   createTime: string;
-  lines: Array<{ skuId: string; productId: string; name: string; price: string; count: number }>;
+  lines: { skuId: string; productId: string; name: string; price: string; count: number }[];
 }
 
 export interface SeedData {
@@ -71,7 +71,13 @@ export interface SeedData {
   catalogs: SeedCatalog[];
   products: SeedProduct[];
   orders: SeedOrder[];
-  wechat: { openid: string; unionid: string; nickname: string; headimgurl: string; shopperAccount: string };
+  wechat: {
+    openid: string;
+    unionid: string;
+    nickname: string;
+    headimgurl: string;
+    shopperAccount: string;
+  };
   /** The hot-update gate's answer: "上线" opens the gate, "下线" shuts it. */
   hotUpdateGate: { title: string };
 }
@@ -89,7 +95,13 @@ export const SEED_IDS = {
   guideToken: 'tok-dg-3001',
 } as const;
 
-function sku(productId: string, n: number, specName: string, price: string, marketPrice: string): SeedSku {
+function sku(
+  productId: string,
+  n: number,
+  specName: string,
+  price: string,
+  marketPrice: string,
+): SeedSku {
   return {
     skuId: `${productId}-${n}`,
     productId,
@@ -191,7 +203,10 @@ export function createSeed(): SeedData {
       brand: '星禾',
       salesVolume: 120,
       promotionType: '1',
-      skus: [sku('p1', 1, '1段 800g', '328.00', '368.00'), sku('p1', 2, '2段 800g', '318.00', '358.00')],
+      skus: [
+        sku('p1', 1, '1段 800g', '328.00', '368.00'),
+        sku('p1', 2, '2段 800g', '318.00', '358.00'),
+      ],
     },
     {
       productId: 'p2',
@@ -239,7 +254,13 @@ export function createSeed(): SeedData {
       totalPrice: '427.90',
       createTime: '2026-12-20 10:15:00',
       lines: [
-        { skuId: 'p1-1', productId: 'p1', name: '有机婴儿配方奶粉 1段 800g', price: '328.00', count: 1 },
+        {
+          skuId: 'p1-1',
+          productId: 'p1',
+          name: '有机婴儿配方奶粉 1段 800g',
+          price: '328.00',
+          count: 1,
+        },
         { skuId: 'p2-1', productId: 'p2', name: '柔薄拉拉裤 L码 42片', price: '99.90', count: 1 },
       ],
     },

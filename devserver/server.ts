@@ -40,10 +40,15 @@ export function serveWebBuild(app: Hono, webDir: string): void {
     const file = path.resolve(root, '.' + rel);
     // Nothing outside the build directory is served.
     const inside = file === root || file.startsWith(root + path.sep);
-    const target = inside && existsSync(file) && !file.endsWith(path.sep) && path.extname(file) ? file : null;
+    const target =
+      inside && existsSync(file) && !file.endsWith(path.sep) && path.extname(file) ? file : null;
     const chosen = target ?? path.join(root, 'index.html');
     if (!target && path.extname(rel)) return c.notFound();
-    if (!existsSync(chosen)) return c.text('web build missing: run npx expo export --platform web --output-dir dist/web', 404);
+    if (!existsSync(chosen))
+      return c.text(
+        'web build missing: run npx expo export --platform web --output-dir dist/web',
+        404,
+      );
     const body = await readFile(chosen);
     return c.body(body, 200, {
       'Content-Type': MIME[path.extname(chosen).toLowerCase()] ?? 'application/octet-stream',
@@ -55,7 +60,8 @@ export function serveWebBuild(app: Hono, webDir: string): void {
 export function startServer(opts: { port?: number; host?: string; webDir?: string } = {}) {
   const port = opts.port ?? Number(process.env.DEV_SERVER_PORT || 8090);
   const host = opts.host ?? '127.0.0.1';
-  const webDir = opts.webDir ?? process.env.DEV_SERVER_WEB_DIR ?? path.join(process.cwd(), 'dist', 'web');
+  const webDir =
+    opts.webDir ?? process.env.DEV_SERVER_WEB_DIR ?? path.join(process.cwd(), 'dist', 'web');
   const fake = createFakeServer({ extend: (app) => serveWebBuild(app, webDir) });
   const server = serve({ fetch: fake.app.fetch, port, hostname: host });
   return { server, fake, url: `http://${host}:${port}` };

@@ -9,7 +9,12 @@ export const WEB_DIR = path.join(ROOT, 'dist', 'web');
 export const PORT = Number(process.env.DEV_SERVER_PORT || 8090);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
 /** Phone-sized window. */
-export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** Chromium from CHROMIUM_PATH or PATH; never downloaded. */
 export function findChromium() {
@@ -44,11 +49,15 @@ export function ensureWebBuild() {
   );
   if (built && built >= sources && process.env.E2E_REBUILD !== '1') return false;
   console.log('exporting the web build to dist/web ...');
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    },
+  );
   if (run.status !== 0) throw new Error('web export failed');
   return true;
 }
@@ -76,11 +85,15 @@ export async function startFakeServer() {
   } catch (e) {
     if (e instanceof Error && e.message.startsWith('port ')) throw e;
   }
-  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'devserver/server.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, DEV_SERVER_PORT: String(PORT), DEV_SERVER_WEB_DIR: WEB_DIR },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'devserver/server.ts'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, DEV_SERVER_PORT: String(PORT), DEV_SERVER_WEB_DIR: WEB_DIR },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   await waitForServer(BASE_URL, child);
   return {
     url: BASE_URL,

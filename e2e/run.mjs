@@ -37,7 +37,10 @@ try {
       let step = 0;
       const shot = async (name) => {
         step += 1;
-        const slug = `${road.name}-${String(step).padStart(2, '0')}-${name}`.replace(/[^\w.-]+/g, '_');
+        const slug = `${road.name}-${String(step).padStart(2, '0')}-${name}`.replace(
+          /[^\w.-]+/g,
+          '_',
+        );
         await page.screenshot({ path: path.join(ARTIFACTS, `${slug}.png`) });
       };
       const started = Date.now();

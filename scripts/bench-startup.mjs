@@ -25,11 +25,15 @@ function bundleBytes(dir, exts) {
 function ensureAndroidBundle() {
   const dir = path.join(ROOT, 'dist', 'android', '_expo', 'static', 'js', 'android');
   if (existsSync(dir) && readdirSync(dir).length > 0) return dir;
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    },
+  );
   if (run.status !== 0) throw new Error('android export failed');
   return dir;
 }
@@ -63,4 +67,6 @@ try {
   await server.stop();
 }
 times.sort((a, b) => a - b);
-console.log(`start-up to first text, ${LOADS} loads: ${times.join(', ')} ms; median ${times[Math.floor(LOADS / 2)]} ms`);
+console.log(
+  `start-up to first text, ${LOADS} loads: ${times.join(', ')} ms; median ${times[Math.floor(LOADS / 2)]} ms`,
+);

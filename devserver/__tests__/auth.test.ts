@@ -2,7 +2,12 @@ import { createFakeServer } from '../app';
 
 const BASE = 'http://127.0.0.1:8090';
 
-function call(server: ReturnType<typeof createFakeServer>, method: string, path: string, body?: unknown) {
+function call(
+  server: ReturnType<typeof createFakeServer>,
+  method: string,
+  path: string,
+  body?: unknown,
+) {
   return server
     .fetch(BASE + path, {
       method,
@@ -14,7 +19,12 @@ function call(server: ReturnType<typeof createFakeServer>, method: string, path:
 
 describe('sign-in paths', () => {
   test.each([
-    ['/cashier/login', { userName: 'a_sy_01', passwd: '123456', loginType: 'SY' }, 'SY', 'cashierId'],
+    [
+      '/cashier/login',
+      { userName: 'a_sy_01', passwd: '123456', loginType: 'SY' },
+      'SY',
+      'cashierId',
+    ],
     ['/guider/login', { userName: 'a_dg_01', passwd: '123456', loginType: 'DG' }, 'DG', 'guideId'],
     [
       '/login',
@@ -46,9 +56,22 @@ describe('sign-in paths', () => {
 
   test('WeChat road: code → token → profile → /app/auth gives the seeded shopper', async () => {
     const server = createFakeServer();
-    const token = await call(server, 'GET', '/sns/oauth2/access_token?appid=wx&secret=s&code=c1&grant_type=authorization_code');
-    const profile = await call(server, 'GET', `/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}&lang=zh_CN`);
-    const q = new URLSearchParams({ openid: profile.openid, nickname: profile.nickname, whitOut: 'true', vendorId: '' });
+    const token = await call(
+      server,
+      'GET',
+      '/sns/oauth2/access_token?appid=wx&secret=s&code=c1&grant_type=authorization_code',
+    );
+    const profile = await call(
+      server,
+      'GET',
+      `/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}&lang=zh_CN`,
+    );
+    const q = new URLSearchParams({
+      openid: profile.openid,
+      nickname: profile.nickname,
+      whitOut: 'true',
+      vendorId: '',
+    });
     const answer = await call(server, 'GET', `/app/auth?${q}`);
     expect(answer.status).toBe(0);
     expect(answer.data.mobilephone).toBe('13800000001');

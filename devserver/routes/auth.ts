@@ -12,8 +12,11 @@ function answerFor(account: SeedAccount) {
 function staffLogin(db: FakeDb, role: 'SY' | 'DG') {
   return async (c: Context) => {
     const p = await params(c);
-    const account = db.data.accounts.find((a) => a.loginType === role && a.account === String(p.userName ?? ''));
-    if (!account || String(p.passwd ?? '') !== account.password) return refuse(c, 1, '账号或密码错误');
+    const account = db.data.accounts.find(
+      (a) => a.loginType === role && a.account === String(p.userName ?? ''),
+    );
+    if (!account || String(p.passwd ?? '') !== account.password)
+      return refuse(c, 1, '账号或密码错误');
     db.signedIn = role;
     return ok(c, answerFor(account));
   };
@@ -27,7 +30,8 @@ export function register(app: Hono, db: FakeDb): void {
       (a) => a.loginType === 'SHOP' && a.account === String(p.mobilephone ?? ''),
     );
     if (!account) return refuse(c, -104, '手机未注册,请重新注册!');
-    if (String(p.passwd ?? '').toLowerCase() !== account.passwdMd5) return refuse(c, 1, '账号或密码错误');
+    if (String(p.passwd ?? '').toLowerCase() !== account.passwdMd5)
+      return refuse(c, 1, '账号或密码错误');
     db.signedIn = 'SHOP';
     return ok(c, answerFor(account));
   });
@@ -58,7 +62,11 @@ export function register(app: Hono, db: FakeDb): void {
   app.get('/sns/oauth2/access_token', (c) => {
     const q = c.req.query();
     if (!q.code) return c.json({ errcode: 40029, errmsg: 'invalid code' });
-    return c.json({ access_token: `at-${q.code}`, expires_in: 7200, openid: db.data.wechat.openid });
+    return c.json({
+      access_token: `at-${q.code}`,
+      expires_in: 7200,
+      openid: db.data.wechat.openid,
+    });
   });
   app.get('/sns/userinfo', (c) => {
     const q = c.req.query();

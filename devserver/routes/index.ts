@@ -7,7 +7,9 @@ import * as gate from './gate';
 import * as reset from './reset';
 import * as scan from './scan';
 
-export const routeFiles: Array<{ register(app: Hono, db: FakeDb): void }> = [
+// One entry per line, so each area adds its own line.
+// prettier-ignore
+export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   reset,
   gate,
   auth,

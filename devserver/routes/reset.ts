@@ -8,14 +8,16 @@ export function register(app: Hono, db: FakeDb): void {
   app.post('/__dev/reset', async (c) => {
     const p = await params(c);
     const scenario = typeof p.scenario === 'string' && p.scenario ? p.scenario : 'signed-out';
-    if (!isScenario(scenario)) return refuse(c, 1, `unknown scenario; one of ${SCENARIOS.join(', ')}`);
+    if (!isScenario(scenario))
+      return refuse(c, 1, `unknown scenario; one of ${SCENARIOS.join(', ')}`);
     resetDb(db, scenario);
     return ok(c, { scenario });
   });
   // Tune single endpoints on top of a scenario: { slow?: string[], failing?: string[], slowMs?: number }.
   app.post('/__dev/tune', async (c) => {
     const p = await params(c);
-    const list = (v: unknown) => (Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : []);
+    const list = (v: unknown) =>
+      Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
     for (const path of list(p.slow)) db.slowPaths.add(path);
     for (const path of list(p.failing)) db.failingPaths.add(path);
     if (typeof p.slowMs === 'number' && p.slowMs >= 0) db.slowMs = p.slowMs;

@@ -28,15 +28,15 @@ interface ScanSku {
 
 interface ScanProduct {
   item: Record<string, unknown>;
-  topImgs: Array<{ imageUrl: string }>;
-  detailImgs: Array<{ imageUrl: string }>;
-  productParams: Array<{ paramName: string; paramValue: string; paramUil: string }>;
+  topImgs: { imageUrl: string }[];
+  detailImgs: { imageUrl: string }[];
+  productParams: { paramName: string; paramValue: string; paramUil: string }[];
   recommends: unknown[];
-  skupros: Array<{
+  skupros: {
     proId: number;
     proName: string;
-    values: Array<{ proValueId: number; proValue: string; isChoose: number }>;
-  }>;
+    values: { proValueId: number; proValue: string; isChoose: number }[];
+  }[];
   skus: ScanSku[];
   groupSkus: ScanSku[];
   buygifts?: Record<string, unknown>;
@@ -71,7 +71,13 @@ function sku(
   };
 }
 
-function item(productId: number, title: string, basePrice: number, marketPrice: number, extra: object = {}) {
+function item(
+  productId: number,
+  title: string,
+  basePrice: number,
+  marketPrice: number,
+  extra: object = {},
+) {
   return {
     productId,
     title,
@@ -123,9 +129,36 @@ export function scanProducts(): Record<string, ScanProduct> {
         },
       ],
       skus: [
-        sku(9001, 90011, '37685:43215;37686:43217', '尺码:66;颜色:粉色', 20, 18, 10, '6901234500011'),
-        sku(9001, 90012, '37685:43215;37686:43218', '尺码:66;颜色:蓝色', 20, 18, 0, '6901234500012'),
-        sku(9001, 90013, '37685:43216;37686:43217', '尺码:73;颜色:粉色', 22, 19.9, 3, '6901234500013'),
+        sku(
+          9001,
+          90011,
+          '37685:43215;37686:43217',
+          '尺码:66;颜色:粉色',
+          20,
+          18,
+          10,
+          '6901234500011',
+        ),
+        sku(
+          9001,
+          90012,
+          '37685:43215;37686:43218',
+          '尺码:66;颜色:蓝色',
+          20,
+          18,
+          0,
+          '6901234500012',
+        ),
+        sku(
+          9001,
+          90013,
+          '37685:43216;37686:43217',
+          '尺码:73;颜色:粉色',
+          22,
+          19.9,
+          3,
+          '6901234500013',
+        ),
       ],
       groupSkus: [],
       discount: { discountValue: 0.85, discountId: 301, activeBuyMax: 4 },
@@ -229,7 +262,13 @@ export function register(app: Hono, db: FakeDb): void {
     if (!found) return ok(c, []);
     const { sku: s, product } = found;
     return ok(c, [
-      { productId: s.productId, skuId: s.skuId, skuSn: s.skuSn, title: product.item.title, skuDesc: s.skuDesc },
+      {
+        productId: s.productId,
+        skuId: s.skuId,
+        skuSn: s.skuSn,
+        title: product.item.title,
+        skuDesc: s.skuDesc,
+      },
     ]);
   });
 
@@ -269,7 +308,10 @@ export function register(app: Hono, db: FakeDb): void {
       // no body: take the newest code as paid
     }
     const codes = payCodes(db);
-    const entry = typeof body.code === 'string' ? codes.find((p) => p.code === body.code) : codes[codes.length - 1];
+    const entry =
+      typeof body.code === 'string'
+        ? codes.find((p) => p.code === body.code)
+        : codes[codes.length - 1];
     if (!entry) return refuse(c, 1, '没有付款码');
     entry.result = { status: body.status === 1 ? 1 : 0, vendorId: Number(body.vendorId ?? 171) };
     return ok(c, entry);

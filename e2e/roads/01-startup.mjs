@@ -16,7 +16,11 @@ export const roads = [
       await page.goto(baseUrl);
       const start = page.getByText('立即体验');
       await start.waitFor({ timeout: 20000 });
-      assert.equal(await storage(page, 'APPVersion_KEY'), '""', 'a first start stores the empty version');
+      assert.equal(
+        await storage(page, 'APPVersion_KEY'),
+        '""',
+        'a first start stores the empty version',
+      );
       await shot('guide');
 
       await start.click();
@@ -34,21 +38,29 @@ export const roads = [
         })
       ).json();
       assert.equal(cashier.status, 0);
-      await page.evaluate((record) => {
-        window.localStorage.setItem('isLogin_KEY', '"true"');
-        window.localStorage.setItem('userInfo', JSON.stringify(record));
-      }, { ...cashier.data, loginType: 'SY' });
+      await page.evaluate(
+        (record) => {
+          window.localStorage.setItem('isLogin_KEY', '"true"');
+          window.localStorage.setItem('userInfo', JSON.stringify(record));
+        },
+        { ...cashier.data, loginType: 'SY' },
+      );
 
       // Watch for the guide during the whole reload: it must not show at all.
       await page.addInitScript(() => {
         window.__guideSeen = false;
         new MutationObserver(() => {
-          if (document.body && document.body.innerText.includes('立即体验')) window.__guideSeen = true;
+          if (document.body && document.body.innerText.includes('立即体验'))
+            window.__guideSeen = true;
         }).observe(document, { childList: true, subtree: true, characterData: true });
       });
       await page.reload();
       await waitForRoute(page, 'HomePage_SY');
-      assert.equal(await page.evaluate(() => window.__guideSeen), false, 'no guide once the version is stored');
+      assert.equal(
+        await page.evaluate(() => window.__guideSeen),
+        false,
+        'no guide once the version is stored',
+      );
       await shot('cashier-home');
     },
   },

@@ -17,7 +17,7 @@ import { ApiUtils } from '../net/ApiUtils';
 import { BaseItemView } from '../widgets/BaseItemView';
 
 /** The globals in the order they are installed. */
-export function globalEntries(): Array<[string, unknown]> {
+export function globalEntries(): [string, unknown][] {
   return [
     ['Style', Style],
     ['Utils', Utils],
@@ -35,7 +35,9 @@ export function globalEntries(): Array<[string, unknown]> {
 }
 
 export const AppGlobals = {
-  install(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): string[] {
+  install(
+    target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+  ): string[] {
     const names: string[] = [];
     for (const [name, value] of globalEntries()) {
       target[name] = value;

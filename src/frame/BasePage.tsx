@@ -15,6 +15,7 @@ import {
 
 import { AppUtils } from '../kit/AppUtils';
 import { CommonStyle } from '../kit/CommonStyle';
+import { Money } from '../kit/Money';
 import { ImageUtils } from '../kit/ImageUtils';
 import { BaseNavigationBar, type NavBarItem } from '../kit/NavigationBar';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -163,17 +164,6 @@ function toNumberText(value: unknown): string | null {
   return null;
 }
 
-// Rounds a decimal text to two places, half away from zero.
-function fixed2(text: string): string {
-  const negative = text.startsWith('-');
-  const [int, frac = ''] = text.replace(/^[+-]/, '').split('.');
-  let cents = BigInt(int + (frac + '00').slice(0, 2));
-  if ((frac[2] ?? '0') >= '5') cents += 1n;
-  const abs = cents.toString().padStart(3, '0');
-  const out = `${abs.slice(0, -2)}.${abs.slice(-2)}`;
-  return negative && cents !== 0n ? `-${out}` : out;
-}
-
 /**
  * The commission the signed-in guide earns on one unit of `product`: empty text when there is
  * none. Type 0 is a fixed amount (a number), type 1 a percentage of the member price (a text
@@ -181,15 +171,9 @@ function fixed2(text: string): string {
  */
 export function cashBackRateFor(product: CashBackProduct, guideType: unknown): number | string {
   const factorText = toNumberText(product.discount?.discountValue) ?? '1';
-  const rateField =
-    guideType === 0
-      ? product.cashBackRate
-      : guideType === 1
-        ? product.cashBackRate1
-        : guideType === 2
-          ? product.cashBackRate2
-          : undefined;
+  // The tier is the number 0, 1 or 2; a digit held as text earns nothing.
   if (guideType !== 0 && guideType !== 1 && guideType !== 2) return '';
+  const rateField = [product.cashBackRate, product.cashBackRate1, product.cashBackRate2][guideType];
   const rate = toNumberText(rateField) ?? '0';
   const type = String(product.cashBackType ?? '');
   let amount: number | string = 0;
@@ -199,7 +183,7 @@ export function cashBackRateFor(product: CashBackProduct, guideType: unknown): n
   } else if (type === '1') {
     const price = toNumberText(product.marketPrice) ?? '0';
     const text = exactProductText(price, rate, '0.01', factorText);
-    amount = text === null ? 0 : fixed2(text);
+    amount = text === null ? 0 : Money.fixed2(text);
   }
   if (amount === 0 || amount === '0' || amount === '0.00') return '';
   return amount;
@@ -378,6 +362,7 @@ export class BasePage<
         <View style={styles.bodyUpper}>
           <Image
             source={ImageUtils.Path(isEmpty ? 'withOut' : 'errorTip')}
+            testID="basePage.bodyPicture"
             style={styles.bodyPicture}
           />
         </View>

@@ -234,7 +234,8 @@ interface KnownRouteArgs {
 }
 
 export type RouteParams = {
-  [K in RouteName]: (K extends keyof KnownRouteArgs ? KnownRouteArgs[K] & RouteArgs : RouteArgs) | undefined;
+  [K in RouteName]:
+    (K extends keyof KnownRouteArgs ? KnownRouteArgs[K] & RouteArgs : RouteArgs) | undefined;
 };
 
 /** The argument type of one route. */

@@ -10,7 +10,6 @@ import { RouteNames, type RouteName } from './RouteNames';
 /* eslint-disable @typescript-eslint/no-require-imports -- lazy screens: required on first show */
 
 // Screens receive navigation props of their own kind; the registry does not narrow them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 export type GetScreen = (() => ScreenComponent) & { sameAs?: RouteName; sameAsTab?: TabName };
@@ -53,9 +52,9 @@ export const Screens: Record<RouteName, GetScreen> = {
   RegisterPage: WAITING,
   FindPWDPage: WAITING,
   WebViewPage: () => require('./WebViewPage').WebViewPage,
-  QRCamera: WAITING,
-  ProductCamera: WAITING,
-  addShopCarCamera: WAITING,
+  QRCamera: () => require('../widgets/QRCamera').QRCamera,
+  ProductCamera: () => require('../widgets/ProductCamera').ProductCamera,
+  addShopCarCamera: () => require('../widgets/addShopCarCamera').addShopCarCamera,
   WebViewPageIndex: WAITING,
   BannerListPage: WAITING,
   SuperBuyGiftListPage: WAITING,

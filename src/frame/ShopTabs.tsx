@@ -6,7 +6,10 @@ import { TabNames, TabScreens, type TabName } from './Screens';
 
 const Tabs = createBottomTabNavigator<Record<TabName, undefined>>();
 
-const TAB_META: Record<TabName, { label: string; focused: ImageSourcePropType; normal: ImageSourcePropType }> = {
+const TAB_META: Record<
+  TabName,
+  { label: string; focused: ImageSourcePropType; normal: ImageSourcePropType }
+> = {
   HomePage: {
     label: '首页',
     focused: require('../images/nav/nav_home_focus_icon.png'),
@@ -37,7 +40,13 @@ const TAB_META: Record<TabName, { label: string; focused: ImageSourcePropType; n
 const iconFor = (name: TabName) =>
   function TabIcon({ focused }: { focused: boolean }) {
     const meta = TAB_META[name];
-    return <Image source={focused ? meta.focused : meta.normal} resizeMode="contain" style={styles.icon} />;
+    return (
+      <Image
+        source={focused ? meta.focused : meta.normal}
+        resizeMode="contain"
+        style={styles.icon}
+      />
+    );
   };
 
 const ICONS = Object.fromEntries(TabNames.map((name) => [name, iconFor(name)])) as Record<
@@ -67,7 +76,11 @@ export function ShopTabs() {
           key={name}
           name={name}
           getComponent={TabScreens[name]}
-          options={{ tabBarLabel: TAB_META[name].label, tabBarIcon: ICONS[name], tabBarButtonTestID: `tab.${name}` }}
+          options={{
+            tabBarLabel: TAB_META[name].label,
+            tabBarIcon: ICONS[name],
+            tabBarButtonTestID: `tab.${name}`,
+          }}
         />
       ))}
     </Tabs.Navigator>

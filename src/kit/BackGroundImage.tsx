@@ -3,5 +3,7 @@ import { Dimensions, Image, type ImageSourcePropType } from 'react-native';
 
 export function BackGroundImage({ image }: { image: ImageSourcePropType }) {
   const { width, height } = Dimensions.get('window');
-  return <Image testID="loading.splash" source={image} resizeMode="cover" style={{ width, height }} />;
+  return (
+    <Image testID="loading.splash" source={image} resizeMode="cover" style={{ width, height }} />
+  );
 }

@@ -16,7 +16,12 @@ import {
 
 import { Settings } from '../net/Settings';
 import { getTransport } from '../net/Transport';
-import { HotUpdate, type HotUpdateProgress, type HotUpdateStatus, type HotUpdateSyncOptions } from '../platform/HotUpdate';
+import {
+  HotUpdate,
+  type HotUpdateProgress,
+  type HotUpdateStatus,
+  type HotUpdateSyncOptions,
+} from '../platform/HotUpdate';
 
 export interface CodePushAlertViewProps {
   data?: { height?: number };
@@ -61,7 +66,10 @@ export async function askGate(): Promise<'open' | 'shut' | 'unreachable'> {
         type: 'getUserData',
       },
     });
-    const body = (await res.json()) as { status?: unknown; data?: { title?: unknown } | null } | null;
+    const body = (await res.json()) as {
+      status?: unknown;
+      data?: { title?: unknown } | null;
+    } | null;
     if (body && body.status === 0 && body.data?.title === GATE_OPEN_TITLE) return 'open';
     return 'shut';
   } catch {
@@ -80,7 +88,12 @@ export function progressText(p: HotUpdateProgress): string {
 }
 
 export class CodePushAlertView extends Component<CodePushAlertViewProps, CodePushAlertViewState> {
-  state: CodePushAlertViewState = { modalVisible: false, isShowDownLoading: false, title: '', text: '' };
+  state: CodePushAlertViewState = {
+    modalVisible: false,
+    isShowDownLoading: false,
+    title: '',
+    text: '',
+  };
 
   private mounted = false;
 
@@ -147,7 +160,11 @@ export class CodePushAlertView extends Component<CodePushAlertViewProps, CodePus
   render() {
     if (this.state.isShowDownLoading) {
       return (
-        <TouchableOpacity testID="codepush.floating" style={styles.floating} onPress={this.reopenDialog}>
+        <TouchableOpacity
+          testID="codepush.floating"
+          style={styles.floating}
+          onPress={this.reopenDialog}
+        >
           <Text style={styles.floatingText}>下载中</Text>
         </TouchableOpacity>
       );
@@ -159,8 +176,15 @@ export class CodePushAlertView extends Component<CodePushAlertViewProps, CodePus
         <TouchableWithoutFeedback onPress={this.onBackdrop}>
           <View style={styles.backdrop}>
             <TouchableWithoutFeedback>
-              <View testID="codepush.dialog" style={[styles.box, { height, width: Dimensions.get('window').width * 0.85 }]}>
-                <TouchableOpacity testID="codepush.close" style={styles.close} onPress={this.closeDialog}>
+              <View
+                testID="codepush.dialog"
+                style={[styles.box, { height, width: Dimensions.get('window').width * 0.85 }]}
+              >
+                <TouchableOpacity
+                  testID="codepush.close"
+                  style={styles.close}
+                  onPress={this.closeDialog}
+                >
                   <Text style={styles.closeText}>X</Text>
                 </TouchableOpacity>
                 <Text testID="codepush.title" style={styles.title}>

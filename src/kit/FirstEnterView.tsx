@@ -44,7 +44,13 @@ export class FirstEnterView extends Component<FirstEnterViewProps, { page: numbe
   };
 
   render() {
-    const { data = [], onPress, isDEV = '正式', backgroundColor = 'red', color = 'white' } = this.props;
+    const {
+      data = [],
+      onPress,
+      isDEV = '正式',
+      backgroundColor = 'red',
+      color = 'white',
+    } = this.props;
     const { width, height: windowHeight } = Dimensions.get('window');
     const height = Platform.OS === 'android' ? windowHeight - 20 : windowHeight;
     return (
@@ -78,7 +84,12 @@ export class FirstEnterView extends Component<FirstEnterViewProps, { page: numbe
             {data.map((_, index) => (
               <View
                 key={index}
-                style={[styles.dot, { backgroundColor: index === this.state.page ? CommonStyle.MAIN_COLOR : '#efeff4' }]}
+                style={[
+                  styles.dot,
+                  {
+                    backgroundColor: index === this.state.page ? CommonStyle.MAIN_COLOR : '#efeff4',
+                  },
+                ]}
               />
             ))}
           </View>

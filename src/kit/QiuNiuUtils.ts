@@ -110,7 +110,8 @@ export function QiuNiuUtils(
         reportProgress(Math.min(100, Math.max(0, Math.round((loaded / total) * 100))));
       },
     }).then(
-      (answer) => (answer.status === 200 ? succeed(storedKey(answer.body, key)) : fail(answer.status)),
+      (answer) =>
+        answer.status === 200 ? succeed(storedKey(answer.body, key)) : fail(answer.status),
       () => fail(0),
     );
   });

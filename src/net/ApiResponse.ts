@@ -2,7 +2,6 @@
  * The answer envelope of every call to the chain's servers. `status` 0 is success; refusals
  * carry their text in `errorInfo`. What `data` holds is told by each operation's caller.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ApiResponse<T = any> {
   status: number;
   data: T;

@@ -6,11 +6,9 @@ import { HttpClient } from './HttpClient';
 type Id = string | number;
 
 // Callers add whatever fields their screen sends; only the path-deciding ones are typed.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFields = { [key: string]: any };
 
 /** A callback-style operation: the whole parameter object goes out (identity added), the answer comes back. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiOperation<P extends object = object> = <T = any>(
   params: P & AnyFields,
   callback: HttpCallback<T>,

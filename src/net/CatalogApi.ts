@@ -9,7 +9,6 @@ import { ShopFetch } from './ShopFetch';
 // parameter, so the record's values are what the server sees.
 
 export type Id = string | number;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer<T = any> = Promise<ApiResponse<T>>;
 
 const user = () => UserInfoStore.getUserInfo();

@@ -7,7 +7,6 @@ import { RequestIdentity } from './RequestIdentity';
 
 // Shared steps of the two promise layers (RoleFetch, ShopFetch).
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FetchParams = { [key: string]: any };
 
 export type BodyMethod = 'POST' | 'PUT' | 'DELETE';

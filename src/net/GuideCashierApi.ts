@@ -14,9 +14,7 @@ export type { AccreditRequest, PayCashRequest, SaveConsignRequest } from './Staf
 // babies, commissions and withdrawals, over RoleFetch. Role choices read the record's
 // `loginType` when called. Cashier-only functions reject with `noRequest()` for any other role.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer<T = any> = Promise<ApiResponse<T>>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fields = { [key: string]: any };
 
 const isCashier = () => UserInfoStore.getUserInfo().loginType === 'SY';

@@ -14,7 +14,6 @@ export type HttpParams = object;
  * time-out, a body that is not JSON), with the failure (an `Error`) and `ERRORCode`.
  * Compare `code` with `ERRORCode` before reading the answer.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HttpCallback<T = any> = (result: ApiResponse<T>, code: number) => void;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -42,9 +41,12 @@ function queryText(params: Record<string, unknown>): string {
     .join('&');
 }
 
+// Flags travel as true, or as 1 / "true" from callers that build them from stored texts.
+const isOn = (v: unknown): boolean => v === true || v === 1 || v === 'true';
+
 function shouldLog(method: HttpMethod, params: Record<string, unknown>): boolean {
   if (ApiEnvironment.isShowLog) return true;
-  return method !== 'GET' && (params.showLog === true || params.showLog === 1);
+  return method !== 'GET' && isOn(params.showLog);
 }
 
 function toError(e: unknown): Error {
@@ -100,7 +102,7 @@ function prepare(method: HttpMethod, path: string, params: HttpParams): Prepared
   const p = params as Record<string, unknown>;
   const record = UserInfoStore.getUserInfo();
   const signedIn = record.token !== '' && record.token != null;
-  if (!p.whitOut && signedIn) {
+  if (!isOn(p.whitOut) && signedIn) {
     RequestIdentity.apply('HttpClient', p, record);
   }
 

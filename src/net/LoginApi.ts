@@ -3,7 +3,6 @@ import type { ApiResponse } from './ApiResponse';
 import type { Id } from './StaffRequests';
 import { RoleFetch } from './RoleFetch';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer<T = any> = Promise<ApiResponse<T>>;
 
 /** The store search of the store map, staff sign-in and the completion of a WeChat account. */

@@ -8,9 +8,7 @@ import { ShopFetch } from './ShopFetch';
 // deposits and pickups, reviews, and the map vendor's web service, over ShopFetch.
 
 export type Id = string | number;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer<T = any> = Promise<ApiResponse<T>>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fields = { [key: string]: any };
 
 /** `data` of a submitted order. */
@@ -284,7 +282,6 @@ export const MemberApi = {
 
   // The map vendor's web service: its own JSON (not the store's envelope), no identity.
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getSerachAddress<T = any>(keyword: string, region: string): Promise<T> {
     return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/place/v1/search', {
       key: mapKey(),
@@ -293,13 +290,11 @@ export const MemberApi = {
     });
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getAddressWidthLot<T = any>(location: string): Promise<T> {
     return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/geocoder/v1/', { key: mapKey(), location });
   },
 
   /** `location` is "second,first": callers pass the longitude first. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getDetailWidthLot<T = any>(first: Id, second: Id): Promise<T> {
     return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/geocoder/v1/', {
       key: mapKey(),
@@ -307,7 +302,6 @@ export const MemberApi = {
     });
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getDistance<T = any>(from: MapPoint, to: MapPoint): Promise<T> {
     return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/distance/v1/', {
       key: mapKey(),

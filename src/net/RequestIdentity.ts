@@ -2,7 +2,7 @@ import type { UserInfoRecord } from '../frame/UserInfoStore';
 
 /** The identity fields the request layers copy from the user record into each request. */
 export type IdentityField = 'token' | 'vendorId' | 'cashierId' | 'guideId' | 'userId';
-export type RequestIdentity = Partial<Record<IdentityField, unknown>>;
+export type RequestIdentityFields = Partial<Record<IdentityField, unknown>>;
 
 export type IdentityRole = 'SY' | 'DG' | 'SHOP';
 

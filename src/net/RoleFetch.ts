@@ -13,23 +13,19 @@ export type { FetchParams } from './FetchCore';
  */
 export const RoleFetch = {
   /** `kind` "BASE_URL_CAIJI_HOU" sends to that server; anything else to the store API. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get<T = any>(path: string, params: FetchParams, kind?: string): Promise<ApiResponse<T>> {
     const server = kind === 'BASE_URL_CAIJI_HOU' ? kind : 'BASE_URL';
     return getJson<T>('RoleFetch.get', () => BaseConfig.baseURL(server), path, params);
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   post<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('RoleFetch.post', 'POST', path, body);
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   put<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('RoleFetch.put', 'PUT', path, body);
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   deleteX<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('RoleFetch.put', 'DELETE', path, body);
   },

@@ -10,34 +10,28 @@ const storeApi = () => BaseConfig.baseURL('BASE_URL');
  * request except the plain and outside-service GETs. Failures reject, as in `RoleFetch`.
  */
 export const ShopFetch = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get<T = any>(path: string, params: FetchParams): Promise<ApiResponse<T>> {
     return getJson<T>('ShopFetch.get', storeApi, path, params);
   },
 
   /** No identity: callers that need `token` or `userId` put them in themselves. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get2<T = any>(path: string, params: FetchParams): Promise<ApiResponse<T>> {
     return getJson<T>(null, storeApi, path, params);
   },
 
   /** GET of `base` + `path` without identity (the map vendor's web service). */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getWithBaseURL<T = any>(base: string, path: string, params: FetchParams): Promise<T> {
     return getJson<never>(null, () => base, path, params) as unknown as Promise<T>;
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   post<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('ShopFetch.post', 'POST', path, body);
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   put<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('ShopFetch.put', 'PUT', path, body);
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   deleteX<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('ShopFetch.put', 'DELETE', path, body);
   },

@@ -3,7 +3,6 @@
 
 export type Id = string | number;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Line = { [key: string]: any };
 
 const isEmpty = (v: unknown): boolean => v === '' || v === null || v === undefined;

@@ -21,11 +21,8 @@ export type {
 // The staff catalogue, search and scanning look-ups, staff order submission, order detail and
 // notices, shipping and deposit hand-out, refunds and price-code checks, over RoleFetch.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer<T = any> = Promise<ApiResponse<T>>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fields = { [key: string]: any };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Line = { [key: string]: any };
 
 /** `data` of a submitted staff order. */

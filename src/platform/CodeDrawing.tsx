@@ -116,7 +116,12 @@ export const Code128View = memo(function Code128View({
   return (
     <View style={[{ width, height, backgroundColor }, style]} testID={testID}>
       {bars ? (
-        <Svg width={width} height={height} viewBox={`0 0 ${bars.extent} 1`} preserveAspectRatio="none">
+        <Svg
+          width={width}
+          height={height}
+          viewBox={`0 0 ${bars.extent} 1`}
+          preserveAspectRatio="none"
+        >
           <Path d={bars.d} fill={color} />
         </Svg>
       ) : null}

@@ -8,12 +8,18 @@ import { Alert } from 'react-native';
 import * as Updates from 'expo-updates';
 
 import { Settings } from '../net/Settings';
-import { noHotUpdateDriver, type HotUpdateDriver, type HotUpdateSyncOptions, type HotUpdateStatus } from './HotUpdateTypes';
+import {
+  noHotUpdateDriver,
+  type HotUpdateDriver,
+  type HotUpdateSyncOptions,
+  type HotUpdateStatus,
+} from './HotUpdateTypes';
 
 let syncing = false;
 
 function describe(manifest: unknown): string {
-  const m = manifest as { extra?: { releaseDescription?: unknown }; metadata?: { description?: unknown } } | undefined;
+  const m = manifest as
+    { extra?: { releaseDescription?: unknown }; metadata?: { description?: unknown } } | undefined;
   const text = m?.extra?.releaseDescription ?? m?.metadata?.description;
   return typeof text === 'string' ? text : '';
 }
@@ -23,10 +29,17 @@ function isMandatory(manifest: unknown): boolean {
   return m?.extra?.mandatory === true;
 }
 
-function askUser(options: HotUpdateSyncOptions, mandatory: boolean, description: string): Promise<boolean> {
+function askUser(
+  options: HotUpdateSyncOptions,
+  mandatory: boolean,
+  description: string,
+): Promise<boolean> {
   const d = options.updateDialog;
   const base = mandatory ? d.mandatoryUpdateMessage : d.optionalUpdateMessage;
-  const message = d.appendReleaseDescription && description ? `${base}${d.descriptionPrefix}${description}` : base;
+  const message =
+    d.appendReleaseDescription && description
+      ? `${base}${d.descriptionPrefix}${description}`
+      : base;
   return new Promise((resolve) => {
     const install = {
       text: mandatory ? d.mandatoryContinueButtonLabel : d.optionalInstallButtonLabel,
@@ -34,7 +47,14 @@ function askUser(options: HotUpdateSyncOptions, mandatory: boolean, description:
     };
     const buttons = mandatory
       ? [install]
-      : [{ text: d.optionalIgnoreButtonLabel, style: 'cancel' as const, onPress: () => resolve(false) }, install];
+      : [
+          {
+            text: d.optionalIgnoreButtonLabel,
+            style: 'cancel' as const,
+            onPress: () => resolve(false),
+          },
+          install,
+        ];
     Alert.alert(d.title, message, buttons, { cancelable: false });
   });
 }

@@ -42,5 +42,11 @@ export async function pickPicture(
   if (typeof asset.fileSize === 'number' && asset.fileSize > maxBytes) {
     return { status: 'tooLarge', fileSize: asset.fileSize };
   }
-  return { status: 'picked', uri: asset.uri, width: asset.width, height: asset.height, fileSize: asset.fileSize };
+  return {
+    status: 'picked',
+    uri: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    fileSize: asset.fileSize,
+  };
 }

@@ -7,7 +7,7 @@ export type { UploadFilePart } from './UploadFile';
 export interface UploadRequest {
   url: string;
   /** Text fields, sent in this order before the file. */
-  fields: Array<[string, string]>;
+  fields: [string, string][];
   fileField: string;
   file: UploadFilePart;
   /** Bytes of the body sent so far, of `total`. */

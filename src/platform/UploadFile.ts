@@ -5,7 +5,11 @@ export interface UploadFilePart {
   type: string;
 }
 
-export async function appendFilePart(form: FormData, field: string, file: UploadFilePart): Promise<void> {
+export async function appendFilePart(
+  form: FormData,
+  field: string,
+  file: UploadFilePart,
+): Promise<void> {
   // React Native's FormData accepts { uri, name, type } in place of a Blob.
   form.append(field, file as unknown as Blob);
 }

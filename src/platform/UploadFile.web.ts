@@ -5,7 +5,11 @@ export interface UploadFilePart {
   type: string;
 }
 
-export async function appendFilePart(form: FormData, field: string, file: UploadFilePart): Promise<void> {
+export async function appendFilePart(
+  form: FormData,
+  field: string,
+  file: UploadFilePart,
+): Promise<void> {
   const response = await fetch(file.uri);
   const blob = await response.blob();
   form.append(field, new Blob([blob], { type: file.type }), file.name);

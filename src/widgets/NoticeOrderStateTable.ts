@@ -27,7 +27,11 @@ export const NoticeOrderStateTable = {
 
   label(notice: OrderNotice): string {
     const first = String(notice.orderSn ?? '').charAt(0);
-    if ((first === '4' || first === '5') && Number(notice.orderType) === 0 && String(notice.orderType) !== '') {
+    if (
+      (first === '4' || first === '5') &&
+      Number(notice.orderType) === 0 &&
+      String(notice.orderType) !== ''
+    ) {
       return '订单待收银';
     }
     const word = NoticeOrderStateTable.stateWord(notice.orderType);

@@ -10,7 +10,7 @@ export class ProductCamera extends ScanPage {
 
   protected async handleCode(code: string): Promise<ScanOutcome> {
     this.show();
-    let answer: ApiResponse<Array<{ productId?: string | number }> | null>;
+    let answer: ApiResponse<{ productId?: string | number }[] | null>;
     try {
       answer = await StoreApi.addSkusnInput(code);
     } catch {

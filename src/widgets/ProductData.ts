@@ -84,9 +84,9 @@ export interface ProductDetailItem {
 
 export interface ProductData {
   item: ProductDetailItem;
-  topImgs?: Array<{ imageUrl: string }>;
-  detailImgs?: Array<{ imageUrl: string }>;
-  productParams?: Array<{ paramName: string; paramValue: string; paramUil?: string }>;
+  topImgs?: { imageUrl: string }[];
+  detailImgs?: { imageUrl: string }[];
+  productParams?: { paramName: string; paramValue: string; paramUil?: string }[];
   recommends?: unknown[];
   skupros?: SkuProperty[];
   skus?: ProductSku[];

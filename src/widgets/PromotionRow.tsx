@@ -15,7 +15,12 @@ export interface PromotionRowProps {
 
 const given = (v: unknown) => v !== undefined && v !== null;
 
-export const PromotionRow = memo(function PromotionRow({ type, discount, buyNum, giftNum }: PromotionRowProps) {
+export const PromotionRow = memo(function PromotionRow({
+  type,
+  discount,
+  buyNum,
+  giftNum,
+}: PromotionRowProps) {
   if (type === '买赠' && given(buyNum) && given(giftNum)) {
     return (
       <View style={styles.row} testID="sku.promotion.buygift">

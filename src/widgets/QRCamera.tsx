@@ -98,7 +98,9 @@ export class QRCamera extends ScanPage<QRCameraState> {
       const answer: ApiResponse<string> = await MemberApi.getWalletBarcode();
       if (this.gone) return;
       if (answer.status === 0) {
-        this.setState({ payCode: typeof answer.data === 'string' ? answer.data : String(answer.data ?? '') });
+        this.setState({
+          payCode: typeof answer.data === 'string' ? answer.data : String(answer.data ?? ''),
+        });
         if (this.type === WALLET_TYPE && !this.pollStarted) this.startPoll();
       } else {
         this.showError(answer, 'getWalletBarcode');
@@ -182,7 +184,14 @@ export class QRCamera extends ScanPage<QRCameraState> {
 
   readonly onBarcodePress = () => {
     if (!this.state.payCode) return;
-    this.Alert('付款码数字', this.state.payCode, '取消', '确定', () => undefined, () => undefined);
+    this.Alert(
+      '付款码数字',
+      this.state.payCode,
+      '取消',
+      '确定',
+      () => undefined,
+      () => undefined,
+    );
   };
 
   readonly onQrPress = () => this.startLoad();
@@ -212,9 +221,17 @@ export class QRCamera extends ScanPage<QRCameraState> {
   private async findStockItem(code: string): Promise<ScanOutcome> {
     const params = this.getParams() ?? {};
     this.show();
-    let answer: ApiResponse<Array<{ id?: unknown; checkStatus?: unknown; sameUser?: unknown }> | null>;
+    let answer: ApiResponse<{ id?: unknown; checkStatus?: unknown; sameUser?: unknown }[] | null>;
     try {
-      answer = await GuideCashierApi.getStockDetailList(1, 10, params.checkId ?? '', '-1', '', code, '');
+      answer = await GuideCashierApi.getStockDetailList(
+        1,
+        10,
+        params.checkId ?? '',
+        '-1',
+        '',
+        code,
+        '',
+      );
     } catch {
       this.hide();
       return 'stay';
@@ -320,7 +337,11 @@ export class QRCamera extends ScanPage<QRCameraState> {
           <Text style={styles.payTitleText}>我的付款码</Text>
         </View>
         <View style={styles.card}>
-          <TouchableOpacity onPress={this.onBarcodePress} testID="qrcamera.barcode" activeOpacity={0.8}>
+          <TouchableOpacity
+            onPress={this.onBarcodePress}
+            testID="qrcamera.barcode"
+            activeOpacity={0.8}
+          >
             <Code128View value={payCode} width={280} height={80} />
           </TouchableOpacity>
           <Text style={styles.hint}>点击查看付款码数字</Text>
@@ -336,11 +357,19 @@ export class QRCamera extends ScanPage<QRCameraState> {
   private renderShopBar(): ReactNode {
     return (
       <View style={styles.bar}>
-        <TouchableOpacity style={styles.barButton} onPress={this.onScanTab} testID="qrcamera.scanTab">
+        <TouchableOpacity
+          style={styles.barButton}
+          onPress={this.onScanTab}
+          testID="qrcamera.scanTab"
+        >
           <Image source={ImageRegistry.Path('saoyisao')} style={styles.barIcon} />
           <Text style={styles.barText}>扫码</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.barButton} onPress={this.onPayCodeTab} testID="qrcamera.payTab">
+        <TouchableOpacity
+          style={styles.barButton}
+          onPress={this.onPayCodeTab}
+          testID="qrcamera.payTab"
+        >
           <Image source={ImageRegistry.Path('fukuanma')} style={styles.barIcon} />
           <Text style={styles.barText}>付款码</Text>
         </TouchableOpacity>

@@ -51,9 +51,19 @@ export const QuantityRow = memo(function QuantityRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
   label: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: CommonStyle.UNDER_LINE_COLOR },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: CommonStyle.UNDER_LINE_COLOR,
+  },
   button: { width: 32, height: 28, alignItems: 'center', justifyContent: 'center' },
   sign: { fontSize: 16, color: CommonStyle.TEXT_COLOR },
   count: { minWidth: 40, textAlign: 'center', fontSize: 14, color: CommonStyle.TEXT_COLOR },

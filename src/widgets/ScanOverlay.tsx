@@ -15,7 +15,12 @@ export const ScanOverlay = memo(function ScanOverlay({ onCode }: ScanOverlayProp
   const line = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(line, { toValue: 1, duration: SCAN_LINE_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(line, {
+        toValue: 1,
+        duration: SCAN_LINE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -38,6 +43,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: { width: FRAME, height: FRAME, borderWidth: 1, borderColor: '#00FF00' },
-  line: { position: 'absolute', left: -1, top: 0, width: FRAME, height: 2, backgroundColor: '#00FF00' },
+  line: {
+    position: 'absolute',
+    left: -1,
+    top: 0,
+    width: FRAME,
+    height: 2,
+    backgroundColor: '#00FF00',
+  },
   hint: { marginTop: 16, color: 'white', fontSize: 14 },
 });

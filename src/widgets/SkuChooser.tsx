@@ -68,7 +68,7 @@ export interface SkuChooserProps {
   onPress?(index: number, line: SkuPickLine): void;
   onClosed?(): void;
   productId?: string;
-  shopCarArray?: Array<{ skuProps?: string; count?: Num }>;
+  shopCarArray?: { skuProps?: string; count?: Num }[];
 }
 
 interface SkuChooserState {
@@ -86,7 +86,12 @@ export const TIP_MS = 1000;
 const SWIPE_AREA = 20;
 
 export const DEFAULT_BUTTONS: SkuChooserButton[] = [
-  { title: '加入购物车', color: '#8b3701', backgroundColor: CommonStyle.MAIN_COLOR_YELLOW, height: 44 },
+  {
+    title: '加入购物车',
+    color: '#8b3701',
+    backgroundColor: CommonStyle.MAIN_COLOR_YELLOW,
+    height: 44,
+  },
 ];
 
 const CHIP_CHOSEN = { color: 'rgba(255, 82, 160, 1)', backgroundColor: 'rgba(255, 229, 241, 1)' };
@@ -140,9 +145,11 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
   }
 
   private animate(to: number, done?: () => void): void {
-    Animated.timing(this.slide, { toValue: to, duration: SHEET_ANIMATION_MS, useNativeDriver: false }).start(
-      () => done?.(),
-    );
+    Animated.timing(this.slide, {
+      toValue: to,
+      duration: SHEET_ANIMATION_MS,
+      useNativeDriver: false,
+    }).start(() => done?.());
   }
 
   /** Each key change starts its own timer; a timer matches the key current when it fires. */
@@ -240,7 +247,9 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
     return (
       <View style={styles.header}>
         <View style={styles.pictureFrame}>
-          {picture ? <Image source={{ uri: picture }} style={styles.picture} testID="sku.picture" /> : null}
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.picture} testID="sku.picture" />
+          ) : null}
         </View>
         <View style={styles.headerText}>
           <View style={styles.priceRow} testID="sku.price">
@@ -254,7 +263,12 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
           <PromotionRow type="折扣" discount={this.props.discount} />
           <PromotionRow type="买赠" buyNum={this.props.buyNum} giftNum={this.props.giftNum} />
         </View>
-        <TouchableOpacity style={styles.close} onPress={this.onClosePress} testID="sku.close" hitSlop={10}>
+        <TouchableOpacity
+          style={styles.close}
+          onPress={this.onClosePress}
+          testID="sku.close"
+          hitSlop={10}
+        >
           <Text style={styles.closeText}>×</Text>
         </TouchableOpacity>
       </View>
@@ -266,7 +280,12 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
     return (
       <ScrollView style={styles.body}>
         {(record.skupros ?? []).map((property, i) => (
-          <PropertyChips key={`${property.proId}`} property={property} index={i} onChoose={this.onChooseValue} />
+          <PropertyChips
+            key={`${property.proId}`}
+            property={property}
+            index={i}
+            onChoose={this.onChooseValue}
+          />
         ))}
         <View style={styles.divider} />
         <QuantityRow
@@ -285,14 +304,22 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
     if (!this.state.open) return null;
     const record = this.record;
     const height = Dimensions.get('window').height * 0.55;
-    const translateY = this.slide.interpolate({ inputRange: [0, 1], outputRange: [height + 30, 0] });
+    const translateY = this.slide.interpolate({
+      inputRange: [0, 1],
+      outputRange: [height + 30, 0],
+    });
     return (
       <Modal transparent visible animationType="none" onRequestClose={this.onRequestClose}>
         <View style={styles.fill}>
           <TouchableWithoutFeedback onPress={this.onBackdropPress} testID="sku.backdrop">
-            <Animated.View style={[styles.backdrop, { opacity: Animated.multiply(this.slide, 0.7) }]} />
+            <Animated.View
+              style={[styles.backdrop, { opacity: Animated.multiply(this.slide, 0.7) }]}
+            />
           </TouchableWithoutFeedback>
-          <Animated.View style={[styles.sheet, { height, transform: [{ translateY }] }]} testID="sku.sheet">
+          <Animated.View
+            style={[styles.sheet, { height, transform: [{ translateY }] }]}
+            testID="sku.sheet"
+          >
             <View style={styles.swipeArea} {...this.swipe.panHandlers} />
             {record ? (
               <>
@@ -308,7 +335,12 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
               </>
             ) : (
               <View style={styles.missing}>
-                <TouchableOpacity style={styles.close} onPress={this.onClosePress} testID="sku.close" hitSlop={10}>
+                <TouchableOpacity
+                  style={styles.close}
+                  onPress={this.onClosePress}
+                  testID="sku.close"
+                  hitSlop={10}
+                >
                   <Text style={styles.closeText}>×</Text>
                 </TouchableOpacity>
                 <Text style={styles.missingText}>暂无商品信息,请稍后再试</Text>
@@ -399,7 +431,12 @@ const styles = StyleSheet.create({
   picture: { width: 128, height: 128 },
   headerText: { flex: 1, marginLeft: 10, paddingTop: 10, paddingRight: 24 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  struck: { color: CommonStyle.TIPS_COLOR, fontSize: 12, textDecorationLine: 'line-through', marginRight: 6 },
+  struck: {
+    color: CommonStyle.TIPS_COLOR,
+    fontSize: 12,
+    textDecorationLine: 'line-through',
+    marginRight: 6,
+  },
   price: { color: CommonStyle.MAIN_COLOR, fontSize: 18, fontWeight: '600' },
   badge: {
     marginLeft: 6,
@@ -417,7 +454,13 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: CommonStyle.UNDER_LINE_COLOR, marginVertical: 8 },
   propertyName: { fontSize: 14, color: CommonStyle.TEXT_COLOR, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, marginRight: 10, marginBottom: 8 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    marginRight: 10,
+    marginBottom: 8,
+  },
   chipText: { fontSize: 13 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missingText: { color: CommonStyle.TIPS_COLOR, fontSize: 14 },

@@ -76,7 +76,9 @@ export function chooseValue(
 
 /** "37685:43215;37686:43217"; a property without values gives its id alone. */
 export function skuKey(pairs: ChosenPair[]): string {
-  return pairs.map(([proId, valueId]) => (valueId === undefined ? `${proId}` : `${proId}:${valueId}`)).join(';');
+  return pairs
+    .map(([proId, valueId]) => (valueId === undefined ? `${proId}` : `${proId}:${valueId}`))
+    .join(';');
 }
 
 export function offeredSkus(record: ProductData, showType?: string): ProductSku[] {
@@ -125,11 +127,15 @@ export function rowLimits(
   match: SkuMatch,
   key: string,
   type: string | undefined,
-  shopCarArray?: Array<{ skuProps?: string; count?: Num }>,
+  shopCarArray?: { skuProps?: string; count?: Num }[],
 ): { type: string | undefined; buyMax: Num; integralBuyMax: Num } {
   const inCart = shopCarArray?.find((line) => line.skuProps === key);
   if (inCart) {
-    return { type: undefined, buyMax: Number(match.limit) - Number(inCart.count ?? 0), integralBuyMax: 0 };
+    return {
+      type: undefined,
+      buyMax: Number(match.limit) - Number(inCart.count ?? 0),
+      integralBuyMax: 0,
+    };
   }
   return { type, buyMax: match.limit, integralBuyMax: match.pointsLimit };
 }
@@ -144,7 +150,8 @@ export interface PriceLine {
 }
 
 export function priceLine(match: SkuMatch, type: string | undefined, discount: unknown): PriceLine {
-  if (type === POINTS_TYPE) return { struck: null, price: `${match.integralPrice}积分`, badge: false };
+  if (type === POINTS_TYPE)
+    return { struck: null, price: `${match.integralPrice}积分`, badge: false };
   if (!Money.isNumber(match.marketPrice)) {
     // Before a match the price is the text "暂时没货".
     return {
@@ -157,7 +164,11 @@ export function priceLine(match: SkuMatch, type: string | undefined, discount: u
     return { struck: `¥${match.basePrice}`, price: `¥${match.marketPrice}`, badge: false };
   }
   const shown = Money.times(match.marketPrice, discount);
-  return { struck: Money.fixed2(shown / Number(discount)), price: `¥${Money.fixed2(shown)}`, badge: true };
+  return {
+    struck: Money.fixed2(shown / Number(discount)),
+    price: `¥${Money.fixed2(shown)}`,
+    badge: true,
+  };
 }
 
 /** Ten times the factor with one decimal: 8.5 for 0.85. */
@@ -169,14 +180,19 @@ export interface ChooserInputs {
   record: ProductData;
   type?: string;
   discount?: unknown;
-  shopCarArray?: Array<{ skuProps?: string; count?: Num }>;
+  shopCarArray?: { skuProps?: string; count?: Num }[];
 }
 
 /**
  * Why a press cannot hand back a line, or null when it can: the chosen values must name an offered SKU, the SKU
  * must have stock, the count must be within the limit left, and the price must be a number.
  */
-export function pressProblem(inputs: ChooserInputs, key: string, match: SkuMatch, count: number): string | null {
+export function pressProblem(
+  inputs: ChooserInputs,
+  key: string,
+  match: SkuMatch,
+  count: number,
+): string | null {
   if (match.matchedKey !== key) return NO_SUCH_SKU_TEXT;
   const limits = rowLimits(match, key, inputs.type, inputs.shopCarArray);
   const limit = limits.type === POINTS_TYPE ? limits.integralBuyMax : limits.buyMax;
@@ -187,7 +203,12 @@ export function pressProblem(inputs: ChooserInputs, key: string, match: SkuMatch
 }
 
 /** The line of a press: the normal form, or the points form for type "积分". */
-export function buildPickLine(inputs: ChooserInputs, key: string, match: SkuMatch, count: number): SkuPickLine {
+export function buildPickLine(
+  inputs: ChooserInputs,
+  key: string,
+  match: SkuMatch,
+  count: number,
+): SkuPickLine {
   const { record, type, discount } = inputs;
   const item = record.item ?? {};
   const common = {

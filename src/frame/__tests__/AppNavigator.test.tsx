@@ -12,7 +12,9 @@ import { UserInfoStore } from '../UserInfoStore';
 
 class ShowsArgs extends BasePage<{ productId?: number }> {
   renderBody(): ReactNode {
-    return <Text testID="probe.args">{`${this.props.route?.name}:${this.getParams()?.productId}`}</Text>;
+    return (
+      <Text testID="probe.args">{`${this.props.route?.name}:${this.getParams()?.productId}`}</Text>
+    );
   }
 }
 
@@ -36,7 +38,9 @@ describe('route table', () => {
     expect(new Set(RouteNames).size).toBe(121);
     expect(Object.keys(Screens).sort()).toEqual([...RouteNames].sort());
     const waiting = waitingRoutes();
-    console.log(`routes still on the placeholder: ${waiting.length} of ${RouteNames.length}; tabs: ${waitingTabs().length} of ${TabNames.length}`);
+    console.log(
+      `routes still on the placeholder: ${waiting.length} of ${RouteNames.length}; tabs: ${waitingTabs().length} of ${TabNames.length}`,
+    );
     expect(waiting).not.toContain('LoadingComponent');
     expect(waiting).not.toContain('Tab');
     expect(waiting).not.toContain('WebViewPage');
@@ -70,7 +74,9 @@ describe('navigator', () => {
   test('the shopper tabs: first tab shown, the others built only when selected and kept afterwards', async () => {
     await startSignedIn('SHOP', 'Tab');
     expect(rootNavigation.getCurrentRoute()?.name).toBe('HomePage');
-    expect(screen.getAllByTestId('placeholder.route').map((n) => n.props.children)).toEqual(['HomePage']);
+    expect(screen.getAllByTestId('placeholder.route').map((n) => n.props.children)).toEqual([
+      'HomePage',
+    ]);
 
     fireEvent.press(screen.getByTestId('tab.FindPage'));
     await waitFor(() => {
@@ -87,9 +93,17 @@ describe('navigator', () => {
     Screens.ProductDetail = () => ShowsArgs;
     try {
       await startSignedIn('SHOP', 'Tab');
-      act(() => rootNavigation.dispatch({ type: 'PUSH', payload: { name: 'ProductDetail2', params: { params: { productId: 7 } } } }));
+      act(() =>
+        rootNavigation.dispatch({
+          type: 'PUSH',
+          payload: { name: 'ProductDetail2', params: { params: { productId: 7 } } },
+        }),
+      );
       expect((await screen.findByTestId('probe.args')).props.children).toBe('ProductDetail2:7');
-      expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab', 'ProductDetail2']);
+      expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'Tab',
+        'ProductDetail2',
+      ]);
       act(() => rootNavigation.goBack());
       await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('HomePage'));
     } finally {

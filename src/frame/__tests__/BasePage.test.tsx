@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
-import { Alert, Image, Linking as RNLinking, StyleSheet, Text } from 'react-native';
+import { Alert, Linking as RNLinking, StyleSheet, Text } from 'react-native';
 
 import { ImageUtils } from '../../kit/ImageUtils';
 
@@ -327,7 +327,9 @@ describe('empty and error bodies', () => {
     expect(screen.getByText('暂无更多,轻触重新请求')).toBeTruthy();
     const body = screen.getByTestId('basePage.emptyBody');
     expect(StyleSheet.flatten(body.props.style).backgroundColor).toBe('rgb(235,235,241)');
-    expect(screen.UNSAFE_getByType(Image).props.source).toBe(ImageUtils.Path('withOut'));
+    expect(screen.getByTestId('basePage.bodyPicture').props.source).toBe(
+      ImageUtils.Path('withOut'),
+    );
     fireEvent.press(body);
     expect(ref.current!.bodyPresses).toBe(1);
   });
@@ -339,7 +341,9 @@ describe('empty and error bodies', () => {
       />,
     );
     expect(screen.getByText('出错了')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Image).props.source).toBe(ImageUtils.Path('errorTip'));
+    expect(screen.getByTestId('basePage.bodyPicture').props.source).toBe(
+      ImageUtils.Path('errorTip'),
+    );
     expect(
       StyleSheet.flatten(screen.getByTestId('basePage.errorBody').props.style).backgroundColor,
     ).toBe('white');

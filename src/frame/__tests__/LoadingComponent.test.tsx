@@ -7,14 +7,15 @@ import { setTransport } from '../../net/Transport';
 import { GUIDE_DELAY_MS, LoadingComponent } from '../LoadingComponent';
 import { UserInfoStore } from '../UserInfoStore';
 
-type Dispatched = { type: string; payload?: { routes?: Array<{ name: string }> } };
+type Dispatched = { type: string; payload?: { routes?: { name: string }[] } };
 
 function fakeNavigation() {
   const actions: Dispatched[] = [];
   return {
     actions,
     navigation: { dispatch: (a: Dispatched) => actions.push(a), getParent: () => undefined },
-    resets: () => actions.filter((a) => a.type === 'RESET').map((a) => a.payload?.routes?.[0]?.name),
+    resets: () =>
+      actions.filter((a) => a.type === 'RESET').map((a) => a.payload?.routes?.[0]?.name),
   };
 }
 
@@ -25,7 +26,8 @@ async function settle() {
 
 async function seed(values: Record<string, unknown>) {
   await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(values)) await AsyncStorage.setItem(key, JSON.stringify(value));
+  for (const [key, value] of Object.entries(values))
+    await AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
 const checks: string[] = [];
@@ -80,19 +82,22 @@ describe('start-up decisions', () => {
   test.each([
     ['empty', ''],
     ['an older version', '0.9.0'],
-  ])('stored version %s: splash for 1300 ms, then the guide; nothing stored', async (_label, version) => {
-    await seed({ APPVersion_KEY: version });
-    const nav = fakeNavigation();
-    render(<LoadingComponent navigation={nav.navigation} />);
-    await settle();
-    await act(async () => jest.advanceTimersByTime(GUIDE_DELAY_MS - 1));
-    expect(screen.queryByText('立即体验')).toBeNull();
-    expect(screen.getByTestId('loading.splash')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('立即体验')).toBeTruthy();
-    expect(await AsyncStorage.getItem('APPVersion_KEY')).toBe(JSON.stringify(version));
-    expect(nav.resets()).toEqual([]);
-  });
+  ])(
+    'stored version %s: splash for 1300 ms, then the guide; nothing stored',
+    async (_label, version) => {
+      await seed({ APPVersion_KEY: version });
+      const nav = fakeNavigation();
+      render(<LoadingComponent navigation={nav.navigation} />);
+      await settle();
+      await act(async () => jest.advanceTimersByTime(GUIDE_DELAY_MS - 1));
+      expect(screen.queryByText('立即体验')).toBeNull();
+      expect(screen.getByTestId('loading.splash')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('立即体验')).toBeTruthy();
+      expect(await AsyncStorage.getItem('APPVersion_KEY')).toBe(JSON.stringify(version));
+      expect(nav.resets()).toEqual([]);
+    },
+  );
 
   test.each([
     ['"true" as cashier', 'true', 'SY', 'HomePage_SY'],
@@ -101,19 +106,22 @@ describe('start-up decisions', () => {
     ['"true" with an empty role', 'true', '', 'Tab'],
     ['"false"', 'false', 'SY', 'LoginPage2'],
     ['another text', 'yes', 'SY', 'LoginPage2'],
-  ])('current version, isLogin_KEY %s: no guide, reset to the home', async (_l, isLogin, role, target) => {
-    await seed({ APPVersion_KEY: '1.0.0', isLogin_KEY: isLogin });
-    UserInfoStore.getUserInfo().loginType = role;
-    const nav = fakeNavigation();
-    render(<LoadingComponent navigation={nav.navigation} />);
-    await settle();
-    await act(async () => jest.advanceTimersByTime(0));
-    await settle();
-    await act(async () => jest.advanceTimersByTime(0));
-    expect(nav.resets()).toEqual([target]);
-    expect(screen.queryByText('立即体验')).toBeNull();
-    expect(await AsyncStorage.getItem('isLogin_KEY')).toBe(JSON.stringify(isLogin));
-  });
+  ])(
+    'current version, isLogin_KEY %s: no guide, reset to the home',
+    async (_l, isLogin, role, target) => {
+      await seed({ APPVersion_KEY: '1.0.0', isLogin_KEY: isLogin });
+      UserInfoStore.getUserInfo().loginType = role;
+      const nav = fakeNavigation();
+      render(<LoadingComponent navigation={nav.navigation} />);
+      await settle();
+      await act(async () => jest.advanceTimersByTime(0));
+      await settle();
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(nav.resets()).toEqual([target]);
+      expect(screen.queryByText('立即体验')).toBeNull();
+      expect(await AsyncStorage.getItem('isLogin_KEY')).toBe(JSON.stringify(isLogin));
+    },
+  );
 
   test('current version, isLogin_KEY absent: stores "false" and goes to LoginPage2', async () => {
     await seed({ APPVersion_KEY: '1.0.0' });

@@ -2,12 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { setTransport } from '../../net/Transport';
-import { setHotUpdateDriver, type HotUpdateDriver, type HotUpdateProgress, type HotUpdateStatus } from '../../platform/HotUpdate';
+import {
+  setHotUpdateDriver,
+  type HotUpdateDriver,
+  type HotUpdateProgress,
+  type HotUpdateStatus,
+} from '../../platform/HotUpdate';
 import { CodePushAlertView, progressText, sizeTitle } from '../CodePushAlertView';
 
 interface Harness {
   calls: string[];
-  requests: Array<{ url: string; headers: Record<string, string> }>;
+  requests: { url: string; headers: Record<string, string> }[];
   status?: (s: HotUpdateStatus) => void;
   progress?: (p: HotUpdateProgress) => void;
 }

@@ -48,7 +48,13 @@ describe('QiuNiuUtils against the fake store', () => {
     expect(Settings.get(UPLOAD_URL_SETTING)).toBe(`${ORIGIN}/upload`);
     const { token, buckethost } = await issueToken();
     const cb = callbacks();
-    const result = await QiuNiuUtils('/storage/x/photo.jpg', token, cb.onState, cb.onError, cb.onProgress);
+    const result = await QiuNiuUtils(
+      '/storage/x/photo.jpg',
+      token,
+      cb.onState,
+      cb.onError,
+      cb.onProgress,
+    );
 
     const percents = cb.events.filter((e) => e[0] === 'progress').map((e) => e[1]);
     expect(percents).toEqual([0, 33, 67, 100]);
@@ -70,7 +76,9 @@ describe('QiuNiuUtils against the fake store', () => {
 
   test('a refused token reports 401 through onError only, and the result fails', async () => {
     const cb = callbacks();
-    const outcome = await settle(QiuNiuUtils('/a/b.jpg', 'not-issued', cb.onState, cb.onError, cb.onProgress));
+    const outcome = await settle(
+      QiuNiuUtils('/a/b.jpg', 'not-issued', cb.onState, cb.onError, cb.onProgress),
+    );
     expect(cb.onState).not.toHaveBeenCalled();
     expect(cb.onError.mock.calls).toEqual([[401]]);
     expect(outcome).toEqual({ error: 401 });
@@ -121,7 +129,11 @@ describe('QiuNiuUtils outcomes', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0].fields.map(([name]) => name)).toEqual(['key', 'token']);
     expect(seen[0].fields[1]).toEqual(['token', 'tok']);
-    expect(seen[0].file).toEqual({ uri: 'content://media/dir/', name: '', type: 'application/octet-stream' });
+    expect(seen[0].file).toEqual({
+      uri: 'content://media/dir/',
+      name: '',
+      type: 'application/octet-stream',
+    });
   });
 
   test.each([[''], [undefined], [42]])('path %p fails at once and sends nothing', async (path) => {
@@ -146,7 +158,11 @@ describe('QiuNiuUtils outcomes', () => {
     const seen = fixedSender({ status: 200, body: '' });
     jest.spyOn(Date, 'now').mockReturnValue(1_900_000_000_000);
     try {
-      await Promise.all([QiuNiuUtils('/1.jpg', 't'), QiuNiuUtils('/2.jpg', 't'), QiuNiuUtils('/3.jpg', 't')]);
+      await Promise.all([
+        QiuNiuUtils('/1.jpg', 't'),
+        QiuNiuUtils('/2.jpg', 't'),
+        QiuNiuUtils('/3.jpg', 't'),
+      ]);
     } finally {
       jest.restoreAllMocks();
     }

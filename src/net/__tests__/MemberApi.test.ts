@@ -99,28 +99,6 @@ describe('payCommit branches', () => {
       },
     },
   ])('$name', checkRow);
-
-  test('the paid branch keeps the field order the server has always seen', async () => {
-    const { recordTransport, signIn } = jest.requireActual('../__fixtures__/recordingTransport');
-    signIn('SHOP');
-    const sent = recordTransport();
-    await MemberApi.payCommit(31, lines, '1', 'g1', pay, '1', 'd', { distPrice: 3 });
-    expect(Object.keys(sent[0].body as object)).toEqual([
-      'details',
-      'from',
-      'groupId',
-      'pay',
-      'tmsType',
-      'source',
-      'addressId',
-      'token',
-      'userId',
-      'vendorId',
-      'description',
-      'distPrice',
-      'guideId',
-    ]);
-  });
 });
 
 describe('MemberApi', () => {

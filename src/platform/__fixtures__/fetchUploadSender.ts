@@ -9,7 +9,11 @@ export function fetchUploadSender(fetchFn: FetchLike, steps = 3): UploadSender {
     const form = new FormData();
     for (const [name, value] of request.fields) form.append(name, value);
     const bytes = new TextEncoder().encode(`picture at ${request.file.uri}`);
-    form.append(request.fileField, new Blob([bytes], { type: request.file.type }), request.file.name);
+    form.append(
+      request.fileField,
+      new Blob([bytes], { type: request.file.type }),
+      request.file.name,
+    );
     const total = bytes.length;
     for (let i = 1; i <= steps; i++) request.onProgress((total * i) / steps, total);
     const response = await fetchFn(request.url, { method: 'POST', body: form });

@@ -9,7 +9,10 @@ import { UserInfoStore } from '../../frame/UserInfoStore';
 import { setTransport } from '../../net/Transport';
 import type { ScanPage, ScanPageArgs } from '../ScanPage';
 
-export type Dispatched = { type: string; payload?: { name?: string; params?: { params?: unknown }; count?: number } };
+export type Dispatched = {
+  type: string;
+  payload?: { name?: string; params?: { params?: unknown }; count?: number };
+};
 
 export type PathAnswer = (url: URL) => unknown | Promise<unknown>;
 
@@ -29,7 +32,10 @@ export function startHarness(loginType: 'SHOP' | 'SY' | 'DG' = 'SY'): Harness {
     requests.push(url);
     const own = answers.get(url.pathname);
     if (own === 'fail') throw new TypeError('Network request failed');
-    if (own) return new Response(JSON.stringify(await own(url)), { headers: { 'Content-Type': 'application/json' } });
+    if (own)
+      return new Response(JSON.stringify(await own(url)), {
+        headers: { 'Content-Type': 'application/json' },
+      });
     return server.fetch(input, init);
   });
   Object.assign(UserInfoStore.getUserInfo(), {
@@ -62,11 +68,16 @@ export function fakeNavigation() {
   return navigation;
 }
 
-export function mountScreen<T extends ScanPage<object>>(Screen: ComponentType<object>, args: ScanPageArgs) {
+export function mountScreen<T extends ScanPage<object>>(
+  Screen: ComponentType<object>,
+  args: ScanPageArgs,
+) {
   const navigation = fakeNavigation();
   const ref = createRef<T>();
   const ScreenWithRef = Screen as unknown as ComponentType<Record<string, unknown>>;
-  const utils = render(<ScreenWithRef ref={ref} navigation={navigation} route={{ params: { params: args } }} />);
+  const utils = render(
+    <ScreenWithRef ref={ref} navigation={navigation} route={{ params: { params: args } }} />,
+  );
   return {
     ...utils,
     navigation,
@@ -92,4 +103,8 @@ export async function advance(ms: number): Promise<void> {
   await flush();
 }
 
-export const envelope = (data: unknown, status = 0, errorInfo = '') => ({ status, data, errorInfo });
+export const envelope = (data: unknown, status = 0, errorInfo = '') => ({
+  status,
+  data,
+  errorInfo,
+});

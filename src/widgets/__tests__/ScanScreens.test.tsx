@@ -32,8 +32,11 @@ afterEach(() => {
 });
 
 const replaced = (actions: Dispatched[]) =>
-  actions.filter((a) => a.type === 'REPLACE').map((a) => [a.payload?.name, a.payload?.params?.params]);
-const pops = (actions: Dispatched[]) => actions.filter((a) => a.type === 'POP').map((a) => a.payload?.count);
+  actions
+    .filter((a) => a.type === 'REPLACE')
+    .map((a) => [a.payload?.name, a.payload?.params?.params]);
+const pops = (actions: Dispatched[]) =>
+  actions.filter((a) => a.type === 'POP').map((a) => a.payload?.count);
 const paths = () => h.requests.map((u) => u.pathname);
 
 describe('QRCamera reads by caller type', () => {
@@ -64,7 +67,9 @@ describe('QRCamera reads by caller type', () => {
 
     s.read(ROMPER_PINK_66);
     await flush();
-    expect(replaced(s.navigation.actions)).toEqual([['ProductDetail', { productId: 9001, type: '0' }]]);
+    expect(replaced(s.navigation.actions)).toEqual([
+      ['ProductDetail', { productId: 9001, type: '0' }],
+    ]);
     expect(cb).not.toHaveBeenCalled();
   });
 
@@ -112,8 +117,20 @@ describe('QRCamera reads by caller type', () => {
   });
   test.each([
     ['a shop order waiting for goods', notice('1001', 2), 'OrderDetailPage2', '订单待收货', 'self'],
-    ['a group order waiting for goods', notice('1001', '2', 1), 'OrderDetailPage2', '团订单待收货', 'self'],
-    ['a group order to be reviewed', notice('1001', 3, 1), 'OrderDetailPage2', '团订单待评价', 'self'],
+    [
+      'a group order waiting for goods',
+      notice('1001', '2', 1),
+      'OrderDetailPage2',
+      '团订单待收货',
+      'self',
+    ],
+    [
+      'a group order to be reviewed',
+      notice('1001', 3, 1),
+      'OrderDetailPage2',
+      '团订单待评价',
+      'self',
+    ],
     ['a guide order to be shipped', notice('4001', 1), 'OrderDetailPage', '导购订单详情', 'empty'],
     ['a cashier order to be paid', notice('5001', 0), 'OrderDetailPage', '收银订单详情', 'self'],
     ['an online order', notice('2001', 4), 'OrderDetailPage', '其他订单', 'self'],
@@ -122,7 +139,7 @@ describe('QRCamera reads by caller type', () => {
     const s = mountScreen(QRCamera, { type: '消息中心', QRCameraCallBack: jest.fn() });
     s.read(String(n.orderSn));
     await flush();
-    const [[name, params]] = replaced(s.navigation.actions) as Array<[string, Record<string, unknown>]>;
+    const [[name, params]] = replaced(s.navigation.actions) as [string, Record<string, unknown>][];
     expect(name).toBe(route);
     expect(params.type).toBe(type);
     expect(params.orderId).toBe(88);
@@ -166,36 +183,42 @@ describe('QRCamera reads by caller type', () => {
       ['StockTaskDetalPage', { id: 5, checkStatus: 0, sameUser: 1, catalogId: 7 }],
     ]);
     const sent = h.requests.filter((u) => u.pathname === '/productchecks/31/detail').pop()!;
-    expect(Object.fromEntries(['checkStatus', 'skuSn', 'pageNum', 'pageSize'].map((k) => [k, sent.searchParams.get(k)])))
-      .toEqual({ checkStatus: '-1', skuSn: 'known', pageNum: '1', pageSize: '10' });
+    expect(
+      Object.fromEntries(
+        ['checkStatus', 'skuSn', 'pageNum', 'pageSize'].map((k) => [k, sent.searchParams.get(k)]),
+      ),
+    ).toEqual({ checkStatus: '-1', skuSn: 'known', pageNum: '1', pageSize: '10' });
   });
 
-  test.each(['首页', '收银首页'])('%s: the scanner closes, then the caller gets the line', async (type) => {
-    const order: string[] = [];
-    const s = mountScreen(QRCamera, { type, QRCameraCallBack: () => order.push('callback') });
-    const dispatch = s.navigation.dispatch;
-    s.navigation.dispatch = (a) => {
-      order.push(a.type);
-      dispatch(a);
-    };
-    const cb = jest.fn();
-    s.page().getParams()!.QRCameraCallBack = (line: unknown) => {
-      order.push('callback');
-      cb(line);
-    };
-    s.read(ROMPER_PINK_66);
-    await flush();
-    expect(order).toEqual(['POP', 'callback']);
-    expect(cb.mock.calls[0][0]).toMatchObject({
-      productId: 9001,
-      skuId: 90011,
-      skuDescStr: '尺码:66;颜色:粉色',
-      count: 1,
-      allPrice: 20,
-      discount2: 0.85,
-      discountValue: 0.85,
-    });
-  });
+  test.each(['首页', '收银首页'])(
+    '%s: the scanner closes, then the caller gets the line',
+    async (type) => {
+      const order: string[] = [];
+      const s = mountScreen(QRCamera, { type, QRCameraCallBack: () => order.push('callback') });
+      const dispatch = s.navigation.dispatch;
+      s.navigation.dispatch = (a) => {
+        order.push(a.type);
+        dispatch(a);
+      };
+      const cb = jest.fn();
+      s.page().getParams()!.QRCameraCallBack = (line: unknown) => {
+        order.push('callback');
+        cb(line);
+      };
+      s.read(ROMPER_PINK_66);
+      await flush();
+      expect(order).toEqual(['POP', 'callback']);
+      expect(cb.mock.calls[0][0]).toMatchObject({
+        productId: 9001,
+        skuId: 90011,
+        skuDescStr: '尺码:66;颜色:粉色',
+        count: 1,
+        allPrice: 20,
+        discount2: 0.85,
+        discountValue: 0.85,
+      });
+    },
+  );
 });
 
 describe('wallet pay code', () => {
@@ -203,11 +226,19 @@ describe('wallet pay code', () => {
 
   test('nothing scannable shows before the code arrives; then both codes draw', async () => {
     mountScreen(QRCamera, { type: '钱包首页', index: 1 });
-    expect(screen.getByTestId('qrcamera.barcode').findAll((n) => n.props.viewBox !== undefined)).toHaveLength(0);
-    expect(screen.getByTestId('qrcamera.qrcode').findAll((n) => n.props.viewBox !== undefined)).toHaveLength(0);
+    expect(
+      screen.getByTestId('qrcamera.barcode').findAll((n) => n.props.viewBox !== undefined),
+    ).toHaveLength(0);
+    expect(
+      screen.getByTestId('qrcamera.qrcode').findAll((n) => n.props.viewBox !== undefined),
+    ).toHaveLength(0);
     await advance(500);
-    expect(screen.getByTestId('qrcamera.barcode').findAll((n) => n.props.viewBox !== undefined)).not.toHaveLength(0);
-    expect(screen.getByTestId('qrcamera.qrcode').findAll((n) => n.props.viewBox !== undefined)).not.toHaveLength(0);
+    expect(
+      screen.getByTestId('qrcamera.barcode').findAll((n) => n.props.viewBox !== undefined),
+    ).not.toHaveLength(0);
+    expect(
+      screen.getByTestId('qrcamera.qrcode').findAll((n) => n.props.viewBox !== undefined),
+    ).not.toHaveLength(0);
   });
 
   test('polls every 3 s with the code shown; a paid code stops it and 支付成功 pops two screens', async () => {
@@ -232,9 +263,13 @@ describe('wallet pay code', () => {
     await h.server.fetch('http://127.0.0.1:8090/__dev/wallet/take', { method: 'POST' });
     await advance(3000);
     const last = verifies().pop()!;
-    const newest = (await (await h.server.fetch('http://127.0.0.1:8090/__dev/wallet/take', {
-      method: 'POST',
-    })).json()).data.code;
+    const newest = (
+      await (
+        await h.server.fetch('http://127.0.0.1:8090/__dev/wallet/take', {
+          method: 'POST',
+        })
+      ).json()
+    ).data.code;
     expect(last.searchParams.get('code')).toBe(newest);
 
     expect(alert).toHaveBeenCalledTimes(1);
@@ -250,7 +285,10 @@ describe('wallet pay code', () => {
 
   test('the next ask waits for the last answer, and the poll stops with the screen', async () => {
     let release: (() => void) | null = null;
-    h.answer('/wallet/barcode/verify', () => new Promise((resolve) => (release = () => resolve(envelope(null)))));
+    h.answer(
+      '/wallet/barcode/verify',
+      () => new Promise((resolve) => (release = () => resolve(envelope(null)))),
+    );
     const s = mountScreen(QRCamera, { type: '钱包首页', index: 1 });
     await advance(500);
     await advance(3000);
@@ -294,8 +332,11 @@ describe('wallet pay code', () => {
     expect(alert).not.toHaveBeenCalled();
     await advance(500);
     fireEvent.press(screen.getByTestId('qrcamera.barcode'));
-    const code = (await (await h.server.fetch('http://127.0.0.1:8090/__dev/wallet/take', { method: 'POST' })).json())
-      .data.code;
+    const code = (
+      await (
+        await h.server.fetch('http://127.0.0.1:8090/__dev/wallet/take', { method: 'POST' })
+      ).json()
+    ).data.code;
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['付款码数字', code]);
     alert.mockRestore();
   });
@@ -314,7 +355,9 @@ describe('ProductCamera', () => {
     await advance(1);
     s.read(ROMPER_PINK_66);
     await flush();
-    expect(replaced(s.navigation.actions)).toEqual([['ProductDetail', { productId: 9001, type: '0' }]]);
+    expect(replaced(s.navigation.actions)).toEqual([
+      ['ProductDetail', { productId: 9001, type: '0' }],
+    ]);
   });
 });
 
@@ -326,7 +369,12 @@ describe('addShopCarCamera', () => {
     s.read('x');
     await flush();
     expect(pops(s.navigation.actions)).toEqual([1]);
-    expect(cb.mock.calls[0][0]).toMatchObject({ skuId: '', skuProps: '', count: 1, title: '有机米粉 250g' });
+    expect(cb.mock.calls[0][0]).toMatchObject({
+      skuId: '',
+      skuProps: '',
+      count: 1,
+      title: '有机米粉 250g',
+    });
   });
 
   test('a refused product request is reported and reads go on after 1.5 s', async () => {

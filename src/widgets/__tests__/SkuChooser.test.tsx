@@ -24,7 +24,9 @@ function open(props: Partial<SkuChooserProps> = {}) {
   const onPress = jest.fn();
   const onClosed = jest.fn();
   const record = props.repsonseData === undefined ? romper() : props.repsonseData;
-  render(<SkuChooser isShow onPress={onPress} onClosed={onClosed} {...props} repsonseData={record} />);
+  render(
+    <SkuChooser isShow onPress={onPress} onClosed={onClosed} {...props} repsonseData={record} />,
+  );
   act(() => jest.advanceTimersByTime(80));
   return { onPress, onClosed, record };
 }
@@ -44,7 +46,12 @@ describe('SkuChooser', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     const [index, line] = onPress.mock.calls[0];
     expect(index).toBe(0);
-    expect(line).toMatchObject({ skuId: 90011, skuProps: '37685:43215;37686:43217', count: 1, marketPrice: 18 });
+    expect(line).toMatchObject({
+      skuId: 90011,
+      skuProps: '37685:43215;37686:43217',
+      count: 1,
+      marketPrice: 18,
+    });
   });
 
   test('a discount of 0.85 on a list price of 20 shows ¥17.00 and 8.5 折', () => {

@@ -91,22 +91,41 @@ describe('limits and matching', () => {
     ['buyMax', {}, undefined, 10],
     ['points: integralBuyMax', {}, '积分', 5],
     ['buy-gift activeBuyMax', { buygifts: { activeBuyMax: 6 } }, undefined, 6],
-    ['discount wins over buy-gift', { buygifts: { activeBuyMax: 6 }, discount: { activeBuyMax: 4 } }, undefined, 4],
-    ['discount wins for points too', { buygifts: { activeBuyMax: 6 }, discount: { activeBuyMax: 4 } }, '积分', 4],
+    [
+      'discount wins over buy-gift',
+      { buygifts: { activeBuyMax: 6 }, discount: { activeBuyMax: 4 } },
+      undefined,
+      4,
+    ],
+    [
+      'discount wins for points too',
+      { buygifts: { activeBuyMax: 6 }, discount: { activeBuyMax: 4 } },
+      '积分',
+      4,
+    ],
   ])('%s', (_name, extra, type, expected) => {
     expect(skuLimit(s, product(extra), type)).toBe(expected);
   });
 
   test('a sold-out SKU gives the limit "0" and its member price even under a discount', () => {
     const m = matchSku(product(), '37685:43215;37686:43218', { discount: 0.85 });
-    expect(m).toMatchObject({ skuId: 2, limit: '0', pointsLimit: 0, marketPrice: 18, marketPriceVip: 18 });
+    expect(m).toMatchObject({
+      skuId: 2,
+      limit: '0',
+      pointsLimit: 0,
+      marketPrice: 18,
+      marketPriceVip: 18,
+    });
   });
 
   test('a discount prices from the list price; without one from the member price', () => {
     const key = '37685:43215;37686:43217';
     expect(matchSku(product(), key, { discount: 0.85 })?.marketPrice).toBe(20);
     expect(matchSku(product(), key, { discount: '' })?.marketPrice).toBe(18);
-    expect(matchSku(product(), key, { showType: '拼团' })).toMatchObject({ skuId: 4, marketPrice: 9 });
+    expect(matchSku(product(), key, { showType: '拼团' })).toMatchObject({
+      skuId: 4,
+      marketPrice: 9,
+    });
   });
 
   test('a combination without a SKU matches nothing; a product without properties matches the empty key', () => {
@@ -120,7 +139,11 @@ describe('price line', () => {
   const matched = matchSku(product(), '37685:43215;37686:43217', { discount: 0.85 })!;
 
   test('factor 0.85 on 20 shows ¥17.00 with 20.00 struck and the badge', () => {
-    expect(priceLine(matched, undefined, 0.85)).toEqual({ struck: '20.00', price: '¥17.00', badge: true });
+    expect(priceLine(matched, undefined, 0.85)).toEqual({
+      struck: '20.00',
+      price: '¥17.00',
+      badge: true,
+    });
     expect(discountTenths(0.85)).toBe('8.5');
   });
 
@@ -144,7 +167,13 @@ describe('a press', () => {
     ['a key the match does not belong to', null, '37685:43216;37686:43218', 1, NO_SUCH_SKU_TEXT],
     ['a sold-out SKU', '37685:43215;37686:43218', '37685:43215;37686:43218', 1, LIMIT_REACHED_TEXT],
     ['a count above the limit', key, key, 11, LIMIT_REACHED_TEXT],
-    ['a price that is not a number', '37685:43216;37686:43217', '37685:43216;37686:43217', 1, BAD_PRICE_TEXT],
+    [
+      'a price that is not a number',
+      '37685:43216;37686:43217',
+      '37685:43216;37686:43217',
+      1,
+      BAD_PRICE_TEXT,
+    ],
     ['a count within the limit', key, key, 10, null],
   ])('%s', (_name, matchKey, pressKey, count, expected) => {
     const record = product();
