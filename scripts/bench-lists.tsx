@@ -143,6 +143,5 @@ test('list rendering', () => {
         (flash ? ` | bare FlashList ${ms(flash.append)}` : ''),
     );
   }
-  // eslint-disable-next-line no-console
   console.log(out.join('\n'));
 });

@@ -54,7 +54,7 @@ export function countDownText(parts: CountDownParts, units = { plural: '天', si
   return `${day}${two(parts.hours)}:${two(parts.mins)}:${two(parts.secs)}`;
 }
 
-interface State extends CountDownParts {}
+type State = CountDownParts;
 
 export class CountDownTimer extends React.Component<CountDownTimerProps, State> {
   state: State = ZERO;

@@ -75,7 +75,7 @@ function line(width: unknown, color: string) {
   return { height: Number.isFinite(w) && w > 0 ? w : 1, backgroundColor: color };
 }
 
-export function InputRowView(props: InputRowViewProps) {
+export function InputRowView({ inputRef, ...props }: InputRowViewProps) {
   const data = props.data ?? {};
   const height = or(data.height, 44);
   const multiline = data.multiline === true;
@@ -134,7 +134,7 @@ export function InputRowView(props: InputRowViewProps) {
             />
           ) : null}
           <TextInput
-            ref={props.inputRef}
+            ref={inputRef}
             testID={props.testID}
             style={[styles.input, { color: or(data.titleColor, 'white'), height }]}
             value={KitValues.text(data.title)}

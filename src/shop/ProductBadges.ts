@@ -152,6 +152,15 @@ function gridCell(record: ProductRecord): GridCellTexts {
   };
 }
 
+/** The grid card's texts, also written onto the record (the card's badges are read back by screens). */
+function applyGridBadges(record: ProductRecord): GridCellTexts {
+  const texts = gridCell(record);
+  record.topString = texts.topString;
+  record.topString2 = texts.topString2;
+  record.topString3 = texts.topString3;
+  return texts;
+}
+
 export const ProductBadges = {
   isFactor,
   discountText,
@@ -165,4 +174,5 @@ export const ProductBadges = {
   applyListBadges,
   cardPrice,
   gridCell,
+  applyGridBadges,
 };

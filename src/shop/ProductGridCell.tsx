@@ -19,11 +19,7 @@ const AMBER = CommonStyle.MAIN_COLOR_YELLOW;
 
 /** Storefront grid card: two per row, badges from the product's promotions, sold-out layer for JD goods. */
 function ProductGridCellView({ item = EMPTY, onPress, testID }: ProductGridCellProps) {
-  const texts = ProductBadges.gridCell(item);
-  // The badges live on the record too, for the screens that read them back.
-  item.topString = texts.topString;
-  item.topString2 = texts.topString2;
-  item.topString3 = texts.topString3;
+  const texts = ProductBadges.applyGridBadges(item);
   const width = KitValues.windowWidth() / 2 - 18;
   const picture = KitValues.has(item.imageUrl) ? { uri: String(item.imageUrl) } : undefined;
   return (

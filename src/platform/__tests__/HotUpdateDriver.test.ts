@@ -1,0 +1,134 @@
+import type { HotUpdateDriver, HotUpdateStatus } from '../HotUpdateTypes';
+
+interface Setup {
+  enabled: boolean;
+  releaseKey: string;
+  certificate?: string;
+  fetchFails?: boolean;
+  pressInstall?: boolean;
+}
+
+function loadDriver(setup: Setup) {
+  const updates = {
+    isEnabled: setup.enabled,
+    checkForUpdateAsync: jest.fn(async () => ({
+      isAvailable: true,
+      manifest: { extra: { releaseDescription: '修复' } },
+    })),
+    fetchUpdateAsync: jest.fn(async () => {
+      if (setup.fetchFails) throw new Error('code signing: signature verification failed');
+      return { isNew: true };
+    }),
+    reloadAsync: jest.fn(async () => undefined),
+    addUpdatesStateChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
+  const alerts: Array<{ title: string; message: string }> = [];
+  let driver!: HotUpdateDriver;
+  jest.isolateModules(() => {
+    jest.doMock('expo-updates', () => updates);
+    // This registry's own copies of the settings and the app config.
+    require('../../net/Settings').Settings.override({ RELEASE_KEY: setup.releaseKey });
+    const config = require('expo-constants').default.expoConfig;
+    config.updates = setup.certificate ? { codeSigningCertificate: setup.certificate } : {};
+    const { Alert } = require('react-native');
+    jest.spyOn(Alert, 'alert').mockImplementation((...args: unknown[]) => {
+      const [title, message, buttons] = args as [
+        string,
+        string,
+        Array<{ text: string; onPress?: () => void }>,
+      ];
+      alerts.push({ title, message });
+      const choice = buttons.find(
+        (b) => b.text === (setup.pressInstall === false ? '稍后' : '立即更新'),
+      );
+      choice?.onPress?.();
+    });
+    driver = require('../HotUpdateDriver.native').defaultHotUpdateDriver;
+  });
+  return { driver, updates, alerts };
+}
+
+const options = jest.requireActual('../../kit/CodePushAlertView').SYNC_OPTIONS;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('expo-updates driver', () => {
+  test.each([
+    [
+      'updates disabled in this build',
+      { enabled: false, releaseKey: 'k', certificate: './cert.pem' },
+    ],
+    ['no release key', { enabled: true, releaseKey: '', certificate: './cert.pem' }],
+    ['a key but no signing certificate in the build', { enabled: true, releaseKey: 'k' }],
+  ])('%s: stays off, never installs', async (_label, setup) => {
+    const { driver, updates } = loadDriver(setup);
+    expect(driver.available).toBe(false);
+    expect((await driver.checkForUpdate()).isAvailable).toBe(false);
+    await driver.sync(
+      options,
+      () => undefined,
+      () => undefined,
+    );
+    expect(updates.fetchUpdateAsync).not.toHaveBeenCalled();
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+  });
+
+  test('signed updates: dialog texts, download, then an immediate restart', async () => {
+    const { driver, updates, alerts } = loadDriver({
+      enabled: true,
+      releaseKey: 'k',
+      certificate: './cert.pem',
+    });
+    const seen: HotUpdateStatus[] = [];
+    await driver.sync(
+      options,
+      (s) => seen.push(s),
+      () => undefined,
+    );
+    expect(alerts).toEqual([
+      { title: '更新提示', message: '有新版本了，是否更新？更新内容：修复' },
+    ]);
+    expect(seen).toEqual([
+      'CHECKING_FOR_UPDATE',
+      'AWAITING_USER_ACTION',
+      'DOWNLOADING_PACKAGE',
+      'INSTALLING_UPDATE',
+      'UPDATE_INSTALLED',
+    ]);
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a package that fails verification ends in a sync error and is not installed', async () => {
+    const { driver, updates } = loadDriver({
+      enabled: true,
+      releaseKey: 'k',
+      certificate: './c.pem',
+      fetchFails: true,
+    });
+    const seen: HotUpdateStatus[] = [];
+    await driver.sync(
+      options,
+      (s) => seen.push(s),
+      () => undefined,
+    );
+    expect(seen.at(-1)).toBe('UNKNOWN_ERROR');
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+  });
+
+  test('"稍后" ignores the update', async () => {
+    const { driver, updates } = loadDriver({
+      enabled: true,
+      releaseKey: 'k',
+      certificate: './c.pem',
+      pressInstall: false,
+    });
+    const seen: HotUpdateStatus[] = [];
+    await driver.sync(
+      options,
+      (s) => seen.push(s),
+      () => undefined,
+    );
+    expect(seen.at(-1)).toBe('UPDATE_IGNORED');
+    expect(updates.fetchUpdateAsync).not.toHaveBeenCalled();
+  });
+});
