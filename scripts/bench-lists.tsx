@@ -40,7 +40,9 @@ const lines = (from: number, n: number) =>
   }));
 
 const gridCell = ({ item }: { item: ProductRecord }) => <ProductGridCell item={item} />;
-const lineCell = ({ item }: { item: ReturnType<typeof lines>[number] }) => <BaseItemView type={8} data={item} />;
+const lineCell = ({ item }: { item: ReturnType<typeof lines>[number] }) => (
+  <BaseItemView type={8} data={item} />
+);
 
 function median(values: number[]) {
   const s = [...values].sort((a, b) => a - b);
@@ -58,7 +60,10 @@ interface Case {
   append: number;
 }
 
-function measure(make: () => { mount: () => React.ReactElement; append: () => void }, runs = RUNS): Case {
+function measure(
+  make: () => { mount: () => React.ReactElement; append: () => void },
+  runs = RUNS,
+): Case {
   const firsts: number[] = [];
   const appends: number[] = [];
   for (let run = 0; run < runs + 1; run += 1) {
@@ -92,29 +97,35 @@ function simpleList(kind: 'grid' | 'rows') {
           LoreMore={() => {}}
         />
       ),
-      append: () => ref.current!.LoreMore('LoreMorehaveData', kind === 'grid' ? products(ROWS, PAGE) : lines(ROWS, PAGE)),
+      append: () =>
+        ref.current!.LoreMore(
+          'LoreMorehaveData',
+          kind === 'grid' ? products(ROWS, PAGE) : lines(ROWS, PAGE),
+        ),
     };
   };
 }
 
 function bare(kind: 'grid' | 'rows', List: 'FlatList' | 'FlashList') {
   return () => {
-    let setData: (d: unknown[]) => void = () => {};
-    const first = kind === 'grid' ? products(0, ROWS) : lines(0, ROWS);
+    type Row = { key?: string };
+    let setData: (d: Row[]) => void = () => {};
+    const first: Row[] = kind === 'grid' ? products(0, ROWS) : lines(0, ROWS);
     function Bare() {
-      const [data, set] = React.useState<unknown[]>(first);
+      const [data, set] = React.useState<Row[]>(first);
       setData = set;
       const props = {
         data,
         numColumns: kind === 'grid' ? 2 : undefined,
         renderItem: (kind === 'grid' ? gridCell : lineCell) as never,
-        keyExtractor: (item: { key?: string }) => String(item.key),
+        keyExtractor: (item: Row) => String(item.key),
       };
       return List === 'FlatList' ? <FlatList {...props} /> : <FlashList {...props} />;
     }
     return {
       mount: () => <Bare />,
-      append: () => setData([...first, ...(kind === 'grid' ? products(ROWS, PAGE) : lines(ROWS, PAGE))]),
+      append: () =>
+        setData([...first, ...(kind === 'grid' ? products(ROWS, PAGE) : lines(ROWS, PAGE))]),
     };
   };
 }
@@ -122,8 +133,15 @@ function bare(kind: 'grid' | 'rows', List: 'FlatList' | 'FlashList') {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 test('list rendering', () => {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
   const out: string[] = [];
+  // Warm the module, JIT and renderer caches for every contender before anything is timed.
+  for (const kind of ['grid', 'rows'] as const) {
+    measure(simpleList(kind), 2);
+    measure(bare(kind, 'FlatList'), 2);
+  }
   for (const kind of ['grid', 'rows'] as const) {
     const ours = measure(simpleList(kind));
     const flat = measure(bare(kind, 'FlatList'));
@@ -134,7 +152,8 @@ test('list rendering', () => {
     } catch {
       flash = null;
     }
-    const label = kind === 'grid' ? `product grid (${ROWS} cards, 2 columns)` : `SimpleListView rows (${ROWS})`;
+    const label =
+      kind === 'grid' ? `product grid (${ROWS} cards, 2 columns)` : `SimpleListView rows (${ROWS})`;
     out.push(
       `${label}`,
       `  first render: ours ${ms(ours.first)} | bare FlatList ${ms(flat.first)} | ratio ${(ours.first / flat.first).toFixed(2)}` +

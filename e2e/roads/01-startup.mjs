@@ -64,4 +64,37 @@ export const roads = [
       await shot('cashier-home');
     },
   },
+  {
+    name: 'stored-shopper-lands-on-tabs',
+    async run({ page, server, shot, baseUrl }) {
+      await server.reset('shopper');
+      const shopper = await (
+        await fetch(`${baseUrl}/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            mobilephone: '13800000001',
+            passwd: 'e10adc3949ba59abbe56e057f20f883e',
+            loginType: 'SHOP',
+          }),
+        })
+      ).json();
+      assert.equal(shopper.status, 0);
+      await page.addInitScript(
+        (record) => {
+          window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
+          window.localStorage.setItem('isLogin_KEY', '"true"');
+          window.localStorage.setItem('userInfo', JSON.stringify(record));
+        },
+        { ...shopper.data, loginType: 'SHOP' },
+      );
+      await page.goto(baseUrl);
+      // The tab container shows its first tab.
+      await waitForRoute(page, 'HomePage');
+      for (const label of ['首页', '线下活动', '拼团', '购物车', '我的']) {
+        await page.getByText(label, { exact: true }).first().waitFor();
+      }
+      await shot('tabs');
+    },
+  },
 ];

@@ -54,7 +54,11 @@ export class AddCutCoutView extends React.PureComponent<AddCutCoutViewProps, Sta
     return (
       <View style={styles.row}>
         <View style={styles.group}>
-          <TouchableOpacity testID={`${id}.minus`} onPress={this.cut} style={[styles.cell, styles.minus]}>
+          <TouchableOpacity
+            testID={`${id}.minus`}
+            onPress={this.cut}
+            style={[styles.cell, styles.minus]}
+          >
             <Text style={styles.minusText}>-</Text>
           </TouchableOpacity>
           <View style={[styles.cell, styles.count]}>
@@ -62,7 +66,11 @@ export class AddCutCoutView extends React.PureComponent<AddCutCoutViewProps, Sta
               {this.state.count}
             </Text>
           </View>
-          <TouchableOpacity testID={`${id}.plus`} onPress={this.add} style={[styles.cell, styles.plus]}>
+          <TouchableOpacity
+            testID={`${id}.plus`}
+            onPress={this.add}
+            style={[styles.cell, styles.plus]}
+          >
             <Text style={styles.plusText}>+</Text>
           </TouchableOpacity>
         </View>

@@ -29,8 +29,16 @@ export interface CountDownTimerProps {
 const ZERO: CountDownParts = { days: 0, hours: 0, mins: 0, secs: 0 };
 
 /** Whole seconds from now to the end moment (both truncated to the second); NaN for an unreadable date. */
-export function remainingSeconds(date: CountDownTimerProps['date'], now: number = Date.now()): number {
-  const end = date instanceof Date ? date.getTime() : typeof date === 'number' ? date : Date.parse(String(date));
+export function remainingSeconds(
+  date: CountDownTimerProps['date'],
+  now: number = Date.now(),
+): number {
+  const end =
+    date instanceof Date
+      ? date.getTime()
+      : typeof date === 'number'
+        ? date
+        : Date.parse(String(date));
   return Math.floor(end / 1000) - Math.floor(now / 1000);
 }
 
@@ -49,8 +57,12 @@ export function splitSeconds(total: number): CountDownParts {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The shown text, e.g. "01天02:03:04" or "00:00:05". */
-export function countDownText(parts: CountDownParts, units = { plural: '天', singular: '天' }): string {
-  const day = parts.days > 0 ? `${two(parts.days)}${parts.days === 1 ? units.singular : units.plural}` : '';
+export function countDownText(
+  parts: CountDownParts,
+  units = { plural: '天', singular: '天' },
+): string {
+  const day =
+    parts.days > 0 ? `${two(parts.days)}${parts.days === 1 ? units.singular : units.plural}` : '';
   return `${day}${two(parts.hours)}:${two(parts.mins)}:${two(parts.secs)}`;
 }
 

@@ -94,7 +94,10 @@ export function InputRowView({ inputRef, ...props }: InputRowViewProps) {
   );
 
   return (
-    <TouchableWithoutFeedback onPress={props.onPress} testID={props.testID ? `${props.testID}.row` : undefined}>
+    <TouchableWithoutFeedback
+      onPress={props.onPress}
+      testID={props.testID ? `${props.testID}.row` : undefined}
+    >
       <View
         style={{
           width: windowWidth() - or(data.marginHorizontal, 0),

@@ -58,7 +58,10 @@ export interface PagedListProps {
   renderHeader?: () => React.ReactNode;
   renderSeparator?: (() => React.ReactNode) | React.ReactNode;
   numColumns?: number;
-  getItemLayout?: (data: ArrayLike<ListRowRecord> | null | undefined, index: number) => {
+  getItemLayout?: (
+    data: ArrayLike<ListRowRecord> | null | undefined,
+    index: number,
+  ) => {
     length: number;
     offset: number;
     index: number;
@@ -93,13 +96,24 @@ const ListRow = React.memo(
     return <>{renderRow({ item, index })}</>;
   },
   (a, b) =>
-    a.item === b.item && a.index === b.index && a.renderRow === b.renderRow && a.extraData === b.extraData,
+    a.item === b.item &&
+    a.index === b.index &&
+    a.renderRow === b.renderRow &&
+    a.extraData === b.extraData,
 );
 
 const keyOf = (item: ListRowRecord, index: number) =>
   item && item.key !== undefined && item.key !== null ? String(item.key) : String(index);
 
-export function Placeholder({ kind, onPress, testID }: { kind: 'empty' | 'error'; onPress?: () => void; testID?: string }) {
+export function Placeholder({
+  kind,
+  onPress,
+  testID,
+}: {
+  kind: 'empty' | 'error';
+  onPress?: () => void;
+  testID?: string;
+}) {
   return (
     <TouchableOpacity
       testID={testID ? `${testID}.${kind}` : undefined}
@@ -107,13 +121,26 @@ export function Placeholder({ kind, onPress, testID }: { kind: 'empty' | 'error'
       onPress={onPress}
       style={styles.placeholder}
     >
-      <Image source={ImageUtils.Path(kind === 'empty' ? 'withOut' : 'errorTip')} style={styles.placeholderImage} />
-      <Text style={styles.placeholderText}>{kind === 'empty' ? LIST_TEXTS.empty : LIST_TEXTS.error}</Text>
+      <Image
+        source={ImageUtils.Path(kind === 'empty' ? 'withOut' : 'errorTip')}
+        style={styles.placeholderImage}
+      />
+      <Text style={styles.placeholderText}>
+        {kind === 'empty' ? LIST_TEXTS.empty : LIST_TEXTS.error}
+      </Text>
     </TouchableOpacity>
   );
 }
 
-function Footer({ mode, onRetry, testID }: { mode: FooterMode; onRetry?: () => void; testID?: string }) {
+function Footer({
+  mode,
+  onRetry,
+  testID,
+}: {
+  mode: FooterMode;
+  onRetry?: () => void;
+  testID?: string;
+}) {
   if (mode === 'none') return null;
   const id = testID ? `${testID}.footer` : undefined;
   if (mode === 'loading') {
@@ -140,7 +167,12 @@ function Footer({ mode, onRetry, testID }: { mode: FooterMode; onRetry?: () => v
 
 export class PagedList extends React.PureComponent<PagedListProps> {
   private renderItem = ({ item, index }: ListRenderItemInfo<ListRowRecord>) => (
-    <ListRow item={item} index={index} renderRow={this.props.renderRow} extraData={this.props.extraData} />
+    <ListRow
+      item={item}
+      index={index}
+      renderRow={this.props.renderRow}
+      extraData={this.props.extraData}
+    />
   );
 
   private separator = () => {

@@ -38,7 +38,17 @@ export interface SCBaseItemViewProps {
 
 const line = { height: StyleSheet.hairlineWidth, backgroundColor: CommonStyle.UNDER_LINE_COLOR };
 
-function Row({ onPress, children, style, testID }: { onPress?: () => void; children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+function Row({
+  onPress,
+  children,
+  style,
+  testID,
+}: {
+  onPress?: () => void;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -52,7 +62,15 @@ function Row({ onPress, children, style, testID }: { onPress?: () => void; child
   );
 }
 
-function RecordRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: () => void; testID?: string }) {
+function RecordRow({
+  data,
+  onPress,
+  testID,
+}: {
+  data: SCBaseItemData;
+  onPress?: () => void;
+  testID?: string;
+}) {
   return (
     <Row onPress={onPress} testID={testID} style={styles.record}>
       <View style={styles.between}>
@@ -60,20 +78,30 @@ function RecordRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: 
           {text(data.text1)}
         </Text>
         <Text
-          style={{ fontSize: or(data.text2fontSize, 16), color: or(data.text2Color, CommonStyle.TEXT_COLOR) }}
+          style={{
+            fontSize: or(data.text2fontSize, 16),
+            color: or(data.text2Color, CommonStyle.TEXT_COLOR),
+          }}
         >
           {text(data.text2)}
         </Text>
       </View>
       <View style={[styles.between, styles.gap]}>
-        <Text style={[styles.small, { color: or(data.text3Color, CommonStyle.TIPS_COLOR) }]}>{text(data.text3)}</Text>
-        <Text style={[styles.small, { color: or(data.text4Color, CommonStyle.TIPS_COLOR) }]}>{text(data.text4)}</Text>
+        <Text style={[styles.small, { color: or(data.text3Color, CommonStyle.TIPS_COLOR) }]}>
+          {text(data.text3)}
+        </Text>
+        <Text style={[styles.small, { color: or(data.text4Color, CommonStyle.TIPS_COLOR) }]}>
+          {text(data.text4)}
+        </Text>
       </View>
       {has(data.text5) ? (
         <Text
           style={[
             styles.gap,
-            { fontSize: or(data.text5fontSize, 12), color: or(data.text5Color, CommonStyle.TIPS_COLOR) },
+            {
+              fontSize: or(data.text5fontSize, 12),
+              color: or(data.text5Color, CommonStyle.TIPS_COLOR),
+            },
           ]}
         >
           {text(data.text5)}
@@ -83,19 +111,43 @@ function RecordRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: 
   );
 }
 
-function ThreeTexts({ data, onPress, testID }: { data: SCBaseItemData; onPress?: () => void; testID?: string }) {
+function ThreeTexts({
+  data,
+  onPress,
+  testID,
+}: {
+  data: SCBaseItemData;
+  onPress?: () => void;
+  testID?: string;
+}) {
   return (
     <Row onPress={onPress} testID={testID} style={[styles.row44, styles.between]}>
       <Text style={[styles.title, styles.flex1]}>{text(data.text1)}</Text>
-      <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.DEC_COLOR) }]}>{text(data.text2)}</Text>
-      <Text style={[styles.small, styles.left10, { color: or(data.text3Color, CommonStyle.TIPS_COLOR) }]}>
+      <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.DEC_COLOR) }]}>
+        {text(data.text2)}
+      </Text>
+      <Text
+        style={[
+          styles.small,
+          styles.left10,
+          { color: or(data.text3Color, CommonStyle.TIPS_COLOR) },
+        ]}
+      >
         {text(data.text3)}
       </Text>
     </Row>
   );
 }
 
-function GoodsRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: () => void; testID?: string }) {
+function GoodsRow({
+  data,
+  onPress,
+  testID,
+}: {
+  data: SCBaseItemData;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const pic = source(data.image);
   const header = Number(data.height) === 200;
   return (
@@ -104,21 +156,35 @@ function GoodsRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: (
       testID={testID}
       style={header ? [styles.goodsHeader, { height: 200 }] : styles.goods}
     >
-      <View style={styles.thumb}>{pic ? <Image source={pic} style={styles.thumbImage} /> : null}</View>
+      <View style={styles.thumb}>
+        {pic ? <Image source={pic} style={styles.thumbImage} /> : null}
+      </View>
       <View style={[styles.flex1, styles.left10]}>
         <Text style={[styles.title, { fontSize: or(data.text1fontSize, 14) }]} numberOfLines={2}>
           {text(data.text1)}
         </Text>
         <View style={[styles.between, styles.gap]}>
-          <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.MAIN_COLOR) }]}>{text(data.text2)}</Text>
-          <Text style={[styles.small, { color: or(data.text3Color, CommonStyle.TIPS_COLOR) }]}>{text(data.text3)}</Text>
+          <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.MAIN_COLOR) }]}>
+            {text(data.text2)}
+          </Text>
+          <Text style={[styles.small, { color: or(data.text3Color, CommonStyle.TIPS_COLOR) }]}>
+            {text(data.text3)}
+          </Text>
         </View>
       </View>
     </Row>
   );
 }
 
-function NoticeRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: () => void; testID?: string }) {
+function NoticeRow({
+  data,
+  onPress,
+  testID,
+}: {
+  data: SCBaseItemData;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const pic = source(data.image);
   return (
     <Row onPress={onPress} testID={testID} style={styles.notice}>
@@ -127,7 +193,9 @@ function NoticeRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: 
           {pic ? <Image source={pic} style={styles.icon} /> : null}
           <Text style={[styles.title, styles.left10]}>{text(data.text1)}</Text>
         </View>
-        <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.TIPS_COLOR) }]}>{text(data.text2)}</Text>
+        <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.TIPS_COLOR) }]}>
+          {text(data.text2)}
+        </Text>
       </View>
       <Text style={[styles.small, styles.gap, { color: CommonStyle.DEC_COLOR }]} numberOfLines={2}>
         {text(data.text3)}
@@ -136,7 +204,15 @@ function NoticeRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: 
   );
 }
 
-function PersonRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: () => void; testID?: string }) {
+function PersonRow({
+  data,
+  onPress,
+  testID,
+}: {
+  data: SCBaseItemData;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const pic = source(data.image);
   return (
     <Row onPress={onPress} testID={testID} style={styles.person}>
@@ -148,7 +224,10 @@ function PersonRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: 
         <Text
           style={[
             styles.gap,
-            { fontSize: or(data.text2fontSize, 12), color: or(data.text2Color, CommonStyle.TIPS_COLOR) },
+            {
+              fontSize: or(data.text2fontSize, 12),
+              color: or(data.text2Color, CommonStyle.TIPS_COLOR),
+            },
           ]}
           numberOfLines={1}
         >
@@ -164,7 +243,9 @@ function ButtonProductRow(props: SCBaseItemViewProps & { data: SCBaseItemData })
   const pic = source(data.image);
   return (
     <Row onPress={onPress} testID={testID} style={styles.goods}>
-      <View style={styles.thumb}>{pic ? <Image source={pic} style={styles.thumbImage} /> : null}</View>
+      <View style={styles.thumb}>
+        {pic ? <Image source={pic} style={styles.thumbImage} /> : null}
+      </View>
       <View style={[styles.flex1, styles.left10]}>
         <Text style={styles.title} numberOfLines={2}>
           {text(data.text1)}
@@ -181,7 +262,10 @@ function ButtonProductRow(props: SCBaseItemViewProps & { data: SCBaseItemData })
             <TouchableOpacity
               testID={testID ? `${testID}.button` : undefined}
               onPress={onBtnPress}
-              style={[styles.smallButton, { borderColor: or(data.text7Color, CommonStyle.MAIN_COLOR) }]}
+              style={[
+                styles.smallButton,
+                { borderColor: or(data.text7Color, CommonStyle.MAIN_COLOR) },
+              ]}
             >
               <Text style={[styles.small, { color: or(data.text7Color, CommonStyle.MAIN_COLOR) }]}>
                 {text(data.text7)}
@@ -194,24 +278,43 @@ function ButtonProductRow(props: SCBaseItemViewProps & { data: SCBaseItemData })
   );
 }
 
-function InfoRow({ data, onPress, testID }: { data: SCBaseItemData; onPress?: () => void; testID?: string }) {
+function InfoRow({
+  data,
+  onPress,
+  testID,
+}: {
+  data: SCBaseItemData;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const pic = source(data.image);
   const indent = Number(or(data.paddingLeftUnderLine, -15));
   return (
-    <Row onPress={onPress} testID={testID} style={{ backgroundColor: or(data.backgroundColor, 'white') }}>
+    <Row
+      onPress={onPress}
+      testID={testID}
+      style={{ backgroundColor: or(data.backgroundColor, 'white') }}
+    >
       <View style={[styles.row44, styles.between]}>
         <View style={styles.inline}>
           {pic ? <Image source={pic} style={styles.icon} /> : null}
           <Text style={[styles.title, pic ? styles.left10 : null]}>{text(data.text1)}</Text>
         </View>
-        <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.DEC_COLOR) }]}>{text(data.text2)}</Text>
+        <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.DEC_COLOR) }]}>
+          {text(data.text2)}
+        </Text>
       </View>
       <View style={[line, { marginLeft: Math.max(0, 15 + indent) }]} />
     </Row>
   );
 }
 
-function MenuRow({ data, onPress, viewType, testID }: SCBaseItemViewProps & { data: SCBaseItemData }) {
+function MenuRow({
+  data,
+  onPress,
+  viewType,
+  testID,
+}: SCBaseItemViewProps & { data: SCBaseItemData }) {
   const left = source(data.image);
   const arrow = source(data.image2);
   const section = String(viewType) === '2';
@@ -222,7 +325,9 @@ function MenuRow({ data, onPress, viewType, testID }: SCBaseItemViewProps & { da
       style={[
         section ? styles.section : styles.row44,
         styles.between,
-        { backgroundColor: or(data.backgroundColor, section ? CommonStyle.PAGE_BG_COLOR : 'white') },
+        {
+          backgroundColor: or(data.backgroundColor, section ? CommonStyle.PAGE_BG_COLOR : 'white'),
+        },
       ]}
     >
       <View style={styles.inline}>
@@ -309,8 +414,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: CommonStyle.UNDER_LINE_COLOR,
   },
-  goodsHeader: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: 'white' },
-  thumb: { width: 70, height: 70, backgroundColor: '#f5f5f5', alignItems: 'center', justifyContent: 'center' },
+  goodsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    backgroundColor: 'white',
+  },
+  thumb: {
+    width: 70,
+    height: 70,
+    backgroundColor: '#f5f5f5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thumbImage: { width: 70, height: 70 },
   notice: {
     backgroundColor: 'white',

@@ -1,5 +1,11 @@
 import React from 'react';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type {
+  FlatList,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 import {
   PagedList,
@@ -50,7 +56,12 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
   constructor(props: SimpleListViewProps) {
     super(props);
     const rows = writeRowKeys([...(props.dataSource ?? [])]);
-    this.state = { rows, body: rows.length > 0 ? 'rows' : 'blank', footer: 'none', refreshing: false };
+    this.state = {
+      rows,
+      body: rows.length > 0 ? 'rows' : 'blank',
+      footer: 'none',
+      refreshing: false,
+    };
   }
 
   /** Outcome of a first-page load. */
@@ -68,7 +79,12 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
         });
         return;
       case 'RefreshEmpty':
-        this.setState({ rows: writeRowKeys([...(rows ?? [])]), body: 'empty', footer: 'none', refreshing: false });
+        this.setState({
+          rows: writeRowKeys([...(rows ?? [])]),
+          body: 'empty',
+          footer: 'none',
+          refreshing: false,
+        });
         return;
       case 'RefreshError':
         this.setState({ rows: [], body: 'error', footer: 'none', refreshing: false });

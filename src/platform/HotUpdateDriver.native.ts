@@ -4,7 +4,6 @@
  * driver stays off, so no unsigned package is ever installed.
  */
 import Constants from 'expo-constants';
-import { Alert } from 'react-native';
 import * as Updates from 'expo-updates';
 
 import { Settings } from '../net/Settings';
@@ -14,6 +13,7 @@ import {
   type HotUpdateSyncOptions,
   type HotUpdateStatus,
 } from './HotUpdateTypes';
+import { SystemAlert } from './SystemAlert';
 
 let syncing = false;
 
@@ -55,7 +55,7 @@ function askUser(
           },
           install,
         ];
-    Alert.alert(d.title, message, buttons, { cancelable: false });
+    SystemAlert.show(d.title, message, buttons);
   });
 }
 

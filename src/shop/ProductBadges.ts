@@ -68,7 +68,10 @@ function tenfoldText(value: unknown): string {
 }
 
 /** "买2赠1", or for grid cards "买2" over "赠1". */
-function buyGiftText(rule: Pick<BuyGiftRule, 'buyNum' | 'giftNum'>, form: BuyGiftForm = 'row'): string {
+function buyGiftText(
+  rule: Pick<BuyGiftRule, 'buyNum' | 'giftNum'>,
+  form: BuyGiftForm = 'row',
+): string {
   return `买${rule.buyNum}${form === 'grid' ? '\n' : ''}赠${rule.giftNum}`;
 }
 
@@ -114,8 +117,12 @@ function applyListBadges(record: ProductRecord, form: BuyGiftForm): ListBadges {
 }
 
 /** Price of the product cell: basePrice × factor with "折扣价" when a factor applies, else marketPrice. */
-function cardPrice(record: Pick<ProductRecord, 'basePrice' | 'marketPrice'>, factor: unknown): CardPrice {
-  if (isFactor(factor)) return { price: discountedPrice(record.basePrice, factor), discounted: true };
+function cardPrice(
+  record: Pick<ProductRecord, 'basePrice' | 'marketPrice'>,
+  factor: unknown,
+): CardPrice {
+  if (isFactor(factor))
+    return { price: discountedPrice(record.basePrice, factor), discounted: true };
   return { price: asDelivered(record.marketPrice), discounted: false };
 }
 

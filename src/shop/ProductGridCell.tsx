@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { KitValues } from '../kit/KitValues';
 
@@ -21,7 +21,7 @@ const AMBER = CommonStyle.MAIN_COLOR_YELLOW;
 function ProductGridCellView({ item = EMPTY, onPress, testID }: ProductGridCellProps) {
   const texts = ProductBadges.applyGridBadges(item);
   const width = KitValues.windowWidth() / 2 - 18;
-  const picture = KitValues.has(item.imageUrl) ? { uri: String(item.imageUrl) } : undefined;
+  const picture = KitValues.has(item.imageUrl) ? String(item.imageUrl) : undefined;
   return (
     <TouchableOpacity
       testID={testID}
@@ -31,7 +31,7 @@ function ProductGridCellView({ item = EMPTY, onPress, testID }: ProductGridCellP
     >
       <View style={styles.pictureArea}>
         {picture ? (
-          <Image source={picture} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+          <CachedImage source={picture} style={styles.picture} />
         ) : (
           <View style={styles.picture} />
         )}
@@ -53,13 +53,17 @@ function ProductGridCellView({ item = EMPTY, onPress, testID }: ProductGridCellP
             <Text
               style={[
                 styles.badge,
-                { backgroundColor: texts.topString === '京东直供' ? CommonStyle.MAIN_COLOR : AMBER },
+                {
+                  backgroundColor: texts.topString === '京东直供' ? CommonStyle.MAIN_COLOR : AMBER,
+                },
               ]}
             >
               {texts.topString}
             </Text>
           ) : null}
-          {texts.topString2 ? <Text style={[styles.badge, { backgroundColor: AMBER }]}>{texts.topString2}</Text> : null}
+          {texts.topString2 ? (
+            <Text style={[styles.badge, { backgroundColor: AMBER }]}>{texts.topString2}</Text>
+          ) : null}
         </View>
       </View>
       <View style={styles.bottomRow}>
@@ -93,7 +97,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: CommonStyle.TEXT_COLOR },
   soldArea: { height: 25, justifyContent: 'center' },
   sold: { fontSize: 11, color: CommonStyle.TIPS_COLOR },
-  priceRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  priceRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   price: { color: CommonStyle.MAIN_COLOR, fontWeight: 'bold', flexShrink: 1 },
   badges: { flexDirection: 'row', alignItems: 'center' },
   badge: {
@@ -105,7 +114,12 @@ const styles = StyleSheet.create({
     fontSize: 10,
     color: 'white',
   },
-  bottomRow: { height: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottomRow: {
+    height: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   basePrice: { fontSize: 11, color: CommonStyle.TIPS_COLOR, textDecorationLine: 'line-through' },
   team: { fontSize: 11, color: AMBER, height: 20, lineHeight: 20 },
   soldOut: {

@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import React from 'react';
 import {
   FlatList,
@@ -18,6 +17,7 @@ import {
   type TextInputEndEditingEventData,
 } from 'react-native';
 
+import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
@@ -59,11 +59,12 @@ function ProductCard({ data, onPress, rowID, discountValue, testID }: P) {
   const W = windowWidth();
   const w = (W - 65) / 2;
   const price = ProductBadges.cardPrice(data, discountValue);
-  const sold = has(data.saleNum) || data.saleNum === 0
-    ? `${data.saleNum}个已售`
-    : has(data.salesCount) && Number(data.salesCount) !== 0
-      ? `${data.salesCount}个已售`
-      : '';
+  const sold =
+    has(data.saleNum) || data.saleNum === 0
+      ? `${data.saleNum}个已售`
+      : has(data.salesCount) && Number(data.salesCount) !== 0
+        ? `${data.salesCount}个已售`
+        : '';
   const even = Number(rowID) % 2 === 0;
   return (
     <TouchableOpacity
@@ -74,12 +75,7 @@ function ProductCard({ data, onPress, rowID, discountValue, testID }: P) {
     >
       <View style={{ width: w, height: w }}>
         {has(data.imageUrl) ? (
-          <CachedImage
-            source={{ uri: String(data.imageUrl) }}
-            style={{ width: w, height: w }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
+          <CachedImage source={String(data.imageUrl)} style={{ width: w, height: w }} />
         ) : null}
         <ProductBadgeTags topString={data.topString} topString2={data.topString2} />
       </View>
@@ -133,7 +129,10 @@ function FormRow(props: P) {
     right = (
       <Text
         testID={props.testID ? `${props.testID}.choice` : undefined}
-        style={[styles.choice, { width: inputWidth, color: has(data.rightText) ? 'black' : CommonStyle.TEXT_GRAY_COLOR }]}
+        style={[
+          styles.choice,
+          { width: inputWidth, color: has(data.rightText) ? 'black' : CommonStyle.TEXT_GRAY_COLOR },
+        ]}
         numberOfLines={1}
       >
         {shown}
@@ -143,7 +142,11 @@ function FormRow(props: P) {
     right = (
       <TextInput
         testID={props.testID}
-        style={[styles.formInput, { width: inputWidth, color: or(data.TextInputColor, 'black') }, inputPadding]}
+        style={[
+          styles.formInput,
+          { width: inputWidth, color: or(data.TextInputColor, 'black') },
+          inputPadding,
+        ]}
         defaultValue={text(data.rightText)}
         placeholder={or(data.rightPlaceholder, '请输入')}
         placeholderTextColor={CommonStyle.TEXT_GRAY_COLOR}
@@ -162,7 +165,10 @@ function FormRow(props: P) {
     );
   }
   return (
-    <TouchableWithoutFeedback onPress={props.onPress} testID={props.testID ? `${props.testID}.row` : undefined}>
+    <TouchableWithoutFeedback
+      onPress={props.onPress}
+      testID={props.testID ? `${props.testID}.row` : undefined}
+    >
       <View style={{ backgroundColor: or(data.backgroundColor, 'white') }}>
         {isTrue(data.topLine, 'false') ? <View style={underLine} /> : null}
         <View style={[styles.formRow, { height }]}>
@@ -194,10 +200,9 @@ function Carousel({ data, testID }: P) {
     ({ item }: ListRenderItemInfo<string>) => (
       <View style={{ width: W }}>
         <CachedImage
-          source={{ uri: item }}
+          source={item}
           style={{ width: W - 20, height: W, marginHorizontal: 10, marginVertical: 20 }}
-          contentFit="contain"
-          cachePolicy="memory-disk"
+          resizeMode="contain"
         />
       </View>
     ),
@@ -218,7 +223,13 @@ function Carousel({ data, testID }: P) {
       />
       <View style={styles.dots}>
         {pictures.map((uri, i) => (
-          <Text key={`${i}:${uri}`} style={[styles.dot, { color: i === current ? CommonStyle.MAIN_COLOR : 'rgb(200, 200, 200)' }]}>
+          <Text
+            key={`${i}:${uri}`}
+            style={[
+              styles.dot,
+              { color: i === current ? CommonStyle.MAIN_COLOR : 'rgb(200, 200, 200)' },
+            ]}
+          >
             ●
           </Text>
         ))}
@@ -232,7 +243,12 @@ function SectionHeader({ data, onRightPress, onRightPress2, testID }: P) {
   return (
     <View testID={testID}>
       <View style={[styles.section, { height: Number(or(data.height, 44)) }]}>
-        <Text style={{ fontSize: Number(or(data.leftTitleSize, CommonStyle.NormalTitle)), color: CommonStyle.TEXT_COLOR }}>
+        <Text
+          style={{
+            fontSize: Number(or(data.leftTitleSize, CommonStyle.NormalTitle)),
+            color: CommonStyle.TEXT_COLOR,
+          }}
+        >
           {text(data.leftTitle, '标题')}
         </Text>
         <View style={styles.inline}>
@@ -266,7 +282,12 @@ function AddressRow({ data, onPress, testID }: P) {
   const picture = source(data.leftImage) ?? ImageRegistry.Path('address_icon');
   const arrow = String(data.isHideRightImage ?? 'false') === 'false';
   return (
-    <TouchableOpacity testID={testID} activeOpacity={CommonStyle.activeOpacity} onPress={onPress} style={styles.address}>
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={CommonStyle.activeOpacity}
+      onPress={onPress}
+      style={styles.address}
+    >
       <View style={underLine} />
       <View style={styles.addressBody}>
         <View style={styles.flex1}>
@@ -274,14 +295,20 @@ function AddressRow({ data, onPress, testID }: P) {
             {text(data.text1)}
           </Text>
           <View style={[styles.inline, styles.top6]}>
-            {picture ? <Image source={picture} style={styles.addressIcon} resizeMode="contain" /> : null}
+            {picture ? (
+              <Image source={picture} style={styles.addressIcon} resizeMode="contain" />
+            ) : null}
             <Text style={styles.addressText} numberOfLines={3}>
               {text(data.text2, '小标题')}
             </Text>
           </View>
         </View>
         {arrow ? (
-          <Image source={ImageRegistry.Path('right_icon')} style={styles.arrow} resizeMode="contain" />
+          <Image
+            source={ImageRegistry.Path('right_icon')}
+            style={styles.arrow}
+            resizeMode="contain"
+          />
         ) : null}
       </View>
     </TouchableOpacity>
@@ -302,9 +329,7 @@ function GoodsLine({ data, onPress, testID }: P) {
       <View style={[styles.goods, { width: W }]}>
         <View style={styles.goodsPictureBox}>
           <View style={styles.goodsPicture}>
-            {picture ? (
-              <CachedImage source={picture as never} style={styles.goodsPicture} contentFit="cover" cachePolicy="memory-disk" />
-            ) : null}
+            {picture ? <CachedImage source={picture} style={styles.goodsPicture} /> : null}
           </View>
           <ProductBadgeTags topString={data.topString} topString2={data.topString2} />
         </View>
@@ -317,11 +342,16 @@ function GoodsLine({ data, onPress, testID }: P) {
               <Text style={[styles.small, { color: or(data.text2Color, CommonStyle.DEC_COLOR) }]}>
                 {text(data.text2, '标题2')}
               </Text>
-              {has(data.text5) ? <Text style={[styles.small, styles.struckGrey]}>{text(data.text5)}</Text> : null}
+              {has(data.text5) ? (
+                <Text style={[styles.small, styles.struckGrey]}>{text(data.text5)}</Text>
+              ) : null}
             </View>
           </View>
           <View style={[styles.goodsLine, styles.top10]}>
-            <Text style={[styles.small, { width: W - 160, color: CommonStyle.DEC_COLOR }]} numberOfLines={2}>
+            <Text
+              style={[styles.small, { width: W - 160, color: CommonStyle.DEC_COLOR }]}
+              numberOfLines={2}
+            >
               {text(data.text3)}
             </Text>
             <Text style={[styles.small, styles.count]}>{text(data.text4, '标题4')}</Text>
@@ -339,13 +369,19 @@ function PictureTexts({ data, onPress, viewType, testID }: P) {
   const picture = source(v.imageURL);
   return (
     <TouchableOpacity testID={testID} onPress={onPress} style={styles.pictureTexts}>
-      <View style={styles.picture100}>{picture ? <Image source={picture} style={styles.picture100} /> : null}</View>
+      <View style={styles.picture100}>
+        {picture ? <Image source={picture} style={styles.picture100} /> : null}
+      </View>
       <View style={[styles.flex1, styles.left10]}>
-        <Text style={{ fontSize: 16, color: CommonStyle.TEXT_COLOR }}>{text(data.text1, '标题1')}</Text>
+        <Text style={{ fontSize: 16, color: CommonStyle.TEXT_COLOR }}>
+          {text(data.text1, '标题1')}
+        </Text>
         <Text style={[styles.small, { color: CommonStyle.TIPS_COLOR }]} numberOfLines={2}>
           {text(data.text2, '标题2')}
         </Text>
-        <Text style={{ fontSize: 11, color: CommonStyle.DEC_COLOR }}>{text(data.text3, '标题3')}</Text>
+        <Text style={{ fontSize: 11, color: CommonStyle.DEC_COLOR }}>
+          {text(data.text3, '标题3')}
+        </Text>
       </View>
     </TouchableOpacity>
   );
@@ -360,7 +396,10 @@ function TopPictureTexts({ data, onPress, viewType, testID }: P) {
       {picture ? (
         <Image
           source={picture}
-          style={[{ width: Number(or(v.width, 100)), height: Number(or(v.height, 100)) }, v.imageViewStyle]}
+          style={[
+            { width: Number(or(v.width, 100)), height: Number(or(v.height, 100)) },
+            v.imageViewStyle,
+          ]}
         />
       ) : null}
       <View style={styles.inline}>
@@ -372,14 +411,38 @@ function TopPictureTexts({ data, onPress, viewType, testID }: P) {
   );
 }
 
-type Side = { text?: string; image?: unknown; height?: number; width?: number; fontSize?: number; color?: string; marginLeft?: number; marginRight?: number };
+type Side = {
+  text?: string;
+  image?: unknown;
+  height?: number;
+  width?: number;
+  fontSize?: number;
+  color?: string;
+  marginLeft?: number;
+  marginRight?: number;
+};
 
 function SideItem({ item }: { item?: Side }) {
   if (!item) return null;
   const picture = source(item.image);
   const margins = { marginLeft: item.marginLeft ?? 0, marginRight: item.marginRight ?? 0 };
-  if (picture) return <Image source={picture} style={[{ width: item.width ?? 20, height: item.height ?? 20 }, margins]} />;
-  return <Text style={[{ fontSize: item.fontSize ?? 14, color: item.color ?? CommonStyle.TEXT_COLOR }, margins]}>{text(item.text)}</Text>;
+  if (picture)
+    return (
+      <Image
+        source={picture}
+        style={[{ width: item.width ?? 20, height: item.height ?? 20 }, margins]}
+      />
+    );
+  return (
+    <Text
+      style={[
+        { fontSize: item.fontSize ?? 14, color: item.color ?? CommonStyle.TEXT_COLOR },
+        margins,
+      ]}
+    >
+      {text(item.text)}
+    </Text>
+  );
 }
 
 /** Type 9 (no current user): a left and a right item, each a text or a picture. */
@@ -423,11 +486,19 @@ function BaseItemViewInner(props: BaseItemViewProps) {
       return (
         <View
           testID={props.testID}
-          style={{ height: Number(or(p.data.height, 15)), backgroundColor: or(p.data.backgroundColor, CommonStyle.PAGE_BG_COLOR) }}
+          style={{
+            height: Number(or(p.data.height, 15)),
+            backgroundColor: or(p.data.backgroundColor, CommonStyle.PAGE_BG_COLOR),
+          }}
         />
       );
     case 100:
-      return <View testID={props.testID} style={[underLine, { marginLeft: Number(or(p.data.marginLeft, 0)) }]} />;
+      return (
+        <View
+          testID={props.testID}
+          style={[underLine, { marginLeft: Number(or(p.data.marginLeft, 0)) }]}
+        />
+      );
     default:
       return null;
   }
@@ -457,13 +528,25 @@ const styles = StyleSheet.create({
     marginRight: 3,
   },
   price: { fontSize: 12, color: CommonStyle.RED_COLOR },
-  struck: { fontSize: 10, marginLeft: 4, color: CommonStyle.DEC_COLOR, textDecorationLine: 'line-through' },
+  struck: {
+    fontSize: 10,
+    marginLeft: 4,
+    color: CommonStyle.DEC_COLOR,
+    textDecorationLine: 'line-through',
+  },
   formRow: { flexDirection: 'row', alignItems: 'center' },
   formLabel: { paddingLeft: 15, fontSize: CommonStyle.DecTitle, color: 'black' },
   formInput: { fontSize: CommonStyle.DecTitle, paddingVertical: 0 },
   choice: { fontSize: CommonStyle.DecTitle },
   switchHolder: { alignItems: 'flex-end', paddingRight: 15 },
-  dots: { flexDirection: 'row', justifyContent: 'center', position: 'absolute', bottom: 4, left: 0, right: 0 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    position: 'absolute',
+    bottom: 4,
+    left: 0,
+    right: 0,
+  },
   dot: { marginHorizontal: 3, fontSize: 10 },
   section: {
     flexDirection: 'row',
@@ -482,7 +565,13 @@ const styles = StyleSheet.create({
   arrow: { width: 18, height: 18 },
   goods: { height: 84, flexDirection: 'row', alignItems: 'center' },
   goodsPictureBox: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
-  goodsPicture: { width: 60, height: 60, borderRadius: 2, backgroundColor: '#f5f5f5', overflow: 'hidden' },
+  goodsPicture: {
+    width: 60,
+    height: 60,
+    borderRadius: 2,
+    backgroundColor: '#f5f5f5',
+    overflow: 'hidden',
+  },
   goodsLine: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 10 },
   goodsTitle: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
   goodsRight: { width: 60, alignItems: 'flex-end' },
@@ -491,5 +580,10 @@ const styles = StyleSheet.create({
   pictureTexts: { flexDirection: 'row', padding: 10, backgroundColor: 'white' },
   picture100: { width: 100, height: 100 },
   topPicture: { padding: 10, backgroundColor: 'white' },
-  sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
+  sides: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 10,
+  },
 });

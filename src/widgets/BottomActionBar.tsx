@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { KitValues } from '../kit/KitValues';
 
@@ -50,7 +57,9 @@ function BottomActionBarView(props: BottomActionBarProps) {
             onPress={() => props.leftOnPress?.(i)}
             style={[styles.left, { width: Number(or(item.width, 100)) }]}
           >
-            {picture ? <Image source={picture} style={styles.leftImage} resizeMode="contain" /> : null}
+            {picture ? (
+              <Image source={picture} style={styles.leftImage} resizeMode="contain" />
+            ) : null}
             {has(item.title) ? <Text style={styles.leftTitle}>{text(item.title)}</Text> : null}
           </TouchableOpacity>
         );
@@ -76,7 +85,9 @@ function BottomActionBarView(props: BottomActionBarProps) {
               },
             ]}
           >
-            {has(item.detailTitle) ? <Text style={[styles.rightTitle, { color }]}>{text(item.detailTitle)}</Text> : null}
+            {has(item.detailTitle) ? (
+              <Text style={[styles.rightTitle, { color }]}>{text(item.detailTitle)}</Text>
+            ) : null}
             <Text style={[styles.rightTitle, { color }]}>{text(item.title)}</Text>
           </TouchableOpacity>
         );

@@ -5,7 +5,13 @@ import { StyleSheet, Text } from 'react-native';
  * The corner badges the list screens write onto a record (`topString`, `topString2`):
  * one badge sits at left 5, two sit at left 0 and 26.
  */
-export function ProductBadgeTags({ topString, topString2 }: { topString?: unknown; topString2?: unknown }) {
+export function ProductBadgeTags({
+  topString,
+  topString2,
+}: {
+  topString?: unknown;
+  topString2?: unknown;
+}) {
   const first = topString ? String(topString) : '';
   const second = topString2 ? String(topString2) : '';
   if (!first && !second) return null;
@@ -20,7 +26,6 @@ export function ProductBadgeTags({ topString, topString2 }: { topString?: unknow
   return <Text style={[styles.badge, { left: 5 }]}>{first || second}</Text>;
 }
 
-
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
@@ -33,4 +38,3 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
-

@@ -46,13 +46,21 @@ export class QuantityStepperView extends React.PureComponent<QuantityStepperView
     return (
       <View style={styles.row}>
         <View style={styles.group}>
-          <TouchableOpacity testID={`${id}.minus`} onPress={this.cut} style={[styles.side, styles.minus]}>
+          <TouchableOpacity
+            testID={`${id}.minus`}
+            onPress={this.cut}
+            style={[styles.side, styles.minus]}
+          >
             <Text style={styles.minusText}>-</Text>
           </TouchableOpacity>
           <Text testID={`${id}.count`} style={styles.count}>
             {this.state.countX}
           </Text>
-          <TouchableOpacity testID={`${id}.plus`} onPress={this.add} style={[styles.side, styles.plus]}>
+          <TouchableOpacity
+            testID={`${id}.plus`}
+            onPress={this.add}
+            style={[styles.side, styles.plus]}
+          >
             <Text style={styles.plusText}>+</Text>
           </TouchableOpacity>
         </View>

@@ -13,6 +13,7 @@ describe('App', () => {
       seen.push(typeof (globalThis as Record<string, unknown>).BaseItemView);
       return actual;
     });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mock above
     const { App } = require('../App');
     render(<App />);
     expect(await screen.findByText('立即体验')).toBeTruthy();

@@ -23,7 +23,9 @@ describe('CountDownTimer', () => {
   });
 
   test('100 days ahead shows three digits; the plural unit applies', () => {
-    render(<CountDownTimer date={ahead(100 * 86400)} days={{ plural: ' days ', singular: ' day ' }} />);
+    render(
+      <CountDownTimer date={ahead(100 * 86400)} days={{ plural: ' days ', singular: ' day ' }} />,
+    );
     expect(screen.getByText('100 days 00:00:00')).toBeTruthy();
   });
 
@@ -55,9 +57,9 @@ describe('CountDownTimer', () => {
 
   test('whole years are dropped and one day takes the singular unit', () => {
     expect(splitSeconds(31557600 + 86400 + 5)).toEqual({ days: 1, hours: 0, mins: 0, secs: 5 });
-    expect(countDownText({ days: 1, hours: 0, mins: 0, secs: 5 }, { plural: 'days', singular: 'day' })).toBe(
-      '01day00:00:05',
-    );
+    expect(
+      countDownText({ days: 1, hours: 0, mins: 0, secs: 5 }, { plural: 'days', singular: 'day' }),
+    ).toBe('01day00:00:05');
   });
 });
 
@@ -84,14 +86,17 @@ describe.each(steppers)('%s', (_name, Stepper) => {
     expect(onCountPress).toHaveBeenLastCalledWith(2);
   });
 
-  test.each([[{}], [{ count: 0, buyMax: 0 }]])('without a bound (%p) the count stays at 1', (props) => {
-    const onCountPress = jest.fn();
-    render(<Stepper {...props} onCountPress={onCountPress} testID="s" />);
-    press('plus');
-    press('minus');
-    expect(shown()).toBe(1);
-    expect(onCountPress).not.toHaveBeenCalled();
-  });
+  test.each([[{}], [{ count: 0, buyMax: 0 }]])(
+    'without a bound (%p) the count stays at 1',
+    (props) => {
+      const onCountPress = jest.fn();
+      render(<Stepper {...props} onCountPress={onCountPress} testID="s" />);
+      press('plus');
+      press('minus');
+      expect(shown()).toBe(1);
+      expect(onCountPress).not.toHaveBeenCalled();
+    },
+  );
 
   test('later prop changes do not reach a drawn stepper', () => {
     const onCountPress = jest.fn();

@@ -9,7 +9,9 @@ import { SCBaseItemView } from '../SCBaseItemView';
 import { SMSCodeButton } from '../SMSCodeButton';
 
 beforeEach(() => {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -34,7 +36,12 @@ describe('InputRowView', () => {
   test('defaults of the input', () => {
     render(<InputRowView data={{ title: '138', placeholder: '手机号' }} testID="in" />);
     const input = screen.getByTestId('in');
-    expect(input.props).toMatchObject({ value: '138', placeholder: '手机号', maxLength: 16, keyboardType: 'default' });
+    expect(input.props).toMatchObject({
+      value: '138',
+      placeholder: '手机号',
+      maxLength: 16,
+      keyboardType: 'default',
+    });
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({ color: 'white', height: 44 });
     expect(flat('in.row')).toMatchObject({ width: 375, minHeight: 46, backgroundColor: 'white' });
   });
@@ -42,7 +49,9 @@ describe('InputRowView', () => {
   test('a zero bottom border keeps a transparent 1-unit line', () => {
     const { toJSON } = render(<InputRowView data={{ borderBottomWidth: 0 }} testID="in" />);
     const row = toJSON() as { children: { props: { style: unknown } }[] };
-    const lines = row.children.filter((c) => c.props && StyleSheet.flatten(c.props.style as never)?.marginHorizontal === 10);
+    const lines = row.children.filter(
+      (c) => c.props && StyleSheet.flatten(c.props.style as never)?.marginHorizontal === 10,
+    );
     expect(lines.map((l) => StyleSheet.flatten(l.props.style as never))).toEqual([
       expect.objectContaining({ height: 1, backgroundColor: 'transparent' }),
       expect.objectContaining({ height: 1, backgroundColor: 'transparent' }),
@@ -53,7 +62,12 @@ describe('InputRowView', () => {
     const onChangeText = jest.fn();
     const rightOnPress = jest.fn();
     render(
-      <InputRowView data={{ rightImage: 1 }} onChangeText={onChangeText} rightOnPress={rightOnPress} testID="in" />,
+      <InputRowView
+        data={{ rightImage: 1 }}
+        onChangeText={onChangeText}
+        rightOnPress={rightOnPress}
+        testID="in"
+      />,
     );
     fireEvent.changeText(screen.getByTestId('in'), 'abc');
     fireEvent.press(screen.getByTestId('in.right'));
@@ -82,14 +96,23 @@ describe('FullWidthButton', () => {
 describe('SCBaseItemView', () => {
   test('type 8 is an input row; its right button needs a picture', () => {
     const rightOnPress = jest.fn();
-    render(<SCBaseItemView type={8} data={{ title: 'x' }} rightOnPress={rightOnPress} testID="acct" />);
+    render(
+      <SCBaseItemView type={8} data={{ title: 'x' }} rightOnPress={rightOnPress} testID="acct" />,
+    );
     expect(screen.getByTestId('acct').props.value).toBe('x');
     expect(screen.queryByTestId('acct.right')).toBeNull();
   });
 
   test('type 13 with -5 is square; returnKeyType-like keys have no effect', () => {
     const onPress = jest.fn();
-    render(<SCBaseItemView type={13} data={{ title: '确定', borderRadius: -5, margin: 30 }} onPress={onPress} testID="ok" />);
+    render(
+      <SCBaseItemView
+        type={13}
+        data={{ title: '确定', borderRadius: -5, margin: 30 }}
+        onPress={onPress}
+        testID="ok"
+      />,
+    );
     expect(flat('ok')).toMatchObject({ borderRadius: 0, width: 375, marginLeft: 0 });
     fireEvent.press(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -98,7 +121,15 @@ describe('SCBaseItemView', () => {
   test('type 9 button reports separately from the row', () => {
     const onPress = jest.fn();
     const onBtnPress = jest.fn();
-    render(<SCBaseItemView type={9} data={{ text1: '商品', text7: '盘点' }} onPress={onPress} onBtnPress={onBtnPress} testID="r" />);
+    render(
+      <SCBaseItemView
+        type={9}
+        data={{ text1: '商品', text7: '盘点' }}
+        onPress={onPress}
+        onBtnPress={onBtnPress}
+        testID="r"
+      />,
+    );
     fireEvent.press(screen.getByTestId('r.button'));
     expect(onBtnPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
@@ -107,7 +138,12 @@ describe('SCBaseItemView', () => {
 
 describe('ImageTextCell', () => {
   test('text5 darkens the picture and is written on it', () => {
-    render(<ImageTextCell data={{ image: 'https://x/y.png', text1: '活动', text5: '已结束' }} testID="c" />);
+    render(
+      <ImageTextCell
+        data={{ image: 'https://x/y.png', text1: '活动', text5: '已结束' }}
+        testID="c"
+      />,
+    );
     expect(screen.getByTestId('c.cover')).toBeTruthy();
     expect(screen.getByText('已结束')).toBeTruthy();
   });

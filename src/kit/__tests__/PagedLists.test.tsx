@@ -7,7 +7,8 @@ import { MyListView } from '../MyListView';
 import { LIST_TEXTS, type ListRowInfo, type ListRowRecord } from '../PagedList';
 import { SimpleListView } from '../SimpleListView';
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `行${from + i}` }));
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `行${from + i}` }));
 
 describe.each([
   ['SimpleListView', SimpleListView],
@@ -176,19 +177,62 @@ describe('EasyListView', () => {
     ['LoreMoreEmpty', LIST_TEXTS.end],
     ['LoreMoreError', LIST_TEXTS.moreError],
   ])('type "4" load-more state %s', (isLoreMoreing, footer) => {
-    render(<EasyListView {...base({ type: '4', status: 'RefreshHaveData', isLoreMoreing, dataSource: rows(1, 2) })} />);
+    render(
+      <EasyListView
+        {...base({ type: '4', status: 'RefreshHaveData', isLoreMoreing, dataSource: rows(1, 2) })}
+      />,
+    );
     expect(screen.getByText(footer)).toBeTruthy();
   });
 
   test('type "4" keeps asking for pages after a first page that ended in LoreMoreEmpty', () => {
-    const props = base({ type: '4', status: 'RefreshHaveData', isLoreMoreing: 'LoreMoreEmpty', dataSource: rows(1, 2) });
+    const props = base({
+      type: '4',
+      status: 'RefreshHaveData',
+      isLoreMoreing: 'LoreMoreEmpty',
+      dataSource: rows(1, 2),
+    });
     render(<EasyListView {...props} />);
     act(() => screen.getByTestId('easy').props.onEndReached({ distanceFromEnd: 0 }));
     expect(props.LoreMore).toHaveBeenCalledTimes(1);
   });
 
   test('type "4" refreshing flag drives the indicator', () => {
-    render(<EasyListView {...base({ type: '4', status: 'RefreshHaveData', refreshing: true, dataSource: [] })} />);
+    render(
+      <EasyListView
+        {...base({ type: '4', status: 'RefreshHaveData', refreshing: true, dataSource: [] })}
+      />,
+    );
     expect(screen.getByTestId('easy').props.refreshControl.props.refreshing).toBe(true);
+  });
+});
+
+describe('long lists', () => {
+  test('a 1,000-card grid builds its first screen only, and parent, footer and refresh redraws leave the cells alone', () => {
+    const drawn: number[] = [];
+    const renderRow = ({ item }: ListRowInfo) => {
+      drawn.push(item.id);
+      return <Text>{item.name}</Text>;
+    };
+    const ref = React.createRef<SimpleListView>();
+    const Screen = ({ tick }: { tick: number }) => (
+      <SimpleListView
+        ref={ref}
+        numColumns={2}
+        renderRow={renderRow}
+        extraData={undefined}
+        key="grid"
+        testID={`t${tick}`}
+      />
+    );
+    render(<Screen tick={0} />);
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(0, 1000)));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(40);
+    drawn.length = 0;
+    screen.rerender(<Screen tick={1} />);
+    act(() => ref.current!.LoreMore('LoreMoreEmpty', []));
+    act(() => ref.current!.ReFresh('Refreshing'));
+    expect(drawn).toEqual([]);
   });
 });

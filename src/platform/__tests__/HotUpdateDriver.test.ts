@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the driver in its own module registry */
 import type { HotUpdateDriver, HotUpdateStatus } from '../HotUpdateTypes';
 
 interface Setup {
@@ -22,7 +23,7 @@ function loadDriver(setup: Setup) {
     reloadAsync: jest.fn(async () => undefined),
     addUpdatesStateChangeListener: jest.fn(() => ({ remove: jest.fn() })),
   };
-  const alerts: Array<{ title: string; message: string }> = [];
+  const alerts: { title: string; message: string }[] = [];
   let driver!: HotUpdateDriver;
   jest.isolateModules(() => {
     jest.doMock('expo-updates', () => updates);
@@ -30,12 +31,12 @@ function loadDriver(setup: Setup) {
     require('../../net/Settings').Settings.override({ RELEASE_KEY: setup.releaseKey });
     const config = require('expo-constants').default.expoConfig;
     config.updates = setup.certificate ? { codeSigningCertificate: setup.certificate } : {};
-    const { Alert } = require('react-native');
-    jest.spyOn(Alert, 'alert').mockImplementation((...args: unknown[]) => {
+    const { SystemAlert } = require('../SystemAlert');
+    jest.spyOn(SystemAlert, 'show').mockImplementation((...args: unknown[]) => {
       const [title, message, buttons] = args as [
         string,
         string,
-        Array<{ text: string; onPress?: () => void }>,
+        { text: string; onPress?: () => void }[],
       ];
       alerts.push({ title, message });
       const choice = buttons.find(

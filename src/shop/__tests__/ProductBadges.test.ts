@@ -86,7 +86,11 @@ describe('list badges', () => {
     ['neither', {}, '', '', 1],
   ])('%s', (_name, extra, top, top2, factor) => {
     const record: ProductRecord = { productId: 1, ...extra };
-    expect(ProductBadges.applyListBadges(record, 'grid')).toEqual({ topString: top, topString2: top2, factor });
+    expect(ProductBadges.applyListBadges(record, 'grid')).toEqual({
+      topString: top,
+      topString2: top2,
+      factor,
+    });
     // Written into the record so the cell reads the same texts.
     expect(record.topString).toBe(top);
     expect(record.topString2).toBe(top2);
@@ -102,14 +106,32 @@ describe('grid card texts', () => {
   const base = { productId: 7, marketPrice: 18, basePrice: 20 };
 
   test.each([
-    ['JD with promotions', { isJd: 1, discount: { discountValue: 0.85 }, buygifts: gifts }, '京东直供', '', '18.00'],
-    ['both promotions', { discount: { discountValue: 0.85 }, buygifts: gifts }, '8.50折', '买2赠1', '17.00'],
+    [
+      'JD with promotions',
+      { isJd: 1, discount: { discountValue: 0.85 }, buygifts: gifts },
+      '京东直供',
+      '',
+      '18.00',
+    ],
+    [
+      'both promotions',
+      { discount: { discountValue: 0.85 }, buygifts: gifts },
+      '8.50折',
+      '买2赠1',
+      '17.00',
+    ],
     ['gifts only', { buygifts: gifts }, '', '买2赠1', '18.00'],
     ['discount only', { discount: { discountValue: 0.85 } }, '8.50折', '', '17.00'],
     ['neither', {}, '', '', '18.00'],
   ])('%s', (_name, extra, top, top2, price) => {
     const t = ProductBadges.gridCell({ ...base, ...extra } as ProductRecord);
-    expect([t.topString, t.topString2, t.topString3, t.price, t.basePrice]).toEqual([top, top2, '', price, '20.00']);
+    expect([t.topString, t.topString2, t.topString3, t.price, t.basePrice]).toEqual([
+      top,
+      top2,
+      '',
+      price,
+      '20.00',
+    ]);
   });
 
   test('a group product shows its price as delivered and the team size', () => {
@@ -135,6 +157,9 @@ describe('grid card texts', () => {
   });
 
   test('a record without prices shows dashes, not a free product', () => {
-    expect(ProductBadges.gridCell({ productId: 1 })).toMatchObject({ price: '--', basePrice: '--' });
+    expect(ProductBadges.gridCell({ productId: 1 })).toMatchObject({
+      price: '--',
+      basePrice: '--',
+    });
   });
 });

@@ -6,7 +6,9 @@ import { ProductGridCell } from '../ProductGridCell';
 import type { ProductRecord } from '../ProductRecord';
 
 beforeEach(() => {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,7 +27,12 @@ describe('ProductGridCell', () => {
   test('card size on a 375-wide window', () => {
     render(<ProductGridCell item={product()} testID="card" />);
     const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
-    expect(style).toMatchObject({ width: 375 / 2 - 18, height: 270, marginLeft: 12, marginBottom: 10 });
+    expect(style).toMatchObject({
+      width: 375 / 2 - 18,
+      height: 270,
+      marginLeft: 12,
+      marginBottom: 10,
+    });
   });
 
   test('a discount shows 8.50折, the discounted price and the struck list price', () => {
@@ -37,7 +44,11 @@ describe('ProductGridCell', () => {
   });
 
   test('JD goods show only 京东直供 and the member price', () => {
-    const item = product({ isJd: 1, discount: { discountValue: 0.85 }, buygifts: { buyNum: 2, giftNum: 1 } });
+    const item = product({
+      isJd: 1,
+      discount: { discountValue: 0.85 },
+      buygifts: { buyNum: 2, giftNum: 1 },
+    });
     render(<ProductGridCell item={item} />);
     expect(screen.getByText('京东直供')).toBeTruthy();
     expect(screen.getByText('¥ 1.80')).toBeTruthy();
@@ -66,8 +77,11 @@ describe('ProductGridCell', () => {
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
-  test.each([[{ isJd: 1, isAreaBuyMax: 1 }], [{ isJd: 1 }]])('no sold-out layer for %p', (extra) => {
-    render(<ProductGridCell item={product(extra)} />);
-    expect(screen.queryByText('暂无库存')).toBeNull();
-  });
+  test.each([[{ isJd: 1, isAreaBuyMax: 1 }], [{ isJd: 1 }]])(
+    'no sold-out layer for %p',
+    (extra) => {
+      render(<ProductGridCell item={product(extra)} />);
+      expect(screen.queryByText('暂无库存')).toBeNull();
+    },
+  );
 });

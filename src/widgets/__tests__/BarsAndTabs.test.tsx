@@ -7,7 +7,9 @@ import { DeliveryTypeTable } from '../DeliveryTypeTable';
 import { SendTypeView } from '../SendTypeView';
 
 beforeEach(() => {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -33,7 +35,9 @@ describe('SendTypeView', () => {
     const onPress = jest.fn();
     render(<SendTypeView selectIndex="1" onPress={onPress} />);
     expect(['门店配送', '快递配送', '到店自取'].map((t) => screen.getByText(t))).toHaveLength(3);
-    expect(StyleSheet.flatten(screen.getByTestId('sendType.tab0').props.style).width).toBe(375 / 3 - 10);
+    expect(StyleSheet.flatten(screen.getByTestId('sendType.tab0').props.style).width).toBe(
+      375 / 3 - 10,
+    );
     fireEvent.press(screen.getByText('快递配送'));
     fireEvent.press(screen.getByText('到店自取'));
     expect(onPress.mock.calls).toEqual([[1], [2]]);

@@ -5,7 +5,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { BaseItemView } from '../BaseItemView';
 
 beforeEach(() => {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,7 +53,9 @@ describe('type 3 product card', () => {
   test('badges: one at left 5, two at left 0 and 26', () => {
     render(<BaseItemView type={3} data={{ ...record, topString: '8.5折' }} />);
     expect(StyleSheet.flatten(screen.getByText('8.5折').props.style).left).toBe(5);
-    screen.rerender(<BaseItemView type={3} data={{ ...record, topString: '8.5折', topString2: '买2\n赠1' }} />);
+    screen.rerender(
+      <BaseItemView type={3} data={{ ...record, topString: '8.5折', topString2: '买2\n赠1' }} />,
+    );
     expect(StyleSheet.flatten(screen.getByText('8.5折').props.style).left).toBe(0);
     expect(StyleSheet.flatten(screen.getByText('买2\n赠1').props.style).left).toBe(26);
   });
@@ -60,7 +64,14 @@ describe('type 3 product card', () => {
 describe('type 4 form row', () => {
   test('请点击选择 without rightText shows the hint and takes no typing', () => {
     const onPress = jest.fn();
-    render(<BaseItemView type={4} data={{ leftText: '地区', rightPlaceholder: '请点击选择' }} onPress={onPress} testID="area" />);
+    render(
+      <BaseItemView
+        type={4}
+        data={{ leftText: '地区', rightPlaceholder: '请点击选择' }}
+        onPress={onPress}
+        testID="area"
+      />,
+    );
     expect(screen.getByText('请点击选择')).toBeTruthy();
     expect(screen.queryByTestId('area')).toBeNull();
     fireEvent.press(screen.getByText('请点击选择'));
@@ -78,7 +89,15 @@ describe('type 4 form row', () => {
     [undefined, true],
   ])('viewType %p editable: %p', (viewType, editable) => {
     const onChangeText = jest.fn();
-    render(<BaseItemView type={4} viewType={viewType} data={{ rightText: 'a' }} onChangeText={onChangeText} testID="in" />);
+    render(
+      <BaseItemView
+        type={4}
+        viewType={viewType}
+        data={{ rightText: 'a' }}
+        onChangeText={onChangeText}
+        testID="in"
+      />,
+    );
     expect(screen.getByTestId('in').props.editable).toBe(editable);
     expect(screen.getByTestId('in').props.maxLength).toBe(300);
     expect(screen.getByTestId('in').props.placeholder).toBe('请输入');
@@ -86,7 +105,15 @@ describe('type 4 form row', () => {
 
   test('viewType 4 draws the switch and reports changes', () => {
     const onValueChange = jest.fn();
-    render(<BaseItemView type={4} viewType={4} data={{ SwitchStatus: true }} onValueChange={onValueChange} testID="sw" />);
+    render(
+      <BaseItemView
+        type={4}
+        viewType={4}
+        data={{ SwitchStatus: true }}
+        onValueChange={onValueChange}
+        testID="sw"
+      />,
+    );
     fireEvent(screen.getByTestId('sw.switch'), 'valueChange', false);
     expect(onValueChange).toHaveBeenCalledWith(false);
   });
@@ -112,7 +139,14 @@ describe('other types', () => {
 
   test('type 6 shows only the buttons that have a title', () => {
     const onRightPress = jest.fn();
-    render(<BaseItemView type={6} data={{ rightTitle: '更多' }} onRightPress={onRightPress} testID="h" />);
+    render(
+      <BaseItemView
+        type={6}
+        data={{ rightTitle: '更多' }}
+        onRightPress={onRightPress}
+        testID="h"
+      />,
+    );
     expect(screen.getByText('标题')).toBeTruthy();
     expect(screen.queryByTestId('h.right2')).toBeNull();
     fireEvent.press(screen.getByText('更多'));
