@@ -26,6 +26,9 @@ const SETTINGS = [
   // WeChat application.
   'WEIXIN_APP_ID',
   'WEIXIN_APP_SECRET',
+  'WEIXIN_API_URL',
+  // Web host of the agreement pages.
+  'AGREEMENT_URL',
   // Map vendor's web-service key.
   'MAP_WEB_KEY',
   'MAP_WEB_URL',

@@ -90,7 +90,7 @@ export const roads = [
       );
       await page.goto(baseUrl);
       // The tab container shows its first tab.
-      await waitForRoute(page, 'HomePage');
+      await waitForRoute(page, 'Tab');
       for (const label of ['首页', '线下活动', '拼团', '购物车', '我的']) {
         await page.getByText(label, { exact: true }).first().waitFor();
       }

@@ -1,6 +1,7 @@
 // The shopper's five tabs (route "Tab"). Each tab's screen is built the first time its tab is selected.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabNames, TabScreens, type TabName } from './Screens';
 
@@ -54,7 +55,11 @@ const ICONS = Object.fromEntries(TabNames.map((name) => [name, iconFor(name)])) 
   ReturnType<typeof iconFor>
 >;
 
+// Room for the 25-point picture and the label below it; the default bar clips the label.
+const BAR_HEIGHT = 54;
+
 export function ShopTabs() {
+  const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="HomePage"
@@ -67,7 +72,10 @@ export function ShopTabs() {
         tabBarActiveTintColor: 'rgba(255, 91, 142, 1)',
         tabBarInactiveTintColor: '#000',
         tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [
+          styles.bar,
+          { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+        ],
         tabBarAllowFontScaling: false,
       }}
     >
@@ -89,6 +97,7 @@ export function ShopTabs() {
 
 const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
-  label: { fontSize: 11, margin: 1, textTransform: 'none' },
+  // An explicit line height keeps Chinese glyphs from being clipped on the web.
+  label: { fontSize: 11, lineHeight: 15, margin: 1, textTransform: 'none' },
   bar: { backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: 'rgba(224, 224, 224, 0.5)' },
 });

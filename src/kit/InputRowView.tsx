@@ -108,7 +108,10 @@ export function InputRowView({ inputRef, ...props }: InputRowViewProps) {
           zIndex: or(data.zIndex, 1),
         }}
       >
-        <View style={[styles.line, topLine]} />
+        <View
+          style={[styles.line, topLine]}
+          testID={props.testID ? `${props.testID}.topLine` : undefined}
+        />
         <View style={[styles.row, { height, alignItems: multiline ? 'flex-start' : 'center' }]}>
           {has(data.leftTitle) ? (
             <Text
@@ -167,7 +170,10 @@ export function InputRowView({ inputRef, ...props }: InputRowViewProps) {
             </TouchableOpacity>
           ) : null}
         </View>
-        <View style={[styles.line, bottomLine]} />
+        <View
+          style={[styles.line, bottomLine]}
+          testID={props.testID ? `${props.testID}.bottomLine` : undefined}
+        />
       </View>
     </TouchableWithoutFeedback>
   );

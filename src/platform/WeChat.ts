@@ -5,8 +5,8 @@
  * The calls go to a driver. Phones use the native bridge when the build links one; the web,
  * tests and builds without the bridge get a driver that reports WeChat as not installed.
  * Tests put a fake in its place (`createFakeWeChatDriver`) and play results with `emit`.
- * Further requests (sign-in authorisation, pay) are added to `WeChatDriver` and `WeChat`
- * the same way, and answer on the same event bus.
+ * The sign-in authorisation answers twice: its promise gives the code (or fails on a refusal),
+ * and "SendAuth.Resp" goes out on the event bus like every other result.
  */
 import { Settings } from '../net/Settings';
 import { defaultWeChatDriver } from './WeChatDriver';
@@ -34,12 +34,22 @@ export interface WeChatWebpageMessage {
 
 export type WeChatListener = (resp: WeChatResp) => void;
 
+/** The answer of a sign-in authorisation that the user allowed. */
+export interface WeChatAuthResult {
+  code: string;
+  state?: string;
+  errCode?: number | string;
+  [key: string]: unknown;
+}
+
 /** What a platform bridge must offer. `emit` delivers its result events to the app. */
 export interface WeChatDriver {
   readonly available: boolean;
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   shareWebpage(message: WeChatWebpageMessage, scene: WeChatScene): Promise<void>;
+  /** Asks the user to authorise the sign-in; rejects when the user refuses or cancels. */
+  sendAuthRequest?(scope: string, state: string): Promise<WeChatAuthResult>;
   /** Called once when the driver is put in place; the driver sends its results through `emit`. */
   attach?(emit: (type: WeChatEventType, resp: WeChatResp) => void): void;
   detach?(): void;
@@ -50,6 +60,14 @@ export class WeChatUnavailableError extends Error {
   constructor() {
     super('微信不可用');
     this.name = 'WeChatUnavailableError';
+  }
+}
+
+/** The user refused or cancelled the sign-in authorisation. */
+export class WeChatAuthRefusedError extends Error {
+  constructor() {
+    super('用户取消');
+    this.name = 'WeChatAuthRefusedError';
   }
 }
 
@@ -116,6 +134,20 @@ export const WeChat = {
     if (!driver.available) throw new WeChatUnavailableError();
     if (!registeredId) await WeChat.registerApp();
     await driver.shareWebpage(message, scene);
+  },
+
+  /**
+   * Sign-in authorisation: resolves with WeChat's answer holding the `code`; rejects when WeChat
+   * is missing or the user refused or cancelled (an answer without a code counts as a refusal).
+   */
+  async sendAuthRequest(scope: string, state: string): Promise<WeChatAuthResult> {
+    if (!driver.available || !driver.sendAuthRequest) throw new WeChatUnavailableError();
+    if (!registeredId) await WeChat.registerApp();
+    const result = await driver.sendAuthRequest(scope, state);
+    if (!result || typeof result.code !== 'string' || result.code === '') {
+      throw new WeChatAuthRefusedError();
+    }
+    return result;
   },
 
   shareToSession(message: WeChatWebpageMessage): Promise<void> {

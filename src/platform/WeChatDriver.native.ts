@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
 
-import type { WeChatDriver, WeChatEventType, WeChatResp } from './WeChat';
+import type { WeChatAuthResult, WeChatDriver, WeChatEventType, WeChatResp } from './WeChat';
 import { unavailableWeChatDriver } from './WeChatUnavailable';
 
 /**
@@ -11,6 +11,8 @@ interface NativeWeChatBridge {
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   shareWebpage(message: Record<string, unknown>): Promise<void>;
+  /** Resolves with the authorisation answer ({ code, state, errCode }); rejects on a refusal. */
+  sendAuthRequest?(scope: string, state: string): Promise<WeChatAuthResult>;
 }
 
 const RESULT_EVENT = 'AmarixWeChatResp';
@@ -30,6 +32,10 @@ function createNativeDriver(bridge: NativeWeChatBridge): WeChatDriver {
         webpageUrl: message.webpageUrl,
         scene: scene === 'timeline' ? 1 : 0,
       }),
+    sendAuthRequest: (scope, state) => {
+      if (!bridge.sendAuthRequest) return Promise.reject(new Error('微信不可用'));
+      return bridge.sendAuthRequest(scope, state);
+    },
     attach(emit) {
       subscription?.remove();
       subscription = new NativeEventEmitter(NativeModules.AmarixWeChat).addListener(

@@ -1,4 +1,5 @@
 import type {
+  WeChatAuthResult,
   WeChatDriver,
   WeChatEventType,
   WeChatResp,
@@ -11,6 +12,12 @@ export interface FakeWeChatDriver extends WeChatDriver {
   installed: boolean;
   readonly registered: string[];
   readonly shares: { message: WeChatWebpageMessage; scene: WeChatScene }[];
+  readonly authRequests: { scope: string; state: string }[];
+  /**
+   * How the next authorisations answer: a code the user allowed, or a refusal with its
+   * `errCode` (-2 cancelled, -4 denied). Each answer also goes out as "SendAuth.Resp".
+   */
+  authAnswer: { code: string } | { errCode: number };
   /** Sends a result event to the app as WeChat would. */
   playResult(type: WeChatEventType, resp: WeChatResp): void;
 }
@@ -22,6 +29,8 @@ export function createFakeWeChatDriver(opts: { installed?: boolean } = {}): Fake
     installed: opts.installed ?? true,
     registered: [],
     shares: [],
+    authRequests: [],
+    authAnswer: { code: 'fake-auth-code' },
     async registerApp(appId) {
       fake.registered.push(appId);
       return true;
@@ -32,6 +41,16 @@ export function createFakeWeChatDriver(opts: { installed?: boolean } = {}): Fake
     async shareWebpage(message, scene) {
       if (!fake.installed) throw new Error('微信未安装');
       fake.shares.push({ message, scene });
+    },
+    async sendAuthRequest(scope, state): Promise<WeChatAuthResult> {
+      fake.authRequests.push({ scope, state });
+      const answer = fake.authAnswer;
+      if ('code' in answer) {
+        emit?.('SendAuth.Resp', { errCode: 0, code: answer.code, state });
+        return { code: answer.code, state, errCode: 0 };
+      }
+      emit?.('SendAuth.Resp', { errCode: answer.errCode, state });
+      throw new Error(`authorisation refused (${answer.errCode})`);
     },
     attach(fn) {
       emit = fn;

@@ -47,15 +47,11 @@ describe('InputRowView', () => {
   });
 
   test('a zero bottom border keeps a transparent 1-unit line', () => {
-    const { toJSON } = render(<InputRowView data={{ borderBottomWidth: 0 }} testID="in" />);
-    const row = toJSON() as { children: { props: { style: unknown } }[] };
-    const lines = row.children.filter(
-      (c) => c.props && StyleSheet.flatten(c.props.style as never)?.marginHorizontal === 10,
-    );
-    expect(lines.map((l) => StyleSheet.flatten(l.props.style as never))).toEqual([
-      expect.objectContaining({ height: 1, backgroundColor: 'transparent' }),
-      expect.objectContaining({ height: 1, backgroundColor: 'transparent' }),
-    ]);
+    render(<InputRowView data={{ borderBottomWidth: 0 }} testID="in" />);
+    expect(flat('in.bottomLine')).toMatchObject({ height: 1, backgroundColor: 'transparent' });
+    expect(flat('in.row').minHeight).toBe(46);
+    screen.rerender(<InputRowView data={{}} testID="in" />);
+    expect(flat('in.bottomLine')).toMatchObject({ height: 1, backgroundColor: '#efeff4' });
   });
 
   test('typing and the right button', () => {
