@@ -41,5 +41,5 @@ jest.mock('react-native-webview', () => {
 // Safe-area insets: the library's own mock gives fixed metrics, so providers draw their children at once.
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

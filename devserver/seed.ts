@@ -16,7 +16,7 @@ export interface SeedAccount {
 export interface SeedSku {
   skuId: string;
   productId: string;
-  specName: string;
+  skuName: string;
   price: string;
   marketPrice: string;
   stock: number;
@@ -98,14 +98,14 @@ export const SEED_IDS = {
 function sku(
   productId: string,
   n: number,
-  specName: string,
+  skuName: string,
   price: string,
   marketPrice: string,
 ): SeedSku {
   return {
     skuId: `${productId}-${n}`,
     productId,
-    specName,
+    skuName,
     price,
     marketPrice,
     stock: 20 + n,

@@ -52,6 +52,8 @@ interface State {
  */
 export class SimpleListView extends React.Component<SimpleListViewProps, State> {
   private list = React.createRef<FlatList<ListRowRecord>>();
+  /** A later page was asked for and the screen has not answered yet. */
+  private asked = false;
 
   constructor(props: SimpleListViewProps) {
     super(props);
@@ -66,10 +68,14 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
 
   /** Outcome of a first-page load. */
   ReFresh(state: RefreshState | string, rows?: ListRowRecord[] | null) {
+    if (state === 'Refreshing') {
+      this.setState({ refreshing: true });
+      return;
+    }
+    // A new first page ends any wait for a later one.
+    if (state === 'RefreshHaveData' || state === 'RefreshEmpty' || state === 'RefreshError')
+      this.asked = false;
     switch (state) {
-      case 'Refreshing':
-        this.setState({ refreshing: true });
-        return;
       case 'RefreshHaveData':
         this.setState({
           rows: writeRowKeys([...(rows ?? [])]),
@@ -96,6 +102,7 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
 
   /** Outcome of a later-page load. */
   LoreMore(state: LoreMoreState | string, rows?: ListRowRecord[] | null) {
+    this.asked = false;
     switch (state) {
       case 'LoreMorehaveData':
         this.setState((s) => {
@@ -126,8 +133,11 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
 
   private onEndReached = () => {
     const { LoreMore } = this.props;
-    if (!LoreMore || this.state.footer === 'loading') return;
-    this.setState({ footer: 'loading' });
+    if (!LoreMore || this.asked) return;
+    this.asked = true;
+    // After "no more" the screen decides whether to ask again; many keep their page lock and
+    // answer nothing, so the footer keeps saying so instead of spinning for ever.
+    if (this.state.footer !== 'end') this.setState({ footer: 'loading' });
     LoreMore();
   };
 

@@ -28,10 +28,14 @@ export type PermissionCallback = (result: PermissionResult) => void;
 /** Names the app asks for. */
 export type AppPermission = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE';
 
-const ANDROID_NAMES: Record<AppPermission, Permission> = {
-  CAMERA: PermissionsAndroid.PERMISSIONS.CAMERA,
-  WRITE_EXTERNAL_STORAGE: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-};
+// Read on demand: the web has no PermissionsAndroid, and touching it at load time breaks the start.
+function androidName(name: string): Permission | undefined {
+  const names: Record<AppPermission, Permission> = {
+    CAMERA: PermissionsAndroid.PERMISSIONS.CAMERA,
+    WRITE_EXTERNAL_STORAGE: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  };
+  return (names as Record<string, Permission | undefined>)[name];
+}
 
 function statusOf(answer: string): PermissionStatusValue {
   if (answer === PermissionsAndroid.RESULTS.GRANTED) return PermissionStatus.Granted;
@@ -40,7 +44,7 @@ function statusOf(answer: string): PermissionStatusValue {
 }
 
 async function askAndroid(name: string): Promise<PermissionStatusValue> {
-  const permission = (ANDROID_NAMES as Record<string, Permission | undefined>)[name];
+  const permission = androidName(name);
   if (!permission) return PermissionStatus.Failed;
   try {
     if (await PermissionsAndroid.check(permission)) return PermissionStatus.Granted;

@@ -118,6 +118,24 @@ describe.each([
     expect(handlers.LoreMore).toHaveBeenCalledTimes(2);
   });
 
+  test('after "no more" an end of the rows may ask again but the footer keeps saying so', () => {
+    const { ref, handlers } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    act(() => ref.current!.LoreMore('LoreMoreEmpty', []));
+    // The screen keeps its page lock and answers nothing: no endless spinner, no second ask.
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(handlers.LoreMore).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(LIST_TEXTS.end)).toBeTruthy();
+    expect(screen.queryByText(LIST_TEXTS.loading)).toBeNull();
+    // A pull-down's first page frees the list again.
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(handlers.LoreMore).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
+  });
+
   test('no later page is asked for while the list shows its empty or error view', () => {
     const { ref, handlers } = setup();
     act(() => ref.current!.ReFresh('RefreshError'));

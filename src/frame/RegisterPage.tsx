@@ -1,0 +1,206 @@
+// A new shopper account from a phone, an SMS code and a password, signed in at once.
+import { createRef, type ReactNode } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CountdownView } from '../kit/CountdownView';
+import { SCBaseItemView } from '../kit/SCBaseItemView';
+import type { ApiResponse } from '../net/ApiResponse';
+import { GuideCashierApi } from '../net/GuideCashierApi';
+import { BaseItemView } from '../widgets/BaseItemView';
+import { BasePage, type NavigationBarDescription } from './BasePage';
+import { CaptchaSmsFlow } from './CaptchaSmsFlow';
+import { DBUtils } from './DBUtils';
+import { CaptchaContent } from './ImageCaptchaAlert';
+import { RegisterAlertView } from './RegisterAlertView';
+import { mergeUserRecord } from './SignIn';
+import { SmsCodeRow } from './SmsCodeRow';
+
+const refreshPicture = require('../images/login/shuaxing.png');
+
+interface RegisterArgs {
+  vendorId?: string | number;
+}
+
+interface RegisterState {
+  mobilephone: string;
+  code: string;
+  passwd: string;
+  rePasswd: string;
+  captchaText: string;
+  imageURL: string;
+}
+
+export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
+  state = {
+    mobilephone: '',
+    code: '',
+    passwd: '',
+    rePasswd: '',
+    captchaText: '',
+    imageURL: '',
+    modalStatus: false,
+  };
+
+  private readonly dialog = createRef<RegisterAlertView>();
+  private readonly resend = createRef<CountdownView>();
+  private submitting = false;
+
+  readonly flow = new CaptchaSmsFlow('RegisterPage', {
+    Toast: (text) => this.Toast(text),
+    show: () => this.show(),
+    hide: () => this.hide(),
+    showError: (answer) => this.showError(answer),
+    getPhoneText: () => this.state.mobilephone,
+    onCaptchaURL: (url) => this.setState({ imageURL: url }),
+    captchaDialog: () => ({
+      showAlert: () => {
+        this.setState({ captchaText: '' });
+        this.dialog.current?.showAlert();
+      },
+      hiddenAlert: () => this.dialog.current?.hiddenAlert(),
+    }),
+    countdown: () => this.resend.current,
+  });
+
+  componentWillUnmount(): void {
+    this.flow.dispose();
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { ...super.getNavigationBarProps(), title: '注册' };
+  }
+
+  private onCaptchaText = (text: string): void => {
+    this.setState({ captchaText: text });
+    this.flow.onChangeText(text);
+  };
+
+  onSubmit = (): void => {
+    if (this.submitting) return;
+    const { mobilephone, code, passwd, rePasswd } = this.state;
+    // A phone number has exactly eleven digits: shorter and longer texts are both refused.
+    if (mobilephone.length !== 11) {
+      this.Toast('请输入手机号码');
+      return;
+    }
+    if (code === '') {
+      this.Toast('请输入验证码');
+      return;
+    }
+    if (passwd.length < 6) {
+      this.Toast('新密码至少6位');
+      return;
+    }
+    if (rePasswd !== passwd) {
+      this.Toast('新密码与确认密码不一致');
+      return;
+    }
+    const vendorId = this.getParams()?.vendorId ?? '';
+    this.submitting = true;
+    this.show();
+    GuideCashierApi.Regrist(mobilephone, passwd, vendorId, code).then(
+      (answer: ApiResponse) => {
+        this.submitting = false;
+        this.hide();
+        if (Number(answer?.status) !== 0) {
+          this.showError(answer);
+          return;
+        }
+        mergeUserRecord(answer.data);
+        void DBUtils.save(DBUtils.isLogin, 'true');
+        this.Alert('账号注册成功', '', '', '确定', undefined, () => this.Reset('Tab'));
+      },
+      () => {
+        this.submitting = false;
+        this.hide();
+      },
+    );
+  };
+
+  private renderCaptcha = (): ReactNode => (
+    <CaptchaContent
+      imageURL={this.state.imageURL}
+      image={refreshPicture}
+      value={this.state.captchaText}
+      onChangeText={this.onCaptchaText}
+      onTextPress={this.flow.onTextPress}
+      onComfirePress={this.flow.onComfirePress}
+    />
+  );
+
+  renderBody(): ReactNode {
+    return (
+      <View style={styles.fill}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={Platform.OS === 'ios' ? 'on-drag' : 'none'}
+          onScrollBeginDrag={Platform.OS === 'ios' ? Keyboard.dismiss : undefined}
+        >
+          <View style={styles.section}>
+            <BaseItemView
+              type={4}
+              viewType={1}
+              testID="register.phone"
+              data={{ leftText: '手机号', rightPlaceholder: '请输入手机号', topLine: true, maxLength: 20 }}
+              onChangeText={(text) => this.setState({ mobilephone: text })}
+            />
+          </View>
+          <SmsCodeRow
+            testID="register.code"
+            value={this.state.code}
+            onChangeText={(text) => this.setState({ code: text })}
+            flow={this.flow}
+            countdownRef={this.resend}
+          />
+          <View style={styles.section}>
+            <BaseItemView
+              type={4}
+              viewType={1}
+              testID="register.password"
+              data={{
+                leftText: '设置密码',
+                rightPlaceholder: '请设置密码',
+                secureTextEntry: true,
+                topLine: true,
+                maxLength: 20,
+              }}
+              onChangeText={(text) => this.setState({ passwd: text })}
+            />
+            <BaseItemView
+              type={4}
+              viewType={1}
+              testID="register.rePassword"
+              data={{
+                leftText: '确认密码',
+                rightPlaceholder: '请再次输入',
+                secureTextEntry: true,
+                topLine: false,
+                maxLength: 20,
+              }}
+              onChangeText={(text) => this.setState({ rePasswd: text })}
+            />
+          </View>
+          <View style={styles.button}>
+            <SCBaseItemView
+              type={13}
+              testID="register.submit"
+              data={{ title: '确认并登录', marginHorizontal: 20 }}
+              onPress={this.onSubmit}
+            />
+          </View>
+        </ScrollView>
+        <RegisterAlertView
+          ref={this.dialog}
+          data={{ height: 220, marginBottom: 200 }}
+          renderChildView={this.renderCaptcha}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  section: { marginTop: 20, backgroundColor: 'white' },
+  button: { marginTop: 100, marginBottom: 40 },
+});
