@@ -169,7 +169,12 @@ function toNumberText(value: unknown): string | null {
  * none. Type 0 is a fixed amount (a number), type 1 a percentage of the member price (a text
  * with two decimals); both scaled by the product's discount factor.
  */
-export function cashBackRateFor(product: CashBackProduct, guideType: unknown): number | string {
+export function cashBackRateFor(
+  product: CashBackProduct | null | undefined,
+  guideType: unknown,
+): number | string {
+  // A product that has not arrived yet earns nothing rather than failing the row.
+  if (!product) return '';
   const factorText = toNumberText(product.discount?.discountValue) ?? '1';
   // The tier is the number 0, 1 or 2; a digit held as text earns nothing.
   if (guideType !== 0 && guideType !== 1 && guideType !== 2) return '';
@@ -593,7 +598,7 @@ export class BasePage<
     Permissions.request(name, callback);
   }
 
-  getCashBackRate(product: CashBackProduct): number | string {
+  getCashBackRate(product: CashBackProduct | null | undefined): number | string {
     return cashBackRateFor(product, this.getUserInfo().guideType);
   }
 }

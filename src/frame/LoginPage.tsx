@@ -131,7 +131,7 @@ export class LoginPage extends BasePage<object, LoginState> {
         return;
       }
       if (Number(answer?.status) === 0) {
-        const data = {
+        const data: Record<string, unknown> = {
           ...((answer.data ?? {}) as Record<string, unknown>),
           pwd: passwordDigest(password),
           mobilephone: account,

@@ -186,7 +186,7 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
   }
 
   private onSignedIn(answer: Record<string, unknown>): void {
-    const data = { ...answer, isWeiXinLogin: true, loginType: 'SHOP' };
+    const data: Record<string, unknown> = { ...answer, isWeiXinLogin: true, loginType: 'SHOP' };
     if (String(data.mobilephone) !== '0' && noStore(data.vendorId)) {
       // Without a store the shopper cannot shop: nothing is kept, the next start asks again.
       this.Alert(BIND_STORE_TEXT, '', '', '确定');

@@ -14,6 +14,7 @@ export { CachedImage } from './CachedImage';
 export { CodePushAlertView } from './CodePushAlertView';
 export { CommonStyle } from './CommonStyle';
 export { CountDownTimer } from './CountDownTimer';
+export { CountdownView } from './CountdownView';
 export { EasyListView } from './EasyListView';
 export { FirstEnterView } from './FirstEnterView';
 export { ImageTextView } from './ImageTextView';

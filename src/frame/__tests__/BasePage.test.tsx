@@ -417,6 +417,7 @@ describe('expected commission', () => {
     ['another type', 1, product({ cashBackType: 2 }), ''],
     ['guideType held as text', '1', product({}), ''],
     ['no guideType', '', product({}), ''],
+    ['no product yet', 1, undefined, ''],
   ])('%s', (_name, guideType, p, expected) => {
     expect(cashBackRateFor(p, guideType)).toBe(expected);
   });

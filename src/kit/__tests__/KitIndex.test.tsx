@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { CommonStyle } from '../CommonStyle';
+import { CountdownView } from '../CountdownView';
 import * as Kit from '../index';
 import { Utils } from '../Utils';
 
@@ -64,6 +65,7 @@ describe('kit index', () => {
   test('hands out the same objects as their own modules, and a standard md5', () => {
     expect(Kit.CommonStyle).toBe(CommonStyle);
     expect(Kit.Utils).toBe(Utils);
+    expect(Kit.CountdownView).toBe(CountdownView);
     expect(Kit.md5('123456')).toBe('e10adc3949ba59abbe56e057f20f883e');
   });
 });
