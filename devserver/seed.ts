@@ -166,6 +166,8 @@ export function createSeed(): SeedData {
         cashierPlatform: '0',
         token: SEED_IDS.cashierToken,
         userName: 'a_sy_01',
+        // The phone that password recovery sends the code to.
+        mobilephone: '13800000002',
       },
     },
     {
@@ -181,6 +183,7 @@ export function createSeed(): SeedData {
         guidePlatform: '0',
         token: SEED_IDS.guideToken,
         userName: 'a_dg_01',
+        mobilephone: '13800000003',
       },
     },
   ];

@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import type { FakeDb } from '../db';
 import * as auth from './auth';
 import * as gate from './gate';
+import * as login from './login';
 import * as reset from './reset';
 import * as scan from './scan';
 
@@ -14,4 +15,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   gate,
   auth,
   scan,
+  login,
 ];

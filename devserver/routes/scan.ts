@@ -279,7 +279,8 @@ export function register(app: Hono, db: FakeDb): void {
       const found = skuSn ? findBySkuSn(db, skuSn) : null;
       return ok(c, found ? found.product : null);
     }
-    const product = products(db)[id];
+    const all = products(db);
+    const product = Object.prototype.hasOwnProperty.call(all, id) ? all[id] : undefined;
     if (!product) return refuse(c, 1, '商品不存在');
     return ok(c, product);
   });

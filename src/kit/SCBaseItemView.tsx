@@ -36,6 +36,9 @@ export interface SCBaseItemViewProps {
   testID?: string;
 }
 
+/** What every simple row kind takes. */
+type CellProps = { data: SCBaseItemData; onPress?: () => void; testID?: string };
+
 const line = { height: StyleSheet.hairlineWidth, backgroundColor: CommonStyle.UNDER_LINE_COLOR };
 
 function Row({
@@ -62,15 +65,7 @@ function Row({
   );
 }
 
-function RecordRow({
-  data,
-  onPress,
-  testID,
-}: {
-  data: SCBaseItemData;
-  onPress?: () => void;
-  testID?: string;
-}) {
+function RecordRow({ data, onPress, testID }: CellProps) {
   return (
     <Row onPress={onPress} testID={testID} style={styles.record}>
       <View style={styles.between}>
@@ -111,15 +106,7 @@ function RecordRow({
   );
 }
 
-function ThreeTexts({
-  data,
-  onPress,
-  testID,
-}: {
-  data: SCBaseItemData;
-  onPress?: () => void;
-  testID?: string;
-}) {
+function ThreeTexts({ data, onPress, testID }: CellProps) {
   return (
     <Row onPress={onPress} testID={testID} style={[styles.row44, styles.between]}>
       <Text style={[styles.title, styles.flex1]}>{text(data.text1)}</Text>
@@ -139,15 +126,7 @@ function ThreeTexts({
   );
 }
 
-function GoodsRow({
-  data,
-  onPress,
-  testID,
-}: {
-  data: SCBaseItemData;
-  onPress?: () => void;
-  testID?: string;
-}) {
+function GoodsRow({ data, onPress, testID }: CellProps) {
   const pic = source(data.image);
   const header = Number(data.height) === 200;
   return (
@@ -176,15 +155,7 @@ function GoodsRow({
   );
 }
 
-function NoticeRow({
-  data,
-  onPress,
-  testID,
-}: {
-  data: SCBaseItemData;
-  onPress?: () => void;
-  testID?: string;
-}) {
+function NoticeRow({ data, onPress, testID }: CellProps) {
   const pic = source(data.image);
   return (
     <Row onPress={onPress} testID={testID} style={styles.notice}>
@@ -204,15 +175,7 @@ function NoticeRow({
   );
 }
 
-function PersonRow({
-  data,
-  onPress,
-  testID,
-}: {
-  data: SCBaseItemData;
-  onPress?: () => void;
-  testID?: string;
-}) {
+function PersonRow({ data, onPress, testID }: CellProps) {
   const pic = source(data.image);
   return (
     <Row onPress={onPress} testID={testID} style={styles.person}>
@@ -278,15 +241,7 @@ function ButtonProductRow(props: SCBaseItemViewProps & { data: SCBaseItemData })
   );
 }
 
-function InfoRow({
-  data,
-  onPress,
-  testID,
-}: {
-  data: SCBaseItemData;
-  onPress?: () => void;
-  testID?: string;
-}) {
+function InfoRow({ data, onPress, testID }: CellProps) {
   const pic = source(data.image);
   const indent = Number(or(data.paddingLeftUnderLine, -15));
   return (

@@ -21,7 +21,9 @@ const seg = pathSegment;
 
 function op<P extends object = object>(method: HttpMethod, path: PathOf<P>): ApiOperation<P> {
   return (params, callback) => {
-    const p = typeof path === 'string' ? path : path(params);
+    // Screens reach this class untyped through the global object: a missing parameter object
+    // must come back as a failure through the callback (HttpClient), not as a throw here.
+    const p = typeof path === 'string' ? path : path(params ?? ({} as P & AnyFields));
     switch (method) {
       case 'GET':
         HttpClient.get(p, params, callback);

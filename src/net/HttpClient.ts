@@ -70,7 +70,16 @@ function exchange(url: string, init: RequestInit): Promise<unknown> {
       controller.abort();
       reject(new HttpTimeoutError());
     }, REQUEST_TIMEOUT_MS);
-    getTransport()(url, { ...init, signal: controller.signal })
+    let sending: Promise<Response>;
+    try {
+      sending = Promise.resolve(getTransport()(url, { ...init, signal: controller.signal }));
+    } catch (e) {
+      // A transport that throws at once fails the call like one that rejects, timer cleared.
+      clearTimeout(timer);
+      reject(toError(e));
+      return;
+    }
+    sending
       .then(async (res) => {
         const text = await res.text();
         try {

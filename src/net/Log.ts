@@ -21,8 +21,8 @@ export function isSecretKey(key: string): boolean {
   );
 }
 
-// key=value pairs inside a query text (also a bare "a=1&b=2" without an address).
-const QUERY_PAIR = /([?&;]|^)([^=&?#\s;]+)=([^&#\s]*)/g;
+// key=value pairs inside a query text (also a bare "a=1&b=2", or a pair after a blank in a message).
+const QUERY_PAIR = /([?&;\s]|^)([^=&?#\s;]+)=([^&#\s]*)/g;
 // "key":"value" / "key":123 pairs inside JSON-looking text.
 const JSON_PAIR =
   /("([^"\\]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?[\d.]+(?:e[+-]?\d+)?|true|false|null)/gi;

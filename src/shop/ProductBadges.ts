@@ -121,8 +121,11 @@ function cardPrice(
   record: Pick<ProductRecord, 'basePrice' | 'marketPrice'>,
   factor: unknown,
 ): CardPrice {
-  if (isFactor(factor))
-    return { price: discountedPrice(record.basePrice, factor), discounted: true };
+  if (isFactor(factor)) {
+    // Without a readable list price the discounted price is unknown, not free.
+    const known = Money.isNumber(record.basePrice as MoneyInput);
+    return { price: known ? discountedPrice(record.basePrice, factor) : '--', discounted: true };
+  }
   return { price: asDelivered(record.marketPrice), discounted: false };
 }
 
@@ -138,9 +141,11 @@ function gridCell(record: ProductRecord): GridCellTexts {
   } else {
     if (discount) {
       topString = discountText2(discount.discountValue);
-      price = Money.isNumber(record.basePrice as MoneyInput)
-        ? discountedPrice(record.basePrice, discount.discountValue)
-        : '--';
+      price =
+        Money.isNumber(record.basePrice as MoneyInput) &&
+        Money.isNumber(discount.discountValue as MoneyInput)
+          ? discountedPrice(record.basePrice, discount.discountValue)
+          : '--';
     }
     if (gifts) topString2 = buyGiftText(gifts, 'row');
   }

@@ -22,7 +22,9 @@ const STATE_WORDS: Record<string, string> = {
 export const NoticeOrderStateTable = {
   /** The state word of `orderType`; any value not in the table reads "待发货". */
   stateWord(orderType: unknown): string {
-    return STATE_WORDS[String(orderType)] ?? '待发货';
+    const key = String(orderType);
+    // Own entries only: a value such as "toString" is not a state.
+    return Object.prototype.hasOwnProperty.call(STATE_WORDS, key) ? STATE_WORDS[key] : '待发货';
   },
 
   label(notice: OrderNotice): string {

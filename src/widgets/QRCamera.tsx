@@ -14,7 +14,7 @@ import { StoreApi } from '../net/StoreApi';
 import { Code128View, QRCodeView } from '../platform/CodeDrawing';
 import { NoticeOrderStateTable, type OrderNotice } from './NoticeOrderStateTable';
 import type { ProductData } from './ProductData';
-import { NOT_ON_FILE_TEXT, NOTICE_TOAST_MS, ScanPage, type ScanOutcome } from './ScanPage';
+import { firstRow, ScanPage, type ScanOutcome } from './ScanPage';
 
 export const WALLET_TYPE = '钱包首页';
 export const SHOP_HOME_TYPE = '电商首页';
@@ -220,33 +220,14 @@ export class QRCamera extends ScanPage<QRCameraState> {
 
   private async findStockItem(code: string): Promise<ScanOutcome> {
     const params = this.getParams() ?? {};
-    this.show();
-    let answer: ApiResponse<{ id?: unknown; checkStatus?: unknown; sameUser?: unknown }[] | null>;
-    try {
-      answer = await GuideCashierApi.getStockDetailList(
-        1,
-        10,
-        params.checkId ?? '',
-        '-1',
-        '',
-        code,
-        '',
-      );
-    } catch {
-      this.hide();
-      return 'stay';
-    }
-    this.hide();
-    if (this.gone) return 'left';
-    if (answer.status !== 0) {
-      this.showError(answer, 'getStockDetailList');
-      return 'stay';
-    }
-    const found = Array.isArray(answer.data) ? answer.data[0] : undefined;
-    if (!found) {
-      this.Toast(NOT_ON_FILE_TEXT, NOTICE_TOAST_MS);
-      return 'stay';
-    }
+    const answer = await this.ask<{ id?: unknown; checkStatus?: unknown; sameUser?: unknown }[] | null>(
+      () => GuideCashierApi.getStockDetailList(1, 10, params.checkId ?? '', '-1', '', code, ''),
+      'getStockDetailList',
+      { loading: true, reportFailure: false },
+    );
+    if (typeof answer === 'string') return answer;
+    const found = firstRow(answer.data);
+    if (!found) return this.notFound();
     this.Replace('StockTaskDetalPage', {
       id: found.id as string | number,
       checkStatus: found.checkStatus as string | number,
@@ -257,29 +238,17 @@ export class QRCamera extends ScanPage<QRCameraState> {
   }
 
   private async findProduct(code: string): Promise<ScanOutcome> {
-    this.show();
-    let answer: ApiResponse<ProductData | null>;
-    try {
-      answer = await CatalogApi.getProductsDetails('', code);
-    } catch {
-      this.hide();
-      return 'stay';
-    }
-    this.hide();
-    if (this.gone) return 'left';
-    if (answer.status !== 0) {
-      this.showError(answer, 'getProductsDetails');
-      return 'stay';
-    }
-    if (!answer.data) {
-      this.Toast(NOT_ON_FILE_TEXT, NOTICE_TOAST_MS);
-      return 'stay';
-    }
+    const answer = await this.ask<ProductData | null>(
+      () => CatalogApi.getProductsDetails('', code),
+      'getProductsDetails',
+      { loading: true, reportFailure: false },
+    );
+    if (typeof answer === 'string') return answer;
+    if (!answer.data) return this.notFound();
     const item = answer.data.item ?? {};
     const productId = item.productId;
     if (productId === undefined || productId === null || productId === '') {
-      this.Toast('查询商品异常', NOTICE_TOAST_MS);
-      return 'stay';
+      return this.notFound('查询商品异常');
     }
     if (Number(item.isGround) === 1) {
       this.Replace('ProductGroupDetail', { productId, groupId: item.groupId ?? '', type: '2' });
@@ -290,23 +259,14 @@ export class QRCamera extends ScanPage<QRCameraState> {
   }
 
   private async findOrder(code: string): Promise<ScanOutcome> {
-    let answer: ApiResponse<OrderNotice[] | null>;
-    try {
-      answer = await StoreApi.getNoticeList(1, 1, code);
-    } catch {
-      if (!this.gone) this.showError();
-      return 'stay';
-    }
-    if (this.gone) return 'left';
-    if (answer.status !== 0) {
-      this.showError(answer, 'getNoticeList');
-      return 'stay';
-    }
-    const notice = Array.isArray(answer.data) ? answer.data[0] : undefined;
-    if (!notice) {
-      this.Toast('订单不存在', NOTICE_TOAST_MS);
-      return 'stay';
-    }
+    const answer = await this.ask<OrderNotice[] | null>(
+      () => StoreApi.getNoticeList(1, 1, code),
+      'getNoticeList',
+      { loading: false, reportFailure: true },
+    );
+    if (typeof answer === 'string') return answer;
+    const notice = firstRow(answer.data);
+    if (!notice) return this.notFound('订单不存在');
     const orderType = String(notice.orderType ?? '');
     if (orderType === '2' || orderType === '3') {
       this.Replace('OrderDetailPage2', {

@@ -28,6 +28,11 @@ interface SkuRow {
   skuId?: string | number;
 }
 
+/** The first row of a list answer; none when the answer holds no list or an empty one. */
+export function firstRow<T>(data: T[] | null | undefined): T | undefined {
+  return Array.isArray(data) ? data[0] : undefined;
+}
+
 export abstract class ScanPage<S extends object = object> extends BasePage<ScanPageArgs, S> {
   /** True while the next read is taken. */
   armed = true;
@@ -81,45 +86,59 @@ export abstract class ScanPage<S extends object = object> extends BasePage<ScanP
   }
 
   /**
+   * One request of a read. Resolves with the answer of status 0, or with how the read ended: no answer or a refusal
+   * (given to `showError`) stays on the screen; a screen that went away meanwhile has left.
+   */
+  protected async ask<T>(
+    send: () => Promise<ApiResponse<T>>,
+    tag: string,
+    opts: { loading: boolean; reportFailure: boolean },
+  ): Promise<ApiResponse<T> | ScanOutcome> {
+    if (opts.loading) this.show();
+    let answer: ApiResponse<T>;
+    try {
+      answer = await send();
+    } catch {
+      if (opts.loading) this.hide();
+      if (this.gone) return 'left';
+      if (opts.reportFailure) this.showError();
+      return 'stay';
+    }
+    if (opts.loading) this.hide();
+    if (this.gone) return 'left';
+    if (answer.status !== 0) {
+      this.showError(answer, tag);
+      return 'stay';
+    }
+    return answer;
+  }
+
+  /** The toast of a read that found nothing; reads are taken again later. */
+  protected notFound(text: string = NOT_ON_FILE_TEXT): ScanOutcome {
+    this.Toast(text, NOTICE_TOAST_MS);
+    return 'stay';
+  }
+
+  /**
    * Barcode → SKU row → product → the scan form of the cart line; the scanner closes, then the caller gets the line.
    * A screen that went away while the answers came does nothing more.
    */
   protected async scanToCartLine(code: string): Promise<ScanOutcome> {
-    this.show();
-    let rows: ApiResponse<SkuRow[] | null>;
-    try {
-      rows = await StoreApi.addSkusnInput(code);
-    } catch {
-      this.hide();
-      return 'stay';
-    }
-    this.hide();
-    if (this.gone) return 'left';
-    if (rows.status !== 0) {
-      this.showError(rows, 'addSkusnInput');
-      return 'stay';
-    }
-    const row = Array.isArray(rows.data) ? rows.data[0] : undefined;
-    if (!row) {
-      this.Toast(NOT_ON_FILE_TEXT, NOTICE_TOAST_MS);
-      return 'stay';
-    }
-    let detail: ApiResponse<ProductData | null>;
-    try {
-      detail = await StoreApi.getProductsDetails(row.productId ?? '');
-    } catch {
-      if (!this.gone) this.showError();
-      return 'stay';
-    }
-    if (this.gone) return 'left';
-    if (detail.status !== 0) {
-      this.showError(detail, 'getProductsDetails');
-      return 'stay';
-    }
-    if (!detail.data || typeof detail.data !== 'object') {
-      this.Toast(NOT_ON_FILE_TEXT, NOTICE_TOAST_MS);
-      return 'stay';
-    }
+    const rows = await this.ask<SkuRow[] | null>(
+      () => StoreApi.addSkusnInput(code),
+      'addSkusnInput',
+      { loading: true, reportFailure: false },
+    );
+    if (typeof rows === 'string') return rows;
+    const row = firstRow(rows.data);
+    if (!row) return this.notFound();
+    const detail = await this.ask<ProductData | null>(
+      () => StoreApi.getProductsDetails(row.productId ?? ''),
+      'getProductsDetails',
+      { loading: false, reportFailure: true },
+    );
+    if (typeof detail === 'string') return detail;
+    if (!detail.data || typeof detail.data !== 'object') return this.notFound();
     const line: SkuPickLine = scanPickLine(detail.data, row.skuId ?? '');
     this.Pop();
     this.callBack(line);

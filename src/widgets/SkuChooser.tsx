@@ -18,7 +18,7 @@ import {
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
-import { BottomActionBar } from './BottomActionBar';
+import { BottomActionBar, type BottomBarRightItem } from './BottomActionBar';
 import type { Num, ProductData, SkuProperty } from './ProductData';
 import { PromotionRow } from './PromotionRow';
 import { QuantityRow } from './QuantityRow';
@@ -40,17 +40,8 @@ import type { SkuPickLine } from './SkuPickLine';
 export type { ProductData, ProductSku, SkuProperty } from './ProductData';
 export type { SkuPickLine } from './SkuPickLine';
 
-export interface SkuChooserButton {
-  title: string;
-  detailTitle?: string;
-  color?: string;
-  backgroundColor?: string;
-  height?: number;
-  borderRadius?: number;
-  marginHorizontal?: number;
-  marginVertical?: number;
-  borderRightColor?: string;
-}
+/** A button of the sheet's bar: a right item of `BottomActionBar` with its title. */
+export type SkuChooserButton = BottomBarRightItem & { title: string };
 
 export interface SkuChooserProps {
   /** The sheet is open when created (read once). */
@@ -239,6 +230,19 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
   // The system back button does not close the sheet.
   readonly onRequestClose = () => undefined;
 
+  private renderCloseButton(): ReactNode {
+    return (
+      <TouchableOpacity
+        style={styles.close}
+        onPress={this.onClosePress}
+        testID="sku.close"
+        hitSlop={10}
+      >
+        <Text style={styles.closeText}>×</Text>
+      </TouchableOpacity>
+    );
+  }
+
   private renderHeader(record: ProductData): ReactNode {
     const { match } = this.state;
     const picture = match.skuIdImageURL || record.item?.imageUrl || '';
@@ -263,14 +267,7 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
           <PromotionRow type="折扣" discount={this.props.discount} />
           <PromotionRow type="买赠" buyNum={this.props.buyNum} giftNum={this.props.giftNum} />
         </View>
-        <TouchableOpacity
-          style={styles.close}
-          onPress={this.onClosePress}
-          testID="sku.close"
-          hitSlop={10}
-        >
-          <Text style={styles.closeText}>×</Text>
-        </TouchableOpacity>
+        {this.renderCloseButton()}
       </View>
     );
   }
@@ -335,14 +332,7 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
               </>
             ) : (
               <View style={styles.missing}>
-                <TouchableOpacity
-                  style={styles.close}
-                  onPress={this.onClosePress}
-                  testID="sku.close"
-                  hitSlop={10}
-                >
-                  <Text style={styles.closeText}>×</Text>
-                </TouchableOpacity>
+                {this.renderCloseButton()}
                 <Text style={styles.missingText}>暂无商品信息,请稍后再试</Text>
               </View>
             )}

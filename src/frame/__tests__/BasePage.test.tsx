@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import { Alert, Linking as RNLinking, StyleSheet, Text } from 'react-native';
@@ -432,4 +434,59 @@ test('getGeolocation converts GCJ-02 to BD-09', () => {
   const { bd_lng, bd_lat } = gcjToBd(116.404, 39.915);
   expect(bd_lng).toBeCloseTo(116.41036949, 6);
   expect(bd_lat).toBeCloseTo(39.92133699, 6);
+});
+
+describe('on a real stack', () => {
+  const Stack = createStackNavigator();
+
+  const pages: Record<string, TestPage> = {};
+  class Remembered extends TestPage {
+    componentDidMount() {
+      pages[String(this.props.route?.key)] = this;
+    }
+    renderBody() {
+      return (
+        <Text testID={`args.${this.props.route?.name}`}>
+          {JSON.stringify(this.getParams() ?? null)}
+        </Text>
+      );
+    }
+  }
+
+  function start() {
+    const ref = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="HomePage_SY" component={Remembered} />
+          <Stack.Screen name="ProductDetail" component={Remembered} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const routes = () => ref.getRootState()?.routes ?? [];
+    const top = () => pages[routes()[routes().length - 1].key];
+    return { routes, top };
+  }
+
+  test('two pushes 300 ms apart open one screen; one 1000 ms later opens a second', () => {
+    const { routes, top } = start();
+    const home = top();
+    act(() => home.Push('ProductDetail', { productId: 1 }));
+    act(() => jest.advanceTimersByTime(300));
+    act(() => home.Push('ProductDetail', { productId: 2 }));
+    expect(routes().map((r) => r.name)).toEqual(['HomePage_SY', 'ProductDetail']);
+    expect(top().getParams()).toEqual({ productId: 1 });
+
+    act(() => jest.advanceTimersByTime(700));
+    act(() => home.Push('ProductDetail'));
+    expect(routes()).toHaveLength(3);
+    expect(top().getParams()).toEqual({});
+  });
+
+  test('a screen reached by Reset reads no arguments', () => {
+    const { routes, top } = start();
+    act(() => top().Reset('ProductDetail', { productId: 9 }));
+    expect(routes().map((r) => r.name)).toEqual(['ProductDetail']);
+    expect(top().getParams()).toBeUndefined();
+  });
 });

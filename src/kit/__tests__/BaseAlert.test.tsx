@@ -85,18 +85,22 @@ describe('BaseAlert open and close', () => {
     expect(screen.queryByTestId('alert.panel')).toBeNull();
   });
 
-  test.each([['' as const], ['TextInputAlert' as const], ['DailLogAlert' as const]])(
-    'kind "%s" closed by a backdrop tap opens again on the next show()',
-    (AlertType) => {
-      const { open } = setup({ AlertType });
-      open();
-      fireEvent.press(screen.getByTestId('alert.backdrop'));
-      settle();
-      expect(screen.queryByTestId('alert.panel')).toBeNull();
-      open();
-      expect(screen.getByTestId('alert.panel')).toBeTruthy();
-    },
-  );
+  test.each([
+    ['' as const],
+    ['TextInput' as const],
+    ['TextInputAlert' as const],
+    ['DailLogAlert' as const],
+    ['ImageAlert' as const],
+    ['CheckBoxTextInputAlert' as const],
+  ])('kind "%s" closed by a backdrop tap opens again on the next show()', (AlertType) => {
+    const { open } = setup({ AlertType });
+    open();
+    fireEvent.press(screen.getByTestId('alert.backdrop'));
+    settle();
+    expect(screen.queryByTestId('alert.panel')).toBeNull();
+    open();
+    expect(screen.getByTestId('alert.panel')).toBeTruthy();
+  });
 
   test('an unknown kind opens an empty panel', () => {
     const { open } = setup({ AlertType: 'Nothing' });

@@ -185,6 +185,31 @@ describe('ApiUtils exact requests', () => {
     expect(sent[0].url).toBe(url);
   });
 
+  test.each<Op>(['getOrders', 'getTagsList', 'getSelfProducts', 'login', 'getHomeIndex'])(
+    '%s without a parameter object fails through the callback, never throws',
+    async (op) => {
+      signIn('SHOP');
+      const sent = recordTransport();
+      const fn = ApiUtils[op] as unknown as (
+        p: unknown,
+        cb: (r: unknown, c: number) => void,
+      ) => void;
+      let sync: unknown;
+      const result = new Promise<[unknown, number]>((resolve) => {
+        try {
+          fn(undefined, (r, c) => resolve([r, c]));
+        } catch (e) {
+          sync = e;
+        }
+      });
+      expect(sync).toBeUndefined();
+      const [failure, code] = await result;
+      expect(code).toBe(ApiUtils.ERRORCode);
+      expect(failure).toBeInstanceOf(Error);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
   test('a login is logged with the password and the issued token masked', async () => {
     signIn('OUT');
     recordTransport(

@@ -10,6 +10,7 @@ import {
   useTestHosts,
 } from '../__fixtures__/recordingTransport';
 import { Settings } from '../Settings';
+import type { Transport } from '../Transport';
 import { setTransport } from '../Transport';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
@@ -187,6 +188,7 @@ describe('HttpClient failures', () => {
       /Network request failed/,
     ],
   ])('%s reaches the callback once with ERRORCode', async (_name, answer, message) => {
+    jest.useFakeTimers();
     signIn('SHOP');
     recordTransport(answer);
     const cb = jest.fn();
@@ -202,6 +204,33 @@ describe('HttpClient failures', () => {
     expect(code).toBe(ERRORCode);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toMatch(message);
+    // No time-out is left running behind a call that has already failed.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each<[string, Transport]>([
+    [
+      'throws at once',
+      () => {
+        throw new TypeError('bad address');
+      },
+    ],
+    ['gives back no promise', () => undefined as unknown as Promise<Response>],
+  ])('a transport that %s fails the call once, no timer left', async (_name, transport) => {
+    jest.useFakeTimers();
+    signIn('SHOP');
+    setTransport(transport);
+    const cb = jest.fn();
+    await new Promise<void>((resolve) => {
+      HttpClient.post('/carts', {}, (...args) => {
+        cb(...args);
+        resolve();
+      });
+    });
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(cb.mock.calls[0][1]).toBe(ERRORCode);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('an HTTP 500 with a JSON body arrives as an answer', async () => {

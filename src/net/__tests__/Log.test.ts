@@ -29,6 +29,8 @@ describe('masking', () => {
     ['JSON text', JSON.stringify({ status: 0, data: { token: SECRET, pwd: SECRET } })],
     ['an encoded key', `http://h.test/a?%74oken=${SECRET}`],
     ['an error message', new Error(`failed at http://h.test/a?token=${SECRET}`)],
+    ['a pair after a blank in a message', new Error(`login failed passwd=${SECRET} again`)],
+    ['a pair on a new line', `request\ntoken=${SECRET}`],
   ])('%s', (_name, value) => {
     const printed = maskedJson(value);
     expect(printed).not.toContain(SECRET);

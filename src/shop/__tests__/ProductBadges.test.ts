@@ -58,6 +58,10 @@ describe('prices', () => {
       price: '17.00',
       discounted: true,
     });
+    expect(ProductBadges.cardPrice({ marketPrice: 19.9 }, 0.85)).toEqual({
+      price: '--',
+      discounted: true,
+    });
   });
 });
 
@@ -156,10 +160,15 @@ describe('grid card texts', () => {
     expect(ProductBadges.gridCell({ ...base, ...extra }).soldOut).toBe(soldOut);
   });
 
-  test('a record without prices shows dashes, not a free product', () => {
-    expect(ProductBadges.gridCell({ productId: 1 })).toMatchObject({
-      price: '--',
-      basePrice: '--',
-    });
+  test.each([
+    ['no prices', { productId: 1 }, '--'],
+    ['a discount without a factor', { ...base, discount: {} }, '--'],
+    ['a discount with an unreadable factor', { ...base, discount: { discountValue: 'x' } }, '--'],
+  ])('%s shows dashes, not a free product', (_name, record, price) => {
+    expect(ProductBadges.gridCell(record as ProductRecord).price).toBe(price);
+  });
+
+  test('a record without a list price strikes dashes', () => {
+    expect(ProductBadges.gridCell({ productId: 1 }).basePrice).toBe('--');
   });
 });

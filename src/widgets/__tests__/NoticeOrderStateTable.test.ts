@@ -11,6 +11,7 @@ describe('NoticeOrderStateTable', () => {
     [{ orderSn: '1001', orderType: 6, isGroupOrder: 1 }, '团订单已退款'],
     [{ orderSn: '1001', orderType: 67, isGroupOrder: 0 }, '订单待发货'],
     [{ orderSn: '5001', orderType: '', isGroupOrder: 0 }, '订单待发货'],
+    [{ orderSn: '1001', orderType: 'toString', isGroupOrder: 0 }, '订单待发货'],
   ])('%o → %s', (notice, label) => {
     expect(NoticeOrderStateTable.label(notice)).toBe(label);
   });

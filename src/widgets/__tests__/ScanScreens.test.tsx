@@ -324,6 +324,39 @@ describe('wallet pay code', () => {
     alert.mockRestore();
   });
 
+  test.each([
+    ['a record', { vendorId: 176 }],
+    ['the id itself', 176],
+  ])('a store-change answer naming %s stops the poll and changes the store', async (_n, data) => {
+    h.answer('/wallet/barcode/verify', () => envelope(data, -98));
+    const s = mountScreen(QRCamera, { type: '钱包首页', index: 1 });
+    const change = jest.spyOn(s.page(), 'ChanegStroreMethod').mockImplementation(() => undefined);
+    await advance(500);
+    await advance(3000);
+    expect(change.mock.calls).toEqual([[176]]);
+    await advance(15_000);
+    expect(verifies()).toHaveLength(1);
+  });
+
+  test('付款码 from the camera loads the code 2.5 s later, and only while it shows', async () => {
+    mountScreen(QRCamera, { type: '电商首页' });
+    await advance(500);
+    expect(paths()).not.toContain('/wallet/barcode');
+    fireEvent.press(screen.getByTestId('qrcamera.payTab'));
+    expect(screen.getByText('钱包付款码')).toBeTruthy();
+    await advance(2499);
+    expect(paths()).not.toContain('/wallet/barcode');
+    await advance(1);
+    expect(paths().filter((p) => p === '/wallet/barcode')).toHaveLength(1);
+
+    // Back on the camera before a pending load acts: it does nothing.
+    fireEvent.press(screen.getByTestId('qrcamera.payTab'));
+    fireEvent.press(screen.getByTestId('qrcamera.scanTab'));
+    await advance(3000);
+    expect(paths().filter((p) => p === '/wallet/barcode')).toHaveLength(1);
+    expect(paths()).not.toContain('/wallet/barcode/verify');
+  });
+
   test('a tap on the barcode shows the digits', async () => {
     const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -391,5 +424,14 @@ describe('addShopCarCamera', () => {
     await flush();
     expect(h.requests.filter((u) => u.pathname === '/products/9001')).toHaveLength(2);
     expect(pops(s.navigation.actions)).toEqual([]);
+    expect(screen.getByText('网络异常,请稍后重试')).toBeTruthy();
+
+    // A failed request does not leave the scanner stuck: the next read goes through.
+    h.answer('/products/9001', async (url) => (await h.server.fetch(url.toString())).json());
+    await advance(1500);
+    s.read(ROMPER_PINK_66);
+    await flush();
+    expect(pops(s.navigation.actions)).toEqual([1]);
+    expect(cb.mock.calls[0][0]).toMatchObject({ skuId: 90011, count: 1 });
   });
 });
