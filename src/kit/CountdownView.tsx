@@ -34,6 +34,8 @@ interface CountdownState {
 export class CountdownView extends React.Component<CountdownViewProps, CountdownState> {
   state: CountdownState = { left: 0, phase: 'idle' };
   private timer: ReturnType<typeof setInterval> | null = null;
+  // Counted here, not in state: several ticks may land before React applies the last one.
+  private left = 0;
 
   componentWillUnmount(): void {
     this.stop();
@@ -55,7 +57,8 @@ export class CountdownView extends React.Component<CountdownViewProps, Countdown
       this.props.onNetworkFailed?.();
       return;
     }
-    this.setState({ left: this.seconds, phase: 'counting' });
+    this.left = this.seconds;
+    this.setState({ left: this.left, phase: 'counting' });
     this.timer = setInterval(this.tick, 1000);
   }
 
@@ -64,13 +67,13 @@ export class CountdownView extends React.Component<CountdownViewProps, Countdown
   }
 
   private tick = (): void => {
-    const left = this.state.left - 1;
-    if (left <= 0) {
+    this.left -= 1;
+    if (this.left <= 0) {
       this.stop();
       this.setState({ left: 0, phase: 'over' });
       return;
     }
-    this.setState({ left });
+    this.setState({ left: this.left });
   };
 
   private onPress = (): void => {

@@ -220,7 +220,9 @@ export class QRCamera extends ScanPage<QRCameraState> {
 
   private async findStockItem(code: string): Promise<ScanOutcome> {
     const params = this.getParams() ?? {};
-    const answer = await this.ask<{ id?: unknown; checkStatus?: unknown; sameUser?: unknown }[] | null>(
+    const answer = await this.ask<
+      { id?: unknown; checkStatus?: unknown; sameUser?: unknown }[] | null
+    >(
       () => GuideCashierApi.getStockDetailList(1, 10, params.checkId ?? '', '-1', '', code, ''),
       'getStockDetailList',
       { loading: true, reportFailure: false },

@@ -109,24 +109,33 @@ export interface SheetShareRequest {
   hideSheet: () => void;
 }
 
+let sheetShareBusy = false;
+
 /**
  * What every holder does with a choice: without WeChat, toast and leave the sheet open;
  * with it, hide the sheet and share 200 ms later. Resolves true when the share went out;
  * WeChat's own verdict arrives later as "SendMessageToWX.Resp".
  */
 export async function shareToWeChatFromSheet(req: SheetShareRequest): Promise<boolean> {
-  if (!(await WeChat.isWXAppInstalled())) {
-    req.toast(WECHAT_MISSING_TEXT);
-    return false;
-  }
-  req.hideSheet();
-  await new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
+  // A second tap while the first share is on its way would open WeChat twice.
+  if (sheetShareBusy) return false;
+  sheetShareBusy = true;
   try {
-    await WeChat.shareWebpage(req.message, req.index === 0 ? 'session' : 'timeline');
-    return true;
-  } catch {
-    req.toast('分享失败');
-    return false;
+    if (!(await WeChat.isWXAppInstalled())) {
+      req.toast(WECHAT_MISSING_TEXT);
+      return false;
+    }
+    req.hideSheet();
+    await new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
+    try {
+      await WeChat.shareWebpage(req.message, req.index === 0 ? 'session' : 'timeline');
+      return true;
+    } catch {
+      req.toast('分享失败');
+      return false;
+    }
+  } finally {
+    sheetShareBusy = false;
   }
 }
 

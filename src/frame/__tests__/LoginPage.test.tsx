@@ -27,6 +27,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   signedOut();
   store = startStore();
+  // Failures are logged on purpose; keep the test output readable.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -98,6 +98,26 @@ describe('sharing from the sheet', () => {
     jest.useRealTimers();
   });
 
+  test('a second tap while a share is on its way shares nothing more', async () => {
+    jest.useFakeTimers();
+    const fake = createFakeWeChatDriver();
+    setWeChatDriver(fake);
+    const h = host();
+    const first = shareToWeChatFromSheet({ index: 0, message, ...h });
+    const second = shareToWeChatFromSheet({ index: 1, message, ...h });
+    await jest.advanceTimersByTimeAsync(SHARE_DELAY_MS);
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
+    expect(fake.shares).toEqual([{ message, scene: 'session' }]);
+    expect(h.hideSheet).toHaveBeenCalledTimes(1);
+    // Once it went out, the next choice shares again.
+    const third = shareToWeChatFromSheet({ index: 1, message, ...h });
+    await jest.advanceTimersByTimeAsync(SHARE_DELAY_MS);
+    await expect(third).resolves.toBe(true);
+    expect(fake.shares).toHaveLength(2);
+    jest.useRealTimers();
+  });
+
   test('a share the bridge refuses is reported as failed', async () => {
     jest.useFakeTimers();
     const fake = createFakeWeChatDriver();
