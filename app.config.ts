@@ -37,6 +37,8 @@ const SETTINGS = [
   // Hot update: the gate server and the key that release packages are signed with.
   'CodePushGateURL',
   'RELEASE_KEY',
+  // Address of the update service the phone downloads packages from.
+  'UPDATES_URL',
 ] as const;
 
 /** KEY=VALUE lines; blank lines and # comments skipped; one pair of surrounding quotes removed. */
@@ -70,16 +72,34 @@ function settings(root: string): Record<string, string> {
   return out;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Corvala',
-  slug: 'amarix',
-  scheme: 'amarix',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: { package: 'com.corvala.amarix' },
-  ios: { bundleIdentifier: 'com.corvala.amarix' },
-  web: { bundler: 'metro', output: 'single' },
-  extra: { ...settings(__dirname) },
-});
+// Hot updates are on only with both the update service and the release certificate (RELEASE_KEY, the path of
+// its PEM file): expo-updates then installs a package only when its signature verifies against it.
+function updates(values: Record<string, string>): ExpoConfig['updates'] {
+  if (values.RELEASE_KEY === '' || values.UPDATES_URL === '') return { enabled: false };
+  return {
+    enabled: true,
+    url: values.UPDATES_URL,
+    checkAutomatically: 'NEVER',
+    codeSigningCertificate: values.RELEASE_KEY,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const values = settings(__dirname);
+  return {
+    ...config,
+    name: 'Corvala',
+    slug: 'amarix',
+    scheme: 'amarix',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: { package: 'com.corvala.amarix' },
+    ios: { bundleIdentifier: 'com.corvala.amarix' },
+    web: { bundler: 'metro', output: 'single' },
+    runtimeVersion: { policy: 'appVersion' },
+    updates: updates(values),
+    extra: { ...values },
+  };
+};

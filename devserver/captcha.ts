@@ -51,14 +51,27 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Uint
   for (let at = 0; at < raw.length || at === 0; at += 65535) {
     const part = raw.subarray(at, Math.min(raw.length, at + 65535));
     const last = at + 65535 >= raw.length ? 1 : 0;
-    blocks.push(last, part.length & 0xff, part.length >> 8, ~part.length & 0xff, (~part.length >> 8) & 0xff);
+    blocks.push(
+      last,
+      part.length & 0xff,
+      part.length >> 8,
+      ~part.length & 0xff,
+      (~part.length >> 8) & 0xff,
+    );
     for (const b of part) blocks.push(b);
     if (raw.length === 0) break;
   }
   blocks.push(...u32(adler32(raw)));
   const ihdr = new Uint8Array([...u32(width), ...u32(height), 8, 6, 0, 0, 0]);
   const bytes = [
-    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
     ...chunk('IHDR', ihdr),
     ...chunk('IDAT', new Uint8Array(blocks)),
     ...chunk('IEND', new Uint8Array(0)),
@@ -135,7 +148,13 @@ export function drawCaptcha(text: string, random: () => number = Math.random): U
         if (bit !== '1') return;
         for (let dy = 0; dy < scale; dy += 1) {
           for (let dx = 0; dx < scale; dx += 1) {
-            put(left + gx * scale + dx + Math.round((gy - 3) * 0.4), top + gy * scale + dy, tint[0], tint[1], tint[2]);
+            put(
+              left + gx * scale + dx + Math.round((gy - 3) * 0.4),
+              top + gy * scale + dy,
+              tint[0],
+              tint[1],
+              tint[2],
+            );
           }
         }
       });

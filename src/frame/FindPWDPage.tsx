@@ -113,7 +113,12 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
               type={4}
               viewType={1}
               testID="findPwd.account"
-              data={{ leftText: '账号', rightPlaceholder: '请输入账号', topLine: true, maxLength: 20 }}
+              data={{
+                leftText: '账号',
+                rightPlaceholder: '请输入账号',
+                topLine: true,
+                maxLength: 20,
+              }}
               onChangeText={(text) => this.setState({ account: text })}
             />
           </View>

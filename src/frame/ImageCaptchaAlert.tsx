@@ -54,7 +54,11 @@ export function CaptchaContent(props: CaptchaContentProps) {
           />
         ) : null}
       </View>
-      <TouchableOpacity testID="captcha.reload" style={styles.reloadRow} onPress={props.onTextPress}>
+      <TouchableOpacity
+        testID="captcha.reload"
+        style={styles.reloadRow}
+        onPress={props.onTextPress}
+      >
         <Text style={styles.reloadText}>请输入图形验证码</Text>
         {props.image ? <Image source={props.image} style={styles.reloadIcon} /> : null}
       </TouchableOpacity>
@@ -74,7 +78,11 @@ export function CaptchaContent(props: CaptchaContentProps) {
         />
       </View>
       <View style={styles.flexSpace} />
-      <TouchableOpacity testID="captcha.confirm" style={styles.confirm} onPress={props.onComfirePress}>
+      <TouchableOpacity
+        testID="captcha.confirm"
+        style={styles.confirm}
+        onPress={props.onComfirePress}
+      >
         <Text style={styles.confirmText}>确定</Text>
       </TouchableOpacity>
     </View>
@@ -93,7 +101,14 @@ export interface CaptchaLayerProps {
 }
 
 /** A fading modal layer, black at 50 %, taking every touch, with a white box raised by `marginBottom`. */
-export function CaptchaLayer({ visible, data, onRequestClose, onBGPress, testID, children }: CaptchaLayerProps) {
+export function CaptchaLayer({
+  visible,
+  data,
+  onRequestClose,
+  onBGPress,
+  testID,
+  children,
+}: CaptchaLayerProps) {
   if (!visible) return null;
   const { width } = Dimensions.get('window');
   const height = Number(or(data?.height, 300));
@@ -138,7 +153,10 @@ interface ImageCaptchaAlertState {
 }
 
 /** The captcha dialog: the server's picture for a phone, an input and "确定"; "X" or back closes it. */
-export class ImageCaptchaAlert extends React.Component<ImageCaptchaAlertProps, ImageCaptchaAlertState> {
+export class ImageCaptchaAlert extends React.Component<
+  ImageCaptchaAlertProps,
+  ImageCaptchaAlertState
+> {
   state: ImageCaptchaAlertState = { visible: false };
   /** What the last `showAlert` was given; kept, not used. */
   options: unknown;

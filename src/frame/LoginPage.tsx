@@ -48,7 +48,12 @@ export function rememberedAccounts(stored: unknown): string[] {
 /** What the sign-in of `role` sends: staff their password as typed, the shopper its digest. */
 export function signInParams(role: SignInRole, account: string, password: string) {
   if (role === 'SHOP') {
-    return { showLog: true, mobilephone: account, passwd: passwordDigest(password), loginType: 'SHOP' };
+    return {
+      showLog: true,
+      mobilephone: account,
+      passwd: passwordDigest(password),
+      loginType: 'SHOP',
+    };
   }
   return { showLog: true, userName: account, passwd: password, loginType: role };
 }
@@ -185,7 +190,11 @@ export class LoginPage extends BasePage<object, LoginState> {
     return (
       <View style={styles.fill}>
         <View style={styles.header}>
-          <TouchableOpacity testID="login.back" style={styles.headerSide} onPress={() => this.Pop()}>
+          <TouchableOpacity
+            testID="login.back"
+            style={styles.headerSide}
+            onPress={() => this.Pop()}
+          >
             <Image source={backArrow} style={styles.backArrow} />
           </TouchableOpacity>
           <Text style={styles.title}>{title}</Text>

@@ -12,7 +12,10 @@ interface RegisterAlertViewState {
 }
 
 /** A modal box for content of the holder's own; a tap on the dimmed layer only hides the keyboard. */
-export class RegisterAlertView extends React.Component<RegisterAlertViewProps, RegisterAlertViewState> {
+export class RegisterAlertView extends React.Component<
+  RegisterAlertViewProps,
+  RegisterAlertViewState
+> {
   state: RegisterAlertViewState = { visible: false };
   /** What the last `showAlert` was given; kept, not used. */
   options: unknown;

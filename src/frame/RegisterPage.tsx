@@ -141,7 +141,12 @@ export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
               type={4}
               viewType={1}
               testID="register.phone"
-              data={{ leftText: '手机号', rightPlaceholder: '请输入手机号', topLine: true, maxLength: 20 }}
+              data={{
+                leftText: '手机号',
+                rightPlaceholder: '请输入手机号',
+                topLine: true,
+                maxLength: 20,
+              }}
               onChangeText={(text) => this.setState({ mobilephone: text })}
             />
           </View>

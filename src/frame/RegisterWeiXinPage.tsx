@@ -159,15 +159,15 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
           </View>
           <View style={styles.stretch}>
             <SCBaseItemView
-            type={13}
-            testID="registerWx.submit"
-            data={{
-              title: '确定',
-              backgroundColor: 'rgb(254,140,50)',
-              marginHorizontal: width * 0.05,
-              marginTop: 40,
-            }}
-            onPress={this.onSubmit}
+              type={13}
+              testID="registerWx.submit"
+              data={{
+                title: '确定',
+                backgroundColor: 'rgb(254,140,50)',
+                marginHorizontal: width * 0.05,
+                marginTop: 40,
+              }}
+              onPress={this.onSubmit}
             />
           </View>
           <ImageCaptchaAlert

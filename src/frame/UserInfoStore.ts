@@ -119,6 +119,7 @@ async function readStoredText(): Promise<Record<string, unknown> | null> {
 
 // ---- write-back ----------------------------------------------------------------------------
 
+/** The digest the secure storage holds as far as we know; null: not known, so the next write stores it. */
 let lastSecurePwd: string | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let pendingRun: (() => void) | null = null;
@@ -136,12 +137,19 @@ function write(): void {
   }
   AsyncStorage.setItem(USER_INFO_KEY, text).catch(() => undefined);
   const digest = typeof pwd === 'string' ? pwd : pwd == null ? '' : String(pwd);
-  if (digest !== (lastSecurePwd ?? '')) {
-    lastSecurePwd = digest;
-    void (digest === ''
+  if (digest !== lastSecurePwd) storeSecurePwd(digest);
+}
+
+/** Puts the digest into the secure storage; after a failure the next write tries again. */
+function storeSecurePwd(digest: string): void {
+  lastSecurePwd = digest;
+  const done =
+    digest === ''
       ? SecureStore.deleteItem(PWD_SECURE_KEY)
-      : SecureStore.setItem(PWD_SECURE_KEY, digest));
-  }
+      : SecureStore.setItem(PWD_SECURE_KEY, digest);
+  void done.then((ok) => {
+    if (!ok && lastSecurePwd === digest) lastSecurePwd = null;
+  });
 }
 
 function arm(): void {
@@ -199,8 +207,10 @@ async function load(): Promise<void> {
   } else if (typeof legacyPwd === 'string' && legacyPwd !== '') {
     // A record stored by an earlier version held the digest in the clear: move it.
     record.pwd = legacyPwd;
-    lastSecurePwd = legacyPwd;
-    void SecureStore.setItem(PWD_SECURE_KEY, legacyPwd);
+    storeSecurePwd(legacyPwd);
+  } else {
+    // Nothing there, or the read failed: a failed read must not lead to deleting a digest it could not see.
+    lastSecurePwd = '';
   }
   startWriteBack();
 }

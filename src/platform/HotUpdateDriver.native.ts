@@ -1,9 +1,8 @@
 /**
  * expo-updates on phones. The service verifies each downloaded package against the release key (expo-updates code
- * signing: the build's `updates.codeSigningCertificate` made from the setting "RELEASE_KEY"). Without both this
+ * signing with the certificate named by "RELEASE_KEY", from "UPDATES_URL"). Without both settings this
  * driver stays off, so no unsigned package is ever installed.
  */
-import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
 import { Settings } from '../net/Settings';
@@ -116,9 +115,10 @@ const expoDriver: HotUpdateDriver = {
   },
 };
 
+// app.config.ts turns expo-updates on, with code signing, only when both settings are given; the embedded
+// manifest may leave the certificate out, so the settings are what is checked here.
 function signedUpdatesConfigured(): boolean {
-  const updates = Constants.expoConfig?.updates as { codeSigningCertificate?: unknown } | undefined;
-  return Settings.get('RELEASE_KEY') !== '' && Boolean(updates?.codeSigningCertificate);
+  return Settings.get('RELEASE_KEY') !== '' && Settings.get('UPDATES_URL') !== '';
 }
 
 export const defaultHotUpdateDriver: HotUpdateDriver =

@@ -15,19 +15,23 @@ export const SecureStore = {
     }
   },
 
-  async setItem(key: string, value: string): Promise<void> {
+  /** True when the value was stored; a failure is not thrown, the caller may try again later. */
+  async setItem(key: string, value: string): Promise<boolean> {
     try {
       await ExpoSecureStore.setItemAsync(key, value);
+      return true;
     } catch {
-      // Nothing to report to: the next write tries again.
+      return false;
     }
   },
 
-  async deleteItem(key: string): Promise<void> {
+  /** True when the entry is gone. */
+  async deleteItem(key: string): Promise<boolean> {
     try {
       await ExpoSecureStore.deleteItemAsync(key);
+      return true;
     } catch {
-      // As above.
+      return false;
     }
   },
 };

@@ -11,11 +11,13 @@ export const SecureStore = {
     return memory.get(key) ?? null;
   },
 
-  async setItem(key: string, value: string): Promise<void> {
+  async setItem(key: string, value: string): Promise<boolean> {
     memory.set(key, value);
+    return true;
   },
 
-  async deleteItem(key: string): Promise<void> {
+  async deleteItem(key: string): Promise<boolean> {
     memory.delete(key);
+    return true;
   },
 };

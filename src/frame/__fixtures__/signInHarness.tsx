@@ -63,7 +63,12 @@ export function signedOut(): void {
 
 export type Dispatched = {
   type: string;
-  payload?: { name?: string; params?: { params?: unknown }; routes?: { name: string }[]; count?: number };
+  payload?: {
+    name?: string;
+    params?: { params?: unknown };
+    routes?: { name: string }[];
+    count?: number;
+  };
 };
 
 export function fakeNavigation() {

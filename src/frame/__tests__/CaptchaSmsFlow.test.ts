@@ -2,7 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { captchaFor } from '../../../devserver/routes/login';
 import type { ApiResponse } from '../../net/ApiResponse';
-import { startStore, stopStore, signedOut, settle, type StoreHarness } from '../__fixtures__/signInHarness';
+import {
+  startStore,
+  stopStore,
+  signedOut,
+  settle,
+  type StoreHarness,
+} from '../__fixtures__/signInHarness';
 import {
   CaptchaSmsFlow,
   captchaURL,
@@ -171,7 +177,7 @@ describe('the code request', () => {
     expect(log.lastIndexOf('hide')).toBeGreaterThan(log.lastIndexOf('show'));
   });
 
-  test('a wrong captcha is the server\'s refusal: its message, and no count', async () => {
+  test("a wrong captcha is the server's refusal: its message, and no count", async () => {
     const { flow, log } = fakeScreen('RegisterPage', '13800000009');
     await begin(flow);
     flow.onChangeText('zzzz');
@@ -207,7 +213,12 @@ describe('recovery', () => {
       userType: '3',
     });
     expect(log).toContain('count');
-    expect(flow).toMatchObject({ phone: '13800000002', userName: 'a_sy_01', userType: '3', lookedUp: true });
+    expect(flow).toMatchObject({
+      phone: '13800000002',
+      userName: 'a_sy_01',
+      userType: '3',
+      lookedUp: true,
+    });
   });
 
   test('an account the server does not know ends before the dialog', async () => {

@@ -91,9 +91,27 @@ describe('checks before the request', () => {
 
 describe('sign-in of each role', () => {
   test.each([
-    ['a_sy_01', '/cashier/login', { userName: 'a_sy_01', passwd: '123456', loginType: 'SY' }, 'HomePage_SY', 'SY'],
-    ['a_dg_01', '/guider/login', { userName: 'a_dg_01', passwd: '123456', loginType: 'DG' }, 'HomePage_DG', 'DG'],
-    ['13800000001', '/login', { mobilephone: '13800000001', passwd: MD5_123456, loginType: 'SHOP' }, 'Tab', 'SHOP'],
+    [
+      'a_sy_01',
+      '/cashier/login',
+      { userName: 'a_sy_01', passwd: '123456', loginType: 'SY' },
+      'HomePage_SY',
+      'SY',
+    ],
+    [
+      'a_dg_01',
+      '/guider/login',
+      { userName: 'a_dg_01', passwd: '123456', loginType: 'DG' },
+      'HomePage_DG',
+      'DG',
+    ],
+    [
+      '13800000001',
+      '/login',
+      { mobilephone: '13800000001', passwd: MD5_123456, loginType: 'SHOP' },
+      'Tab',
+      'SHOP',
+    ],
   ])('%s goes to %s and lands on its home', async (account, path, body, home, role) => {
     const { navigation } = await openLogin();
     fill(account, '123456');
@@ -123,7 +141,13 @@ describe('sign-in of each role', () => {
   test('the typed account and the digest win over what the answer carries', async () => {
     store.answer('/login', () => ({
       status: 0,
-      data: { token: 't-9', userId: 'u-9', mobilephone: '19900000000', pwd: 'server', screenName: '新' },
+      data: {
+        token: 't-9',
+        userId: 'u-9',
+        mobilephone: '19900000000',
+        pwd: 'server',
+        screenName: '新',
+      },
       errorInfo: '',
     }));
     await openLogin();

@@ -219,7 +219,7 @@ describe('the authorisation result event', () => {
     expect(screen.getByTestId('basePage.toast')).toHaveTextContent(text);
   });
 
-  test('leaving removes this screen\'s listener only', async () => {
+  test("leaving removes this screen's listener only", async () => {
     const other = jest.fn();
     WeChat.addListener('SendAuth.Resp', other);
     const { unmount } = await openEntry();

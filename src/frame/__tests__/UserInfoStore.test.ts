@@ -35,6 +35,7 @@ async function start(
     if (seed.readFails) storage.getItem.mockRejectedValueOnce(new Error('disk'));
     if (seed.pwd !== undefined) void secure.setItemAsync('pwd', seed.pwd);
     secure.setItemAsync.mockClear();
+    secure.deleteItemAsync.mockClear();
     if (seed.secureFails) secure.getItemAsync.mockRejectedValueOnce(new Error('keychain'));
     const { UserInfoStore } = require('../UserInfoStore') as typeof StoreModule;
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -155,6 +156,37 @@ describe('password digest', () => {
     expect(storage.__INTERNAL_MOCK_STORAGE__.userInfo).not.toContain('25d55ad');
     expect(writes()[1]).toMatchObject({ token: 't1', loginType: 'SHOP' });
     expect(secure.setItemAsync).toHaveBeenLastCalledWith('pwd', '25d55ad283aa400af464c76d713c07ad');
+  });
+});
+
+describe('password digest in the secure storage', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  test('a failed secure write is tried again by the next write', async () => {
+    const { store, secure } = await start();
+    jest.advanceTimersByTime(300);
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    store.getUserInfo().pwd = 'd1';
+    jest.advanceTimersByTime(300);
+    await settle();
+    expect(await secure.getItemAsync('pwd')).toBeNull();
+    store.getUserInfo().token = 't1';
+    jest.advanceTimersByTime(300);
+    await settle();
+    expect(await secure.getItemAsync('pwd')).toBe('d1');
+  });
+
+  test.each([
+    ['an emptied digest deletes the entry', { pwd: 'd0' }, '', 1],
+    ['a failed secure read deletes nothing it could not see', { secureFails: true }, null, 0],
+  ])('%s', async (_n, seed, setTo, deletes) => {
+    const { store, secure } = await start(seed);
+    if (setTo !== null) store.getUserInfo().pwd = setTo;
+    jest.advanceTimersByTime(300);
+    await settle();
+    expect(secure.deleteItemAsync).toHaveBeenCalledTimes(deletes);
   });
 });
 
