@@ -4,7 +4,7 @@ import type { HotUpdateDriver, HotUpdateStatus } from '../HotUpdateTypes';
 interface Setup {
   enabled: boolean;
   releaseKey: string;
-  certificate?: string;
+  updatesUrl?: string;
   fetchFails?: boolean;
   pressInstall?: boolean;
 }
@@ -28,9 +28,10 @@ function loadDriver(setup: Setup) {
   jest.isolateModules(() => {
     jest.doMock('expo-updates', () => updates);
     // This registry's own copies of the settings and the app config.
-    require('../../net/Settings').Settings.override({ RELEASE_KEY: setup.releaseKey });
-    const config = require('expo-constants').default.expoConfig;
-    config.updates = setup.certificate ? { codeSigningCertificate: setup.certificate } : {};
+    require('../../net/Settings').Settings.override({
+      RELEASE_KEY: setup.releaseKey,
+      UPDATES_URL: setup.updatesUrl ?? '',
+    });
     const { SystemAlert } = require('../SystemAlert');
     jest.spyOn(SystemAlert, 'show').mockImplementation((...args: unknown[]) => {
       const [title, message, buttons] = args as [
@@ -57,10 +58,10 @@ describe('expo-updates driver', () => {
   test.each([
     [
       'updates disabled in this build',
-      { enabled: false, releaseKey: 'k', certificate: './cert.pem' },
+      { enabled: false, releaseKey: 'k', updatesUrl: 'https://updates.test' },
     ],
-    ['no release key', { enabled: true, releaseKey: '', certificate: './cert.pem' }],
-    ['a key but no signing certificate in the build', { enabled: true, releaseKey: 'k' }],
+    ['no release key', { enabled: true, releaseKey: '', updatesUrl: 'https://updates.test' }],
+    ['a release key but no update service', { enabled: true, releaseKey: 'k' }],
   ])('%s: stays off, never installs', async (_label, setup) => {
     const { driver, updates } = loadDriver(setup);
     expect(driver.available).toBe(false);
@@ -78,7 +79,7 @@ describe('expo-updates driver', () => {
     const { driver, updates, alerts } = loadDriver({
       enabled: true,
       releaseKey: 'k',
-      certificate: './cert.pem',
+      updatesUrl: 'https://updates.test',
     });
     const seen: HotUpdateStatus[] = [];
     await driver.sync(
@@ -103,7 +104,7 @@ describe('expo-updates driver', () => {
     const { driver, updates } = loadDriver({
       enabled: true,
       releaseKey: 'k',
-      certificate: './c.pem',
+      updatesUrl: 'https://updates.test',
       fetchFails: true,
     });
     const seen: HotUpdateStatus[] = [];
@@ -120,7 +121,7 @@ describe('expo-updates driver', () => {
     const { driver, updates } = loadDriver({
       enabled: true,
       releaseKey: 'k',
-      certificate: './c.pem',
+      updatesUrl: 'https://updates.test',
       pressInstall: false,
     });
     const seen: HotUpdateStatus[] = [];
