@@ -37,11 +37,7 @@ async function toAccountSignIn(page, baseUrl) {
   await waitForRoute(page, 'LoginPage');
 }
 
-// The shopper's home is the tab container; the document is named after its first tab.
-const TITLE_OF = { Tab: 'HomePage' };
-
 function signInRoad(name, account, role, home) {
-  const title = TITLE_OF[home] ?? home;
   return {
     name,
     async run({ page, server, shot, baseUrl }) {
@@ -59,7 +55,7 @@ function signInRoad(name, account, role, home) {
       await page.getByTestId('login.agree.on').waitFor({ timeout: 5000 });
       await shot('filled');
       await page.getByTestId('login.submit').click();
-      await waitForRoute(page, title);
+      await waitForRoute(page, home);
       assert.equal(await storage(page, 'isLogin_KEY'), '"true"');
       assert.match(await storage(page, 'UserToken_KEY'), /tok-/);
       await waitForStoredRole(page, role);
@@ -70,7 +66,7 @@ function signInRoad(name, account, role, home) {
       await shot('home');
 
       await page.reload();
-      await waitForRoute(page, title);
+      await waitForRoute(page, home);
       await shot('home-after-reload');
     },
   };

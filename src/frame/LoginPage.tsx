@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   },
   tick: { width: 16, height: 16, marginRight: 6 },
   agreeText: { fontSize: 12, color: 'white' },
-  link: { fontSize: 12, color: 'rgb(65,160,255)' },
+  link: { fontSize: 12, color: 'rgb(150,210,255)' },
   submit: {
     alignSelf: 'center',
     height: 44,

@@ -203,11 +203,16 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
 
   renderTopBody(): ReactNode {
     const { width, height } = Dimensions.get('window');
+    // The picture fills the upper half; the brand line sits just below the middle of the window.
+    const bannerHeight = height / 2 + 40;
     return (
       <View style={styles.page}>
-        <View style={styles.banner}>
+        <View style={[styles.banner, { height: bannerHeight }]}>
           <Image source={bannerPicture} resizeMode="cover" style={{ width, height: 600 }} />
-          <Image source={centrePicture} style={styles.centre} />
+          <Image
+            source={centrePicture}
+            style={[styles.centre, { top: (bannerHeight - 150) / 2, left: (width - 160) / 2 }]}
+          />
         </View>
         <View style={[styles.brand, { top: height / 2 + 50 }]}>
           <Image source={ImageRegistry.Path('torvane_logo')} style={styles.logo} />
@@ -238,16 +243,8 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    paddingTop: 250,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centre: { position: 'absolute', top: 250 + 300 - 75, width: 160, height: 150 },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  centre: { position: 'absolute', width: 160, height: 150 },
   brand: {
     position: 'absolute',
     left: 0,

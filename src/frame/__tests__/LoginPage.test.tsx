@@ -228,13 +228,16 @@ describe('remembered accounts', () => {
   });
 });
 
-test('the request log masks the password and the digest', async () => {
+test.each([
+  ['13800000001', 'tok-shop-1001'],
+  ['a_sy_01', 'tok-sy-2001'],
+])('the request log of %s masks the password, the digest and the token', async (account, token) => {
   const lines: string[] = [];
   jest.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
   });
   await openLogin();
-  fill('13800000001', '123456');
+  fill(account, '123456');
   fireEvent.press(screen.getByTestId('login.submit'));
   await settle();
   const log = lines.join('\n');
@@ -242,7 +245,7 @@ test('the request log masks the password and the digest', async () => {
   expect(log).toContain(MASK);
   expect(log).not.toContain('123456');
   expect(log).not.toContain(MD5_123456);
-  expect(log).not.toContain('tok-shop-1001');
+  expect(log).not.toContain(token);
 });
 
 test('the agreement links open the pages on the agreement host', async () => {
