@@ -26,6 +26,12 @@ export interface FakeServer {
 
 const CONTROL_PREFIX = '/__dev/';
 
+/** A page load or a file of the web build (scripts, pictures, fonts), as opposed to an endpoint. */
+export function isAppFile(method: string, path: string, accept: string | undefined): boolean {
+  if (method !== 'GET') return false;
+  return /\.[A-Za-z0-9]+$/.test(path) || (accept ?? '').includes('text/html');
+}
+
 export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
   const db = createDb(opts.scenario ?? 'signed-out');
   const app = new Hono();
@@ -39,10 +45,12 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
   app.use('*', async (c, next) => {
     const path = c.req.path;
     if (path.startsWith(CONTROL_PREFIX)) return next();
-    if (db.failingPaths.has('*') || db.failingPaths.has(path)) {
+    // "*" means every endpoint; the app's own page and files still load, so a browser can start in that state.
+    const endpoint = !isAppFile(c.req.method, path, c.req.header('accept'));
+    if ((endpoint && db.failingPaths.has('*')) || db.failingPaths.has(path)) {
       return c.text('fake server: failing on purpose', 500);
     }
-    if (db.slowPaths.has('*') || db.slowPaths.has(path)) {
+    if ((endpoint && db.slowPaths.has('*')) || db.slowPaths.has(path)) {
       await new Promise((resolve) => setTimeout(resolve, db.slowMs));
     }
     return next();

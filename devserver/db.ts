@@ -13,10 +13,11 @@ export interface FakeDb {
   scenario: ScenarioName;
   /** The account whose token the server last handed out (or the scenario's signed-in role), if any. */
   signedIn: 'SHOP' | 'SY' | 'DG' | null;
-  /** Paths (exact, without query) answered after `slowMs`; "*" slows every path. */
+  /** Paths (exact, without query) answered after `slowMs`; "*" slows every endpoint (not the web build). */
   slowPaths: Set<string>;
   slowMs: number;
-  /** Paths (exact, without query) answered with HTTP 500 and a non-JSON body; "*" fails every path but the reset. */
+  /** Paths (exact, without query) answered with HTTP 500 and a non-JSON body; "*" fails every endpoint (not the
+   * test control routes or the web build). */
   failingPaths: Set<string>;
   /** Anything a route needs to remember between calls (counters, issued codes); cleared on reset. */
   memo: Map<string, unknown>;

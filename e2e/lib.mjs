@@ -38,28 +38,44 @@ function newestMtime(p) {
   return newest;
 }
 
-/** Exports the production web build when it is missing or older than the sources (E2E_REBUILD=1 forces it). */
-export function ensureWebBuild() {
-  const index = path.join(WEB_DIR, 'index.html');
-  const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-  const sources = Math.max(
-    ...['src', 'index.ts', 'app.config.ts', '.env', 'package.json', 'babel.config.js'].map((p) =>
-      newestMtime(path.join(ROOT, p)),
-    ),
+/** Newest change among the files an export is built from. */
+function sourcesMtime() {
+  return Math.max(
+    ...[
+      'src',
+      'index.ts',
+      'app.config.ts',
+      '.env',
+      'package.json',
+      'babel.config.js',
+      'metro.config.js',
+    ].map((p) => newestMtime(path.join(ROOT, p))),
   );
-  if (built && built >= sources && process.env.E2E_REBUILD !== '1') return false;
-  console.log('exporting the web build to dist/web ...');
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (run.status !== 0) throw new Error('web export failed');
+}
+
+/** `expo export` for one platform when `marker` is missing or older than the sources (E2E_REBUILD=1 forces it). */
+function exportIfStale(platform, outDir, marker) {
+  const built = existsSync(marker) ? statSync(marker).mtimeMs : 0;
+  if (built && built >= sourcesMtime() && process.env.E2E_REBUILD !== '1') return false;
+  console.log(`exporting the ${platform} build to ${outDir} ...`);
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (run.status !== 0) throw new Error(`${platform} export failed`);
   return true;
+}
+
+/** The production web build in dist/web, exported when missing or stale. */
+export function ensureWebBuild() {
+  return exportIfStale('web', 'dist/web', path.join(WEB_DIR, 'index.html'));
+}
+
+/** The Android bundle in dist/android, exported when missing or stale; resolves to its bundle directory. */
+export function ensureAndroidBundle() {
+  exportIfStale('android', 'dist/android', path.join(ROOT, 'dist', 'android', 'metadata.json'));
+  return path.join(ROOT, 'dist', 'android', '_expo', 'static', 'js', 'android');
 }
 
 async function waitForServer(url, child, ms = 30000) {

@@ -1,12 +1,18 @@
 // Start-up measurements (not a test): bundle sizes of the Android and web exports, and the median time over five
 // loads of the production web build in Chromium, from navigation to the first screen's text.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { ensureWebBuild, findChromium, PHONE, ROOT, startFakeServer } from '../e2e/lib.mjs';
+import {
+  ensureAndroidBundle,
+  ensureWebBuild,
+  findChromium,
+  PHONE,
+  ROOT,
+  startFakeServer,
+} from '../e2e/lib.mjs';
 
 const LOADS = 5;
 
@@ -20,22 +26,6 @@ function bundleBytes(dir, exts) {
     else if (exts.some((e) => entry.endsWith(e))) total += st.size;
   }
   return total;
-}
-
-function ensureAndroidBundle() {
-  const dir = path.join(ROOT, 'dist', 'android', '_expo', 'static', 'js', 'android');
-  if (existsSync(dir) && readdirSync(dir).length > 0) return dir;
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (run.status !== 0) throw new Error('android export failed');
-  return dir;
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

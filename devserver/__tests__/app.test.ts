@@ -39,4 +39,23 @@ describe('fake store server core', () => {
     await expect(res.clone().json()).rejects.toThrow();
     expect((await post(server, '/__dev/reset', { scenario: 'signed-out' })).status).toBe(0);
   });
+
+  test.each([
+    ['the page load', '/', { accept: 'text/html,application/xhtml+xml' }, 200],
+    ['a script of the build', '/_expo/static/js/web/index-1.js', {}, 200],
+    ['an endpoint read', '/getVersions?osType=0', { accept: '*/*' }, 500],
+  ])('failing scenario: %s answers %s', async (_label, path, headers, status) => {
+    const server = createFakeServer({
+      scenario: 'failing',
+      // Stands in for the web build the Node server mounts.
+      extend: (app) => app.get('*', (c) => c.text('app file')),
+    });
+    expect((await server.fetch(BASE + path, { headers })).status).toBe(status);
+  });
+
+  test('a path failed by name fails even when it is a file', async () => {
+    const server = createFakeServer({ extend: (app) => app.get('*', (c) => c.text('app file')) });
+    server.db.failingPaths.add('/logo.png');
+    expect((await server.fetch(BASE + '/logo.png')).status).toBe(500);
+  });
 });

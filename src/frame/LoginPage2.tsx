@@ -151,10 +151,11 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
       return;
     }
     if (this.isUnmounted) return;
-    this.sendProfile(profile);
+    await this.sendProfile(profile);
   }
 
-  private sendProfile(profile: Record<string, unknown>): void {
+  /** Resolves once the chain has answered, so the road counts as under way until then. */
+  private sendProfile(profile: Record<string, unknown>): Promise<void> {
     const vendorId = this.getUserInfo().vendorId;
     const params = {
       openid: profile.openid,
@@ -169,19 +170,22 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
       vendorId: vendorId ? vendorId : '',
       whitOut: true,
     };
-    ApiUtils.geiWeinXinInfo(params, (answer: ApiResponse, code: number) => {
-      if (code === ApiUtils.ERRORCode) {
+    return new Promise((done) => {
+      ApiUtils.geiWeinXinInfo(params, (answer: ApiResponse, code: number) => {
+        done();
+        if (code === ApiUtils.ERRORCode) {
+          this.hide();
+          this.showError();
+          return;
+        }
+        if (Number(answer?.status) === 0) {
+          this.hide();
+          this.onSignedIn((answer.data ?? {}) as Record<string, unknown>);
+          return;
+        }
         this.hide();
-        this.showError();
-        return;
-      }
-      if (Number(answer?.status) === 0) {
-        this.hide();
-        this.onSignedIn((answer.data ?? {}) as Record<string, unknown>);
-        return;
-      }
-      this.hide();
-      this.Alert(String(answer?.errorInfo ?? ''), '', '取消', '确定');
+        this.Alert(String(answer?.errorInfo ?? ''), '', '取消', '确定');
+      });
     });
   }
 
@@ -203,16 +207,12 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
 
   renderTopBody(): ReactNode {
     const { width, height } = Dimensions.get('window');
-    // The picture fills the upper half; the brand line sits just below the middle of the window.
-    const bannerHeight = height / 2 + 40;
+    // The brand line and the actions come after the pictures, so they are drawn over them.
     return (
       <View style={styles.page}>
-        <View style={[styles.banner, { height: bannerHeight }]}>
+        <View style={styles.banner}>
           <Image source={bannerPicture} resizeMode="cover" style={{ width, height: 600 }} />
-          <Image
-            source={centrePicture}
-            style={[styles.centre, { top: (bannerHeight - 150) / 2, left: (width - 160) / 2 }]}
-          />
+          <Image source={centrePicture} style={styles.centre} />
         </View>
         <View style={[styles.brand, { top: height / 2 + 50 }]}>
           <Image source={ImageRegistry.Path('torvane_logo')} style={styles.logo} />
@@ -243,8 +243,16 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  banner: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  centre: { position: 'absolute', width: 160, height: 150 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: 250,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: { position: 'absolute', top: 250 + 300 - 75, width: 160, height: 150 },
   brand: {
     position: 'absolute',
     left: 0,

@@ -170,7 +170,8 @@ export class CodePushAlertView extends Component<CodePushAlertViewProps, CodePus
       );
     }
     if (!this.state.modalVisible) return null;
-    const height = this.props.data?.height ?? 120;
+    // Kit rule: a missing, empty or 0 height takes the default.
+    const height = this.props.data?.height || 120;
     return (
       <Modal transparent animationType="fade" visible onRequestClose={this.closeDialog}>
         <TouchableWithoutFeedback onPress={this.onBackdrop}>

@@ -10,6 +10,27 @@ export interface AppWebViewProps {
   testID?: string;
 }
 
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * Scripts and storage for the page under its own origin. A page from the app's own origin gets no origin at all:
+ * with scripts and the same origin it could lift its sandbox and read the app's stored sign-in.
+ */
+export function sandboxFor(uri: string, appOrigin: string | undefined): string {
+  let pageOrigin: string;
+  try {
+    pageOrigin = new URL(uri).origin;
+  } catch {
+    return SANDBOX;
+  }
+  return appOrigin && pageOrigin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
+}
+
+function appOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' ? origin : undefined;
+}
+
 export function AppWebView({ uri, style, testID }: AppWebViewProps) {
   const allowed = isWebUrlAllowed(uri);
   return (
@@ -19,8 +40,7 @@ export function AppWebView({ uri, style, testID }: AppWebViewProps) {
             src: uri,
             title: uri,
             style: { border: 0, width: '100%', height: '100%' },
-            // Scripts and storage for the page, but no reach into the app's own origin.
-            sandbox: 'allow-scripts allow-forms allow-popups allow-same-origin',
+            sandbox: sandboxFor(uri, appOrigin()),
             referrerPolicy: 'no-referrer',
           })
         : null}

@@ -78,6 +78,8 @@ async function confirmWithPicture(flow: CaptchaSmsFlow, url: string) {
 describe('phone test', () => {
   test.each([
     ['13800000009', true],
+    // Length and the leading "1" are all that is tested; the server judges the rest.
+    ['1380000000a', true],
     ['23800000009', false],
     ['1380000000', false],
     ['', false],

@@ -135,8 +135,8 @@ describe('start-up decisions', () => {
     expect(nav.resets()).toEqual(['LoginPage2']);
   });
 
-  test('outside production the guide starts no hot-update check', async () => {
-    BaseConfig.isDEV = '开发';
+  test.each(['开发', '测试'])('in "%s" the guide starts no hot-update check', async (env) => {
+    BaseConfig.isDEV = env;
     await seed({});
     render(<LoadingComponent navigation={fakeNavigation().navigation} />);
     await settle();
@@ -145,6 +145,22 @@ describe('start-up decisions', () => {
     expect(screen.getByText('立即体验')).toBeTruthy();
     expect(checks).toEqual([]);
     expect(screen.queryByTestId('codepush.dialog')).toBeNull();
+  });
+
+  test('立即体验 pressed twice: each press ends in the same reset', async () => {
+    await seed({ APPVersion_KEY: '0.9.0', isLogin_KEY: 'false' });
+    const nav = fakeNavigation();
+    render(<LoadingComponent navigation={nav.navigation} />);
+    await settle();
+    await act(async () => jest.advanceTimersByTime(GUIDE_DELAY_MS));
+    fireEvent.press(screen.getByTestId('guide.start'));
+    fireEvent.press(screen.getByTestId('guide.start'));
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      await act(async () => jest.advanceTimersByTime(0));
+    }
+    expect(nav.resets()).toEqual(['LoginPage2', 'LoginPage2']);
+    expect(await AsyncStorage.getItem('APPVersion_KEY')).toBe('"1.0.0"');
   });
 
   test('leaving before the delay ends stops the timers: no guide, no reset', async () => {

@@ -206,6 +206,22 @@ describe('the WeChat road', () => {
     expect(wx.authRequests).toHaveLength(1);
     expect(store.to('/app/auth')).toHaveLength(1);
   });
+
+  test("the road stays under way until the chain's answer is in", async () => {
+    UserInfoStore.getUserInfo().vendorId = '40000';
+    store.server.db.slowPaths.add('/app/auth');
+    store.server.db.slowMs = 500;
+    const { navigation } = await openEntry();
+    await tapWeChat();
+    expect(store.to('/app/auth')).toHaveLength(1);
+    // The loading layer can be closed by hand; a tap behind it must not start another road.
+    await tapWeChat();
+    expect(wx.authRequests).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(moves(navigation.actions)).toEqual(['reset:Tab']);
+  });
 });
 
 describe('the authorisation result event', () => {

@@ -8,7 +8,12 @@ import {
   type HotUpdateProgress,
   type HotUpdateStatus,
 } from '../../platform/HotUpdate';
-import { CodePushAlertView, progressText, sizeTitle } from '../CodePushAlertView';
+import {
+  CodePushAlertView,
+  progressText,
+  sizeTitle,
+  type CodePushAlertViewProps,
+} from '../CodePushAlertView';
 
 interface Harness {
   calls: string[];
@@ -47,10 +52,10 @@ afterEach(() => {
   setHotUpdateDriver(null);
 });
 
-async function check(h: Harness, available = true) {
+async function check(h: Harness, available = true, props: CodePushAlertViewProps = {}) {
   setHotUpdateDriver(driver(h, available));
   const ref = createRef<CodePushAlertView>();
-  render(<CodePushAlertView ref={ref} />);
+  render(<CodePushAlertView ref={ref} {...props} />);
   await act(async () => {
     await ref.current?.isHaveCodePushUpdate();
   });
@@ -128,6 +133,18 @@ describe('progress dialog', () => {
     act(() => h.status?.(status));
     expect(screen.queryByTestId('codepush.dialog')).toBeNull();
     expect(screen.queryByTestId('codepush.floating') !== null).toBe(floating);
+  });
+
+  test.each([
+    ['no data', undefined, 120],
+    ['a height of 0', { height: 0 }, 120],
+    ['a height of 200', { height: 200 }, 200],
+  ])('dialog height, %s (%j): %s', async (_label, data, height) => {
+    const h: Harness = { calls: [], requests: [] };
+    gate(h, json({ status: 0, data: { title: '上线' } }));
+    await check(h, true, { data });
+    act(() => h.status?.('DOWNLOADING_PACKAGE'));
+    expect(screen.getByTestId('codepush.dialog')).toHaveStyle({ height });
   });
 
   test.each([

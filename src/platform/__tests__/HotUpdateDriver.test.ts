@@ -1,4 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the driver in its own module registry */
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement, createRef } from 'react';
+
+import { CodePushAlertView } from '../../kit/CodePushAlertView';
+import { setTransport } from '../../net/Transport';
+import { setHotUpdateDriver } from '../HotUpdate';
 import type { HotUpdateDriver, HotUpdateStatus } from '../HotUpdateTypes';
 
 interface Setup {
@@ -50,9 +56,16 @@ function loadDriver(setup: Setup) {
   return { driver, updates, alerts };
 }
 
+/** Both settings given: signed updates are on. */
+const SIGNED: Setup = { enabled: true, releaseKey: 'k', updatesUrl: 'https://updates.test' };
+
 const options = jest.requireActual('../../kit/CodePushAlertView').SYNC_OPTIONS;
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setHotUpdateDriver(null);
+  setTransport(null);
+});
 
 describe('expo-updates driver', () => {
   test.each([
@@ -76,11 +89,7 @@ describe('expo-updates driver', () => {
   });
 
   test('signed updates: dialog texts, download, then an immediate restart', async () => {
-    const { driver, updates, alerts } = loadDriver({
-      enabled: true,
-      releaseKey: 'k',
-      updatesUrl: 'https://updates.test',
-    });
+    const { driver, updates, alerts } = loadDriver(SIGNED);
     const seen: HotUpdateStatus[] = [];
     await driver.sync(
       options,
@@ -101,12 +110,7 @@ describe('expo-updates driver', () => {
   });
 
   test('a package that fails verification ends in a sync error and is not installed', async () => {
-    const { driver, updates } = loadDriver({
-      enabled: true,
-      releaseKey: 'k',
-      updatesUrl: 'https://updates.test',
-      fetchFails: true,
-    });
+    const { driver, updates } = loadDriver({ ...SIGNED, fetchFails: true });
     const seen: HotUpdateStatus[] = [];
     await driver.sync(
       options,
@@ -118,12 +122,7 @@ describe('expo-updates driver', () => {
   });
 
   test('"稍后" ignores the update', async () => {
-    const { driver, updates } = loadDriver({
-      enabled: true,
-      releaseKey: 'k',
-      updatesUrl: 'https://updates.test',
-      pressInstall: false,
-    });
+    const { driver, updates } = loadDriver({ ...SIGNED, pressInstall: false });
     const seen: HotUpdateStatus[] = [];
     await driver.sync(
       options,
@@ -132,5 +131,21 @@ describe('expo-updates driver', () => {
     );
     expect(seen.at(-1)).toBe('UPDATE_IGNORED');
     expect(updates.fetchUpdateAsync).not.toHaveBeenCalled();
+  });
+
+  test('gate unreachable: the check runs, but a package that fails verification is not installed', async () => {
+    const { driver, updates } = loadDriver({ ...SIGNED, fetchFails: true });
+    setHotUpdateDriver(driver);
+    setTransport(() => Promise.reject(new TypeError('Network request failed')));
+    const ref = createRef<CodePushAlertView>();
+    render(createElement(CodePushAlertView, { ref }));
+    await act(async () => {
+      await ref.current?.isHaveCodePushUpdate();
+    });
+    expect(updates.checkForUpdateAsync).toHaveBeenCalled();
+    expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('codepush.dialog')).toBeNull();
+    expect(screen.queryByTestId('codepush.floating')).toBeNull();
   });
 });
