@@ -96,6 +96,9 @@ export class CodePushAlertView extends Component<CodePushAlertViewProps, CodePus
   };
 
   private mounted = false;
+  /** The kit's second variant asks no gate and keeps the floating button after a failed sync. */
+  protected readonly usesGate: boolean = true;
+  protected readonly floatingAfterError: boolean = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -107,8 +110,7 @@ export class CodePushAlertView extends Component<CodePushAlertViewProps, CodePus
 
   /** Gate first; an open or unreachable gate lets the service be asked. Never throws. */
   isHaveCodePushUpdate = async (): Promise<void> => {
-    const gate = await askGate();
-    if (gate === 'shut') return;
+    if (this.usesGate && (await askGate()) === 'shut') return;
     let available = false;
     try {
       available = (await HotUpdate.checkForUpdate()).isAvailable;
@@ -133,7 +135,7 @@ export class CodePushAlertView extends Component<CodePushAlertViewProps, CodePus
         this.update({ modalVisible: false, isShowDownLoading: true });
         break;
       case 'UNKNOWN_ERROR':
-        this.update({ modalVisible: false, isShowDownLoading: false });
+        this.update({ modalVisible: false, isShowDownLoading: this.floatingAfterError });
         break;
       default:
         break;
@@ -233,3 +235,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: '#333' },
   progress: { marginTop: 10, fontSize: 14, color: '#666' },
 });
+
+/** The variant without the gate, whose floating button also stays after a failed sync. */
+export class CodePushAlertViewNoGate extends CodePushAlertView {
+  protected readonly usesGate = false;
+  protected readonly floatingAfterError = true;
+}

@@ -11,7 +11,7 @@ export { BackGroundImageView } from './BackGroundImageView';
 export { BaseAlert } from './BaseAlert';
 export { BaseNavigationBar } from './NavigationBar';
 export { CachedImage } from './CachedImage';
-export { CodePushAlertView } from './CodePushAlertView';
+export { CodePushAlertView, CodePushAlertViewNoGate } from './CodePushAlertView';
 export { CommonStyle } from './CommonStyle';
 export { CountDownTimer } from './CountDownTimer';
 export { CountdownView } from './CountdownView';

@@ -10,6 +10,7 @@ import {
 } from '../../platform/HotUpdate';
 import {
   CodePushAlertView,
+  CodePushAlertViewNoGate,
   progressText,
   sizeTitle,
   type CodePushAlertViewProps,
@@ -158,5 +159,33 @@ describe('progress dialog', () => {
     expect(sizeTitle('')).toBe('正在更新中.....');
     expect(sizeTitle(0)).toBe('正在更新中.....');
     expect(sizeTitle(3 * 1024 * 1024 + 512 * 1024)).toBe('更新大小3.50Mb');
+  });
+});
+
+describe('variant without the gate', () => {
+  test('asks the service without a gate request and keeps the floating button after a failed sync', async () => {
+    const h: Harness = { calls: [], requests: [] };
+    gate(h, json({ status: 0, data: { title: '下线' } }));
+    setHotUpdateDriver(driver(h, true));
+    const ref = createRef<CodePushAlertViewNoGate>();
+    render(<CodePushAlertViewNoGate ref={ref} />);
+    await act(async () => {
+      await ref.current?.isHaveCodePushUpdate();
+    });
+    expect(h.requests).toEqual([]);
+    expect(h.calls).toEqual(['check', 'sync:更新提示']);
+    act(() => h.status?.('DOWNLOADING_PACKAGE'));
+    act(() => h.status?.('UNKNOWN_ERROR'));
+    expect(screen.getByTestId('codepush.floating')).toBeTruthy();
+  });
+
+  test('the gated view hides everything after a failed sync', async () => {
+    const h: Harness = { calls: [], requests: [] };
+    gate(h, json({ status: 0, data: { title: '上线' } }));
+    await check(h);
+    act(() => h.status?.('DOWNLOADING_PACKAGE'));
+    act(() => h.status?.('UNKNOWN_ERROR'));
+    expect(screen.queryByTestId('codepush.floating')).toBeNull();
+    expect(screen.queryByTestId('codepush.dialog')).toBeNull();
   });
 });
