@@ -3,12 +3,13 @@ import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CountdownView } from '../kit/CountdownView';
-import { SCBaseItemView } from '../kit/SCBaseItemView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { BasePage, type NavigationBarDescription } from './BasePage';
 import { CaptchaSmsFlow } from './CaptchaSmsFlow';
+import { screenHooks } from './FormSubmission';
 import { ImageCaptchaAlert } from './ImageCaptchaAlert';
+import { codeAndPasswordProblem, FormSubmitRow, PasswordRows } from './PasswordRows';
 import { SmsCodeRow } from './SmsCodeRow';
 import { BaseItemView } from '../widgets/BaseItemView';
 
@@ -31,10 +32,7 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   readonly flow = new CaptchaSmsFlow('FindPWDPage', {
-    Toast: (text) => this.Toast(text),
-    show: () => this.show(),
-    hide: () => this.hide(),
-    showError: (answer) => this.showError(answer),
+    ...screenHooks(this),
     getPhoneText: () => this.state.account,
     onCaptchaURL: (url) => this.setState({ imageURL: url }),
     captchaDialog: () => this.captcha.current,
@@ -59,16 +57,9 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
       this.Toast('请输入手机号码');
       return;
     }
-    if (code === '') {
-      this.Toast('请输入验证码');
-      return;
-    }
-    if (passWord.length < 6) {
-      this.Toast('新密码至少6位');
-      return;
-    }
-    if (repasswd !== passWord) {
-      this.Toast('新密码与确认密码不一致');
+    const problem = codeAndPasswordProblem(code, passWord, repasswd);
+    if (problem !== null) {
+      this.Toast(problem);
       return;
     }
     if (flow.lookedUp && flow.userType === '') {
@@ -129,42 +120,14 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
             flow={this.flow}
             countdownRef={this.resend}
           />
-          <View style={styles.section}>
-            <BaseItemView
-              type={4}
-              viewType={1}
-              testID="findPwd.password"
-              data={{
-                leftText: '新密码',
-                rightPlaceholder: '请输入新密码',
-                secureTextEntry: true,
-                topLine: true,
-                maxLength: 20,
-              }}
-              onChangeText={(text) => this.setState({ passWord: text })}
-            />
-            <BaseItemView
-              type={4}
-              viewType={1}
-              testID="findPwd.rePassword"
-              data={{
-                leftText: '确认密码',
-                rightPlaceholder: '请再次输入',
-                secureTextEntry: true,
-                topLine: false,
-                maxLength: 20,
-              }}
-              onChangeText={(text) => this.setState({ repasswd: text })}
-            />
-          </View>
-          <View style={styles.button}>
-            <SCBaseItemView
-              type={13}
-              testID="findPwd.submit"
-              data={{ title: '确认修改', marginHorizontal: 20 }}
-              onPress={this.onSubmit}
-            />
-          </View>
+          <PasswordRows
+            testID="findPwd"
+            label="新密码"
+            placeholder="请输入新密码"
+            onChangePassword={(text) => this.setState({ passWord: text })}
+            onChangeRePassword={(text) => this.setState({ repasswd: text })}
+          />
+          <FormSubmitRow testID="findPwd.submit" title="确认修改" onPress={this.onSubmit} />
         </ScrollView>
         <ImageCaptchaAlert
           ref={this.captcha}
@@ -183,6 +146,4 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   account: { backgroundColor: 'white' },
-  section: { marginTop: 20, backgroundColor: 'white' },
-  button: { marginTop: 100, marginBottom: 40 },
 });

@@ -148,16 +148,13 @@ export interface ImageCaptchaAlertProps {
   onCLosePress?: () => void;
 }
 
-interface ImageCaptchaAlertState {
+export interface CaptchaDialogState {
   visible: boolean;
 }
 
-/** The captcha dialog: the server's picture for a phone, an input and "确定"; "X" or back closes it. */
-export class ImageCaptchaAlert extends React.Component<
-  ImageCaptchaAlertProps,
-  ImageCaptchaAlertState
-> {
-  state: ImageCaptchaAlertState = { visible: false };
+/** A dialog on a `CaptchaLayer` that its holder shows and hides through a ref. */
+export abstract class CaptchaDialog<P> extends React.Component<P, CaptchaDialogState> {
+  state: CaptchaDialogState = { visible: false };
   /** What the last `showAlert` was given; kept, not used. */
   options: unknown;
 
@@ -173,7 +170,10 @@ export class ImageCaptchaAlert extends React.Component<
   isShown(): boolean {
     return this.state.visible;
   }
+}
 
+/** The captcha dialog: the server's picture for a phone, an input and "确定"; "X" or back closes it. */
+export class ImageCaptchaAlert extends CaptchaDialog<ImageCaptchaAlertProps> {
   private close = (): void => {
     this.hiddenAlert();
     this.props.onCLosePress?.();

@@ -3,15 +3,15 @@ import { createRef, type ReactNode } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CountdownView } from '../kit/CountdownView';
-import { SCBaseItemView } from '../kit/SCBaseItemView';
-import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { BasePage, type NavigationBarDescription } from './BasePage';
 import { CaptchaSmsFlow } from './CaptchaSmsFlow';
 import { DBUtils } from './DBUtils';
+import { FormSubmission, screenHooks } from './FormSubmission';
 import { CaptchaContent } from './ImageCaptchaAlert';
 import { RegisterAlertView } from './RegisterAlertView';
+import { codeAndPasswordProblem, FormSubmitRow, PasswordRows } from './PasswordRows';
 import { mergeUserRecord } from './SignIn';
 import { SmsCodeRow } from './SmsCodeRow';
 
@@ -43,13 +43,10 @@ export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
 
   private readonly dialog = createRef<RegisterAlertView>();
   private readonly resend = createRef<CountdownView>();
-  private submitting = false;
+  private readonly submission = new FormSubmission(screenHooks(this));
 
   readonly flow = new CaptchaSmsFlow('RegisterPage', {
-    Toast: (text) => this.Toast(text),
-    show: () => this.show(),
-    hide: () => this.hide(),
-    showError: (answer) => this.showError(answer),
+    ...screenHooks(this),
     getPhoneText: () => this.state.mobilephone,
     onCaptchaURL: (url) => this.setState({ imageURL: url }),
     captchaDialog: () => ({
@@ -76,43 +73,25 @@ export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
   };
 
   onSubmit = (): void => {
-    if (this.submitting) return;
+    if (this.submission.running) return;
     const { mobilephone, code, passwd, rePasswd } = this.state;
     // A phone number has exactly eleven digits: shorter and longer texts are both refused.
     if (mobilephone.length !== 11) {
       this.Toast('请输入手机号码');
       return;
     }
-    if (code === '') {
-      this.Toast('请输入验证码');
-      return;
-    }
-    if (passwd.length < 6) {
-      this.Toast('新密码至少6位');
-      return;
-    }
-    if (rePasswd !== passwd) {
-      this.Toast('新密码与确认密码不一致');
+    const problem = codeAndPasswordProblem(code, passwd, rePasswd);
+    if (problem !== null) {
+      this.Toast(problem);
       return;
     }
     const vendorId = this.getParams()?.vendorId ?? '';
-    this.submitting = true;
-    this.show();
-    GuideCashierApi.Regrist(mobilephone, passwd, vendorId, code).then(
-      (answer: ApiResponse) => {
-        this.submitting = false;
-        this.hide();
-        if (Number(answer?.status) !== 0) {
-          this.showError(answer);
-          return;
-        }
+    this.submission.send(
+      () => GuideCashierApi.Regrist(mobilephone, passwd, vendorId, code),
+      (answer) => {
         mergeUserRecord(answer.data);
         void DBUtils.save(DBUtils.isLogin, 'true');
         this.Alert('账号注册成功', '', '', '确定', undefined, () => this.Reset('Tab'));
-      },
-      () => {
-        this.submitting = false;
-        this.hide();
       },
     );
   };
@@ -157,42 +136,14 @@ export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
             flow={this.flow}
             countdownRef={this.resend}
           />
-          <View style={styles.section}>
-            <BaseItemView
-              type={4}
-              viewType={1}
-              testID="register.password"
-              data={{
-                leftText: '设置密码',
-                rightPlaceholder: '请设置密码',
-                secureTextEntry: true,
-                topLine: true,
-                maxLength: 20,
-              }}
-              onChangeText={(text) => this.setState({ passwd: text })}
-            />
-            <BaseItemView
-              type={4}
-              viewType={1}
-              testID="register.rePassword"
-              data={{
-                leftText: '确认密码',
-                rightPlaceholder: '请再次输入',
-                secureTextEntry: true,
-                topLine: false,
-                maxLength: 20,
-              }}
-              onChangeText={(text) => this.setState({ rePasswd: text })}
-            />
-          </View>
-          <View style={styles.button}>
-            <SCBaseItemView
-              type={13}
-              testID="register.submit"
-              data={{ title: '确认并登录', marginHorizontal: 20 }}
-              onPress={this.onSubmit}
-            />
-          </View>
+          <PasswordRows
+            testID="register"
+            label="设置密码"
+            placeholder="请设置密码"
+            onChangePassword={(text) => this.setState({ passwd: text })}
+            onChangeRePassword={(text) => this.setState({ rePasswd: text })}
+          />
+          <FormSubmitRow testID="register.submit" title="确认并登录" onPress={this.onSubmit} />
         </ScrollView>
         <RegisterAlertView
           ref={this.dialog}
@@ -207,5 +158,4 @@ export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   section: { marginTop: 20, backgroundColor: 'white' },
-  button: { marginTop: 100, marginBottom: 40 },
 });

@@ -8,15 +8,16 @@ import {
   TextInput,
   TouchableWithoutFeedback,
   View,
+  type TextInputProps,
 } from 'react-native';
 
 import { CountdownView } from '../kit/CountdownView';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
-import type { ApiResponse } from '../net/ApiResponse';
 import { LoginApi } from '../net/LoginApi';
 import { BasePage, type NavigationBarDescription } from './BasePage';
 import { CaptchaSmsFlow, COUNTDOWN_SETTINGS } from './CaptchaSmsFlow';
 import { DBUtils } from './DBUtils';
+import { FormSubmission, screenHooks } from './FormSubmission';
 import { ImageCaptchaAlert } from './ImageCaptchaAlert';
 
 const phoneIcon = require('../images/login/shoujilogo.png');
@@ -35,14 +36,11 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
 
   private readonly captcha = createRef<ImageCaptchaAlert>();
   private readonly resend = createRef<CountdownView>();
-  private submitting = false;
+  private readonly submission = new FormSubmission(screenHooks(this));
   private doneTimer: ReturnType<typeof setTimeout> | null = null;
 
   readonly flow = new CaptchaSmsFlow('RegisterWeiXinPage', {
-    Toast: (text) => this.Toast(text),
-    show: () => this.show(),
-    hide: () => this.hide(),
-    showError: (answer) => this.showError(answer),
+    ...screenHooks(this),
     getPhoneText: () => this.state.mobilephone,
     onCaptchaURL: (url) => this.setState({ imageURL: url }),
     captchaDialog: () => this.captcha.current,
@@ -64,7 +62,7 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
   }
 
   onSubmit = (): void => {
-    if (this.submitting) return;
+    if (this.submission.running) return;
     const { mobilephone, code, passwd } = this.state;
     if (mobilephone === '') {
       this.Toast('请输入手机号码');
@@ -78,16 +76,9 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
       this.Toast('请输入至少6位数密码');
       return;
     }
-    this.submitting = true;
-    this.show();
-    LoginApi.setUserInfoPerfect(mobilephone, passwd, code, this.getUserInfo().userId).then(
-      (answer: ApiResponse) => {
-        this.submitting = false;
-        this.hide();
-        if (Number(answer?.status) !== 0) {
-          this.showError(answer);
-          return;
-        }
+    this.submission.send(
+      () => LoginApi.setUserInfoPerfect(mobilephone, passwd, code, this.getUserInfo().userId),
+      () => {
         this.Toast('完善信息成功');
         this.getUserInfo().mobilephone = mobilephone;
         void DBUtils.save(DBUtils.isLogin, 'true');
@@ -95,10 +86,6 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
           this.doneTimer = null;
           this.Reset('Tab');
         }, PERFECT_DONE_DELAY_MS);
-      },
-      () => {
-        this.submitting = false;
-        this.hide();
       },
     );
   };
@@ -110,30 +97,23 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.page}>
           <View style={[styles.block, { width: width * 0.9 }]}>
-            <View style={styles.row}>
-              <Image source={phoneIcon} style={styles.icon} />
-              <TextInput
-                testID="registerWx.phone"
-                style={styles.input}
-                value={mobilephone}
-                placeholder="请输入手机号码"
-                maxLength={11}
-                keyboardType="number-pad"
-                onChangeText={(text) => this.setState({ mobilephone: text })}
-              />
-            </View>
+            <IconInputRow
+              testID="registerWx.phone"
+              value={mobilephone}
+              placeholder="请输入手机号码"
+              maxLength={11}
+              keyboardType="number-pad"
+              onChangeText={(text) => this.setState({ mobilephone: text })}
+            />
             <View style={[styles.line, { width: width * 0.8 }]} />
-            <View style={styles.row}>
-              <Image source={phoneIcon} style={styles.icon} />
-              <TextInput
-                testID="registerWx.code"
-                style={styles.input}
-                value={code}
-                placeholder="请输入短信验证码"
-                maxLength={6}
-                keyboardType="number-pad"
-                onChangeText={(text) => this.setState({ code: text })}
-              />
+            <IconInputRow
+              testID="registerWx.code"
+              value={code}
+              placeholder="请输入短信验证码"
+              maxLength={6}
+              keyboardType="number-pad"
+              onChangeText={(text) => this.setState({ code: text })}
+            >
               <CountdownView
                 ref={this.resend}
                 testID="registerWx.resend"
@@ -142,20 +122,16 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
                 shouldStartCountdown={this.flow.shouldStartCountdown}
                 onNetworkFailed={this.flow.onNetworkFailed}
               />
-            </View>
+            </IconInputRow>
             <View style={[styles.line, { width: width * 0.8 }]} />
-            <View style={styles.row}>
-              <Image source={phoneIcon} style={styles.icon} />
-              <TextInput
-                testID="registerWx.password"
-                style={styles.input}
-                value={passwd}
-                placeholder="请设置6-16位密码"
-                maxLength={16}
-                secureTextEntry
-                onChangeText={(text) => this.setState({ passwd: text })}
-              />
-            </View>
+            <IconInputRow
+              testID="registerWx.password"
+              value={passwd}
+              placeholder="请设置6-16位密码"
+              maxLength={16}
+              secureTextEntry
+              onChangeText={(text) => this.setState({ passwd: text })}
+            />
           </View>
           <View style={styles.stretch}>
             <SCBaseItemView
@@ -183,6 +159,17 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
       </TouchableWithoutFeedback>
     );
   }
+}
+
+/** One row of the white block: the phone icon, the field and what follows it. */
+function IconInputRow({ children, ...field }: TextInputProps & { children?: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Image source={phoneIcon} style={styles.icon} />
+      <TextInput style={styles.input} {...field} />
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

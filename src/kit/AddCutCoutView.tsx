@@ -1,5 +1,13 @@
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { CommonStyle } from './CommonStyle';
 import { KitValues } from './KitValues';
@@ -25,6 +33,49 @@ export function stepperValue(value: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
 
+/** The count one step (`delta` of 1 or -1) from `count` within 1 and `buyMax`; null at a bound. */
+export function steppedCount(count: number, buyMax: number, delta: 1 | -1): number | null {
+  if (delta < 0 ? count <= 1 : count >= buyMax) return null;
+  return count + delta;
+}
+
+/** How a stepper's frame looks; each stepper brings its own. */
+export interface StepperLook {
+  row: StyleProp<ViewStyle>;
+  group: StyleProp<ViewStyle>;
+  minus: StyleProp<ViewStyle>;
+  minusText: StyleProp<TextStyle>;
+  plus: StyleProp<ViewStyle>;
+  plusText: StyleProp<TextStyle>;
+}
+
+export interface StepperFrameProps {
+  /** Prefix of the testIDs: `<testID>.minus` and `<testID>.plus`. */
+  testID: string;
+  look: StepperLook;
+  onMinus: () => void;
+  onPlus: () => void;
+  /** The count between the two buttons. */
+  children: ReactNode;
+}
+
+/** The "-" and "+" buttons of a stepper around its count. */
+export function StepperFrame({ testID, look, onMinus, onPlus, children }: StepperFrameProps) {
+  return (
+    <View style={look.row}>
+      <View style={look.group}>
+        <TouchableOpacity testID={`${testID}.minus`} onPress={onMinus} style={look.minus}>
+          <Text style={look.minusText}>-</Text>
+        </TouchableOpacity>
+        {children}
+        <TouchableOpacity testID={`${testID}.plus`} onPress={onPlus} style={look.plus}>
+          <Text style={look.plusText}>+</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
 /**
  * Cart-line stepper bounded by 1 and `buyMax`. It owns its count from creation on:
  * later `count` or `buyMax` props are ignored, as the cart panels expect.
@@ -35,46 +86,27 @@ export class AddCutCoutView extends React.PureComponent<AddCutCoutViewProps, Sta
     this.state = { count: stepperValue(props.count, 1), buyMax: stepperValue(props.buyMax, 1) };
   }
 
-  private cut = () => {
-    if (this.state.count <= 1) return;
-    const count = this.state.count - 1;
+  private step(delta: 1 | -1): void {
+    const count = steppedCount(this.state.count, this.state.buyMax, delta);
+    if (count === null) return;
     this.setState({ count });
     this.props.onCountPress?.(count);
-  };
+  }
 
-  private add = () => {
-    if (this.state.count >= this.state.buyMax) return;
-    const count = this.state.count + 1;
-    this.setState({ count });
-    this.props.onCountPress?.(count);
-  };
+  private cut = () => this.step(-1);
+
+  private add = () => this.step(1);
 
   render() {
     const id = this.props.testID ?? 'stepper';
     return (
-      <View style={styles.row}>
-        <View style={styles.group}>
-          <TouchableOpacity
-            testID={`${id}.minus`}
-            onPress={this.cut}
-            style={[styles.cell, styles.minus]}
-          >
-            <Text style={styles.minusText}>-</Text>
-          </TouchableOpacity>
-          <View style={[styles.cell, styles.count]}>
-            <Text testID={`${id}.count`} style={styles.countText}>
-              {this.state.count}
-            </Text>
-          </View>
-          <TouchableOpacity
-            testID={`${id}.plus`}
-            onPress={this.add}
-            style={[styles.cell, styles.plus]}
-          >
-            <Text style={styles.plusText}>+</Text>
-          </TouchableOpacity>
+      <StepperFrame testID={id} look={look} onMinus={this.cut} onPlus={this.add}>
+        <View style={[styles.cell, styles.count]}>
+          <Text testID={`${id}.count`} style={styles.countText}>
+            {this.state.count}
+          </Text>
         </View>
-      </View>
+      </StepperFrame>
     );
   }
 }
@@ -100,3 +132,12 @@ const styles = StyleSheet.create({
   plus: { width: 35, backgroundColor: '#FE5050' },
   plusText: { fontSize: 28, color: 'white', textAlign: 'center' },
 });
+
+const look: StepperLook = {
+  row: styles.row,
+  group: styles.group,
+  minus: [styles.cell, styles.minus],
+  minusText: styles.minusText,
+  plus: [styles.cell, styles.plus],
+  plusText: styles.plusText,
+};

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { stepperValue } from '../kit/AddCutCoutView';
+import { steppedCount, StepperFrame, stepperValue, type StepperLook } from '../kit/AddCutCoutView';
 import { CommonStyle } from '../kit/CommonStyle';
 
 export interface QuantityStepperViewProps {
@@ -27,44 +27,25 @@ export class QuantityStepperView extends React.PureComponent<QuantityStepperView
     this.state = { countX: stepperValue(props.count, 1), buyMax: stepperValue(props.buyMax, 1) };
   }
 
-  add = () => {
-    if (this.state.countX >= this.state.buyMax) return;
-    const countX = this.state.countX + 1;
-    this.setState({ countX });
-    this.props.onCountPress?.(countX);
-  };
+  add = () => this.step(1);
 
-  cut = () => {
-    if (this.state.countX <= 1) return;
-    const countX = this.state.countX - 1;
+  cut = () => this.step(-1);
+
+  private step(delta: 1 | -1): void {
+    const countX = steppedCount(this.state.countX, this.state.buyMax, delta);
+    if (countX === null) return;
     this.setState({ countX });
     this.props.onCountPress?.(countX);
-  };
+  }
 
   render() {
     const id = this.props.testID ?? 'quantity';
     return (
-      <View style={styles.row}>
-        <View style={styles.group}>
-          <TouchableOpacity
-            testID={`${id}.minus`}
-            onPress={this.cut}
-            style={[styles.side, styles.minus]}
-          >
-            <Text style={styles.minusText}>-</Text>
-          </TouchableOpacity>
-          <Text testID={`${id}.count`} style={styles.count}>
-            {this.state.countX}
-          </Text>
-          <TouchableOpacity
-            testID={`${id}.plus`}
-            onPress={this.add}
-            style={[styles.side, styles.plus]}
-          >
-            <Text style={styles.plusText}>+</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
+      <StepperFrame testID={id} look={look} onMinus={this.cut} onPlus={this.add}>
+        <Text testID={`${id}.count`} style={styles.count}>
+          {this.state.countX}
+        </Text>
+      </StepperFrame>
     );
   }
 }
@@ -90,3 +71,12 @@ const styles = StyleSheet.create({
   plus: { backgroundColor: '#FE5050' },
   plusText: { fontSize: 28, color: 'white', textAlign: 'center' },
 });
+
+const look: StepperLook = {
+  row: styles.row,
+  group: styles.group,
+  minus: [styles.side, styles.minus],
+  minusText: styles.minusText,
+  plus: [styles.side, styles.plus],
+  plusText: styles.plusText,
+};
