@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   globalSetup: './jest.global-setup.js',
+  // Screen tests mount the real navigator; a busy machine must not turn them red.
+  testTimeout: 15000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

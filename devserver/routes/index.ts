@@ -5,6 +5,7 @@ import type { FakeDb } from '../db';
 import * as auth from './auth';
 import * as gate from './gate';
 import * as login from './login';
+import * as pages from './pages';
 import * as reset from './reset';
 import * as scan from './scan';
 
@@ -16,4 +17,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   auth,
   scan,
   login,
+  pages,
 ];

@@ -18,6 +18,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
 import { ImageUtils } from '../kit/ImageUtils';
 import { BaseNavigationBar, type NavBarItem } from '../kit/NavigationBar';
+import { LIST_TEXTS } from '../kit/PagedList';
 import type { ApiResponse } from '../net/ApiResponse';
 import { BaseConfig } from '../net/BaseConfig';
 import { HotUpdate } from '../platform/HotUpdate';
@@ -351,9 +352,7 @@ export class BasePage<
     const isEmpty = kind === 'RefreshEmpty';
     if (!isEmpty && kind !== 'RefreshError') return null;
     const props = this.props as BasePageOwnProps;
-    const text = isEmpty
-      ? props.EmptyStr || '暂无更多,轻触重新请求'
-      : props.ErrorStr || '加载异常,轻触重新请求';
+    const text = isEmpty ? props.EmptyStr || LIST_TEXTS.empty : props.ErrorStr || LIST_TEXTS.error;
     return (
       <TouchableOpacity
         testID={isEmpty ? 'basePage.emptyBody' : 'basePage.errorBody'}

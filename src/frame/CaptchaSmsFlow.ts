@@ -1,3 +1,4 @@
+import { KitValues } from '../kit/KitValues';
 import type { ApiResponse } from '../net/ApiResponse';
 import { BaseConfig } from '../net/BaseConfig';
 import { GuideCashierApi } from '../net/GuideCashierApi';
@@ -120,7 +121,6 @@ export function captchaURL(phone: string, now: number = Date.now()): string {
 }
 
 const isOne = (v: unknown) => v === 1 || v === '1';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** What a screen lends the flow. */
 export interface CaptchaSmsHost {
@@ -237,14 +237,14 @@ export class CaptchaSmsFlow {
         return;
       }
       const data = (answer.data ?? {}) as Record<string, unknown>;
-      if (text(data.mobilephone) === '') {
+      if (KitValues.text(data.mobilephone) === '') {
         this.host.Toast(ACCOUNT_MISSING_TEXT);
         return;
       }
-      userName = text(data.userName);
-      phone = text(data.mobilephone);
+      userName = KitValues.text(data.userName);
+      phone = KitValues.text(data.mobilephone);
       this.userName = userName;
-      this.userType = text(data.userType);
+      this.userType = KitValues.text(data.userType);
       this.lookedUp = true;
     }
     this.phone = phone;

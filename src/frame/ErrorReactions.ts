@@ -3,6 +3,7 @@ import { ApiUtils } from '../net/ApiUtils';
 import { Log } from '../net/Log';
 import { DBUtils } from './DBUtils';
 import type { RouteName } from './RouteNames';
+import { mergeUserRecord } from './SignIn';
 import { UserInfoStore } from './UserInfoStore';
 
 /**
@@ -160,8 +161,7 @@ function signInAgain(host: ReactionHost, vendorId: string | number, from?: strin
         return;
       }
       if (Number(answer?.status) === 0) {
-        const data = { ...(answer.data ?? {}), vendorId: String(vendorId) };
-        Object.assign(record, data);
+        mergeUserRecord({ ...(answer.data ?? {}), vendorId: String(vendorId) });
         void DBUtils.save(DBUtils.isLogin, 'true');
         host.toast(STORE_CHANGING_TEXT);
         host.hide();

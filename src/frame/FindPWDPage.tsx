@@ -87,6 +87,8 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
         this.showError(answer);
         return;
       }
+      // A screen already left has nothing to close; a late pop would take the screen now on top.
+      if (this.isUnmounted) return;
       this.Toast('密码设置成功');
       this.closeTimer = setTimeout(() => {
         this.closeTimer = null;

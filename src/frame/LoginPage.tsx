@@ -129,6 +129,11 @@ export class LoginPage extends BasePage<object, LoginState> {
     this.show();
     ApiUtils.login(signInParams(role, account, password), (answer: ApiResponse, code: number) => {
       this.signingIn = false;
+      // Left before the answer came (back, or another sign-in took over): the late answer changes nothing.
+      if (this.isUnmounted) {
+        restoreRole();
+        return;
+      }
       if (code === ApiUtils.ERRORCode) {
         restoreRole();
         this.hide();

@@ -173,6 +173,8 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
     return new Promise((done) => {
       ApiUtils.geiWeinXinInfo(params, (answer: ApiResponse, code: number) => {
         done();
+        // The entry was left meanwhile (another sign-in took over): the late answer changes nothing.
+        if (this.isUnmounted) return;
         if (code === ApiUtils.ERRORCode) {
           this.hide();
           this.showError();

@@ -82,6 +82,8 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
         this.Toast('完善信息成功');
         this.getUserInfo().mobilephone = mobilephone;
         void DBUtils.save(DBUtils.isLogin, 'true');
+        // Left meanwhile (skipped): the stack is no longer this screen's to reset.
+        if (this.isUnmounted) return;
         this.doneTimer = setTimeout(() => {
           this.doneTimer = null;
           this.Reset('Tab');

@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TopLayer } from '../platform/TopLayer';
+
 interface ToastState {
   text: string | null;
 }
@@ -45,13 +47,15 @@ export class ToastView extends Component<object, ToastState> {
     const { text } = this.state;
     if (text === null) return null;
     return (
-      <View style={styles.layer} pointerEvents="none">
-        <View style={styles.box}>
-          <Text style={styles.text} testID="basePage.toast">
-            {text}
-          </Text>
+      <TopLayer>
+        <View style={styles.layer} pointerEvents="none">
+          <View style={styles.box}>
+            <Text style={styles.text} testID="basePage.toast">
+              {text}
+            </Text>
+          </View>
         </View>
-      </View>
+      </TopLayer>
     );
   }
 }

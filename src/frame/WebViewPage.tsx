@@ -2,28 +2,16 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { BaseConfig } from '../net/BaseConfig';
+import { BaseConfig, type QueryParams } from '../net/BaseConfig';
 import { AppWebView } from '../platform/WebView';
 import { BasePage, type NavigationBarDescription } from './BasePage';
 import type { WebViewPageArgs } from './RouteNames';
 
-function encodePair(key: string, value: unknown): string {
-  return `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
-}
-
 /** `baseUrl` (default: the collection back end) + `url`, then "?" and the query of `dict` when `dict` is given. */
 export function webPageAddress(args: WebViewPageArgs | undefined): string {
   const base = args?.baseUrl || BaseConfig.baseURL('BASE_URL_CAIJI_HOU');
-  let address = `${base}${args?.url ?? ''}`;
-  if (args?.dict) {
-    const pairs: string[] = [];
-    for (const [key, value] of Object.entries(args.dict)) {
-      if (Array.isArray(value)) for (const v of value) pairs.push(encodePair(key, v));
-      else pairs.push(encodePair(key, value));
-    }
-    address += `?${pairs.join('&')}`;
-  }
-  return address;
+  const address = `${base}${args?.url ?? ''}`;
+  return args?.dict ? `${address}?${BaseConfig.toQueryString(args.dict as QueryParams)}` : address;
 }
 
 export class WebViewPage extends BasePage<WebViewPageArgs> {

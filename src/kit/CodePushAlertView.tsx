@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
+import { BaseConfig } from '../net/BaseConfig';
 import { Settings } from '../net/Settings';
-import { getTransport } from '../net/Transport';
 import {
   HotUpdate,
   type HotUpdateProgress,
@@ -57,15 +57,7 @@ export const SYNC_OPTIONS: HotUpdateSyncOptions = {
 export async function askGate(): Promise<'open' | 'shut' | 'unreachable'> {
   const base = Settings.get('CodePushGateURL').replace(/\/+$/, '');
   try {
-    const res = await getTransport()(`${base}/getVersions?osType=0`, {
-      method: 'GET',
-      headers: {
-        Accept: '*/*',
-        'Content-Type': 'application/json',
-        Connection: 'close',
-        type: 'getUserData',
-      },
-    });
+    const res = await BaseConfig.Fetch('GET', `${base}/getVersions?osType=0`);
     const body = (await res.json()) as {
       status?: unknown;
       data?: { title?: unknown } | null;

@@ -13,6 +13,7 @@ import {
 
 import { AlertFrame } from './AlertFrame';
 import { AlertCloseButton, isEmptyValue, viewShowsClose } from './AlertParts';
+import { KitValues } from './KitValues';
 
 /** The packet as the screens hand it over. */
 export interface WalletPacketInfo {
@@ -116,7 +117,7 @@ export class WalletAlert extends Component<WalletAlertProps, WalletAlertState> {
           )}
         </View>
         <View style={styles.row35}>
-          <Text style={styles.storeName}>{textOf(info.storeName)}</Text>
+          <Text style={styles.storeName}>{KitValues.text(info.storeName)}</Text>
         </View>
         <View style={[styles.row35, styles.gap70]}>
           <Text style={styles.white14}>恭喜您获得一个现金红包</Text>
@@ -136,12 +137,14 @@ export class WalletAlert extends Component<WalletAlertProps, WalletAlertState> {
         {this.renderPicture(this.props.data?.image2)}
         {this.renderClose()}
         <View style={styles.openedColumn}>
-          <Text style={[styles.storeName, styles.openedName]}>{textOf(info.storeName)}</Text>
+          <Text style={[styles.storeName, styles.openedName]}>
+            {KitValues.text(info.storeName)}
+          </Text>
           <Text style={styles.thanks}>感谢你的惠顾</Text>
           <View style={styles.amountRow}>
             <Text style={styles.yuan}>￥</Text>
             <Text testID={`${this.tid}.money`} style={styles.money}>
-              {textOf(info.money)}
+              {KitValues.text(info.money)}
             </Text>
           </View>
           <Text style={styles.limitless}>红包可全店畅买无限制</Text>
@@ -181,10 +184,6 @@ export class WalletAlert extends Component<WalletAlertProps, WalletAlertState> {
       </AlertFrame>
     );
   }
-}
-
-function textOf(v: string | number | undefined): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 const white = 'white';

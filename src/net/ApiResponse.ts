@@ -11,16 +11,6 @@ export interface ApiResponse<T = any> {
   pages?: number;
 }
 
-/** Status values that the app treats apart (see `BasePage.showError`). */
-export const ApiStatus = {
-  OK: 0,
-  TokenInvalid: -100,
-  SignedInElsewhere: -99,
-  StoreChanged: -98,
-  PhoneNotRegistered: -104,
-  GroupRefused: -303,
-} as const;
-
 /**
  * Second argument of a callback-style call whose request itself failed (transport, time-out,
  * a body that is not JSON). Same number as the status -100, but on the other channel:

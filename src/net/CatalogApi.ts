@@ -2,6 +2,7 @@ import { UserInfoStore } from '../frame/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
 import { noRequest } from './ApiResponse';
+import { isEmpty } from './isEmpty';
 import { ShopFetch } from './ShopFetch';
 
 // Shopper catalogue, product lists, product detail and group-buy checks, over ShopFetch.
@@ -12,8 +13,6 @@ export type Id = string | number;
 type Answer<T = any> = Promise<ApiResponse<T>>;
 
 const user = () => UserInfoStore.getUserInfo();
-
-const isEmpty = (v: unknown): boolean => v === '' || v === null || v === undefined;
 
 export const CatalogApi = {
   commitOrdersSureGroup(groupId: Id, count: Id, skuId: Id, type: Id): Answer {

@@ -2,6 +2,7 @@ import { UserInfoStore } from '../frame/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
 import { noRequest } from './ApiResponse';
+import { isEmpty } from './isEmpty';
 import { Log } from './Log';
 import { RoleFetch } from './RoleFetch';
 import type { AccreditRequest, Id, SaveConsignRequest } from './StaffRequests';
@@ -18,7 +19,6 @@ type Answer<T = any> = Promise<ApiResponse<T>>;
 type Fields = { [key: string]: any };
 
 const isCashier = () => UserInfoStore.getUserInfo().loginType === 'SY';
-const isEmpty = (v: unknown): boolean => v === '' || v === null || v === undefined;
 /** An ordinary guide ("0") or a dealer's guide (any other value). */
 const ordinaryGuide = (guidePlatform: unknown) => sameKind(guidePlatform, 0);
 

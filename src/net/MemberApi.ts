@@ -1,6 +1,7 @@
 import { UserInfoStore } from '../frame/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
+import { isEmpty } from './isEmpty';
 import { Settings } from './Settings';
 import { ShopFetch } from './ShopFetch';
 
@@ -32,8 +33,6 @@ export interface MapPoint {
 }
 
 const user = () => UserInfoStore.getUserInfo();
-
-const isEmpty = (v: unknown): boolean => v === '' || v === null || v === undefined;
 
 /** A pay object counts as empty when absent, "" or without fields (points redemptions). */
 function isEmptyPay(pay: unknown): boolean {

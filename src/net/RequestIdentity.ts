@@ -1,4 +1,5 @@
 import type { UserInfoRecord } from '../frame/UserInfoStore';
+import { isEmpty } from './isEmpty';
 
 /** The identity fields the request layers copy from the user record into each request. */
 export type IdentityField = 'token' | 'vendorId' | 'cashierId' | 'guideId' | 'userId';
@@ -56,10 +57,6 @@ const FIELDS: Record<IdentityLayer, Record<IdentityRole, readonly IdentityField[
 
 // RoleFetch's POST leaves out identity fields the record holds empty; every other layer sends them.
 const OMIT_EMPTY: ReadonlySet<IdentityLayer> = new Set(['RoleFetch.post']);
-
-function isEmpty(v: unknown): boolean {
-  return v === '' || v === null || v === undefined;
-}
 
 export const RequestIdentity = {
   /** "SY" cashier, "DG" guide; any other `loginType` (shopper or signed out) is the shopper. */

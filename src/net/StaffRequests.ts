@@ -1,11 +1,11 @@
 // Request bodies of the staff roles, built here so each rule (which field goes when) sits in one
 // place. The request layer adds the identity on top.
 
+import { isEmpty } from './isEmpty';
+
 export type Id = string | number;
 
 type Line = { [key: string]: any };
-
-const isEmpty = (v: unknown): boolean => v === '' || v === null || v === undefined;
 
 /** Kinds and platforms arrive as texts or numbers; "0" and 0 are the same kind. */
 export const sameKind = (v: unknown, kind: Id): boolean =>

@@ -2,6 +2,7 @@ import { UserInfoStore } from '../frame/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
 import { noRequest, UNKNOWN_KIND } from './ApiResponse';
+import { isEmpty } from './isEmpty';
 import { Log } from './Log';
 import { RoleFetch } from './RoleFetch';
 import type { Id, OrderCommitRequest, StaffPayParams } from './StaffRequests';
@@ -33,7 +34,6 @@ export interface StaffOrderAnswer {
 }
 
 const user = () => UserInfoStore.getUserInfo();
-const isEmpty = (v: unknown): boolean => v === '' || v === null || v === undefined;
 
 export const MEMBER_PHONE_KIND = '会员手机号';
 export const GUIDE_NUMBER_KIND = '导购员编号';

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { CommonStyle } from '../kit/CommonStyle';
+import { KitValues } from '../kit/KitValues';
 
 export interface InputItemRowProps {
   text?: string;
@@ -34,10 +35,6 @@ export interface InputItemRowProps {
   onSubmitEditing?: () => void;
   /** Prefix of the row's test ids. */
   testID?: string;
-}
-
-function textOf(v: string | number | undefined | null): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** A labelled row of the staff forms: a label, then an input or a grey text, and "保存". */
@@ -61,12 +58,12 @@ export const InputItemRow = memo(function InputItemRow({
 }: InputItemRowProps) {
   const { width } = Dimensions.get('window');
   const isEditable = editable === true || editable === 1;
-  const shown = textOf(value);
+  const shown = KitValues.text(value);
   return (
     <View style={[styles.block, { marginTop }]}>
       <View style={styles.row}>
         <View style={styles.label}>
-          <Text testID={`${testID}.label`}>{textOf(text)}</Text>
+          <Text testID={`${testID}.label`}>{KitValues.text(text)}</Text>
         </View>
         <TouchableWithoutFeedback testID={`${testID}.value`} onPress={onTextInputPress}>
           <View style={styles.valueArea}>

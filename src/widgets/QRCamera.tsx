@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { NavigationBarDescription } from '../frame/BasePage';
+import { FROM_PAY_CODE, STORE_CHANGED_STATUS } from '../frame/ErrorReactions';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -158,12 +159,12 @@ export class QRCamera extends ScanPage<QRCameraState> {
           '取消',
           '确定',
           () => undefined,
-          () => this.ChanegStroreMethod(result.vendorId ?? '', '付款码'),
+          () => this.ChanegStroreMethod(result.vendorId ?? '', FROM_PAY_CODE),
         );
       }
       return;
     }
-    if (answer.status === -98) {
+    if (answer.status === STORE_CHANGED_STATUS) {
       this.stopPoll();
       // The store-change answer names the new store in `data`, as a record or as the id itself.
       const vendorId = data && typeof data === 'object' ? (data.vendorId ?? '') : (data ?? '');

@@ -27,6 +27,7 @@ import {
   chooseFirstValues,
   chooseValue,
   INITIAL_MATCH,
+  LIMIT_REACHED_TEXT,
   matchSku,
   pressProblem,
   priceLine,
@@ -185,7 +186,7 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
     this.setState({ count });
   };
 
-  readonly onLimitReached = () => this.showTip('库存不足');
+  readonly onLimitReached = () => this.showTip(LIMIT_REACHED_TEXT);
 
   readonly onButtonPress = (index: number) => {
     const record = this.record;

@@ -135,3 +135,15 @@ test('a change without an answer shows the network message and stays', async () 
   act(() => jest.advanceTimersByTime(1000));
   expect(navigation.actions).toHaveLength(0);
 });
+
+test('an answer that comes after the screen was left pops nothing', async () => {
+  store.answer('/setpassword', () => ({ status: 0, data: null, errorInfo: '' }));
+  const { navigation, unmount } = mountScreen(FindPWDPage);
+  fill('13800000001', '111111', '123456', '123456');
+  fireEvent.press(screen.getByTestId('findPwd.submit'));
+  unmount();
+  await settle();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(store.to('/setpassword')).toHaveLength(1);
+  expect(navigation.actions).toHaveLength(0);
+});

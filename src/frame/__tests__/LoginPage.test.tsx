@@ -180,6 +180,23 @@ describe('sign-in of each role', () => {
 });
 
 describe('failed sign-ins', () => {
+  test('an answer after the screen was left signs nobody in and moves nothing', async () => {
+    store.server.db.slowPaths.add('/guider/login');
+    store.server.db.slowMs = 500;
+    const { navigation, unmount } = await openLogin();
+    fill('a_dg_01', '123456');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
+    expect(UserInfoStore.getUserInfo().loginType).toBe('DG');
+    unmount();
+    jest.advanceTimersByTime(500);
+    await settle();
+    expect(store.to('/guider/login')).toHaveLength(1);
+    expect(navigation.actions).toHaveLength(0);
+    expect(UserInfoStore.getUserInfo()).toMatchObject({ token: '', loginType: '' });
+    expect(await stored('isLogin_KEY')).toBeNull();
+  });
+
   test('a refused staff sign-in toasts the reason and leaves the role as it was', async () => {
     UserInfoStore.getUserInfo().loginType = 'SHOP';
     const { navigation } = await openLogin();

@@ -222,6 +222,22 @@ describe('the WeChat road', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(moves(navigation.actions)).toEqual(['reset:Tab']);
   });
+
+  test("the chain's answer after the entry was left neither signs in nor moves the stack", async () => {
+    UserInfoStore.getUserInfo().vendorId = '40000';
+    store.server.db.slowPaths.add('/app/auth');
+    store.server.db.slowMs = 500;
+    const { navigation, unmount } = await openEntry();
+    await tapWeChat();
+    expect(store.to('/app/auth')).toHaveLength(1);
+    unmount();
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(navigation.actions).toHaveLength(0);
+    expect(UserInfoStore.getUserInfo()).toMatchObject({ token: '', loginType: '' });
+    expect(await stored('isLogin_KEY')).toBeNull();
+  });
 });
 
 describe('the authorisation result event', () => {

@@ -125,6 +125,22 @@ test('"跳过" goes to the tabs at once and keeps the record without a phone', a
   expect(store.sent).toHaveLength(0);
 });
 
+test('"跳过" while the completion is out: the late answer keeps the phone but resets nothing more', async () => {
+  store.answer('/perfect', () => ({ status: 0, data: null, errorInfo: '' }));
+  const { navigation, unmount } = mountScreen(RegisterWeiXinPage);
+  fireEvent.changeText(screen.getByTestId('registerWx.phone'), '13800000009');
+  fireEvent.changeText(screen.getByTestId('registerWx.code'), '123456');
+  fireEvent.changeText(screen.getByTestId('registerWx.password'), '654321');
+  fireEvent.press(screen.getByTestId('registerWx.submit'));
+  fireEvent.press(screen.getByTestId('nav.right.0'));
+  unmount();
+  await settle();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(store.to('/perfect')).toHaveLength(1);
+  expect(UserInfoStore.getUserInfo().mobilephone).toBe('13800000009');
+  expect(moves(navigation.actions)).toEqual(['reset:Tab']);
+});
+
 test('closing the dialog with "X" forgets the typed captcha', async () => {
   mountScreen(RegisterWeiXinPage);
   fireEvent.changeText(screen.getByTestId('registerWx.phone'), '13800000009');
