@@ -10,6 +10,8 @@ async function waitForRoute(page, name, timeout = 15000) {
 async function toAccountSignIn(page, baseUrl) {
   // A stored guide version skips the first-run guide.
   await page.addInitScript(() => {
+    // Not inside the web view's sandboxed frame, which has no storage.
+    if (window !== window.top) return;
     if (!window.localStorage.getItem('APPVersion_KEY')) {
       window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
     }
