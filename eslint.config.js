@@ -2,11 +2,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Layers from the bottom up; each may import only from the layers below it. The area folders share one level.
+const LAYERS = [
+  ['platform'],
+  ['state'],
+  ['net'],
+  ['kit'],
+  ['frame'],
+  ['widgets'],
+  ['signin', 'shop', 'product', 'account', 'order', 'till', 'backoffice', 'guide'],
+  ['app'],
+];
+const layerZones = LAYERS.flatMap((level, i) => {
+  const above = LAYERS.slice(i + 1).flat();
+  return level
+    .filter(() => above.length > 0)
+    .map((folder) => ({
+      target: `./src/${folder}`,
+      from: above.map((a) => `./src/${a}`),
+      message: `src/${folder} sits below ${above.map((a) => `src/${a}`).join(', ')}: import only from lower layers.`,
+    }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'],
+    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*', 'bench/*/node_modules/*'],
   },
   {
     rules: {
@@ -19,6 +41,14 @@ module.exports = defineConfig([
           message: 'Do not log credentials; use the masked logger.',
         },
       ],
+    },
+  },
+  {
+    // Product code imports only downward; tests and their fixtures may reach up for a harness.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/__fixtures__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

@@ -7,8 +7,8 @@ import React from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
 import { SimpleListView } from '../src/kit/SimpleListView';
-import { ProductGridCell } from '../src/shop/ProductGridCell';
-import type { ProductRecord } from '../src/shop/ProductRecord';
+import { ProductGridCell } from '../src/widgets/ProductGridCell';
+import type { ProductRecord } from '../src/widgets/ProductRecord';
 import { BaseItemView } from '../src/widgets/BaseItemView';
 
 const ROWS = 1000;

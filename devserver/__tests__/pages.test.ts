@@ -1,4 +1,4 @@
-import { PRIVACY_AGREEMENT_PATH, USER_AGREEMENT_PATH } from '../../src/frame/LoginPage';
+import { PRIVACY_AGREEMENT_PATH, USER_AGREEMENT_PATH } from '../../src/signin/LoginPage';
 import { createFakeServer } from '../app';
 
 describe('agreement pages', () => {

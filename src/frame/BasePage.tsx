@@ -27,11 +27,11 @@ import { Permissions, type PermissionCallback } from '../platform/Permissions';
 import { BaseStateComponent } from './BaseStateComponent';
 import { changeStore, loginOut, reactToAnswer, type ReactionHost } from './ErrorReactions';
 import { LoadingLayer } from './LoadingLayer';
-import { NoticeInfo } from './NoticeInfo';
+import { NoticeInfo } from '../state/NoticeInfo';
 import { rootNavigation } from './RootNavigation';
 import type { RouteArgs, RouteName, RouteParams } from './RouteNames';
-import { ToastView } from './ToastView';
-import { UserInfoStore, type UserInfoRecord } from './UserInfoStore';
+import { ToastView } from '../kit/ToastView';
+import { UserInfoStore, type UserInfoRecord } from '../state/UserInfoStore';
 
 /** What a screen puts into `getNavigationBarProps()`; every key is optional. */
 export interface NavigationBarDescription {

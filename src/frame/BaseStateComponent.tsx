@@ -6,7 +6,7 @@ import {
   type AppStateAction,
   type AppStateKey,
   type AppStateStoreType,
-} from './AppStateStore';
+} from '../state/AppStateStore';
 
 /**
  * Base of every screen: access to the app-wide `AppStateStore`. Subscriptions made through

@@ -1,10 +1,10 @@
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { Log } from '../net/Log';
-import { DBUtils } from './DBUtils';
+import { DBUtils } from '../state/DBUtils';
 import type { RouteName } from './RouteNames';
-import { mergeUserRecord } from './SignIn';
-import { UserInfoStore } from './UserInfoStore';
+import { mergeUserRecord } from '../state/mergeUserRecord';
+import { UserInfoStore } from '../state/UserInfoStore';
 
 /**
  * What the server's answers do to the signed-in user: the shared reaction to a refused answer,

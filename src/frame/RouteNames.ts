@@ -240,3 +240,10 @@ export type RouteParams = {
 
 /** The argument type of one route. */
 export type ArgsOf<K extends RouteName> = NonNullable<RouteParams[K]>;
+
+/** The home a stored sign-in leads to. */
+export function homeRouteFor(loginType: unknown): RouteName {
+  if (loginType === 'SY') return 'HomePage_SY';
+  if (loginType === 'DG') return 'HomePage_DG';
+  return 'Tab';
+}

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { BaseConfig } from '../net/BaseConfig';
-import { Settings } from '../net/Settings';
+import { Settings } from '../platform/Settings';
 import {
   HotUpdate,
   type HotUpdateProgress,

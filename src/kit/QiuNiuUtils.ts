@@ -1,6 +1,6 @@
 // Form upload of one local picture to the cloud image store. The chain's server only issues the token; the screen
 // builds the public address as buckethost + "/" + key from the key reported here.
-import { Settings } from '../net/Settings';
+import { Settings } from '../platform/Settings';
 import { getUploadSender } from '../platform/Upload';
 
 /** Name of the setting holding the store's form-upload endpoint for the bucket's region. */

@@ -28,8 +28,8 @@ export { SimpleListView } from './SimpleListView';
 export { StarRating } from './StarRating';
 export { SwipeRow } from './SwipeRow';
 export { indexTest } from './indexTest';
-export { DBUtils } from '../frame/DBUtils';
-export { ToastView as Toast } from '../frame/ToastView';
+export { DBUtils } from '../state/DBUtils';
+export { ToastView as Toast } from './ToastView';
 export { Utils, md5 };
 
 // Read once when the kit first loads; later window changes do not reach them.

@@ -1,4 +1,4 @@
-import { Settings } from './Settings';
+import { Settings } from '../platform/Settings';
 import { getTransport } from './Transport';
 
 /** The four kinds of server in a set. */

@@ -1,4 +1,4 @@
-import { UserInfoStore } from '../frame/UserInfoStore';
+import { UserInfoStore } from '../state/UserInfoStore';
 import type { ApiResponse } from './ApiResponse';
 import type { Id } from './StaffRequests';
 import { RoleFetch } from './RoleFetch';

@@ -1,8 +1,8 @@
-import { UserInfoStore } from '../frame/UserInfoStore';
+import { UserInfoStore } from '../state/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
 import { isEmpty } from './isEmpty';
-import { Settings } from './Settings';
+import { Settings } from '../platform/Settings';
 import { ShopFetch } from './ShopFetch';
 
 // The member's account, SMS codes, pay password, wallet, points, red packets, order submission,

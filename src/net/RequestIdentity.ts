@@ -1,4 +1,4 @@
-import type { UserInfoRecord } from '../frame/UserInfoStore';
+import type { UserInfoRecord } from '../state/UserInfoStore';
 import { isEmpty } from './isEmpty';
 
 /** The identity fields the request layers copy from the user record into each request. */

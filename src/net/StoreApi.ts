@@ -1,4 +1,4 @@
-import { UserInfoStore } from '../frame/UserInfoStore';
+import { UserInfoStore } from '../state/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
 import { noRequest, UNKNOWN_KIND } from './ApiResponse';

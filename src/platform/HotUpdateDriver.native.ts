@@ -5,7 +5,7 @@
  */
 import * as Updates from 'expo-updates';
 
-import { Settings } from '../net/Settings';
+import { Settings } from './Settings';
 import {
   noHotUpdateDriver,
   type HotUpdateDriver,

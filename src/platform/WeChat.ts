@@ -8,7 +8,7 @@
  * The sign-in authorisation answers twice: its promise gives the code (or fails on a refusal),
  * and "SendAuth.Resp" goes out on the event bus like every other result.
  */
-import { Settings } from '../net/Settings';
+import { Settings } from './Settings';
 import { defaultWeChatDriver } from './WeChatDriver';
 
 /** Where a shared message goes: a chat ("微信好友") or the moments ("朋友圈"). */

@@ -21,7 +21,7 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
-import { ProductBadges } from '../shop/ProductBadges';
+import { ProductBadges } from './ProductBadges';
 
 import { ProductBadgeTags } from './ProductBadgeTags';
 

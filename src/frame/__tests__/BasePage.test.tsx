@@ -16,7 +16,7 @@ import {
   type NavigationBarDescription,
   type NavigationLike,
 } from '../BasePage';
-import { UserInfoStore } from '../UserInfoStore';
+import { UserInfoStore } from '../../state/UserInfoStore';
 
 type Dispatched = { type: string; payload?: Record<string, unknown> };
 

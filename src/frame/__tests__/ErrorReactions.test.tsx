@@ -7,7 +7,7 @@ import { Log } from '../../net/Log';
 import { setTransport } from '../../net/Transport';
 import { BasePage, type NavigationLike } from '../BasePage';
 import { NO_ANSWER_TEXT } from '../ErrorReactions';
-import { createUserInfoDefaults, UserInfoStore } from '../UserInfoStore';
+import { createUserInfoDefaults, UserInfoStore } from '../../state/UserInfoStore';
 
 type Dispatched = {
   type: string;

@@ -1,6 +1,6 @@
 import { createFakeServer, type FakeServer } from '../../../devserver/app';
 import { uploads } from '../../../devserver/routes/scan';
-import { Settings } from '../../net/Settings';
+import { Settings } from '../../platform/Settings';
 import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
 import { setUploadSender, type UploadRequest, type UploadSender } from '../../platform/Upload';
 import { makeUploadKey, QiuNiuUtils, UPLOAD_URL_SETTING } from '../QiuNiuUtils';

@@ -1,4 +1,4 @@
-import type { UserInfoRecord } from '../../frame/UserInfoStore';
+import type { UserInfoRecord } from '../../state/UserInfoStore';
 import { NoRequestError } from '../ApiResponse';
 import type { Role } from './recordingTransport';
 import { OK, recordTransport, signIn } from './recordingTransport';

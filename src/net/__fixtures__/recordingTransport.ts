@@ -1,6 +1,6 @@
-import type { UserInfoRecord } from '../../frame/UserInfoStore';
-import { UserInfoStore, createUserInfoDefaults } from '../../frame/UserInfoStore';
-import { Settings } from '../Settings';
+import type { UserInfoRecord } from '../../state/UserInfoStore';
+import { UserInfoStore, createUserInfoDefaults } from '../../state/UserInfoStore';
+import { Settings } from '../../platform/Settings';
 import type { Transport } from '../Transport';
 import { setTransport } from '../Transport';
 

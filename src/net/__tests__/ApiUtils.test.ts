@@ -1,7 +1,7 @@
 import { ApiEnvironment } from '../BaseConfig';
 import { ApiUtils } from '../ApiUtils';
 import { HttpClient } from '../HttpClient';
-import { Settings } from '../Settings';
+import { Settings } from '../../platform/Settings';
 import { setTransport } from '../Transport';
 import type { Role } from '../__fixtures__/recordingTransport';
 import { OK, recordTransport, signIn, useTestHosts } from '../__fixtures__/recordingTransport';

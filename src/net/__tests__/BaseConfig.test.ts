@@ -1,5 +1,5 @@
 import { ApiEnvironment, BaseConfig, SERVER_KINDS } from '../BaseConfig';
-import { Settings } from '../Settings';
+import { Settings } from '../../platform/Settings';
 import { setTransport } from '../Transport';
 
 // Distinct addresses per set and kind, so a wrong pick cannot pass.

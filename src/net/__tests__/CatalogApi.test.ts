@@ -1,6 +1,6 @@
 import { BaseConfig } from '../BaseConfig';
 import { CatalogApi } from '../CatalogApi';
-import { Settings } from '../Settings';
+import { Settings } from '../../platform/Settings';
 import { setTransport } from '../Transport';
 import type { ApiRow } from '../__fixtures__/apiTable';
 import { checkRow } from '../__fixtures__/apiTable';

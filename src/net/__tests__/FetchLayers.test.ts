@@ -1,7 +1,7 @@
-import type { UserInfoRecord } from '../../frame/UserInfoStore';
+import type { UserInfoRecord } from '../../state/UserInfoStore';
 import { BaseConfig } from '../BaseConfig';
 import { RoleFetch } from '../RoleFetch';
-import { Settings } from '../Settings';
+import { Settings } from '../../platform/Settings';
 import { ShopFetch } from '../ShopFetch';
 import { setTransport } from '../Transport';
 import type { Role, SentRequest } from '../__fixtures__/recordingTransport';

@@ -9,7 +9,7 @@ import {
   signIn,
   useTestHosts,
 } from '../__fixtures__/recordingTransport';
-import { Settings } from '../Settings';
+import { Settings } from '../../platform/Settings';
 import type { Transport } from '../Transport';
 import { setTransport } from '../Transport';
 

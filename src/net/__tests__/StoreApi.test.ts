@@ -1,6 +1,6 @@
 import { BaseConfig } from '../BaseConfig';
 import { LoginApi } from '../LoginApi';
-import { Settings } from '../Settings';
+import { Settings } from '../../platform/Settings';
 import { StoreApi } from '../StoreApi';
 import { setTransport } from '../Transport';
 import type { ApiRow } from '../__fixtures__/apiTable';

@@ -34,7 +34,7 @@ function loadDriver(setup: Setup) {
   jest.isolateModules(() => {
     jest.doMock('expo-updates', () => updates);
     // This registry's own copies of the settings and the app config.
-    require('../../net/Settings').Settings.override({
+    require('../Settings').Settings.override({
       RELEASE_KEY: setup.releaseKey,
       UPDATES_URL: setup.updatesUrl ?? '',
     });

@@ -1,4 +1,4 @@
-import { Settings } from '../../net/Settings';
+import { Settings } from '../Settings';
 import { isWeChatSuccess, setWeChatDriver, WeChat, WeChatUnavailableError } from '../WeChat';
 import { createFakeWeChatDriver } from '../WeChatFake';
 

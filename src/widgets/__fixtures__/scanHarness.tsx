@@ -5,7 +5,7 @@ import { createRef, type ComponentType } from 'react';
 
 import { createFakeServer, type FakeServer } from '../../../devserver/app';
 import type { NavigationLike } from '../../frame/BasePage';
-import { UserInfoStore } from '../../frame/UserInfoStore';
+import { UserInfoStore } from '../../state/UserInfoStore';
 import { setTransport } from '../../net/Transport';
 import type { ScanPage, ScanPageArgs } from '../ScanPage';
 

@@ -14,10 +14,10 @@ import {
 import { CountdownView } from '../kit/CountdownView';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { LoginApi } from '../net/LoginApi';
-import { BasePage, type NavigationBarDescription } from './BasePage';
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CaptchaSmsFlow, COUNTDOWN_SETTINGS } from './CaptchaSmsFlow';
-import { DBUtils } from './DBUtils';
-import { FormSubmission, screenHooks } from './FormSubmission';
+import { DBUtils } from '../state/DBUtils';
+import { FormSubmission, screenHooks } from '../frame/FormSubmission';
 import { ImageCaptchaAlert } from './ImageCaptchaAlert';
 
 const phoneIcon = require('../images/login/shoujilogo.png');

@@ -14,7 +14,7 @@ import {
   type StoreHarness,
 } from '../__fixtures__/signInHarness';
 import { RegisterPage } from '../RegisterPage';
-import { UserInfoStore } from '../UserInfoStore';
+import { UserInfoStore } from '../../state/UserInfoStore';
 
 let store: StoreHarness;
 

@@ -5,14 +5,14 @@ import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { CountdownView } from '../kit/CountdownView';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { BaseItemView } from '../widgets/BaseItemView';
-import { BasePage, type NavigationBarDescription } from './BasePage';
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CaptchaSmsFlow } from './CaptchaSmsFlow';
-import { DBUtils } from './DBUtils';
-import { FormSubmission, screenHooks } from './FormSubmission';
+import { DBUtils } from '../state/DBUtils';
+import { FormSubmission, screenHooks } from '../frame/FormSubmission';
 import { CaptchaContent } from './ImageCaptchaAlert';
 import { RegisterAlertView } from './RegisterAlertView';
 import { codeAndPasswordProblem, FormSubmitRow, PasswordRows } from './PasswordRows';
-import { mergeUserRecord } from './SignIn';
+import { mergeUserRecord } from '../state/mergeUserRecord';
 import { SmsCodeRow } from './SmsCodeRow';
 
 const refreshPicture = require('../images/login/shuaxing.png');

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '../AppNavigator';
-import { BasePage } from '../BasePage';
-import { rootNavigation } from '../RootNavigation';
-import { RouteNames } from '../RouteNames';
+import { BasePage } from '../../frame/BasePage';
+import { rootNavigation } from '../../frame/RootNavigation';
+import { RouteNames } from '../../frame/RouteNames';
 import { Screens, TabNames, WAITING, waitingRoutes, waitingTabs } from '../Screens';
-import { UserInfoStore } from '../UserInfoStore';
+import { UserInfoStore } from '../../state/UserInfoStore';
 
 class ShowsArgs extends BasePage<{ productId?: number }> {
   renderBody(): ReactNode {

@@ -6,12 +6,12 @@ import { ImageRegistry } from '../kit/ImageRegistry';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { BaseConfig } from '../net/BaseConfig';
-import { Settings } from '../net/Settings';
+import { Settings } from '../platform/Settings';
 import { getTransport } from '../net/Transport';
 import { WeChat, type WeChatResp } from '../platform/WeChat';
-import { BasePage } from './BasePage';
-import { DBUtils } from './DBUtils';
-import { mergeUserRecord } from './SignIn';
+import { BasePage } from '../frame/BasePage';
+import { DBUtils } from '../state/DBUtils';
+import { mergeUserRecord } from '../state/mergeUserRecord';
 
 const bannerPicture = require('../images/loading/loginbg2.png');
 const centrePicture = require('../images/loading/loginbg3.png');

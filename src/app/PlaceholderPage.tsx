@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BasePage, type NavigationBarDescription } from './BasePage';
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 
 export class PlaceholderPage extends BasePage {
   private routeName(): string {

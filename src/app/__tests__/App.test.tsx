@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { rootNavigation } from '../RootNavigation';
+import { rootNavigation } from '../../frame/RootNavigation';
 
 describe('App', () => {
   test('globals are in place before the first screen, which is LoadingComponent', async () => {

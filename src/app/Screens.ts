@@ -5,7 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
-import { RouteNames, type RouteName } from './RouteNames';
+import { RouteNames, type RouteName } from '../frame/RouteNames';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- lazy screens: required on first show */
 
@@ -46,11 +46,11 @@ function sameAsTab(tab: TabName): GetScreen {
 export const Screens: Record<RouteName, GetScreen> = {
   LoadingComponent: () => require('./LoadingComponent').LoadingComponent,
   Tab: () => require('./ShopTabs').ShopTabs,
-  LoginPage: () => require('./LoginPage').LoginPage,
-  LoginPage2: () => require('./LoginPage2').LoginPage2,
-  RegisterWeiXinPage: () => require('./RegisterWeiXinPage').RegisterWeiXinPage,
-  RegisterPage: () => require('./RegisterPage').RegisterPage,
-  FindPWDPage: () => require('./FindPWDPage').FindPWDPage,
+  LoginPage: () => require('../signin/LoginPage').LoginPage,
+  LoginPage2: () => require('../signin/LoginPage2').LoginPage2,
+  RegisterWeiXinPage: () => require('../signin/RegisterWeiXinPage').RegisterWeiXinPage,
+  RegisterPage: () => require('../signin/RegisterPage').RegisterPage,
+  FindPWDPage: () => require('../signin/FindPWDPage').FindPWDPage,
   WebViewPage: () => require('./WebViewPage').WebViewPage,
   QRCamera: () => require('../widgets/QRCamera').QRCamera,
   ProductCamera: () => require('../widgets/ProductCamera').ProductCamera,

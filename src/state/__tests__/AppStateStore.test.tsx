@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { appStateReducer, createAppStateStore, AppStateStore } from '../AppStateStore';
-import { BaseStateComponent } from '../BaseStateComponent';
+import { BaseStateComponent } from '../../frame/BaseStateComponent';
 
 describe('AppStateStore', () => {
   test('starts with three empty keys', () => {

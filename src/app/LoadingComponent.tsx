@@ -8,10 +8,10 @@ import { View } from 'react-native';
 import { BackGroundImage } from '../kit/BackGroundImage';
 import { FirstEnterView } from '../kit/FirstEnterView';
 import { BaseConfig } from '../net/BaseConfig';
-import { BasePage } from './BasePage';
-import { DBUtils } from './DBUtils';
-import type { RouteName } from './RouteNames';
-import { UserInfoStore } from './UserInfoStore';
+import { BasePage } from '../frame/BasePage';
+import { DBUtils } from '../state/DBUtils';
+import { homeRouteFor } from '../frame/RouteNames';
+import { UserInfoStore } from '../state/UserInfoStore';
 
 const splash = require('../images/loading/loadingXX.png');
 
@@ -20,13 +20,6 @@ export const GUIDE_DELAY_MS = 1300;
 
 interface LoadingState {
   isLogin: 'loading' | 'first';
-}
-
-/** The home a stored sign-in leads to. */
-export function homeRouteFor(loginType: unknown): RouteName {
-  if (loginType === 'SY') return 'HomePage_SY';
-  if (loginType === 'DG') return 'HomePage_DG';
-  return 'Tab';
 }
 
 export class LoadingComponent extends BasePage<object, LoadingState> {

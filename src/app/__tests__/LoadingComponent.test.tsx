@@ -5,7 +5,7 @@ import { setHotUpdateDriver, type HotUpdateDriver } from '../../platform/HotUpda
 import { BaseConfig } from '../../net/BaseConfig';
 import { setTransport } from '../../net/Transport';
 import { GUIDE_DELAY_MS, LoadingComponent } from '../LoadingComponent';
-import { UserInfoStore } from '../UserInfoStore';
+import { UserInfoStore } from '../../state/UserInfoStore';
 
 type Dispatched = { type: string; payload?: { routes?: { name: string }[] } };
 

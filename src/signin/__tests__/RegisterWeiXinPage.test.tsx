@@ -13,7 +13,7 @@ import {
   type StoreHarness,
 } from '../__fixtures__/signInHarness';
 import { RegisterWeiXinPage } from '../RegisterWeiXinPage';
-import { UserInfoStore } from '../UserInfoStore';
+import { UserInfoStore } from '../../state/UserInfoStore';
 
 let store: StoreHarness;
 

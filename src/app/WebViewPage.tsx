@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { BaseConfig, type QueryParams } from '../net/BaseConfig';
 import { AppWebView } from '../platform/WebView';
-import { BasePage, type NavigationBarDescription } from './BasePage';
-import type { WebViewPageArgs } from './RouteNames';
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import type { WebViewPageArgs } from '../frame/RouteNames';
 
 /** `baseUrl` (default: the collection back end) + `url`, then "?" and the query of `dict` when `dict` is given. */
 export function webPageAddress(args: WebViewPageArgs | undefined): string {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiEnvironment } from '../../net/BaseConfig';
 import { MASK } from '../../net/Log';
-import { Settings } from '../../net/Settings';
+import { Settings } from '../../platform/Settings';
 import {
   moves,
   mountScreen,
@@ -16,7 +16,7 @@ import {
 } from '../__fixtures__/signInHarness';
 import { LoginPage, rememberedAccounts } from '../LoginPage';
 import { decideRole } from '../SignIn';
-import { UserInfoStore } from '../UserInfoStore';
+import { UserInfoStore } from '../../state/UserInfoStore';
 
 const MD5_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 

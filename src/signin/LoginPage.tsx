@@ -7,11 +7,12 @@ import { ImageRegistry } from '../kit/ImageRegistry';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
-import { Settings } from '../net/Settings';
-import { BasePage } from './BasePage';
-import { DBUtils } from './DBUtils';
-import { homeRouteFor } from './LoadingComponent';
-import { decideRole, mergeUserRecord, passwordDigest, type SignInRole } from './SignIn';
+import { Settings } from '../platform/Settings';
+import { BasePage } from '../frame/BasePage';
+import { DBUtils } from '../state/DBUtils';
+import { homeRouteFor } from '../frame/RouteNames';
+import { mergeUserRecord } from '../state/mergeUserRecord';
+import { decideRole, passwordDigest, type SignInRole } from './SignIn';
 
 const background = require('../images/login/login_bg.png');
 const backArrow = require('../images/left_icon.png');

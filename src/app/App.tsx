@@ -9,8 +9,8 @@ import { Provider } from 'react-redux';
 
 import { Splash } from '../platform/Splash';
 import { AppNavigator } from './AppNavigator';
-import { configureStore } from './AppStore';
-import { UserInfoStore } from './UserInfoStore';
+import { configureStore } from '../state/AppStore';
+import { UserInfoStore } from '../state/UserInfoStore';
 
 // Loading the store module starts the record's read; touching it here keeps that read ahead of the first screen's.
 void UserInfoStore.whenLoaded();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Settings } from '../../net/Settings';
+import { Settings } from '../../platform/Settings';
 import { setWeChatDriver, WeChat } from '../../platform/WeChat';
 import { createFakeWeChatDriver, type FakeWeChatDriver } from '../../platform/WeChatFake';
 import {
@@ -15,14 +15,14 @@ import {
   useFakeTimers,
   type StoreHarness,
 } from '../__fixtures__/signInHarness';
-import { BasePage } from '../BasePage';
+import { BasePage } from '../../frame/BasePage';
 import {
   BIND_STORE_TEXT,
   LoginPage2,
   WECHAT_AUTH_FAILED_TEXT,
   WECHAT_NOT_INSTALLED_TEXT,
 } from '../LoginPage2';
-import { UserInfoStore } from '../UserInfoStore';
+import { UserInfoStore } from '../../state/UserInfoStore';
 
 let store: StoreHarness;
 let wx: FakeWeChatDriver;

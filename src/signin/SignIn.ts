@@ -1,7 +1,5 @@
 import { md5 } from 'js-md5';
 
-import { UserInfoStore } from './UserInfoStore';
-
 /** "SY" cashier, "DG" shopping guide, "SHOP" shopper. */
 export type SignInRole = 'SY' | 'DG' | 'SHOP';
 
@@ -22,16 +20,4 @@ export function decideRole(account: string): SignInRole {
 /** Lowercase hex MD5 of the password's UTF-8 bytes. */
 export function passwordDigest(password: string): string {
   return md5(password);
-}
-
-const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
-
-/** Copies every field of a sign-in answer into the user record (fields it does not list included). */
-export function mergeUserRecord(data: unknown): void {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return;
-  const record = UserInfoStore.getUserInfo();
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    if (UNSAFE_KEYS.has(key)) continue;
-    record[key] = value;
-  }
 }

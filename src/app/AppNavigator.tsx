@@ -2,9 +2,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { StackParamList } from './BasePage';
-import { rootNavigation } from './RootNavigation';
-import { RouteNames } from './RouteNames';
+import type { StackParamList } from '../frame/BasePage';
+import { rootNavigation } from '../frame/RootNavigation';
+import { RouteNames } from '../frame/RouteNames';
 import { Screens } from './Screens';
 
 const Stack = createStackNavigator<StackParamList>();

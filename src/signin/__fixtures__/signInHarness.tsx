@@ -5,8 +5,8 @@ import { createRef, type ComponentType } from 'react';
 
 import { createFakeServer, type FakeServer } from '../../../devserver/app';
 import { setTransport } from '../../net/Transport';
-import type { NavigationLike } from '../BasePage';
-import { createUserInfoDefaults, UserInfoStore } from '../UserInfoStore';
+import type { NavigationLike } from '../../frame/BasePage';
+import { createUserInfoDefaults, UserInfoStore } from '../../state/UserInfoStore';
 
 export interface SentRequest {
   method: string;
