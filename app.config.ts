@@ -39,6 +39,17 @@ const SETTINGS = [
   'RELEASE_KEY',
   // Address of the update service the phone downloads packages from.
   'UPDATES_URL',
+  // The home header's first slogan (followed by "孵化").
+  'HOME_INCUBATOR',
+  // Phone map SDK key; the point maps show before the position is known; the direction page's host.
+  'MAP_SDK_KEY',
+  'MAP_DEFAULT_LATITUDE',
+  'MAP_DEFAULT_LONGITUDE',
+  'MAP_DIRECTION_URL',
+  // Where the payment services send the shopper back to after paying.
+  'PAY_SUCCESS_URL',
+  // Four digits that open the profile's developer mode; empty keeps it off.
+  'DEV_MODE_CODE',
 ] as const;
 
 /** KEY=VALUE lines; blank lines and # comments skipped; one pair of surrounding quotes removed. */

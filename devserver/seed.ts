@@ -1,5 +1,9 @@
-// Sample data of one store: accounts of the three roles, catalogues, products with SKUs and promotions, orders.
-// Later areas extend these records (add fields, never rename) as their endpoints need.
+// Sample data of one store: accounts of the three roles and the one product table. Areas keep their own seed files
+// in devserver/seeds/ and extend these records (add fields, never rename) as their endpoints need.
+import { ORIGIN } from './origin';
+import type { TableProduct } from './products';
+import { shopperSeed, type ShopperSeed } from './seeds/account';
+import { seedProductTable } from './seeds';
 
 export interface SeedAccount {
   /** Sign-in account (phone number for the shopper, staff account otherwise). */
@@ -11,48 +15,8 @@ export interface SeedAccount {
   loginType: 'SHOP' | 'SY' | 'DG';
   /** The record fields the sign-in answer carries. */
   user: Record<string, unknown>;
-}
-
-export interface SeedSku {
-  skuId: string;
-  productId: string;
-  skuName: string;
-  price: string;
-  marketPrice: string;
-  stock: number;
-  barCode: string;
-}
-
-export interface SeedProduct {
-  productId: string;
-  catalogId: string;
-  name: string;
-  price: string;
-  marketPrice: string;
-  imageUrl: string;
-  brand: string;
-  salesVolume: number;
-  /** "" none, "1" discount, "2" buy-gift, "3" group buy. */
-  promotionType: string;
-  skus: SeedSku[];
-}
-
-export interface SeedCatalog {
-  catalogId: string;
-  parentId: string;
-  name: string;
-  imageUrl: string;
-}
-
-export interface SeedOrder {
-  orderId: string;
-  userId: string;
-  vendorId: string;
-  /** Order state code as the server sends it. */
-  state: string;
-  totalPrice: string;
-  createTime: string;
-  lines: { skuId: string; productId: string; name: string; price: string; count: number }[];
+  /** A shopper's wallet, points, pay password and addresses (devserver/seeds/account.ts). */
+  shopper?: ShopperSeed;
 }
 
 export interface SeedData {
@@ -68,9 +32,8 @@ export interface SeedData {
     logoUrl: string;
   };
   accounts: SeedAccount[];
-  catalogs: SeedCatalog[];
-  products: SeedProduct[];
-  orders: SeedOrder[];
+  /** The one product table, by product id (devserver/products.ts). */
+  products: Record<string, TableProduct>;
   wechat: {
     openid: string;
     unionid: string;
@@ -95,24 +58,6 @@ export const SEED_IDS = {
   guideToken: 'tok-dg-3001',
 } as const;
 
-function sku(
-  productId: string,
-  n: number,
-  skuName: string,
-  price: string,
-  marketPrice: string,
-): SeedSku {
-  return {
-    skuId: `${productId}-${n}`,
-    productId,
-    skuName,
-    price,
-    marketPrice,
-    stock: 20 + n,
-    barCode: `69${productId.replace(/\D/g, '').padStart(9, '0')}${n}`,
-  };
-}
-
 export function createSeed(): SeedData {
   const vendor = {
     vendorId: SEED_IDS.vendorId,
@@ -135,7 +80,7 @@ export function createSeed(): SeedData {
     ryToken: '',
     isEnabled: '1',
     profileImageUrl: '',
-    shareUrl: 'http://127.0.0.1:8090/share/',
+    shareUrl: `${ORIGIN}/share/`,
   };
   const accounts: SeedAccount[] = [
     {
@@ -152,6 +97,7 @@ export function createSeed(): SeedData {
         guideId: SEED_IDS.guideId,
         guideName: '王导购',
       },
+      shopper: shopperSeed(),
     },
     {
       // Three parts around "_" with "sy" in the middle: the app signs this account in as a cashier.
@@ -187,87 +133,6 @@ export function createSeed(): SeedData {
       },
     },
   ];
-  const catalogs: SeedCatalog[] = [
-    { catalogId: '1', parentId: '0', name: '奶粉辅食', imageUrl: '' },
-    { catalogId: '2', parentId: '0', name: '纸尿裤', imageUrl: '' },
-    { catalogId: '3', parentId: '0', name: '洗护用品', imageUrl: '' },
-    { catalogId: '11', parentId: '1', name: '婴儿奶粉', imageUrl: '' },
-    { catalogId: '21', parentId: '2', name: '拉拉裤', imageUrl: '' },
-    { catalogId: '31', parentId: '3', name: '沐浴露', imageUrl: '' },
-  ];
-  const products: SeedProduct[] = [
-    {
-      productId: 'p1',
-      catalogId: '11',
-      name: '有机婴儿配方奶粉 1段 800g',
-      price: '328.00',
-      marketPrice: '368.00',
-      imageUrl: '',
-      brand: '星禾',
-      salesVolume: 120,
-      promotionType: '1',
-      skus: [
-        sku('p1', 1, '1段 800g', '328.00', '368.00'),
-        sku('p1', 2, '2段 800g', '318.00', '358.00'),
-      ],
-    },
-    {
-      productId: 'p2',
-      catalogId: '21',
-      name: '柔薄拉拉裤 L码 42片',
-      price: '99.90',
-      marketPrice: '129.00',
-      imageUrl: '',
-      brand: '云朵',
-      salesVolume: 340,
-      promotionType: '2',
-      skus: [sku('p2', 1, 'L 42片', '99.90', '129.00'), sku('p2', 2, 'XL 36片', '99.90', '129.00')],
-    },
-    {
-      productId: 'p3',
-      catalogId: '31',
-      name: '婴儿温和沐浴露 400ml',
-      price: '45.50',
-      marketPrice: '59.00',
-      imageUrl: '',
-      brand: '小树',
-      salesVolume: 80,
-      promotionType: '3',
-      skus: [sku('p3', 1, '400ml', '45.50', '59.00')],
-    },
-    {
-      productId: 'p4',
-      catalogId: '11',
-      name: '婴儿米粉 原味 225g',
-      price: '39.00',
-      marketPrice: '45.00',
-      imageUrl: '',
-      brand: '星禾',
-      salesVolume: 56,
-      promotionType: '',
-      skus: [sku('p4', 1, '原味 225g', '39.00', '45.00')],
-    },
-  ];
-  const orders: SeedOrder[] = [
-    {
-      orderId: 'o5001',
-      userId: SEED_IDS.shopperUserId,
-      vendorId: vendor.vendorId,
-      state: '1',
-      totalPrice: '427.90',
-      createTime: '2026-12-20 10:15:00',
-      lines: [
-        {
-          skuId: 'p1-1',
-          productId: 'p1',
-          name: '有机婴儿配方奶粉 1段 800g',
-          price: '328.00',
-          count: 1,
-        },
-        { skuId: 'p2-1', productId: 'p2', name: '柔薄拉拉裤 L码 42片', price: '99.90', count: 1 },
-      ],
-    },
-  ];
   const wechat = {
     // The WeChat profile the fake open platform hands out, and the shopper it maps to.
     openid: 'wx-openid-1001',
@@ -276,7 +141,13 @@ export function createSeed(): SeedData {
     headimgurl: '',
     shopperAccount: '13800000001',
   };
-  return { vendor, accounts, catalogs, products, orders, wechat, hotUpdateGate: { title: '上线' } };
+  return {
+    vendor,
+    accounts,
+    products: seedProductTable(),
+    wechat,
+    hotUpdateGate: { title: '上线' },
+  };
 }
 
 /** The seeded account of a role. */

@@ -1,6 +1,6 @@
 // Shared by the browser tests and the start-up bench: the web build, the fake store server and Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,17 +53,49 @@ function sourcesMtime() {
   );
 }
 
-/** `expo export` for one platform when `marker` is missing or older than the sources (E2E_REBUILD=1 forces it). */
+/**
+ * The settings a test build carries: on another port than 8090 (parallel checkouts), every address of `.env` that
+ * names the fake server is moved to that port, so the app talks to this checkout's server.
+ */
+function buildSettings() {
+  if (PORT === 8090) return {};
+  const out = {};
+  let text = '';
+  try {
+    text = readFileSync(path.join(ROOT, '.env'), 'utf8');
+  } catch {
+    return out;
+  }
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/.exec(line.trim());
+    if (m && m[2].includes('127.0.0.1:8090') && process.env[m[1]] === undefined) {
+      out[m[1]] = m[2].replaceAll('127.0.0.1:8090', `127.0.0.1:${PORT}`);
+    }
+  }
+  return out;
+}
+
+/** `expo export` for one platform when `marker` is missing, older than the sources or built for another port
+ * (E2E_REBUILD=1 forces it). */
 function exportIfStale(platform, outDir, marker) {
+  const keyFile = path.join(ROOT, outDir, '.port');
   const built = existsSync(marker) ? statSync(marker).mtimeMs : 0;
-  if (built && built >= sourcesMtime() && process.env.E2E_REBUILD !== '1') return false;
+  const builtPort = existsSync(keyFile) ? readFileSync(keyFile, 'utf8').trim() : '8090';
+  if (
+    built &&
+    built >= sourcesMtime() &&
+    builtPort === String(PORT) &&
+    process.env.E2E_REBUILD !== '1'
+  )
+    return false;
   console.log(`exporting the ${platform} build to ${outDir} ...`);
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...buildSettings(), CI: '1' },
   });
   if (run.status !== 0) throw new Error(`${platform} export failed`);
+  writeFileSync(keyFile, `${PORT}\n`);
   return true;
 }
 

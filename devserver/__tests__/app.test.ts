@@ -27,9 +27,9 @@ describe('fake store server core', () => {
 
   test('reset restores changed seed data', async () => {
     const server = createFakeServer();
-    server.db.data.products.length = 0;
+    delete server.db.data.products['9001'];
     server.reset('signed-out');
-    expect(server.db.data.products.length).toBeGreaterThan(0);
+    expect(server.db.data.products['9001']?.item.title).toBe('婴儿纯棉连体衣');
   });
 
   test('failing scenario answers 500 with a non-JSON body, control routes still work', async () => {

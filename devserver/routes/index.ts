@@ -2,10 +2,12 @@
 import type { Hono } from 'hono';
 
 import type { FakeDb } from '../db';
+import * as account from './account';
 import * as auth from './auth';
 import * as gate from './gate';
 import * as login from './login';
 import * as pages from './pages';
+import * as pictures from './pictures';
 import * as reset from './reset';
 import * as scan from './scan';
 
@@ -18,4 +20,6 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   scan,
   login,
   pages,
+  pictures,
+  account,
 ];

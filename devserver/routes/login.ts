@@ -6,6 +6,7 @@ import { md5 } from 'js-md5';
 import { drawCaptcha, randomCaptcha } from '../captcha';
 import type { FakeDb } from '../db';
 import { ok, params, refuse } from '../envelope';
+import { ORIGIN } from '../origin';
 import type { SeedAccount } from '../seed';
 
 /** The user types the recovery look-up reports. */
@@ -82,7 +83,7 @@ function newShopper(db: FakeDb, phone: string, password: string, vendorId: strin
       screenName: '',
       profileImageUrl: '',
       guideId: '',
-      shareUrl: 'http://127.0.0.1:8090/share/',
+      shareUrl: `${ORIGIN}/share/`,
     },
   };
   db.data.accounts.push(account);

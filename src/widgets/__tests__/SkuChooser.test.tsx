@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { scanProducts } from '../../../devserver/routes/scan';
+import { products as scanProducts } from '../../../devserver/seeds/scan';
 import type { ProductData } from '../ProductData';
 import { SkuChooser, type SkuChooserProps } from '../SkuChooser';
 
 // The fake store's romper: sizes 66/73 × pink/blue; 66 pink in stock (buyMax 10), 66 blue sold out, 73 pink buyMax 3,
 // no 73 blue; list price 20, member price 18; a running discount (activeBuyMax 4).
 function romper(withDiscountRule = false): ProductData {
-  const p = scanProducts()['9001'] as unknown as ProductData;
+  const p = scanProducts().find((p) => p.item.productId === 9001) as unknown as ProductData;
   if (!withDiscountRule) delete p.discount;
   return p;
 }

@@ -1,0 +1,54 @@
+import { Hono } from 'hono';
+
+import { createFakeServer } from '../app';
+import { createDb } from '../db';
+import { ok } from '../envelope';
+import { onRole } from '../roleRoute';
+import { SEED_IDS } from '../seed';
+
+const BASE = 'http://127.0.0.1:8090';
+
+describe('fake store: answers by the caller', () => {
+  test('one path serves each role from its own handler; a stranger gets -100', async () => {
+    const app = new Hono();
+    const db = createDb();
+    onRole(app, db, 'POST', '/orders', 'SHOP', (c, caller) =>
+      ok(c, `shop ${caller.account.account}`),
+    );
+    onRole(app, db, 'POST', '/orders', 'SY', (c) => ok(c, 'till'));
+    const post = async (headers: Record<string, string>, body: object = {}) =>
+      (
+        await app.fetch(
+          new Request(`${BASE}/orders`, { method: 'POST', headers, body: JSON.stringify(body) }),
+        )
+      ).json();
+    expect((await post({ token: SEED_IDS.shopperToken })).data).toBe('shop 13800000001');
+    expect((await post({}, { token: SEED_IDS.cashierToken })).data).toBe('till');
+    expect((await post({ token: SEED_IDS.guideToken })).status).toBe(-100);
+    expect((await post({ token: 'nobody' })).status).toBe(-100);
+    expect(() => onRole(app, db, 'POST', '/orders', 'SY', (c) => ok(c))).toThrow(/already/);
+  });
+
+  test('the shopper reads the addresses, default first; the shopper record resets', async () => {
+    const server = createFakeServer();
+    server.db.data.accounts[0].shopper!.addresses.reverse();
+    const get = async (token: string) =>
+      (await server.fetch(`${BASE}/addresss?token=${token}`)).json();
+    const answer = await get(SEED_IDS.shopperToken);
+    expect(answer.data.map((a: { isDefault: number }) => a.isDefault)).toEqual([1, 0]);
+    expect(answer.data[0].district).toBe('浦东新区');
+    expect((await get(SEED_IDS.cashierToken)).status).toBe(-100);
+    server.db.data.accounts[0].shopper!.balance = 0;
+    server.reset('shopper');
+    expect(server.db.data.accounts[0].shopper!.balance).toBe(1234.5);
+  });
+
+  test('pictures are drawn PNGs; other names are not served', async () => {
+    const server = createFakeServer();
+    const res = await server.fetch(`${BASE}/static/product-9001.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect((await server.fetch(`${BASE}/static/..%2Fseed.png`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,21 @@
+// Every area's seed of the one product table, one line each; a later line may not reuse an earlier product id.
+import type { TableProduct } from '../products';
+import * as scan from './scan';
+
+// prettier-ignore
+export const productSeeds: { products(): TableProduct[] }[] = [
+  scan,
+];
+
+/** The table as a reset starts it: products by id. */
+export function seedProductTable(): Record<string, TableProduct> {
+  const table: Record<string, TableProduct> = {};
+  for (const seed of productSeeds) {
+    for (const p of seed.products()) {
+      const id = String(p.item.productId);
+      if (table[id]) throw new Error(`product ${id} is seeded twice`);
+      table[id] = p;
+    }
+  }
+  return table;
+}

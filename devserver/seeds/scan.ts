@@ -1,0 +1,88 @@
+// Products whose detail the scanners and choosers read; the barcodes are what a till would scan.
+import { tableItem, tableSku, type TableProduct } from '../products';
+
+export function products(): TableProduct[] {
+  const byId: Record<string, TableProduct> = {
+    '9001': {
+      item: tableItem(9001, '婴儿纯棉连体衣', 20, 18),
+      topImgs: [],
+      detailImgs: [],
+      productParams: [{ paramName: '材质', paramValue: '纯棉', paramUil: '' }],
+      recommends: [],
+      skupros: [
+        {
+          proId: 37685,
+          proName: '尺码',
+          values: [
+            { proValueId: 43215, proValue: '66', isChoose: 0 },
+            { proValueId: 43216, proValue: '73', isChoose: 0 },
+          ],
+        },
+        {
+          proId: 37686,
+          proName: '颜色',
+          values: [
+            { proValueId: 43217, proValue: '粉色', isChoose: 0 },
+            { proValueId: 43218, proValue: '蓝色', isChoose: 0 },
+          ],
+        },
+      ],
+      skus: [
+        tableSku(
+          9001,
+          90011,
+          '37685:43215;37686:43217',
+          '尺码:66;颜色:粉色',
+          20,
+          18,
+          10,
+          '6901234500011',
+        ),
+        tableSku(
+          9001,
+          90012,
+          '37685:43215;37686:43218',
+          '尺码:66;颜色:蓝色',
+          20,
+          18,
+          0,
+          '6901234500012',
+        ),
+        tableSku(
+          9001,
+          90013,
+          '37685:43216;37686:43217',
+          '尺码:73;颜色:粉色',
+          22,
+          19.9,
+          3,
+          '6901234500013',
+        ),
+      ],
+      groupSkus: [],
+      discount: { discountValue: 0.85, discountId: 301, activeBuyMax: 4 },
+    },
+    '9002': {
+      item: tableItem(9002, '有机米粉 250g', 39.9, 35),
+      topImgs: [],
+      detailImgs: [],
+      productParams: [],
+      recommends: [],
+      skupros: [],
+      skus: [tableSku(9002, 90021, '', '', 39.9, 35, 20, '6901234500021')],
+      groupSkus: [],
+      buygifts: { buyNum: 2, giftNum: 1, productGifts: [], buygiftsId: 401, activeBuyMax: 6 },
+    },
+    '9003': {
+      item: tableItem(9003, '宝宝学饮杯', 59, 49, { isGround: 1, groupId: 77 }),
+      topImgs: [],
+      detailImgs: [],
+      productParams: [],
+      recommends: [],
+      skupros: [],
+      skus: [tableSku(9003, 90031, '', '', 59, 49, 8, '6901234500031')],
+      groupSkus: [tableSku(9003, 90032, '', '', 59, 39, 2, '6901234500032')],
+    },
+  };
+  return Object.values(byId);
+}
