@@ -164,3 +164,72 @@ export async function startFakeServer() {
     },
   };
 }
+
+/**
+ * Waits until the focused route is `name`. Roads ask through here only, so how the web build names its screens
+ * (document title, address) can change in one place.
+ */
+export async function waitForRoute(page, name, timeout = 15000) {
+  await page.waitForFunction((n) => document.title === n, name, { timeout });
+}
+
+/** The focused route's name. */
+export function currentRoute(page) {
+  return page.evaluate(() => document.title);
+}
+
+const SIGN_IN = {
+  SHOP: {
+    path: '/login',
+    body: { mobilephone: '13800000001', passwd: 'e10adc3949ba59abbe56e057f20f883e' },
+    scenario: 'shopper',
+    home: 'Tab',
+  },
+  SY: {
+    path: '/cashier/login',
+    body: { userName: 'a_sy_01', passwd: '123456' },
+    scenario: 'cashier',
+    home: 'HomePage_SY',
+  },
+  DG: {
+    path: '/guider/login',
+    body: { userName: 'a_dg_01', passwd: '123456' },
+    scenario: 'guide',
+    home: 'HomePage_DG',
+  },
+};
+
+/**
+ * Starts the app signed in as the seeded account of `role` ("SHOP", "SY", "DG"; `account`/`password` pick another
+ * staff account): resets the server to the role's scenario (unless `reset` is false), signs in at the fake server,
+ * stores the record as the app does and opens the app on the role's home. Resolves to the stored record.
+ */
+export async function startSignedIn(page, server, baseUrl, role, opts = {}) {
+  const how = SIGN_IN[role];
+  if (!how) throw new Error(`unknown role ${role}`);
+  if (opts.reset !== false) await server.reset(how.scenario);
+  const body = { ...how.body, loginType: role };
+  if (opts.account) body.userName = opts.account;
+  if (opts.password) body.passwd = opts.password;
+  const answer = await (
+    await fetch(`${baseUrl}${how.path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+  if (answer.status !== 0) throw new Error(`sign-in as ${role} refused: ${answer.errorInfo}`);
+  const record = { ...answer.data, loginType: role };
+  await page.addInitScript((r) => {
+    // Only the first load starts signed in; a later reload keeps what the app stored since.
+    if (window.sessionStorage.getItem('__seeded')) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
+    window.localStorage.setItem('isLogin_KEY', '"true"');
+    window.localStorage.setItem('UserToken_KEY', JSON.stringify(r.token ?? ''));
+    window.localStorage.setItem('userInfo', JSON.stringify(r));
+  }, record);
+  await page.goto(baseUrl);
+  await waitForRoute(page, how.home, 20000);
+  return record;
+}

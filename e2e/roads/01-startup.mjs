@@ -1,10 +1,7 @@
 // Start-up: the first-run guide, then the sign-in entry; a stored cashier sign-in lands on the cashier home.
 import assert from 'node:assert/strict';
 
-// React Navigation names the document after the focused route.
-async function waitForRoute(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => document.title === n, name, { timeout });
-}
+import { startSignedIn, waitForRoute } from '../lib.mjs';
 
 const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -67,30 +64,8 @@ export const roads = [
   {
     name: 'stored-shopper-lands-on-tabs',
     async run({ page, server, shot, baseUrl }) {
-      await server.reset('shopper');
-      const shopper = await (
-        await fetch(`${baseUrl}/login`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            mobilephone: '13800000001',
-            passwd: 'e10adc3949ba59abbe56e057f20f883e',
-            loginType: 'SHOP',
-          }),
-        })
-      ).json();
-      assert.equal(shopper.status, 0);
-      await page.addInitScript(
-        (record) => {
-          window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
-          window.localStorage.setItem('isLogin_KEY', '"true"');
-          window.localStorage.setItem('userInfo', JSON.stringify(record));
-        },
-        { ...shopper.data, loginType: 'SHOP' },
-      );
-      await page.goto(baseUrl);
+      await startSignedIn(page, server, baseUrl, 'SHOP');
       // The tab container shows its first tab.
-      await waitForRoute(page, 'Tab');
       for (const label of ['首页', '线下活动', '拼团', '购物车', '我的']) {
         await page.getByText(label, { exact: true }).first().waitFor();
       }

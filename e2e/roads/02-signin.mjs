@@ -2,10 +2,7 @@
 // home, and stay there across a reload.
 import assert from 'node:assert/strict';
 
-// React Navigation names the document after the focused route.
-async function waitForRoute(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => document.title === n, name, { timeout });
-}
+import { currentRoute, waitForRoute } from '../lib.mjs';
 
 const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -87,7 +84,7 @@ export const roads = [
       await page.getByTestId('login.submit').click();
       await page.getByText('账号或密码错误').waitFor({ timeout: 5000 });
       await shot('refused');
-      assert.equal(await page.evaluate(() => document.title), 'LoginPage');
+      assert.equal(await currentRoute(page), 'LoginPage');
       assert.equal(await page.getByTestId('login.account').inputValue(), 'a_sy_01');
     },
   },

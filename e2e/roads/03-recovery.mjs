@@ -2,10 +2,7 @@
 // agreement link opening its page in the web view.
 import assert from 'node:assert/strict';
 
-// React Navigation names the document after the focused route.
-async function waitForRoute(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => document.title === n, name, { timeout });
-}
+import { waitForRoute } from '../lib.mjs';
 
 async function toAccountSignIn(page, baseUrl) {
   // A stored guide version skips the first-run guide.
