@@ -40,6 +40,8 @@ export interface TableProduct {
   discount?: Record<string, unknown>;
   /** Where the product is listed: catalogue ids, tag ids, zone names. Areas add the keys they need. */
   listing?: Record<string, unknown>;
+  /** Shoppers (`userId`) who keep it as a favourite; see `isCollected`. */
+  collectedBy?: string[];
   [field: string]: unknown;
 }
 
@@ -131,4 +133,16 @@ export function listRow(p: TableProduct): Record<string, unknown> {
     ...(p.discount ? { discount: p.discount } : {}),
     ...(p.buygifts ? { buygifts: p.buygifts } : {}),
   };
+}
+
+/** Favourites are the product's `collect` flag, kept per shopper: the detail shows it, the favourites list reads it. */
+export function isCollected(p: TableProduct, userId: string): boolean {
+  return Array.isArray(p.collectedBy) && (p.collectedBy as string[]).includes(userId);
+}
+
+export function setCollected(p: TableProduct, userId: string, on: boolean): void {
+  const by = new Set(Array.isArray(p.collectedBy) ? (p.collectedBy as string[]) : []);
+  if (on) by.add(userId);
+  else by.delete(userId);
+  p.collectedBy = [...by];
 }
