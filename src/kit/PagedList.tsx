@@ -67,6 +67,8 @@ export interface PagedListProps {
     index: number;
   };
   handleEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Every scroll step (throttled to a frame); keep it cheap. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   style?: StyleProp<ViewStyle>;
   extraData?: unknown;
   testID?: string;
@@ -229,6 +231,8 @@ export class PagedList extends React.PureComponent<PagedListProps> {
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
         onScrollEndDrag={p.handleEndDrag}
+        onScroll={p.onScroll}
+        scrollEventThrottle={p.onScroll ? 16 : undefined}
         refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={this.onRefresh} />}
         removeClippedSubviews={false}
         initialNumToRender={10}

@@ -31,6 +31,8 @@ export interface SimpleListViewProps {
   numColumns?: number;
   getItemLayout?: PagedListProps['getItemLayout'];
   handleEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Every scroll step (throttled to a frame); keep it cheap. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   style?: StyleProp<ViewStyle>;
   /** Rows shown before the first `ReFresh`. */
   dataSource?: ListRowRecord[];
@@ -170,6 +172,7 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
         numColumns={p.numColumns}
         getItemLayout={p.getItemLayout}
         handleEndDrag={p.handleEndDrag}
+        onScroll={p.onScroll}
         style={p.style}
         extraData={p.extraData}
       />

@@ -38,6 +38,13 @@ export interface WalletAlertProps {
   onBtnPress?: (index: number) => void;
   /** The close button hid the dialog; the page it was on, 0 closed or 1 opened. */
   onClosePress?: (page: number) => void;
+  /**
+   * Hold the closed page until the host turns it: a tap on the packet then reports `onBtnPress(0)`
+   * once and waits; the host calls `turn()` when its claim succeeded (the amount shows) or
+   * `release(notice)` when it did not (the closed page stays, `notice` under the greeting, and the
+   * packet can be tapped again). Taps while waiting do nothing. Without it the page turns at once.
+   */
+  holdPage?: boolean;
   testID?: string;
 }
 
@@ -46,19 +53,37 @@ type WalletPage = '0' | '1';
 interface WalletAlertState {
   isShowShop: boolean;
   AlertType: WalletPage;
+  /** A held page's reason for not turning. */
+  notice: string;
 }
 
 /** A store's cash red packet: tap the closed packet to open it, then go to the wallet. */
 export class WalletAlert extends Component<WalletAlertProps, WalletAlertState> {
-  state: WalletAlertState = { isShowShop: false, AlertType: '0' };
+  state: WalletAlertState = { isShowShop: false, AlertType: '0', notice: '' };
+  /** A held tap is waiting for `turn()` or `release()`. */
+  private waiting = false;
 
   show() {
-    this.setState({ isShowShop: true, AlertType: '0' });
+    this.waiting = false;
+    this.setState({ isShowShop: true, AlertType: '0', notice: '' });
   }
 
   hide() {
     Keyboard.dismiss();
-    this.setState({ isShowShop: false, AlertType: '0' });
+    this.waiting = false;
+    this.setState({ isShowShop: false, AlertType: '0', notice: '' });
+  }
+
+  /** Held page: the claim succeeded, show the opened packet. */
+  turn() {
+    this.waiting = false;
+    this.setState({ AlertType: '1', notice: '' });
+  }
+
+  /** Held page: the claim failed; stay closed showing `notice`, ready for another tap. */
+  release(notice = '') {
+    this.waiting = false;
+    this.setState({ notice });
   }
 
   private get tid() {
@@ -71,9 +96,15 @@ export class WalletAlert extends Component<WalletAlertProps, WalletAlertState> {
     this.props.onClosePress?.(page);
   };
 
-  // The page turns at once; the screen's claim of the packet answers later.
+  // Unheld, the page turns at once and the screen's claim answers later.
   private onOpen = () => {
-    this.setState({ AlertType: '1' });
+    if (this.props.holdPage) {
+      if (this.waiting) return;
+      this.waiting = true;
+      this.setState({ notice: '' });
+    } else {
+      this.setState({ AlertType: '1' });
+    }
     this.props.onBtnPress?.(0);
   };
 
@@ -119,9 +150,16 @@ export class WalletAlert extends Component<WalletAlertProps, WalletAlertState> {
         <View style={styles.row35}>
           <Text style={styles.storeName}>{KitValues.text(info.storeName)}</Text>
         </View>
-        <View style={[styles.row35, styles.gap70]}>
+        <View style={[styles.row35, this.state.notice ? null : styles.gap70]}>
           <Text style={styles.white14}>恭喜您获得一个现金红包</Text>
         </View>
+        {this.state.notice ? (
+          <View style={styles.noticeRow}>
+            <Text testID={`${this.tid}.notice`} style={styles.notice} numberOfLines={2}>
+              {this.state.notice}
+            </Text>
+          </View>
+        ) : null}
         <TouchableOpacity
           testID={`${this.tid}.open`}
           style={styles.openArea}
@@ -205,6 +243,8 @@ const styles = StyleSheet.create({
   gap70: { marginBottom: 70 },
   storeName: { color: white, fontSize: 20, fontWeight: 'bold' },
   white14: { color: white, fontSize: 14 },
+  noticeRow: { height: 70, paddingHorizontal: 20, justifyContent: 'center' },
+  notice: { color: 'rgb(255,230,160)', fontSize: 13, textAlign: 'center' },
   white12: { color: white, fontSize: 12 },
   openArea: { width: 80, height: 80, borderRadius: 40, marginBottom: 50, marginRight: 10 },
   openedColumn: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' },

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  FlatList,
   Image,
   Platform,
   StyleSheet,
@@ -11,8 +10,6 @@ import {
   TouchableWithoutFeedback,
   View,
   type KeyboardTypeOptions,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputEndEditingEventData,
 } from 'react-native';
@@ -21,6 +18,7 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
+import { PictureCarousel } from './PictureCarousel';
 import { ProductBadges } from './ProductBadges';
 
 import { ProductBadgeTags } from './ProductBadgeTags';
@@ -187,54 +185,29 @@ function FormRow(props: P) {
 /** Type 5: picture carousel with a dot per picture. */
 function Carousel({ data, testID }: P) {
   const W = windowWidth();
-  const pictures: string[] = Array.isArray(data.imageArray) ? data.imageArray.map(String) : [];
-  const [current, setCurrent] = React.useState(0);
-  const onEnd = React.useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(e.nativeEvent.contentOffset.x / W);
-      setCurrent(Math.max(0, Math.min(pictures.length - 1, page)));
-    },
-    [W, pictures.length],
+  const pictures: string[] = React.useMemo(
+    () => (Array.isArray(data.imageArray) ? data.imageArray.map(String) : []),
+    [data.imageArray],
   );
-  const renderItem = React.useCallback(
-    ({ item }: ListRenderItemInfo<string>) => (
-      <View style={{ width: W }}>
-        <CachedImage
-          source={item}
-          style={{ width: W - 20, height: W, marginHorizontal: 10, marginVertical: 20 }}
-          resizeMode="contain"
-        />
-      </View>
+  const renderPicture = React.useCallback(
+    (uri: string) => (
+      <CachedImage
+        source={uri}
+        style={{ width: W - 20, height: W, marginHorizontal: 10, marginVertical: 20 }}
+        resizeMode="contain"
+      />
     ),
     [W],
   );
   return (
-    <View testID={testID}>
-      <FlatList
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={pictures}
-        keyExtractor={(uri, i) => `${i}:${uri}`}
-        renderItem={renderItem}
-        onMomentumScrollEnd={onEnd}
-        initialNumToRender={1}
-        windowSize={3}
-      />
-      <View style={styles.dots}>
-        {pictures.map((uri, i) => (
-          <Text
-            key={`${i}:${uri}`}
-            style={[
-              styles.dot,
-              { color: i === current ? CommonStyle.MAIN_COLOR : 'rgb(200, 200, 200)' },
-            ]}
-          >
-            ●
-          </Text>
-        ))}
-      </View>
-    </View>
+    <PictureCarousel
+      testID={testID}
+      pictures={pictures}
+      pageWidth={W}
+      renderPicture={renderPicture}
+      activeDotColor={CommonStyle.MAIN_COLOR}
+      inactiveDotColor="rgb(200, 200, 200)"
+    />
   );
 }
 
@@ -539,15 +512,6 @@ const styles = StyleSheet.create({
   formInput: { fontSize: CommonStyle.DecTitle, paddingVertical: 0 },
   choice: { fontSize: CommonStyle.DecTitle },
   switchHolder: { alignItems: 'flex-end', paddingRight: 15 },
-  dots: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    position: 'absolute',
-    bottom: 4,
-    left: 0,
-    right: 0,
-  },
-  dot: { marginHorizontal: 3, fontSize: 10 },
   section: {
     flexDirection: 'row',
     alignItems: 'center',

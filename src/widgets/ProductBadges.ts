@@ -175,6 +175,7 @@ function applyGridBadges(record: ProductRecord): GridCellTexts {
 
 export const ProductBadges = {
   isFactor,
+  tenfold,
   discountText,
   discountText2,
   tenfoldText,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { BaseAlert } from '../BaseAlert';
+import { WalletAlert } from '../WalletAlert';
 
 jest.useFakeTimers();
 
@@ -86,5 +87,44 @@ describe('red-packet alert', () => {
     expect(screen.queryByTestId('walletAlert.panel')).toBeNull();
     open();
     expect(screen.getByTestId('walletAlert.open')).toBeTruthy();
+  });
+});
+
+describe('red-packet alert holding its page', () => {
+  function setupHeld() {
+    const ref = createRef<WalletAlert>();
+    const onBtnPress = jest.fn();
+    render(<WalletAlert ref={ref} holdPage data={data} onBtnPress={onBtnPress} />);
+    act(() => ref.current!.show());
+    return { ref, onBtnPress };
+  }
+
+  test('a tap reports 0 once and keeps the closed page until the host turns it', () => {
+    const { ref, onBtnPress } = setupHeld();
+    fireEvent.press(screen.getByTestId('walletAlert.open'));
+    fireEvent.press(screen.getByTestId('walletAlert.open'));
+    expect(onBtnPress.mock.calls).toEqual([[0]]);
+    expect(screen.queryByTestId('walletAlert.money')).toBeNull();
+    expect(screen.queryByText('可以前往我的钱包查看')).toBeNull();
+
+    act(() => ref.current!.turn());
+    expect(screen.getByTestId('walletAlert.money')).toHaveTextContent('8.80');
+    expect(screen.getByText('可以前往我的钱包查看')).toBeTruthy();
+  });
+
+  test('release shows the reason on the closed page and lets the packet be tapped again', () => {
+    const { ref, onBtnPress } = setupHeld();
+    fireEvent.press(screen.getByTestId('walletAlert.open'));
+    act(() => ref.current!.release('红包已领取'));
+    expect(screen.getByTestId('walletAlert.notice')).toHaveTextContent('红包已领取');
+    expect(screen.queryByTestId('walletAlert.money')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('walletAlert.open'));
+    expect(onBtnPress.mock.calls).toEqual([[0], [0]]);
+    // A new tap clears the old reason while the host asks again.
+    expect(screen.queryByTestId('walletAlert.notice')).toBeNull();
+    act(() => ref.current!.hide());
+    act(() => ref.current!.show());
+    expect(screen.queryByTestId('walletAlert.notice')).toBeNull();
   });
 });
