@@ -5,6 +5,7 @@ import type { FakeDb } from '../db';
 import * as account from './account';
 import * as auth from './auth';
 import * as gate from './gate';
+import * as home from './home';
 import * as login from './login';
 import * as pages from './pages';
 import * as pictures from './pictures';
@@ -22,4 +23,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   pages,
   pictures,
   account,
+  home,
 ];

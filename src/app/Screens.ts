@@ -22,7 +22,7 @@ export const TabNames = ['HomePage', 'FindPage', 'GroupPage', 'ShopCarPage', 'Me
 export type TabName = (typeof TabNames)[number];
 
 export const TabScreens: Record<TabName, GetScreen> = {
-  HomePage: WAITING,
+  HomePage: () => require('../shop/HomePage').HomePage,
   FindPage: WAITING,
   GroupPage: WAITING,
   ShopCarPage: WAITING,

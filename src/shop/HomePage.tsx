@@ -1,0 +1,466 @@
+import { createRef, type ReactNode } from 'react';
+import {
+  AppState,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type EmitterSubscription,
+  type LayoutChangeEvent,
+  type NativeEventSubscription,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { BasePage } from '../frame/BasePage';
+import type { RouteArgs } from '../frame/RouteNames';
+import { CodePushAlertView } from '../kit/CodePushAlertView';
+import { CommonStyle } from '../kit/CommonStyle';
+import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
+import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { BaseConfig } from '../net/BaseConfig';
+import { CatalogApi } from '../net/CatalogApi';
+import { locateWithCity } from '../net/Locate';
+import { Analytics } from '../platform/Analytics';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { ProductGridCell } from '../widgets/ProductGridCell';
+import type { ProductRecord } from '../widgets/ProductRecord';
+import { HomeBanner } from './HomeBanner';
+import { HomeCategoryGrid } from './HomeCategoryGrid';
+import { HomeHeader } from './HomeHeader';
+import {
+  HomeBuyGiftTags,
+  HomeBuyGiftZone,
+  HomeDiscountThemes,
+  HomeShopManagerPicks,
+} from './HomePromotions';
+import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
+import { PageLoader, type PageTicket } from './PageLoader';
+import { RedPicketDailView } from './RedPicketDailView';
+import { RedPicketView, type PacketType } from './RedPicketView';
+import { answerOf, callApi } from './Requests';
+
+export const PAGE_SIZE = 10;
+export const HOT_UPDATE_DELAY_MS = 5000;
+export const TAB_REFRESH_DELAY_MS = 500;
+export const SCAN_PUSH_DELAY_MS = 1000;
+/** The web has no drag end: scrolling counts as ended after this long without a scroll event. */
+export const SCROLL_SETTLE_MS = 150;
+/** The header collapses once the list is scrolled this share of the window height down. */
+export const COLLAPSE_SHARE = 0.4;
+/** A grid row: a 270-high card and its 10 of margin. */
+export const GRID_ROW_HEIGHT = 280;
+
+interface HomeState {
+  /** The selected catalogue tab; empty is "全部". */
+  catalogId: string;
+  /** "top" while the list is scrolled down: the header collapses. */
+  top: string;
+  storeName: string;
+  logoUrl: string;
+  money: string;
+  orderId: string;
+  type: PacketType;
+  /** Height of the list header on "全部", null until measured. */
+  headerHeight: number | null;
+}
+
+type ItemLayout = (
+  data: ArrayLike<ListRowRecord> | null | undefined,
+  index: number,
+) => { length: number; offset: number; index: number };
+
+/** The shopper's first tab: store header, the "全部" sections and recommended grid, or one catalogue's grid. */
+export class HomePage extends BasePage<RouteArgs, HomeState> {
+  private list = createRef<SimpleListView>();
+  private redPicket = createRef<RedPicketView>();
+  private dialog = createRef<RedPicketDailView>();
+  private codePush = createRef<CodePushAlertView>();
+  private pages = new PageLoader();
+  private listeners: EmitterSubscription[] = [];
+  private appState: NativeEventSubscription | null = null;
+  private wasInBackground = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private tabTimer: ReturnType<typeof setTimeout> | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private scrollY = 0;
+  private claiming = false;
+  private itemLayout: { height: number | null; fn: ItemLayout | undefined } = {
+    height: null,
+    fn: undefined,
+  };
+
+  constructor(props: HomePage['props']) {
+    super(props);
+    this.state = {
+      ...this.state,
+      catalogId: '',
+      top: '',
+      storeName: '',
+      logoUrl: '',
+      money: '',
+      orderId: '',
+      type: '普通红包',
+      headerHeight: null,
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.listeners.push(
+      NoticeBus.listen(NoticeInfo.NoticeGoBackHomeTab, () => this.Reset('Tab')),
+      NoticeBus.listen(NoticeInfo.NoticeReFrshHome, () => this.refresh()),
+    );
+    this.after(HOT_UPDATE_DELAY_MS, () => void this.codePush.current?.isHaveCodePushUpdate());
+    Analytics.track('loginUserType', {
+      AnalyticsUtil: 'Shop',
+      userName: String(this.getUserInfo().screenName ?? ''),
+    });
+    this.appState = AppState.addEventListener('change', this.onAppState);
+    // The header and the sections start their own loads as they are created: no reload event now.
+    this.refresh(true);
+  }
+
+  protected releaseOnUnmount(): void {
+    this.listeners.forEach((l) => l.remove());
+    this.listeners = [];
+    this.appState?.remove();
+    this.appState = null;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.tabTimer = null;
+    this.settleTimer = null;
+    this.pages.drop();
+    super.releaseOnUnmount();
+  }
+
+  /** A timer that ends with the screen. */
+  private after(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isUnmounted) fn();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout> | null): void {
+    if (timer === null) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  private onAppState = (next: AppStateStatus): void => {
+    if (next === 'background') {
+      this.wasInBackground = true;
+    } else if (next === 'active') {
+      if (this.wasInBackground) {
+        this.after(HOT_UPDATE_DELAY_MS, () => void this.codePush.current?.isHaveCodePushUpdate());
+      }
+      this.wasInBackground = false;
+    }
+  };
+
+  // ---- loading ----
+
+  refresh = (first = false): void => {
+    if (this.isUnmounted) return;
+    this.list.current?.goToTop();
+    if (this.state.catalogId === '' && !first) {
+      NoticeBus.send(NoticeInfo.NoticeHomeAllReFresh, 'true');
+    }
+    void this.load(this.pages.first());
+  };
+
+  private onRefresh = () => this.refresh();
+
+  private loadMore = (): void => {
+    const ticket = this.pages.later();
+    if (ticket) void this.load(ticket);
+  };
+
+  private async load(ticket: PageTicket): Promise<void> {
+    const catalogId = this.state.catalogId;
+    const request: Promise<ApiResponse<ProductRecord[]>> =
+      catalogId === ''
+        ? CatalogApi.getHomeProducts(ticket.page, PAGE_SIZE, this.getUserInfo().vendorId)
+        : CatalogApi.getProductsWithType(catalogId, ticket.page, PAGE_SIZE, 0, 'desc');
+    const answer = await answerOf(request);
+    if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
+    const list = this.list.current;
+    if (!answer || answer.status !== 0) {
+      this.pages.settle(ticket, 'failed');
+      if (answer) this.showError(answer);
+      if (ticket.first) list?.ReFresh('RefreshError');
+      else list?.LoreMore('LoreMoreError');
+      return;
+    }
+    const rows = rowsOf<ProductRecord>(answer.data);
+    this.pages.settle(ticket, rows.length > 0 ? 'rows' : 'empty');
+    if (!ticket.first) {
+      list?.LoreMore(rows.length > 0 ? 'LoreMorehaveData' : 'LoreMoreEmpty', rows);
+    } else if (rows.length > 0) {
+      list?.ReFresh('RefreshHaveData', rows);
+    } else if (catalogId === '') {
+      list?.ReFresh('RefreshEmpty', [{ show: true }]);
+    } else {
+      list?.ReFresh('RefreshHaveData', []);
+    }
+  }
+
+  // ---- header ----
+
+  private onStoreName = (storeName: string, logoUrl: string) =>
+    this.setState({ storeName, logoUrl });
+
+  private onLocation = (): void => {
+    locateWithCity().then(
+      (position) => {
+        if (this.isUnmounted || !position.city) return;
+        this.Push('WebViewPageIndex2', {
+          storeName: this.state.storeName,
+          latitude: position.latitude,
+          longitude: position.longitude,
+        });
+      },
+      () => {
+        // No position: nothing to show.
+      },
+    );
+  };
+
+  private onHeaderButton = (button: number): void => {
+    if (button === 0) {
+      this.getCamera((result) => {
+        if (result.status !== 0 || this.isUnmounted) return;
+        this.Push('QRCamera', {
+          index: '1',
+          type: '电商首页',
+          QRCameraCallBack: this.onScanned,
+        });
+      });
+    } else if (button === 1) {
+      this.Push('SearchListPage_SHOP');
+    }
+  };
+
+  private onScanned = (result: { productId?: unknown } | null | undefined): void => {
+    const productId = result?.productId;
+    if (productId === undefined || productId === null || productId === '') return;
+    this.after(SCAN_PUSH_DELAY_MS, () =>
+      this.Push('ProductDetail', { productId: productId as string | number, type: '0' }),
+    );
+  };
+
+  private onTabChange = (index: number, catalogues: CatalogRecord[]): void => {
+    const id = catalogues[index]?.catalogId;
+    const catalogId = id === undefined || id === null ? '' : String(id);
+    if (catalogId === '') this.setState({ catalogId: '', top: '', headerHeight: null });
+    else this.setState({ catalogId });
+    this.cancel(this.tabTimer);
+    this.tabTimer = this.after(TAB_REFRESH_DELAY_MS, () => {
+      this.tabTimer = null;
+      this.refresh();
+    });
+  };
+
+  // ---- collapse ----
+
+  private judgeCollapse(offsetY: number): void {
+    const top = offsetY / Dimensions.get('window').height >= COLLAPSE_SHARE ? 'top' : '';
+    if (top !== this.state.top) this.setState({ top });
+  }
+
+  private onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.judgeCollapse(e.nativeEvent.contentOffset.y);
+  };
+
+  private onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollY = e.nativeEvent.contentOffset.y;
+    this.cancel(this.settleTimer);
+    this.settleTimer = this.after(SCROLL_SETTLE_MS, () => {
+      this.settleTimer = null;
+      this.judgeCollapse(this.scrollY);
+    });
+  };
+
+  // ---- categories ----
+
+  private onCategory = (position: number, catalogue: CatalogRecord): void => {
+    if (position === 0) return;
+    if (Number(catalogue.catalogId) === ALL_CATALOGS_ID) {
+      this.Push('TypeProductsPage', { title: '', selectIndex: catalogue.catalogId2 });
+      return;
+    }
+    void this.openCatalogue(catalogue);
+  };
+
+  private async openCatalogue(catalogue: CatalogRecord): Promise<void> {
+    const answer = await answerOf(
+      callApi<CatalogRecord[]>(ApiUtils.getJingDongProducts, { id: catalogue.catalogId }),
+    );
+    if (this.isUnmounted || !answer) return;
+    if (answer.status !== 0) {
+      this.showError(answer);
+      return;
+    }
+    const first = rowsOf<CatalogRecord>(answer.data)[0];
+    if (!first) return;
+    this.Push('SelfProductPage', {
+      firstCatalogId: catalogue.catalogId,
+      secondCatalogId: first.catalogId,
+      catalogId: first.catalogId,
+      title: first.catalogName,
+    });
+  }
+
+  // ---- red packets ----
+
+  private onPacket = (orderId: string, money: string, type: PacketType): void => {
+    this.setState({ orderId, money, type }, () => this.dialog.current?.show());
+  };
+
+  private onDialogButton = (button: number): void => {
+    if (button === 0) {
+      void this.claim();
+      return;
+    }
+    void this.redPicket.current?.onReFresh();
+    this.dialog.current?.hide();
+    this.Push('PursePage');
+  };
+
+  private onDialogClose = (): void => {
+    void this.redPicket.current?.onReFresh();
+  };
+
+  private async claim(): Promise<void> {
+    if (this.claiming) return;
+    this.claiming = true;
+    const { orderId, type } = this.state;
+    const answer = await answerOf(
+      type === '普通红包'
+        ? callApi(ApiUtils.receiveOrderCashback, { orderId, source: '3' })
+        : callApi(ApiUtils.receiveRegisterGift, { id: orderId, source: '3' }),
+    );
+    this.claiming = false;
+    if (this.isUnmounted) return;
+    if (answer && answer.status === 0) {
+      this.dialog.current?.claimed();
+      return;
+    }
+    if (answer) this.showError(answer);
+    this.dialog.current?.refused(answer ? String(answer.errorInfo ?? '') : undefined);
+  }
+
+  // ---- drawing ----
+
+  private onCardPress = (record: ProductRecord): void => {
+    this.Push('ProductDetail', { productId: record.productId, type: '0' });
+  };
+
+  private renderRow = ({ item, index }: ListRowInfo): ReactNode => {
+    // The empty state's placeholder row draws no card.
+    if (item.show === true) return null;
+    return (
+      <ProductGridCell
+        item={item as ProductRecord}
+        onPress={this.onCardPress}
+        testID={`home.card.${index}`}
+      />
+    );
+  };
+
+  private onHeaderLayout = (e: LayoutChangeEvent): void => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    if (height !== this.state.headerHeight) this.setState({ headerHeight: height });
+  };
+
+  private renderListHeader = (): ReactNode => (
+    <View style={styles.listHeader} onLayout={this.onHeaderLayout} testID="home.sections">
+      <HomeBanner props={this.props} />
+      <HomeCategoryGrid onPress={this.onCategory} />
+      <HomeBuyGiftTags props={this.props} />
+      <HomeDiscountThemes props={this.props} />
+      <HomeBuyGiftZone props={this.props} />
+      <HomeShopManagerPicks props={this.props} />
+      <SCBaseItemView
+        type={11}
+        data={{
+          text1: '    猜你喜欢',
+          text1fontSize: 16,
+          backgroundColor: CommonStyle.PAGE_BG_COLOR,
+        }}
+      />
+    </View>
+  );
+
+  /** Rows of two cards, 280 apart, below the list header; none while the header's height is unknown. */
+  private getItemLayout(): ItemLayout | undefined {
+    const height = this.state.catalogId === '' ? this.state.headerHeight : 0;
+    if (this.itemLayout.height !== height) {
+      this.itemLayout = {
+        height,
+        fn:
+          height === null
+            ? undefined
+            : (_data, index) => ({
+                length: GRID_ROW_HEIGHT,
+                offset: height + GRID_ROW_HEIGHT * index,
+                index,
+              }),
+      };
+    }
+    return this.itemLayout.fn;
+  }
+
+  render(): ReactNode {
+    const onAll = this.state.catalogId === '';
+    return (
+      <View style={styles.page} testID="home.page">
+        <HomeHeader
+          top={this.state.top}
+          getStoreName={this.onStoreName}
+          onLeftPress={this.onLocation}
+          onRightPress={this.onHeaderButton}
+          onChangePress={this.onTabChange}
+        />
+        <SimpleListView
+          ref={this.list}
+          testID="home.list"
+          numColumns={2}
+          renderRow={this.renderRow}
+          renderHeader={onAll ? this.renderListHeader : undefined}
+          getItemLayout={this.getItemLayout()}
+          Refresh={this.onRefresh}
+          onPress={this.onRefresh}
+          LoreMore={this.loadMore}
+          handleEndDrag={Platform.OS === 'web' ? undefined : this.onEndDrag}
+          onScroll={Platform.OS === 'web' ? this.onWebScroll : undefined}
+        />
+        <RedPicketView ref={this.redPicket} type="1" onPress={this.onPacket} />
+        <RedPicketDailView
+          ref={this.dialog}
+          props={this.props}
+          userInfo={{
+            money: this.state.money,
+            storeName: this.state.storeName,
+            logoUrl: this.state.logoUrl,
+          }}
+          onPress={this.onDialogButton}
+          onClosePress={this.onDialogClose}
+        />
+        {BaseConfig.isDEV === '正式' ? <CodePushAlertView ref={this.codePush} /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
+  listHeader: { backgroundColor: 'white', marginBottom: 5 },
+});

@@ -1,0 +1,60 @@
+import type { EmitterSubscription } from 'react-native';
+
+import { BasePage } from '../frame/BasePage';
+import type { RouteArgs } from '../frame/RouteNames';
+import type { ApiResponse } from '../net/ApiResponse';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { answerOf } from './Requests';
+
+/** An answer that arrived after the section was removed. */
+export const GONE = Symbol('gone');
+
+/**
+ * A part of the home tab drawn inside it: it loads when it is created and again on every
+ * `NoticeHomeAllReFresh` "true", ignores answers that come after it is gone, and ends its
+ * timers and its listener when it is removed. Sections draw themselves (`render`), so their
+ * toasts are not shown; refusals still reach the shared reactions through `showError`.
+ */
+export abstract class HomeSection<
+  S extends object = object,
+  P extends object = object,
+> extends BasePage<RouteArgs, S, P> {
+  private reloadListener: EmitterSubscription | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected abstract load(): void;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.reloadListener = NoticeBus.listen(NoticeInfo.NoticeHomeAllReFresh, (payload) => {
+      if (payload === 'true') this.load();
+    });
+    this.load();
+  }
+
+  protected releaseOnUnmount(): void {
+    this.reloadListener?.remove();
+    this.reloadListener = null;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    super.releaseOnUnmount();
+  }
+
+  /** Runs `fn` after `ms` unless the section is gone by then. */
+  protected later(ms: number, fn: () => void): void {
+    if (this.isUnmounted) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isUnmounted) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The answer, `null` for a request that failed, or `GONE` once the section was removed. */
+  protected async ask<T = any>(
+    request: Promise<ApiResponse<T>>,
+  ): Promise<ApiResponse<T> | null | typeof GONE> {
+    const answer = await answerOf(request);
+    return this.isUnmounted ? GONE : answer;
+  }
+}

@@ -1,0 +1,83 @@
+// Shared set-up of the storefront tests: the fake store server in the shopper scenario as the transport, the seeded
+// shopper signed in, single paths answered, failed or held back by the test, and every request recorded.
+import { createFakeServer, type FakeServer } from '../../../devserver/app';
+import { seedAccount } from '../../../devserver/seed';
+import { setTransport } from '../../net/Transport';
+import { mergeUserRecord } from '../../state/mergeUserRecord';
+import { createUserInfoDefaults, UserInfoStore } from '../../state/UserInfoStore';
+
+export { fakeNavigation, moves, settle, useFakeTimers } from '../../signin/__fixtures__/signInHarness';
+
+export interface SentRequest {
+  method: string;
+  url: URL;
+  path: string;
+  /** Query pairs of a GET, the JSON body otherwise. */
+  params: Record<string, unknown>;
+}
+
+export type PathAnswer = (req: SentRequest) => unknown;
+
+export interface ShopHarness {
+  server: FakeServer;
+  sent: SentRequest[];
+  /** Answers a path with the JSON the function gives; 'fail' fails the request without an answer. */
+  answer(path: string, fn: PathAnswer | 'fail'): void;
+  /** Holds the next requests to `path` until the returned release is called (then they go to the server). */
+  hold(path: string): () => void;
+  /** Requests to one path, in order. */
+  to(path: string): SentRequest[];
+}
+
+export function startShop(): ShopHarness {
+  const server = createFakeServer({ scenario: 'shopper' });
+  const sent: SentRequest[] = [];
+  const answers = new Map<string, PathAnswer | 'fail'>();
+  const holds = new Map<string, Promise<void>>();
+  Object.assign(UserInfoStore.getUserInfo(), createUserInfoDefaults());
+  mergeUserRecord({ ...seedAccount(server.db.data, 'SHOP').user, loginType: 'SHOP' });
+  setTransport(async (input, init = {}) => {
+    const url = new URL(String(input));
+    const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
+    const params = body ?? Object.fromEntries(url.searchParams.entries());
+    const req: SentRequest = { method: init.method ?? 'GET', url, path: url.pathname, params };
+    sent.push(req);
+    const held = holds.get(url.pathname);
+    if (held) await held;
+    const own = answers.get(url.pathname);
+    if (own === 'fail') throw new TypeError('Network request failed');
+    if (own) {
+      return new Response(JSON.stringify(own(req)), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+    const { signal: _signal, ...rest } = init;
+    return server.fetch(String(input), rest);
+  });
+  return {
+    server,
+    sent,
+    answer: (path, fn) => void answers.set(path, fn),
+    hold(path) {
+      let release = () => {};
+      holds.set(
+        path,
+        new Promise<void>((resolve) => {
+          release = () => {
+            holds.delete(path);
+            resolve();
+          };
+        }),
+      );
+      return () => release();
+    },
+    to: (path) => sent.filter((r) => r.path === path),
+  };
+}
+
+export function stopShop(): void {
+  setTransport(null);
+}
+
+/** An answer of the envelope's shape. */
+export const envelope = (data: unknown, status = 0, errorInfo = '') => ({ status, data, errorInfo });
