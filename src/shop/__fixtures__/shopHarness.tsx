@@ -1,12 +1,21 @@
 // Shared set-up of the storefront tests: the fake store server in the shopper scenario as the transport, the seeded
 // shopper signed in, single paths answered, failed or held back by the test, and every request recorded.
+import { act } from '@testing-library/react-native';
+
 import { createFakeServer, type FakeServer } from '../../../devserver/app';
 import { seedAccount } from '../../../devserver/seed';
 import { setTransport } from '../../net/Transport';
 import { mergeUserRecord } from '../../state/mergeUserRecord';
 import { createUserInfoDefaults, UserInfoStore } from '../../state/UserInfoStore';
 
-export { fakeNavigation, moves, settle, useFakeTimers } from '../../signin/__fixtures__/signInHarness';
+import { settle } from '../../signin/__fixtures__/signInHarness';
+
+export {
+  fakeNavigation,
+  moves,
+  settle,
+  useFakeTimers,
+} from '../../signin/__fixtures__/signInHarness';
 
 export interface SentRequest {
   method: string;
@@ -23,8 +32,8 @@ export interface ShopHarness {
   sent: SentRequest[];
   /** Answers a path with the JSON the function gives; 'fail' fails the request without an answer. */
   answer(path: string, fn: PathAnswer | 'fail'): void;
-  /** Holds the next requests to `path` until the returned release is called (then they go to the server). */
-  hold(path: string): () => void;
+  /** Holds the next request to `path` until the returned release is called (then it goes on as usual). */
+  hold(path: string): () => Promise<void>;
   /** Requests to one path, in order. */
   to(path: string): SentRequest[];
 }
@@ -33,7 +42,7 @@ export function startShop(): ShopHarness {
   const server = createFakeServer({ scenario: 'shopper' });
   const sent: SentRequest[] = [];
   const answers = new Map<string, PathAnswer | 'fail'>();
-  const holds = new Map<string, Promise<void>>();
+  const holds = new Map<string, Promise<void>[]>();
   Object.assign(UserInfoStore.getUserInfo(), createUserInfoDefaults());
   mergeUserRecord({ ...seedAccount(server.db.data, 'SHOP').user, loginType: 'SHOP' });
   setTransport(async (input, init = {}) => {
@@ -42,7 +51,7 @@ export function startShop(): ShopHarness {
     const params = body ?? Object.fromEntries(url.searchParams.entries());
     const req: SentRequest = { method: init.method ?? 'GET', url, path: url.pathname, params };
     sent.push(req);
-    const held = holds.get(url.pathname);
+    const held = holds.get(url.pathname)?.shift();
     if (held) await held;
     const own = answers.get(url.pathname);
     if (own === 'fail') throw new TypeError('Network request failed');
@@ -60,16 +69,14 @@ export function startShop(): ShopHarness {
     answer: (path, fn) => void answers.set(path, fn),
     hold(path) {
       let release = () => {};
-      holds.set(
-        path,
-        new Promise<void>((resolve) => {
-          release = () => {
-            holds.delete(path);
-            resolve();
-          };
-        }),
-      );
-      return () => release();
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      holds.set(path, [...(holds.get(path) ?? []), gate]);
+      return async () => {
+        release();
+        await settle();
+      };
     },
     to: (path) => sent.filter((r) => r.path === path),
   };
@@ -79,5 +86,17 @@ export function stopShop(): void {
   setTransport(null);
 }
 
+/** Lets `ms` of fake time pass, then the answers it released arrive. */
+export async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
 /** An answer of the envelope's shape. */
-export const envelope = (data: unknown, status = 0, errorInfo = '') => ({ status, data, errorInfo });
+export const envelope = (data: unknown, status = 0, errorInfo = '') => ({
+  status,
+  data,
+  errorInfo,
+});

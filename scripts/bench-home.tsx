@@ -1,0 +1,67 @@
+// Home grid redraws, followed from change to change; not a test (run by `npm run bench`).
+// Counts the grid cards that draw again when the header collapses (should be none) and when a later page is
+// appended (should be the new cards only), with the home mounted on the fake store server.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
+
+import { HomePage } from '../src/shop/HomePage';
+import {
+  fakeNavigation,
+  pass,
+  settle,
+  startShop,
+  stopShop,
+  useFakeTimers,
+} from '../src/shop/__fixtures__/shopHarness';
+
+const mockDraws = { count: 0 };
+
+jest.mock('../src/widgets/ProductGridCell', () => {
+  const ReactActual = jest.requireActual('react');
+  const actual = jest.requireActual('../src/widgets/ProductGridCell');
+  // Same memo rule as the real card, with a count of the times it really draws.
+  const Counted = ReactActual.memo(function Counted(props: object) {
+    mockDraws.count += 1;
+    return ReactActual.createElement(actual.ProductGridCell, props);
+  });
+  return { ...actual, ProductGridCell: Counted };
+});
+
+test('home grid redraws', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  useFakeTimers();
+  startShop();
+  try {
+    render(<HomePage navigation={fakeNavigation()} route={{}} />);
+    await settle();
+    await pass(1000);
+    const list = screen.getByTestId('home.list');
+    const first = mockDraws.count;
+
+    mockDraws.count = 0;
+    fireEvent(list, 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 0, y: Dimensions.get('window').height } },
+    });
+    await settle();
+    const collapsed = screen.queryByTestId('home.header.strip') !== null;
+    const onCollapse = mockDraws.count;
+
+    mockDraws.count = 0;
+    act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+    await settle();
+    const onAppend = mockDraws.count;
+
+    console.log(
+      [
+        'home grid redraws',
+        `  first page: ${first} cards drawn`,
+        `  header collapse${collapsed ? '' : ' (did not collapse!)'}: ${onCollapse} cards redrawn`,
+        `  page append (10 new cards): ${onAppend} cards drawn`,
+      ].join('\n'),
+    );
+  } finally {
+    stopShop();
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { HomePage } from '../HomePage';
+import { RedPicketView } from '../RedPicketView';
+import {
+  envelope,
+  fakeNavigation,
+  moves,
+  pass,
+  settle,
+  startShop,
+  stopShop,
+  useFakeTimers,
+  type ShopHarness,
+} from '../__fixtures__/shopHarness';
+
+let shop: ShopHarness;
+
+beforeEach(() => {
+  useFakeTimers();
+  shop = startShop();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  stopShop();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const REGISTER = '/queryNeedReceiveRegisterList';
+const CASHBACK = '/queryNeedReceiveCashbackList';
+const twoRegistrations = () =>
+  envelope([
+    { id: 801, amount: 10 },
+    { id: 802, amount: 5.88 },
+  ]);
+const threeCashbacks = () =>
+  envelope([
+    { orderId: 'O1', cashbackAmount: 3.5 },
+    { orderId: 'O2', cashbackAmount: 1 },
+    { orderId: 'O3', cashbackAmount: 2 },
+  ]);
+
+async function mountButton(type?: string) {
+  const ref = createRef<RedPicketView>();
+  const onPress = jest.fn();
+  const utils = render(<RedPicketView ref={ref} type={type} onPress={onPress} />);
+  await settle();
+  return { ...utils, ref, onPress };
+}
+
+describe('RedPicketView looks', () => {
+  test.each([
+    [
+      'two registrations and three cash backs',
+      twoRegistrations,
+      threeCashbacks,
+      ['801', '10', '注册红包'],
+      2,
+    ],
+    [
+      'one cash back only',
+      () => envelope([]),
+      () => envelope([{ orderId: 'O9', cashbackAmount: 3.5 }]),
+      ['O9', '3.5', '普通红包'],
+      1,
+    ],
+    ['a failed registration look', 'fail' as const, threeCashbacks, ['O1', '3.5', '普通红包'], 3],
+    [
+      'a refused registration look',
+      () => envelope(null, 1, '系统繁忙'),
+      threeCashbacks,
+      ['O1', '3.5', '普通红包'],
+      3,
+    ],
+  ])('%s', async (_n, register, cashback, offered, count) => {
+    shop.answer(REGISTER, register);
+    shop.answer(CASHBACK, cashback);
+    const { ref, onPress } = await mountButton();
+    expect(ref.current!.state.moneyCount).toBe(count);
+    fireEvent.press(screen.getByTestId('redPicket'));
+    expect(onPress).toHaveBeenCalledWith(...offered);
+  });
+
+  test.each([
+    ['fails', 'fail' as const],
+    ['is refused', () => envelope(null, 1, '系统繁忙')],
+  ])('a cash-back look that %s changes nothing, registrations or not', async (_n, answer) => {
+    shop.answer(CASHBACK, answer);
+    await mountButton();
+    expect(screen.queryByTestId('redPicket')).toBeNull();
+    expect(shop.to(REGISTER)).toHaveLength(0);
+
+    // Offered once, a later failed look keeps the offer.
+    shop.answer(CASHBACK, threeCashbacks);
+    await pass(30000);
+    expect(screen.getByTestId('redPicket')).toBeTruthy();
+    shop.answer(CASHBACK, answer);
+    await pass(30000);
+    expect(screen.getByTestId('redPicket')).toBeTruthy();
+  });
+
+  test('the close button hides it until the next look 30 s later finds a packet', async () => {
+    await mountButton();
+    fireEvent.press(screen.getByTestId('redPicket.close'));
+    expect(screen.queryByTestId('redPicket')).toBeNull();
+    await pass(29999);
+    expect(screen.queryByTestId('redPicket')).toBeNull();
+    await pass(1);
+    expect(screen.getByTestId('redPicket')).toBeTruthy();
+    expect(shop.to(CASHBACK)).toHaveLength(2);
+  });
+
+  test('nothing waiting hides it; the looks stop when it is removed', async () => {
+    shop.answer(CASHBACK, () => envelope([]));
+    shop.answer(REGISTER, () => envelope([]));
+    const { unmount } = await mountButton('2');
+    expect(screen.queryByTestId('redPicket')).toBeNull();
+    unmount();
+    await pass(90000);
+    expect(shop.to(CASHBACK)).toHaveLength(1);
+  });
+
+  test('the me tab form is the rocking icon', async () => {
+    await mountButton('2');
+    expect(screen.getByTestId('redPicket')).toBeTruthy();
+    expect(screen.queryByText('Corvala乐享红包')).toBeNull();
+  });
+});
+
+describe("the home's claim", () => {
+  async function openDialog() {
+    const navigation = fakeNavigation();
+    render(<HomePage navigation={navigation} route={{}} />);
+    await settle();
+    await pass(1000);
+    fireEvent.press(screen.getByText('Corvala乐享红包'));
+    expect(screen.getByText('恭喜您获得一个现金红包')).toBeTruthy();
+    return navigation;
+  }
+  const open = () => fireEvent.press(screen.getByTestId('redPicketDail.open'));
+
+  test('two quick taps claim once; the amount shows only once the claim succeeded', async () => {
+    const release = shop.hold('/receiveRegisterGift');
+    await openDialog();
+    open();
+    open();
+    await settle();
+    expect(screen.queryByTestId('redPicketDail.money')).toBeNull();
+    expect(screen.queryByText('可以前往我的钱包查看')).toBeNull();
+    await release();
+    const claims = shop.to('/receiveRegisterGift');
+    expect(claims).toHaveLength(1);
+    expect(claims[0]).toMatchObject({ method: 'POST', params: { id: '801', source: '3' } });
+    expect(screen.getByTestId('redPicketDail.money')).toHaveTextContent('10');
+    expect(screen.getByText('可以前往我的钱包查看')).toBeTruthy();
+  });
+
+  test('a cash back is claimed by its order', async () => {
+    shop.answer(REGISTER, () => envelope([]));
+    await openDialog();
+    open();
+    await settle();
+    expect(shop.to('/receiveOrderCashback')[0].params).toEqual(
+      expect.objectContaining({ orderId: 'O2406180001', source: '3' }),
+    );
+    expect(screen.getByTestId('redPicketDail.money')).toHaveTextContent('3.5');
+  });
+
+  test.each([
+    ['refused', () => envelope(null, 1, '红包已领取'), '红包已领取'],
+    ['refused without a reason', () => envelope(null, 1, ''), '领取失败,请稍后重试'],
+    ['failed', 'fail' as const, '领取失败,请稍后重试'],
+  ])('a %s claim stays on the first page with the reason', async (_n, answer, reason) => {
+    shop.answer('/receiveRegisterGift', answer);
+    await openDialog();
+    open();
+    await settle();
+    expect(screen.getByTestId('redPicketDail.notice')).toHaveTextContent(reason);
+    expect(screen.queryByTestId('redPicketDail.money')).toBeNull();
+    // The packet can be tapped again.
+    open();
+    await settle();
+    expect(shop.to('/receiveRegisterGift')).toHaveLength(2);
+  });
+
+  test('"立即前往" looks again, closes the dialog and opens the wallet', async () => {
+    const navigation = await openDialog();
+    open();
+    await settle();
+    const looks = shop.to(CASHBACK).length;
+    fireEvent.press(screen.getByTestId('redPicketDail.go'));
+    await settle();
+    expect(moves(navigation.actions)).toEqual(['push:PursePage']);
+    expect(shop.to(CASHBACK)).toHaveLength(looks + 1);
+    // The claimed packet is gone: the next registration packet is offered.
+    fireEvent.press(screen.getByText('Corvala乐享红包'));
+    open();
+    await settle();
+    expect(shop.to('/receiveRegisterGift')[1].params.id).toBe('802');
+  });
+
+  test('closing the dialog looks again', async () => {
+    await openDialog();
+    const looks = shop.to(CASHBACK).length;
+    fireEvent.press(screen.getByTestId('redPicketDail.close'));
+    await settle();
+    expect(shop.to(CASHBACK)).toHaveLength(looks + 1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('恭喜您获得一个现金红包')).toBeNull();
+  });
+});
