@@ -8,7 +8,11 @@ import { setTransport } from '../../net/Transport';
 import { mergeUserRecord } from '../../state/mergeUserRecord';
 import { createUserInfoDefaults, UserInfoStore } from '../../state/UserInfoStore';
 
-import { settle } from '../../signin/__fixtures__/signInHarness';
+import { BaseConfig } from '../../net/BaseConfig';
+import { Analytics } from '../../platform/Analytics';
+import { Location } from '../../platform/Location';
+import { Settings } from '../../platform/Settings';
+import { settle, useFakeTimers } from '../../signin/__fixtures__/signInHarness';
 
 export {
   fakeNavigation,
@@ -84,6 +88,34 @@ export function startShop(): ShopHarness {
 
 export function stopShop(): void {
   setTransport(null);
+}
+
+/**
+ * The usual frame of a storefront test file: fake timers, a fresh harness per test, quiet log lines, and
+ * everything a test may have swapped (environment, location, analytics, settings) put back afterwards.
+ * Call it at the top of the file; the returned function gives the current test's harness.
+ */
+export function eachTestHarness(): () => ShopHarness {
+  let current: ShopHarness | null = null;
+  beforeEach(() => {
+    useFakeTimers();
+    current = startShop();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    BaseConfig.isDEV = '正式';
+    Location.setDriver(null);
+    Analytics.setDriver(null);
+    Settings.resetOverrides();
+    stopShop();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return () => {
+    if (!current) throw new Error('eachTestHarness: no test is running');
+    return current;
+  };
 }
 
 /** Lets `ms` of fake time pass, then the answers it released arrive. */

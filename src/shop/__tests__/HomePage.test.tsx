@@ -14,29 +14,17 @@ import {
   moves,
   pass,
   settle,
-  startShop,
-  stopShop,
-  useFakeTimers,
+  eachTestHarness,
   type ShopHarness,
 } from '../__fixtures__/shopHarness';
 
+const harness = eachTestHarness();
 let shop: ShopHarness;
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
-  useFakeTimers();
-  shop = startShop();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  shop = harness();
   errors = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  BaseConfig.isDEV = '正式';
-  Location.setDriver(null);
-  Analytics.setDriver(null);
-  stopShop();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** Mounts the home and lets the first answers and the header's tab delay pass. */

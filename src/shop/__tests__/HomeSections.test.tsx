@@ -22,26 +22,15 @@ import {
   moves,
   pass,
   settle,
-  startShop,
-  stopShop,
-  useFakeTimers,
+  eachTestHarness,
   type ShopHarness,
 } from '../__fixtures__/shopHarness';
 
+const harness = eachTestHarness();
 let shop: ShopHarness;
 
 beforeEach(() => {
-  useFakeTimers();
-  shop = startShop();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Settings.resetOverrides();
-  stopShop();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  shop = harness();
 });
 
 type ScreenProps = { navigation: ReturnType<typeof fakeNavigation> };
