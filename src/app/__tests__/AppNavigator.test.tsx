@@ -7,7 +7,7 @@ import { AppNavigator } from '../AppNavigator';
 import { BasePage } from '../../frame/BasePage';
 import { rootNavigation } from '../../frame/RootNavigation';
 import { RouteNames } from '../../frame/RouteNames';
-import { Screens, TabNames, WAITING, waitingRoutes, waitingTabs } from '../Screens';
+import { Screens, TabNames, TabScreens, WAITING, waitingRoutes, waitingTabs } from '../Screens';
 import { UserInfoStore } from '../../state/UserInfoStore';
 
 class ShowsArgs extends BasePage<{ productId?: number }> {
@@ -72,6 +72,17 @@ describe('navigator', () => {
   });
 
   test('the shopper tabs: first tab shown, the others built only when selected and kept afterwards', async () => {
+    // Every tab as a placeholder, so the test sees which ones were built.
+    const home = TabScreens.HomePage;
+    TabScreens.HomePage = WAITING;
+    try {
+      await shopperTabs();
+    } finally {
+      TabScreens.HomePage = home;
+    }
+  });
+
+  async function shopperTabs() {
     await startSignedIn('SHOP', 'Tab');
     expect(rootNavigation.getCurrentRoute()?.name).toBe('HomePage');
     expect(screen.getAllByTestId('placeholder.route').map((n) => n.props.children)).toEqual([
@@ -86,7 +97,7 @@ describe('navigator', () => {
       expect(built.sort()).toEqual(['FindPage', 'HomePage']);
     });
     expect(screen.getByText('线下活动')).toBeTruthy();
-  });
+  }
 
   test('a route opened from a tab goes above the tab container; popping it shows the tab again', async () => {
     const original = Screens.ProductDetail;
