@@ -10,6 +10,7 @@ import * as pages from './pages';
 import * as pictures from './pictures';
 import * as reset from './reset';
 import * as scan from './scan';
+import * as till from './till';
 
 // One entry per line, so each area adds its own line.
 // prettier-ignore
@@ -22,4 +23,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   pages,
   pictures,
   account,
+  till,
 ];

@@ -1,10 +1,12 @@
 // Every area's seed of the one product table, one line each; a later line may not reuse an earlier product id.
 import type { TableProduct } from '../products';
 import * as scan from './scan';
+import * as till from './till';
 
 // prettier-ignore
 export const productSeeds: { products(): TableProduct[] }[] = [
   scan,
+  till,
 ];
 
 /** The table as a reset starts it: products by id. */
