@@ -25,7 +25,9 @@ export function onRole(
     byPath = new Map();
     tables.set(app, byPath);
   }
-  const key = `${method} ${path}`;
+  // Parameter names do not tell paths apart: "/catalogs/:id/products" and "/catalogs/:catalogId/products" are one
+  // path, served by whichever pattern came first (handlers read ids from the request path, not by name).
+  const key = `${method} ${path.replace(/:[^/]+/g, ':')}`;
   let byRole = byPath.get(key);
   if (!byRole) {
     const handlers = new Map<Role, RoleHandler>();

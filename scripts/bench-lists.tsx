@@ -10,6 +10,7 @@ import { SimpleListView } from '../src/kit/SimpleListView';
 import { ProductGridCell } from '../src/widgets/ProductGridCell';
 import type { ProductRecord } from '../src/widgets/ProductRecord';
 import { BaseItemView } from '../src/widgets/BaseItemView';
+import { median, ms, time } from './benchTiming';
 
 const ROWS = 1000;
 const PAGE = 10;
@@ -43,17 +44,6 @@ const gridCell = ({ item }: { item: ProductRecord }) => <ProductGridCell item={i
 const lineCell = ({ item }: { item: ReturnType<typeof lines>[number] }) => (
   <BaseItemView type={8} data={item} />
 );
-
-function median(values: number[]) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(fn: () => void) {
-  const t0 = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-}
 
 interface Case {
   first: number;
@@ -129,8 +119,6 @@ function bare(kind: 'grid' | 'rows', List: 'FlatList' | 'FlashList') {
     };
   };
 }
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 test('list rendering', () => {
   jest

@@ -711,6 +711,11 @@ icon('src/images/common/baokuan.png', 24, (c) => {
   );
   c.fill(circle(24, 34, 6), C.yellow);
 });
+// The corner badge of the staff product rows; the row writes its text over it.
+icon('src/images/common/buygive2.png', 32, (c) => {
+  c.fill(rect(2, 2, 44, 44, 9), C.red);
+  c.fill(rect(5, 5, 38, 38, 7), mix(C.red, C.main, 0.5));
+});
 icon('src/images/common/share_icon.png', 24, (c) =>
   c.fill(
     any(

@@ -29,6 +29,17 @@ describe('fake store: answers by the caller', () => {
     expect(() => onRole(app, db, 'POST', '/orders', 'SY', (c) => ok(c))).toThrow(/already/);
   });
 
+  test('two areas naming a path parameter differently still share the path', async () => {
+    const app = new Hono();
+    const db = createDb();
+    onRole(app, db, 'GET', '/catalogs/:catalogId/products', 'SHOP', (c) => ok(c, 'shop'));
+    onRole(app, db, 'GET', '/catalogs/:id/products', 'SY', (c) => ok(c, c.req.path));
+    const get = async (token: string) =>
+      (await app.fetch(new Request(`${BASE}/catalogs/7/products?token=${token}`))).json();
+    expect((await get(SEED_IDS.shopperToken)).data).toBe('shop');
+    expect((await get(SEED_IDS.cashierToken)).data).toBe('/catalogs/7/products');
+  });
+
   test('the shopper reads the addresses, default first; the shopper record resets', async () => {
     const server = createFakeServer();
     server.db.data.accounts[0].shopper!.addresses.reverse();

@@ -11,6 +11,7 @@ import * as pages from './pages';
 import * as pictures from './pictures';
 import * as reset from './reset';
 import * as scan from './scan';
+import * as till from './till';
 
 // One entry per line, so each area adds its own line.
 // prettier-ignore
@@ -24,4 +25,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   pictures,
   account,
   home,
+  till,
 ];

@@ -2,11 +2,13 @@
 import type { TableProduct } from '../products';
 import * as home from './home';
 import * as scan from './scan';
+import * as till from './till';
 
 // prettier-ignore
 export const productSeeds: { products(): TableProduct[] }[] = [
   scan,
   home,
+  till,
 ];
 
 /** The table as a reset starts it: products by id. */

@@ -14,7 +14,14 @@ export function AppNavigator() {
     <NavigationContainer ref={rootNavigation}>
       <Stack.Navigator
         initialRouteName="LoadingComponent"
-        screenOptions={{ headerShown: false, gestureEnabled: false, presentation: 'card' }}
+        screenOptions={{
+          headerShown: false,
+          gestureEnabled: false,
+          presentation: 'card',
+          // On the web a card would otherwise grow with its content and scroll the whole page, so a screen's own
+          // lists would never reach their end; as on a phone, each screen is the window's height.
+          cardStyle: { flex: 1 },
+        }}
       >
         {RouteNames.map((name) => (
           <Stack.Screen key={name} name={name} getComponent={Screens[name]} />

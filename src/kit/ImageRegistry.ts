@@ -27,6 +27,7 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   followed_icon: require('../images/common/followed_icon.png'),
   shouhuo_icon: require('../images/common/shouhuo_icon.png'),
   baokuan: require('../images/common/baokuan.png'),
+  buygive2: require('../images/common/buygive2.png'),
   share_icon: require('../images/common/share_icon.png'),
   chexkbox2: require('../images/common/chexkbox2.png'),
   chexkbox1: require('../images/common/chexkbox1.png'),

@@ -18,7 +18,10 @@ export interface SkuPickLine {
   basePrice?: Num;
   integralPrice?: Num;
   allPrice: Num;
+  /** The product's favourite flag as 1 or 0. */
   isEnabled?: number;
+  /** The product's shipping price (scanned lines). */
+  postPrice?: Num;
   /** The discount factor (0.85), 1 when none. */
   discount2?: Num;
   discountValue?: Num;
@@ -44,7 +47,9 @@ const EMPTY_SKU: ProductSku = {
  *
  * `discountValue` carries the factor itself, as the chooser's lines do: the staff carts put it into the order lines
  * they send, and a factor ÷ 10 there (0.085 for 0.85) would tell the server a different discount for the same SKU
- * depending on whether it was scanned or chosen. `discount2` is the factor the carts price with.
+ * depending on whether it was scanned or chosen. `discount2` is the factor the carts price with. For the same reason a
+ * discounted SKU's `marketPrice` is its list price, as the chooser gives it. The product's favourite flag and shipping
+ * price come with the line, so the cart takes them from the scanned product.
  */
 export function scanPickLine(product: ProductData, skuId: Num): SkuPickLine {
   const sku = (product.skus ?? []).find((s) => String(s.skuId) === String(skuId)) ?? EMPTY_SKU;
@@ -61,10 +66,12 @@ export function scanPickLine(product: ProductData, skuId: Num): SkuPickLine {
     imageUrl: product.item?.imageUrl ?? '',
     count: 1,
     buyMax: sku.buyMax,
-    marketPrice: sku.marketPrice,
+    marketPrice: hasFactor ? sku.basePrice : sku.marketPrice,
     marketPriceVip: sku.marketPrice,
     basePrice: sku.basePrice,
     allPrice: sku.basePrice,
+    isEnabled: Number(product.item?.collect) === 1 ? 1 : 0,
+    postPrice: product.item?.postPrice ?? '',
     discount2: hasFactor ? factor : 1,
     discountValue: hasFactor ? factor : 1,
   };

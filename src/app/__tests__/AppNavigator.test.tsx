@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { AppNavigator } from '../AppNavigator';
 import { BasePage } from '../../frame/BasePage';
 import { rootNavigation } from '../../frame/RootNavigation';
 import { RouteNames } from '../../frame/RouteNames';
 import { Screens, TabNames, TabScreens, WAITING, waitingRoutes, waitingTabs } from '../Screens';
+import { configureStore } from '../../state/AppStore';
 import { UserInfoStore } from '../../state/UserInfoStore';
 
 class ShowsArgs extends BasePage<{ productId?: number }> {
@@ -27,7 +29,12 @@ async function startSignedIn(role: string, home: string) {
   await AsyncStorage.setItem('APPVersion_KEY', '"1.0.0"');
   await AsyncStorage.setItem('isLogin_KEY', '"true"');
   UserInfoStore.getUserInfo().loginType = role;
-  render(<AppNavigator />);
+  // The staff homes read their cart from the app store, as under App.
+  render(
+    <Provider store={configureStore()}>
+      <AppNavigator />
+    </Provider>,
+  );
   await waitFor(() => expect(rootNavigation.getRootState()?.routes[0]?.name).toBe(home));
   await settle();
 }

@@ -33,6 +33,7 @@ const appFolders: Record<string, string[]> = {
     'followed_icon',
     'shouhuo_icon',
     'baokuan',
+    'buygive2',
     'share_icon',
     'chexkbox2',
     'chexkbox1',

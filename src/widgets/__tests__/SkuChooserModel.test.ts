@@ -246,7 +246,8 @@ describe('scan form line', () => {
     expect(scanPickLine(record, '1')).toMatchObject({
       skuId: 1,
       count: 1,
-      marketPrice: 18,
+      // A discounted SKU's unit price is its list price, as a chosen line's is.
+      marketPrice: 20,
       marketPriceVip: 18,
       basePrice: 20,
       allPrice: 20,
@@ -255,6 +256,26 @@ describe('scan form line', () => {
       skuDescStr: 'desc-1',
     });
   });
+
+  test.each([
+    [
+      { collect: 1, postPrice: 6 },
+      { isEnabled: 1, postPrice: 6 },
+    ],
+    [{ collect: 0 }, { isEnabled: 0, postPrice: '' }],
+  ])(
+    'without a discount the unit price is the member price; item %j gives %j',
+    (item, expected) => {
+      const record = product();
+      record.item = { ...record.item, ...item };
+      expect(scanPickLine(record, '1')).toMatchObject({
+        marketPrice: 18,
+        basePrice: 20,
+        discount2: 1,
+        ...expected,
+      });
+    },
+  );
 
   test('a SKU missing from the product gives empty SKU fields with the product title and picture', () => {
     const line = scanPickLine(product(), 999);

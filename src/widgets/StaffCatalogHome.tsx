@@ -1,0 +1,283 @@
+// The staff homes' catalogue selling screen: the catalogue column with the zones appended, the selected catalogue's
+// products fifteen a page, the app coming back from the background checking for a hot update. Only the latest column
+// build and first page apply; an answer for a catalogue that is no longer selected is dropped.
+import { createRef, type ReactNode } from 'react';
+import {
+  AppState,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type NativeEventSubscription,
+} from 'react-native';
+
+import type { RouteArgs } from '../frame/RouteNames';
+import { CodePushAlertView } from '../kit/CodePushAlertView';
+import type { ListRowInfo } from '../kit/PagedList';
+import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { StoreApi } from '../net/StoreApi';
+import {
+  BUY_GIFT_ZONE,
+  CatalogSideList,
+  DISCOUNT_ZONE,
+  SELF_ZONE_ID,
+  type CatalogEntry,
+} from './CatalogSideList';
+import type { StaffProductRecord } from './CashierProductCell';
+import { StaffSellingPage, type StaffCartProps } from './StaffSellingPage';
+
+export const PAGE_SIZE = 15;
+export const FIRST_PAGE_DELAY_MS = 200;
+
+export interface StaffCatalogState {
+  leftDataSource: CatalogEntry[];
+  catalogId: string;
+  page: number;
+}
+
+function rowsOf<T = StaffProductRecord>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+export abstract class StaffCatalogHome<
+  A extends object = RouteArgs,
+  S extends object = object,
+  P extends object = object,
+> extends StaffSellingPage<A, S & StaffCatalogState, P & StaffCartProps> {
+  /** Keeps later pages from overlapping each other and a running first page. */
+  isLoading = false;
+  protected readonly list = createRef<SimpleListView>();
+  protected readonly codePush = createRef<CodePushAlertView>();
+  private wentBackground = false;
+  private appState: NativeEventSubscription | null = null;
+  private firstPageTimer: ReturnType<typeof setTimeout> | null = null;
+  private columnSeq = 0;
+  private pageSeq = 0;
+  /** The last page applied, for the next load-more. */
+  private loadedPage = 1;
+
+  constructor(props: P & StaffCartProps) {
+    super(props);
+    this.state = { ...this.state, leftDataSource: [], catalogId: '', page: 1 };
+  }
+
+  private setCatalog(next: Partial<StaffCatalogState>): void {
+    this.setState(next as never);
+  }
+
+  /** The self-operated zone's name in this role's column. */
+  protected abstract selfZoneName(): string;
+
+  /** Called with every catalogue load (the cashier sends the petty cash). */
+  protected onColumnLoad(): void {}
+
+  /** Rows of a page before they are shown (the guide adds commissions). */
+  protected decorateRows(rows: StaffProductRecord[]): StaffProductRecord[] {
+    return rows;
+  }
+
+  /** One product row. */
+  protected abstract renderProductRow(row: ListRowInfo): ReactNode;
+
+  componentWillUnmount(): void {
+    this.appState?.remove();
+    this.appState = null;
+    if (this.firstPageTimer !== null) clearTimeout(this.firstPageTimer);
+    this.firstPageTimer = null;
+  }
+
+  // ---- foreground and background ----
+
+  protected listenAppState(): void {
+    this.appState = AppState.addEventListener('change', this.onAppState);
+  }
+
+  private onAppState = (next: AppStateStatus): void => {
+    if (next === 'background') {
+      this.wentBackground = true;
+    } else if (next === 'active' && this.wentBackground) {
+      this.isHaveCodePushUpdate();
+      this.wentBackground = false;
+    }
+  };
+
+  isHaveCodePushUpdate(): void {
+    void this.codePush.current?.isHaveCodePushUpdate();
+  }
+
+  // ---- catalogues ----
+
+  /** Fetches the column and selects the entry at `index`. */
+  onRefresh = (index: number): void => {
+    const seq = ++this.columnSeq;
+    this.show();
+    this.onColumnLoad();
+    ApiUtils.getHomeCatalogs2<CatalogEntry[]>({}, (answer, code) => {
+      if (this.isUnmounted || seq !== this.columnSeq) return;
+      if (code === ApiUtils.ERRORCode) {
+        this.hide();
+        return;
+      }
+      if (answer.status === 0)
+        this.isShowSleftProduct(rowsOf<CatalogEntry>(answer.data), index, seq);
+      else this.showError(answer);
+      this.hide();
+    });
+  };
+
+  /** Appends the zones (the self-operated one only when its list has products) and selects `index`. */
+  isShowSleftProduct(entries: CatalogEntry[], index: number, seq = this.columnSeq): void {
+    const server = (entries as unknown[]).filter(
+      (e): e is CatalogEntry => !!e && typeof e === 'object',
+    );
+    StoreApi.getProductsWithType(SELF_ZONE_ID, 1, PAGE_SIZE, 0, 'desc').then(
+      (answer: ApiResponse) => {
+        if (this.isUnmounted || seq !== this.columnSeq) return;
+        const hasSelf = answer.status === 0 && rowsOf(answer.data).length > 0;
+        const zones = hasSelf
+          ? [
+              { catalogName: this.selfZoneName(), catalogId: SELF_ZONE_ID },
+              BUY_GIFT_ZONE,
+              DISCOUNT_ZONE,
+            ]
+          : [BUY_GIFT_ZONE, DISCOUNT_ZONE];
+        if (index < 0 || index >= server.length + zones.length) return;
+        const column = [...server, ...zones].map((e, i) => ({ ...e, isSelect: i === index }));
+        const catalogId = String(column[index].catalogId);
+        this.setCatalog({ leftDataSource: column, catalogId });
+        if (this.firstPageTimer !== null) clearTimeout(this.firstPageTimer);
+        this.firstPageTimer = setTimeout(() => {
+          this.firstPageTimer = null;
+          this.RightRefresh(catalogId);
+        }, FIRST_PAGE_DELAY_MS);
+      },
+      () => undefined,
+    );
+  }
+
+  onCatalogPress = (_catalogId: string | number, index: number): void => {
+    this.onRefresh(index);
+  };
+
+  // ---- products ----
+
+  /** An answer for an older load, or for a catalogue no longer selected. */
+  private isStale(seq: number, catalogId: string): boolean {
+    return this.isUnmounted || seq !== this.pageSeq || catalogId !== this.state.catalogId;
+  }
+
+  /** First page of `catalogId`; runs whatever the guard says and takes it. */
+  RightRefresh(catalogId: string): void {
+    this.list.current?.goToTop();
+    this.isLoading = true;
+    const seq = ++this.pageSeq;
+    StoreApi.getProductsWithType(catalogId, 1, PAGE_SIZE, 0, 'desc').then(
+      (answer) => {
+        if (this.isStale(seq, catalogId)) return;
+        const list = this.list.current;
+        let more = true;
+        if (answer.status === 0) {
+          const rows = this.decorateRows(rowsOf(answer.data));
+          if (rows.length > 0) {
+            list?.ReFresh('RefreshHaveData', rows);
+            this.loadedPage = 1;
+            this.setCatalog({ page: 1 });
+            // A short first page is the whole catalogue.
+            if (rows.length < PAGE_SIZE) {
+              list?.LoreMore('LoreMoreEmpty');
+              more = false;
+            }
+          } else {
+            list?.ReFresh('RefreshEmpty');
+          }
+        } else {
+          this.showError(answer);
+          list?.ReFresh('RefreshError');
+        }
+        this.hide();
+        this.isLoading = !more;
+      },
+      () => {
+        if (this.isStale(seq, catalogId)) return;
+        this.hide();
+        this.isLoading = false;
+        this.list.current?.ReFresh('RefreshError');
+      },
+    );
+  }
+
+  /** The next page of the selected catalogue, one at a time. */
+  LoreRefresh = (): void => {
+    if (this.isLoading) return;
+    const catalogId = this.state.catalogId;
+    if (!catalogId) return;
+    this.isLoading = true;
+    const seq = this.pageSeq;
+    const next = this.loadedPage + 1;
+    StoreApi.getProductsWithType(catalogId, next, PAGE_SIZE, 0, 'desc').then(
+      (answer) => {
+        if (this.isStale(seq, catalogId)) return;
+        const list = this.list.current;
+        if (answer.status !== 0) {
+          // A refusal (a lost sign-in too) is reported; the footer's tap asks again.
+          this.showError(answer);
+          list?.LoreMore('LoreMoreError');
+          this.isLoading = false;
+          return;
+        }
+        const rows = this.decorateRows(rowsOf(answer.data));
+        if (rows.length === 0) {
+          // The end: the guard stays taken until the next first page.
+          list?.LoreMore('LoreMoreEmpty');
+          return;
+        }
+        this.loadedPage = next;
+        this.setCatalog({ page: next });
+        list?.LoreMore('LoreMorehaveData', rows);
+        this.isLoading = false;
+      },
+      () => {
+        if (this.isStale(seq, catalogId)) return;
+        this.isLoading = false;
+        this.list.current?.LoreMore('LoreMoreError');
+      },
+    );
+  };
+
+  /** Pull-down: the selected catalogue's first page, or the column when none could be selected yet. */
+  onPullDown = (): void => {
+    if (this.state.catalogId) this.RightRefresh(this.state.catalogId);
+    else this.onRefresh(0);
+  };
+
+  private renderRow = (row: ListRowInfo): ReactNode => this.renderProductRow(row);
+
+  /** The column and the product list side by side. */
+  renderCatalogBody(): ReactNode {
+    return (
+      <View style={styles.body}>
+        <CatalogSideList dataSource={this.state.leftDataSource} onPress={this.onCatalogPress} />
+        <SimpleListView
+          ref={this.list}
+          testID="staffHome.products"
+          style={styles.products}
+          renderRow={this.renderRow}
+          Refresh={this.onPullDown}
+          LoreMore={this.LoreRefresh}
+          onPress={this.onPullDown}
+        />
+      </View>
+    );
+  }
+
+  /** Last in the body. */
+  renderCodePush(): ReactNode {
+    return <CodePushAlertView ref={this.codePush} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, flexDirection: 'row' },
+  products: { flex: 1, backgroundColor: 'white' },
+});
