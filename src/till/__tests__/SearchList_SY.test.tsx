@@ -74,7 +74,11 @@ describe('the cashier search', () => {
       pageSize: '15',
       cashierId: 'c2001',
     });
-    expect(screen.getByTestId(`productCell.${TILL_IDS.discounted}`)).toBeTruthy();
+    // The first match of the whole product table heads the results.
+    const first = Object.values(store.server.db.data.products).find((p) =>
+      p.item.title.includes('奶粉'),
+    );
+    expect(screen.getByTestId(`productCell.${first!.item.productId}`)).toBeTruthy();
     act(() => screen.getByTestId('tillSearch.results').props.onEndReached({ distanceFromEnd: 0 }));
     await settle();
     expect(store.to('/search')).toHaveLength(1);
