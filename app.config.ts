@@ -96,6 +96,11 @@ function updates(values: Record<string, string>): ExpoConfig['updates'] {
   };
 }
 
+// The phone map's key goes into the native projects only when one is set.
+function mapKeys(key: string): Record<string, string> {
+  return key === '' ? {} : { androidGoogleMapsApiKey: key, iosGoogleMapsApiKey: key };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const values = settings(__dirname);
   return {
@@ -111,6 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     runtimeVersion: { policy: 'appVersion' },
     updates: updates(values),
+    plugins: [['react-native-maps', mapKeys(values.MAP_SDK_KEY)]],
     extra: { ...values },
   };
 };

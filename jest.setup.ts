@@ -44,3 +44,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-maps needs its native views and has no tiles offline: tests get the map's own stand-in, as the web
+// does.
+jest.mock('./src/platform/MapView.native', () => jest.requireActual('./src/platform/MapView.tsx'));

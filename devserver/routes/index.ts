@@ -3,7 +3,9 @@ import type { Hono } from 'hono';
 
 import type { FakeDb } from '../db';
 import * as account from './account';
+import * as activities from './activities';
 import * as auth from './auth';
+import * as favourites from './favourites';
 import * as gate from './gate';
 import * as home from './home';
 import * as login from './login';
@@ -11,6 +13,7 @@ import * as pages from './pages';
 import * as pictures from './pictures';
 import * as reset from './reset';
 import * as scan from './scan';
+import * as stores from './stores';
 import * as till from './till';
 
 // One entry per line, so each area adds its own line.
@@ -26,4 +29,7 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   account,
   home,
   till,
+  activities,
+  stores,
+  favourites,
 ];

@@ -2,6 +2,7 @@
 import type { TableProduct } from '../products';
 import * as home from './home';
 import * as scan from './scan';
+import * as stores from './stores';
 import * as till from './till';
 
 // prettier-ignore
@@ -9,6 +10,7 @@ export const productSeeds: { products(): TableProduct[] }[] = [
   scan,
   home,
   till,
+  stores,
 ];
 
 /** The table as a reset starts it: products by id. */

@@ -25,7 +25,13 @@ import { HotUpdate } from '../platform/HotUpdate';
 import { Linking } from '../platform/Linking';
 import { Permissions, type PermissionCallback } from '../platform/Permissions';
 import { BaseStateComponent } from './BaseStateComponent';
-import { changeStore, loginOut, reactToAnswer, type ReactionHost } from './ErrorReactions';
+import {
+  changeStore,
+  loginOut,
+  reactToAnswer,
+  type ReactionHost,
+  type StoreChangeOutcome,
+} from './ErrorReactions';
 import { LoadingLayer } from './LoadingLayer';
 import { NoticeInfo } from '../state/NoticeInfo';
 import { rootNavigation } from './RootNavigation';
@@ -542,8 +548,13 @@ export class BasePage<
     loginOut(this.reactionHost());
   }
 
-  ChanegStroreMethod(vendorId: string | number, from?: string): void {
-    changeStore(this.reactionHost(), vendorId, from);
+  /** `onOutcome` hears how the bind request ended (see `StoreChangeOutcome`); callers may leave it out. */
+  ChanegStroreMethod(
+    vendorId: string | number,
+    from?: string,
+    onOutcome?: (outcome: StoreChangeOutcome) => void,
+  ): void {
+    changeStore(this.reactionHost(), vendorId, from, onOutcome);
   }
 
   private reactionHost(): ReactionHost {

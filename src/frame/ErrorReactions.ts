@@ -119,8 +119,22 @@ function landOnTabs(host: ReactionHost, from: string | undefined, beforeReset?: 
   }, STORE_RESET_DELAY_MS);
 }
 
-/** Binds the shopper to `vendorId`; a password user is signed in again for the new store. */
-export function changeStore(host: ReactionHost, vendorId: string | number, from?: string): void {
+/**
+ * How the bind request of a store change ended: "changed" (the server bound the store; the new sign-in and the
+ * reset follow), "refused" (already shown through the shared reaction) or "failed" (no answer came).
+ */
+export type StoreChangeOutcome = 'changed' | 'refused' | 'failed';
+
+/**
+ * Binds the shopper to `vendorId`; a password user is signed in again for the new store. `onOutcome`, when given,
+ * hears how the bind request ended, so a caller can keep its own rows until the server agreed.
+ */
+export function changeStore(
+  host: ReactionHost,
+  vendorId: string | number,
+  from?: string,
+  onOutcome?: (outcome: StoreChangeOutcome) => void,
+): void {
   const record = UserInfoStore.getUserInfo();
   record.loginType = 'SHOP';
   ApiUtils.ChanegStrore(
@@ -128,13 +142,16 @@ export function changeStore(host: ReactionHost, vendorId: string | number, from?
     (answer: ApiResponse, code: number) => {
       if (code === ApiUtils.ERRORCode) {
         host.hide();
+        onOutcome?.('failed');
         return;
       }
       if (Number(answer?.status) !== 0) {
         reactToAnswer(host, answer, 'ChanegStrore');
         host.hide();
+        onOutcome?.('refused');
         return;
       }
+      onOutcome?.('changed');
       if (isTrue(record.isWeiXinLogin)) {
         record.vendorId = String(vendorId);
         void DBUtils.save(DBUtils.isLogin, 'true');

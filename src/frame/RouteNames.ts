@@ -204,6 +204,25 @@ export interface StockTaskDetalArgs {
   catalogId?: string | number;
 }
 
+/** One offline activity: the list row it was opened from, and the list's refresh. */
+export interface FindDetailArgs {
+  rowData?: { item?: Record<string, unknown>; index?: number };
+  FindDetailCallBack?: () => void;
+}
+
+/** The bound store's map, from where the shopper stands. */
+export interface StoreMapArgs {
+  storeName?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  address?: string;
+}
+
+/** The WeChat sign-in, opened by the store picker with the chosen store. */
+export interface LoginPage2Args {
+  vendorId?: string | number;
+}
+
 /** Routes reached only by a reset read no arguments. */
 type NoArgs = Record<string, never>;
 
@@ -211,10 +230,12 @@ type NoArgs = Record<string, never>;
 interface KnownRouteArgs {
   LoadingComponent: NoArgs;
   Tab: NoArgs;
-  LoginPage2: NoArgs;
+  LoginPage2: LoginPage2Args;
   HomePage_SY: NoArgs;
   HomePage_DG: NoArgs;
   WebViewPage: WebViewPageArgs;
+  FindDetail: FindDetailArgs;
+  WebViewPageIndex2: StoreMapArgs;
   ProductDetail: ProductDetailArgs;
   ProductDetail2: ProductDetailArgs;
   ProductGroupDetail: ProductGroupDetailArgs;

@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission, type Rationale } from 'react-native';
 
 /**
  * Runtime permissions. Only Android asks at run time; elsewhere the answer is "granted" at
@@ -26,13 +26,23 @@ export interface PermissionResult {
 export type PermissionCallback = (result: PermissionResult) => void;
 
 /** Names the app asks for. */
-export type AppPermission = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE';
+export type AppPermission = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'ACCESS_COARSE_LOCATION';
+
+// What the system dialog says when the app asks; permissions without an entry ask with the system's own text.
+const RATIONALES: Partial<Record<AppPermission, Rationale>> = {
+  ACCESS_COARSE_LOCATION: {
+    title: '地图定位权限请求',
+    message: '该应用需要如下权限 定位权限 请授权!',
+    buttonPositive: '确定',
+  },
+};
 
 // Read on demand: the web has no PermissionsAndroid, and touching it at load time breaks the start.
 function androidName(name: string): Permission | undefined {
   const names: Record<AppPermission, Permission> = {
     CAMERA: PermissionsAndroid.PERMISSIONS.CAMERA,
     WRITE_EXTERNAL_STORAGE: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+    ACCESS_COARSE_LOCATION: PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
   };
   return (names as Record<string, Permission | undefined>)[name];
 }
@@ -48,7 +58,8 @@ async function askAndroid(name: string): Promise<PermissionStatusValue> {
   if (!permission) return PermissionStatus.Failed;
   try {
     if (await PermissionsAndroid.check(permission)) return PermissionStatus.Granted;
-    return statusOf(await PermissionsAndroid.request(permission));
+    const rationale = (RATIONALES as Record<string, Rationale | undefined>)[name];
+    return statusOf(await PermissionsAndroid.request(permission, rationale));
   } catch {
     return PermissionStatus.Failed;
   }

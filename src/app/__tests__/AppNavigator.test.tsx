@@ -80,12 +80,12 @@ describe('navigator', () => {
 
   test('the shopper tabs: first tab shown, the others built only when selected and kept afterwards', async () => {
     // Every tab as a placeholder, so the test sees which ones were built.
-    const home = TabScreens.HomePage;
-    TabScreens.HomePage = WAITING;
+    const built = { ...TabScreens };
+    for (const name of TabNames) TabScreens[name] = WAITING;
     try {
       await shopperTabs();
     } finally {
-      TabScreens.HomePage = home;
+      Object.assign(TabScreens, built);
     }
   });
 

@@ -57,4 +57,17 @@ describe('Android', () => {
     expect(check).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
     expect(await ask('READ_CONTACTS')).toEqual({ calls: 1, status: PermissionStatus.Failed });
   });
+
+  test('the coarse location asks with the map dialog text', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    expect(await ask('ACCESS_COARSE_LOCATION')).toEqual({ calls: 1, status: 0 });
+    expect(request).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
+      expect.objectContaining({
+        title: '地图定位权限请求',
+        message: '该应用需要如下权限 定位权限 请授权!',
+      }),
+    );
+  });
 });
