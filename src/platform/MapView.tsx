@@ -23,8 +23,7 @@ export const MapView = memo(function MapView(props: MapViewProps) {
       </Text>
       {marker ? (
         <Text style={styles.own} testID={`${id}.marker`}>
-          {String(marker.title ?? '')}
-          {overlay ? ` ↗${overlay.rotation}°` : ''}
+          {`${marker.title ?? ''}${overlay ? ` ↗${overlay.rotation}°` : ''}`}
         </Text>
       ) : null}
       <View style={styles.labels}>

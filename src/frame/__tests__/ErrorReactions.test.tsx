@@ -316,4 +316,34 @@ describe('store change', () => {
     expect(moves(actions)).toEqual(['reset:LoginPage2']);
     expect([record().loginType, record().vendorId, record().pwd]).toEqual(['', 'old', 'x']);
   });
+
+  test.each([
+    ['changed', { '/changeattentionstore': { status: 0, data: null, errorInfo: '' } }, []],
+    [
+      'refused',
+      { '/changeattentionstore': { status: 1, data: null, errorInfo: '门店不存在' } },
+      ['门店不存在'],
+    ],
+    ['failed', {}, []],
+  ])(
+    'the caller hears "%s"; callers that ask nothing are served as before',
+    async (outcome, answers, shown) => {
+      Object.assign(record(), {
+        loginType: 'SHOP',
+        isWeiXinLogin: true,
+        userId: 'u1',
+        token: 'tk',
+      });
+      fakeServer(answers);
+      const { page } = mount();
+      const toasts = jest.spyOn(page(), 'Toast');
+      const heard = jest.fn();
+      act(() => page().ChanegStroreMethod('v-new', undefined, heard));
+      await flush();
+      expect(heard.mock.calls).toEqual([[outcome]]);
+      expect(
+        toasts.mock.calls.map((c) => c[0]).filter((t) => t !== '当前门店已变更,正在更换门店中....'),
+      ).toEqual(shown);
+    },
+  );
 });

@@ -1,0 +1,149 @@
+import { Hono } from 'hono';
+
+import { createFakeServer } from '../app';
+import { createDb } from '../db';
+import { ok } from '../envelope';
+import { findProduct, setCollected } from '../products';
+import { onRole, onRoleFallback } from '../roleRoute';
+import { favouriteId } from '../routes/favourites';
+import { SEED_IDS } from '../seed';
+
+const BASE = 'http://127.0.0.1:8090';
+const SHOP = { token: SEED_IDS.shopperToken };
+
+function server() {
+  const s = createFakeServer({ scenario: 'shopper' });
+  const call = async (method: string, path: string, body?: object, headers: object = SHOP) =>
+    (
+      await s.fetch(`${BASE}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: body ? JSON.stringify(body) : undefined,
+      })
+    ).json();
+  return { s, call };
+}
+
+describe('activities', () => {
+  test('23 activities in three pages, two ended, times in seconds and milliseconds', async () => {
+    const { call } = server();
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => call('GET', `/dynamic?pageNum=${n}&pageSize=10`)),
+    );
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 3]);
+    expect(pages.map((p) => p.pages)).toEqual([3, 3, 3]);
+    const rows = pages.flatMap((p) => p.data);
+    expect(rows.filter((r) => r.activityStatus === 1)).toHaveLength(2);
+    expect(rows.some((r) => r.createTime < 1e11) && rows.some((r) => r.createTime > 1e11)).toBe(
+      true,
+    );
+    expect(rows[0]).toMatchObject({ dailyId: 5001, isPraise: 1, showPraiseCount: 4, isSignup: 1 });
+    const mine = await call('GET', '/news/mysignup?pageNum=3&pageSize=10');
+    expect([mine.data.length, mine.pages]).toEqual([2, 3]);
+  });
+
+  test('the toggles turn the flags over and move the counts, per shopper', async () => {
+    const { call } = server();
+    const first = async () => (await call('GET', '/dynamic?pageNum=1&pageSize=10')).data[0];
+    expect((await call('PUT', '/dynamic/praise/5001', { id: 5001 })).status).toBe(0);
+    expect(await first()).toMatchObject({ isPraise: 0, showPraiseCount: 5 });
+    await call('PUT', '/dynamic/praise/5001', { id: 5001 });
+    expect(await first()).toMatchObject({ isPraise: 1, showPraiseCount: 4 });
+    await call('PUT', '/dynamic/signup/5001', { id: 5001 });
+    expect(await first()).toMatchObject({ isSignup: 0 });
+    expect((await call('GET', '/news/mysignup?pageNum=1&pageSize=30')).data).toHaveLength(23);
+  });
+
+  test.each([
+    ['an unknown activity', '/dynamic/praise/9', '活动不存在'],
+    ['a sign-up for an ended one', '/dynamic/signup/5002', '活动已结束'],
+  ])('%s is refused', async (_n, path, text) => {
+    const { call } = server();
+    expect(await call('PUT', path, {})).toMatchObject({ status: 1, errorInfo: text });
+  });
+});
+
+describe('stores', () => {
+  test('four stores near the sample store, nearest first, two of them on one longitude; none far away', async () => {
+    const { call } = server();
+    const near = await call(
+      'POST',
+      '/getnearstore',
+      { latitude: 31.2304, longitude: 121.4737 },
+      {},
+    );
+    expect(near.data.map((s: { vendorId: string }) => s.vendorId)).toEqual([
+      '40000',
+      '40001',
+      '40002',
+      '40003',
+    ]);
+    expect(near.data[1].longitude).toBe(near.data[2].longitude);
+    expect(
+      (await call('POST', '/getnearstore', { latitude: 39.9, longitude: 116.4 }, {})).data,
+    ).toEqual([]);
+    expect((await call('POST', '/getnearstore', {}, {})).status).toBe(1);
+  });
+
+  test('12 followed stores in two pages; a switch moves the bound store, an unknown one is refused', async () => {
+    const { call } = server();
+    const page = async (n: number) => call('GET', `/getattentionstore?pageNum=${n}&pageSize=10`);
+    const first = await page(1);
+    expect([first.data.length, (await page(2)).data.length, first.pages]).toEqual([10, 2, 2]);
+    expect(first.data.filter((r: { isDefault: number }) => r.isDefault === 1)).toEqual([
+      expect.objectContaining({ vendorId: '40000' }),
+    ]);
+    expect((await call('GET', '/changeattentionstore?vendorId=nope')).errorInfo).toBe('门店不存在');
+    expect((await call('GET', '/changeattentionstore?vendorId=40005')).status).toBe(0);
+    const after = (await page(1)).data;
+    expect(after.find((r: { isDefault: number }) => r.isDefault === 1).vendorId).toBe('40005');
+    expect((await call('GET', '/index/title/get')).data.storeName).toBe('科瓦拉母婴(徐家汇店)');
+  });
+
+  test('the direction page shows its query, escaped', async () => {
+    const { s } = server();
+    const html = await (
+      await s.fetch(`${BASE}/direction?origin=latlng%3A1%2C2&destination=%3Cb%3E%26`)
+    ).text();
+    expect(html).toContain('<dd data-key="origin">latlng:1,2</dd>');
+    expect(html).toContain('&lt;b&gt;&amp;');
+  });
+
+  test("a fallback answers until the path's own handler is there, whichever registers first", async () => {
+    const app = new Hono();
+    const db = createDb();
+    onRoleFallback(app, db, 'GET', '/index', 'SHOP', (c) => ok(c, 'fallback'));
+    const get = async () =>
+      (await app.fetch(new Request(`${BASE}/index`, { headers: SHOP }))).json();
+    expect((await get()).data).toBe('fallback');
+    onRole(app, db, 'GET', '/index', 'SHOP', (c) => ok(c, 'own'));
+    expect((await get()).data).toBe('own');
+  });
+});
+
+describe('favourites', () => {
+  test('23 favourites in three pages; a removal clears the product flag', async () => {
+    const { s, call } = server();
+    const page = async (n: number) => call('GET', `/productpraises?pageNum=${n}&pageSize=10`);
+    const first = await page(1);
+    expect([first.data.length, first.pageNum, first.pages, (await page(3)).data.length]).toEqual([
+      10, 1, 3, 3,
+    ]);
+    expect(first.data[0]).toMatchObject({
+      id: favouriteId(17001),
+      productId: 17001,
+      marketPrice: 119.9,
+    });
+    expect(
+      (await call('DELETE', `/productpraises/${favouriteId(17001)}`, { id: favouriteId(17001) }))
+        .status,
+    ).toBe(0);
+    expect(findProduct(s.db, 17001)!.collectedBy).toEqual([]);
+    expect((await call('DELETE', `/productpraises/${favouriteId(17001)}`)).errorInfo).toBe(
+      '该收藏不存在',
+    );
+    // A product starred elsewhere joins the list.
+    setCollected(findProduct(s.db, 9001)!, SEED_IDS.shopperUserId, true);
+    expect((await page(1)).data[0].productId).toBe(9001);
+  });
+});
