@@ -34,6 +34,33 @@ export interface ActivityCardProps {
 const date = (stamp: unknown) => Utils.getTimeStrWithStamp(stamp as number | string, 9);
 const count = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** A like or sign-up control: its picture by the flag, then its count; `testID` + ".on" / ".off" names the state. */
+function CardControl(p: {
+  testID: string;
+  done: boolean;
+  pictures: [ImageSourcePropType, ImageSourcePropType];
+  count: unknown;
+  onPress: () => void;
+  gap?: boolean;
+}) {
+  return (
+    <TouchableOpacity
+      testID={p.testID}
+      style={[styles.control, p.gap ? styles.gap : null]}
+      onPress={p.onPress}
+    >
+      <Image
+        testID={`${p.testID}.${p.done ? 'on' : 'off'}`}
+        source={p.pictures[p.done ? 1 : 0]}
+        style={styles.icon}
+      />
+      <Text style={[styles.grey, styles.count]} testID={`${p.testID}Count`}>
+        {count(p.count)}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
 /** An offline activity in the list look or, with more title lines, the detail look. */
 export const ActivityCard = memo(function ActivityCard({
   rowData,
@@ -66,34 +93,21 @@ export const ActivityCard = memo(function ActivityCard({
         {count(r.title)}
       </Text>
       <View style={styles.actions}>
-        <TouchableOpacity
+        <CardControl
           testID={`${testID}.like`}
-          style={styles.control}
+          done={!notLiked(r)}
+          pictures={[pictures.like, pictures.liked]}
+          count={r.showPraiseCount}
           onPress={press(CardPart.Like)}
-        >
-          <Image
-            testID={notLiked(r) ? `${testID}.like.off` : `${testID}.like.on`}
-            source={notLiked(r) ? pictures.like : pictures.liked}
-            style={styles.icon}
-          />
-          <Text style={[styles.grey, styles.count]} testID={`${testID}.likeCount`}>
-            {count(r.showPraiseCount)}
-          </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+        />
+        <CardControl
           testID={`${testID}.signUp`}
-          style={[styles.control, styles.gap]}
+          done={!notSignedUp(r)}
+          pictures={[pictures.signUp, pictures.signedUp]}
+          count={r.signupCount}
           onPress={press(CardPart.SignUp)}
-        >
-          <Image
-            testID={notSignedUp(r) ? `${testID}.signUp.off` : `${testID}.signUp.on`}
-            source={notSignedUp(r) ? pictures.signUp : pictures.signedUp}
-            style={styles.icon}
-          />
-          <Text style={[styles.grey, styles.count]} testID={`${testID}.signUpCount`}>
-            {count(r.signupCount)}
-          </Text>
-        </TouchableOpacity>
+          gap
+        />
         {isList ? (
           <TouchableOpacity
             testID={`${testID}.signUpButton`}

@@ -10,7 +10,7 @@ import {
   ACTIVITY_PAGE_SIZE,
   CardPart,
   isOpen,
-  toggleToast,
+  sendToggle,
   type ActivityRecord,
   type ToggleKind,
 } from './ActivityRecord';
@@ -87,21 +87,16 @@ export abstract class ActivityListPage extends BasePage {
   private toggle(kind: ToggleKind, record: ActivityRecord): void {
     if (this.busy || this.isUnmounted) return;
     this.busy = true;
-    const op = kind === 'like' ? ApiUtils.doDianzan : ApiUtils.doBaoming;
-    op({ id: record.dailyId as string | number }, (answer: ApiResponse, code: number) => {
-      if (this.isUnmounted) return;
-      if (code === ApiUtils.ERRORCode) {
+    sendToggle(kind, record, {
+      isGone: () => this.isUnmounted,
+      settled: () => {
         this.busy = false;
-        return;
-      }
-      if (Number(answer?.status) === 0) {
-        this.busy = false;
-        this.Toast(toggleToast(kind, record));
+      },
+      refused: (answer) => this.showError(answer),
+      succeeded: (toast) => {
+        this.Toast(toast);
         this.refresh();
-        return;
-      }
-      this.showError(answer);
-      this.busy = false;
+      },
     });
   }
 

@@ -1,3 +1,5 @@
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
 import type { WeChatWebpageMessage } from '../platform/WeChat';
 
 /** A row of GET "/dynamic" and "/news/mysignup". The flags are 1 for "not yet" and 0 for "done". */
@@ -51,6 +53,31 @@ export type ToggleKind = 'like' | 'signUp';
 export function toggleToast(kind: ToggleKind, before: ActivityRecord): string {
   if (kind === 'like') return notLiked(before) ? LIKE_TOASTS.on : LIKE_TOASTS.off;
   return notSignedUp(before) ? SIGN_UP_TOASTS.on : SIGN_UP_TOASTS.off;
+}
+
+export interface ToggleReactions {
+  isGone(): boolean;
+  /** The request has ended (before `refused` or `succeeded` on an answer; alone on a failed request). */
+  settled(): void;
+  refused(answer: ApiResponse): void;
+  succeeded(toast: string): void;
+}
+
+/** One toggle request (it likes or unlikes, signs up or takes the sign-up back); nothing acts once the screen is gone. */
+export function sendToggle(kind: ToggleKind, record: ActivityRecord, on: ToggleReactions): void {
+  const op = kind === 'like' ? ApiUtils.doDianzan : ApiUtils.doBaoming;
+  op({ id: record.dailyId as string | number }, (answer: ApiResponse, code: number) => {
+    if (on.isGone()) return;
+    if (code === ApiUtils.ERRORCode) {
+      on.settled();
+    } else if (Number(answer?.status) === 0) {
+      on.settled();
+      on.succeeded(toggleToast(kind, record));
+    } else {
+      on.refused(answer);
+      on.settled();
+    }
+  });
 }
 
 /** The record after a successful toggle: the flag turns over and its count follows. */

@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { FindDetailArgs } from '../frame/RouteNames';
-import type { ApiResponse } from '../net/ApiResponse';
-import { ApiUtils } from '../net/ApiUtils';
 import { isWeChatSuccess, WeChat } from '../platform/WeChat';
 import { shareToWeChatFromSheet, WeChatShareView } from '../widgets/WeChatShareView';
 import { ActivityCard, PINK_GRADIENT } from './ActivityCard';
@@ -14,8 +12,8 @@ import {
   activityShareMessage,
   CardPart,
   notSignedUp,
+  sendToggle,
   toggled,
-  toggleToast,
   type ActivityRecord,
   type ToggleKind,
 } from './ActivityRecord';
@@ -79,23 +77,17 @@ export class FindDetail extends BasePage<FindDetailArgs, FindDetailState> {
   private toggle(kind: ToggleKind): void {
     if (this.busy) return;
     this.busy = true;
-    const before = this.state.record;
-    const op = kind === 'like' ? ApiUtils.doDianzan : ApiUtils.doBaoming;
-    op({ id: before.dailyId as string | number }, (answer: ApiResponse, code: number) => {
-      if (this.isUnmounted) return;
-      if (code === ApiUtils.ERRORCode) {
+    sendToggle(kind, this.state.record, {
+      isGone: () => this.isUnmounted,
+      settled: () => {
         this.busy = false;
-        return;
-      }
-      if (Number(answer?.status) !== 0) {
-        this.showError(answer);
-        this.busy = false;
-        return;
-      }
-      this.busy = false;
-      this.Toast(toggleToast(kind, before));
-      this.getParams()?.FindDetailCallBack?.();
-      this.setState((s) => ({ record: toggled(kind, s.record) }));
+      },
+      refused: (answer) => this.showError(answer),
+      succeeded: (toast) => {
+        this.Toast(toast);
+        this.getParams()?.FindDetailCallBack?.();
+        this.setState((s) => ({ record: toggled(kind, s.record) }));
+      },
     });
   }
 

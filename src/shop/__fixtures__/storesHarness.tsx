@@ -8,13 +8,17 @@ import type { FakeServer } from '../../../devserver/app';
 import { getTransport, setTransport } from '../../net/Transport';
 import { createUserInfoDefaults, UserInfoStore } from '../../state/UserInfoStore';
 
+import {
+  startStore,
+  stopStore,
+  useFakeTimers,
+  type StoreHarness,
+} from '../../signin/__fixtures__/signInHarness';
+
 export {
   moves,
   mountScreen,
   settle,
-  startStore,
-  stopStore,
-  useFakeTimers,
   type StoreHarness,
 } from '../../signin/__fixtures__/signInHarness';
 
@@ -27,6 +31,36 @@ export function signInShopper(server: FakeServer, extra: Record<string, unknown>
     pwd: shopper.passwdMd5,
     ...extra,
   });
+}
+
+/**
+ * For every test of the file: fake timers, a fresh fake store server as the transport and (unless `signedIn` is
+ * false) the seeded shopper signed in. The returned harness always speaks for the current test's server.
+ */
+export function withShopperStore(opts: { signedIn?: boolean } = {}): StoreHarness {
+  let current: StoreHarness;
+  beforeEach(() => {
+    useFakeTimers();
+    current = startStore();
+    if (opts.signedIn !== false) signInShopper(current.server);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    stopStore();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return {
+    get server() {
+      return current.server;
+    },
+    get sent() {
+      return current.sent;
+    },
+    answer: (path, fn) => current.answer(path, fn),
+    to: (path) => current.to(path),
+  };
 }
 
 /** Holds requests to `path` (and method) until `release()`; the others pass at once. */

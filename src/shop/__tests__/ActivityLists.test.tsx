@@ -11,29 +11,11 @@ import {
   mountScreen,
   pullDown,
   settle,
-  signInShopper,
-  startStore,
-  stopStore,
   toasts,
-  useFakeTimers,
-  type StoreHarness,
+  withShopperStore,
 } from '../__fixtures__/storesHarness';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  store = startStore();
-  signInShopper(store.server);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = withShopperStore();
 
 const pages = (path: string) => store.to(path).map((r) => r.url.searchParams.get('pageNum'));
 

@@ -11,29 +11,15 @@ import {
   mountScreen,
   settle,
   signInShopper,
-  startStore,
-  stopStore,
   toasts,
-  useFakeTimers,
+  withShopperStore,
   watchAlerts,
-  type StoreHarness,
 } from '../__fixtures__/storesHarness';
 
-let store: StoreHarness;
+const store = withShopperStore();
 
-beforeEach(() => {
-  useFakeTimers();
-  store = startStore();
-  signInShopper(store.server, { isWeiXinLogin: true });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+// A WeChat sign-in: the switch needs no new password sign-in.
+beforeEach(() => signInShopper(store.server, { isWeiXinLogin: true }));
 
 const choice = (i: number) => screen.getByTestId(`attentionStore.choose.${i}`);
 const pages = () => store.to('/getattentionstore').map((r) => r.url.searchParams.get('pageNum'));

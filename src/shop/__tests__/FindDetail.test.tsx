@@ -12,30 +12,15 @@ import {
   holdRequests,
   mountScreen,
   settle,
-  signInShopper,
-  startStore,
-  stopStore,
   toasts,
-  useFakeTimers,
-  type StoreHarness,
+  withShopperStore,
 } from '../__fixtures__/storesHarness';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  store = startStore();
-  signInShopper(store.server);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
+const store = withShopperStore();
 
 afterEach(() => {
-  stopStore();
   setWeChatDriver(null);
   WeChat.removeAllListeners();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** The detail opened from a list row of the fake server's activity `index`. */

@@ -11,30 +11,12 @@ import {
   mountScreen,
   pullDown,
   settle,
-  signInShopper,
-  startStore,
-  stopStore,
   toasts,
-  useFakeTimers,
+  withShopperStore,
   watchAlerts,
-  type StoreHarness,
 } from '../__fixtures__/storesHarness';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  store = startStore();
-  signInShopper(store.server);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = withShopperStore();
 
 const LIST = 'favourites.list';
 const pages = () => store.to('/productpraises').map((r) => r.url.searchParams.get('pageNum'));

@@ -12,31 +12,19 @@ import {
   mountScreen,
   settle,
   signInShopper,
-  startStore,
-  stopStore,
   toasts,
-  useFakeTimers,
-  type StoreHarness,
+  withShopperStore,
 } from '../__fixtures__/storesHarness';
 
-let store: StoreHarness;
+// The store picker is for shoppers who have not signed in; the bound-store map signs in itself.
+const store = withShopperStore({ signedIn: false });
 const realOS = Platform.OS;
 const setOS = (os: string) =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
-beforeEach(() => {
-  useFakeTimers();
-  store = startStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
 afterEach(() => {
-  stopStore();
   setOS(realOS);
   Location.setDriver(null);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
