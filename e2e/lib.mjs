@@ -89,7 +89,10 @@ function exportIfStale(platform, outDir, marker) {
   )
     return false;
   console.log(`exporting the ${platform} build to ${outDir} ...`);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  // Metro's cache keeps the settings of the last build; on another port they must be read again.
+  if (builtPort !== String(PORT)) args.push('--clear');
+  const run = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, ...buildSettings(), CI: '1' },
