@@ -224,6 +224,8 @@ export async function startSignedIn(page, server, baseUrl, role, opts = {}) {
   if (answer.status !== 0) throw new Error(`sign-in as ${role} refused: ${answer.errorInfo}`);
   const record = { ...answer.data, loginType: role };
   await page.addInitScript((r) => {
+    // Not inside a web view's sandboxed frame, which has no storage.
+    if (window !== window.top) return;
     // Only the first load starts signed in; a later reload keeps what the app stored since.
     if (window.sessionStorage.getItem('__seeded')) return;
     window.sessionStorage.setItem('__seeded', '1');

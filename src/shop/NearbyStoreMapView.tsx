@@ -134,18 +134,21 @@ export class NearbyStoreMapView extends BasePage<
     const s = this.state;
     return (
       <View style={styles.page}>
-        <MapView
-          testID="nearbyMap.map"
-          width={width}
-          height={height}
-          zoom={s.zoom}
-          trafficEnabled={false}
-          heatMapEnabled={false}
-          center={s.center}
-          marker={s.marker}
-          markers={s.markers}
-          onMarkerPress={this.onMarkerPress}
-        />
+        {/* Out of the layout: the map may be higher than the section. */}
+        <View style={styles.map}>
+          <MapView
+            testID="nearbyMap.map"
+            width={width}
+            height={height}
+            zoom={s.zoom}
+            trafficEnabled={false}
+            heatMapEnabled={false}
+            center={s.center}
+            marker={s.marker}
+            markers={s.markers}
+            onMarkerPress={this.onMarkerPress}
+          />
+        </View>
         <StoreMapPanel
           testID="nearbyMap.panel"
           card={s}
@@ -166,5 +169,6 @@ export class NearbyStoreMapView extends BasePage<
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5FCFF', alignItems: 'center', paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: '#F5FCFF', alignItems: 'center' },
+  map: { position: 'absolute', top: 0, left: 0 },
 });

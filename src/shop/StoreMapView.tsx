@@ -102,18 +102,21 @@ export class StoreMapView extends BasePage<object, StoreMapViewState, StoreMapVi
     const s = this.state;
     return (
       <View style={styles.page}>
-        <MapView
-          testID="storeMap.map"
-          width={width}
-          height={height}
-          zoom={s.zoom}
-          trafficEnabled
-          heatMapEnabled={false}
-          zoomControlsVisible
-          center={this.center}
-          marker={this.marker}
-          overlay={this.overlay}
-        />
+        {/* Out of the layout: the map may be higher than the section. */}
+        <View style={styles.map}>
+          <MapView
+            testID="storeMap.map"
+            width={width}
+            height={height}
+            zoom={s.zoom}
+            trafficEnabled
+            heatMapEnabled={false}
+            zoomControlsVisible
+            center={this.center}
+            marker={this.marker}
+            overlay={this.overlay}
+          />
+        </View>
         <StoreMapPanel
           testID="storeMap.panel"
           card={s}
@@ -141,4 +144,5 @@ export class StoreMapView extends BasePage<object, StoreMapViewState, StoreMapVi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5FCFF', alignItems: 'center' },
+  map: { position: 'absolute', top: 0, left: 0 },
 });
