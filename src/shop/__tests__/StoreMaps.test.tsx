@@ -27,6 +27,13 @@ afterEach(() => {
   Location.setDriver(null);
 });
 
+/** What the fake server answers the shopper on `path` (its `data`). */
+async function served(path: string): Promise<Record<string, string>> {
+  const res = await store.server.fetch(`http://127.0.0.1:8090${path}?token=tok-shop-1001`);
+  return (await res.json()).data;
+}
+const spaced = (r: Record<string, string>) => `${r.city} ${r.district} ${r.address}`;
+
 const text = (id: string) => screen.getByTestId(id).props.children;
 const pushed = (actions: { payload?: { params?: { params?: unknown } } }[], i = 0) =>
   actions[i].payload?.params?.params as Record<string, unknown>;
@@ -53,11 +60,10 @@ describe('bound store map', () => {
     act(() => jest.advanceTimersByTime(STORE_CARD_DELAY_MS - 1));
     expect(text('storeMap.panel.name')).toBe('');
     act(() => jest.advanceTimersByTime(1));
+    const card = await served('/index');
     expect(text('storeMap.panel.name')).toBe('科瓦拉母婴(示例店)');
-    expect(text('storeMap.panel.address')).toBe(
-      '门店地址:上海市 黄浦区 南京东路300号恒基名人购物中心3F #3-08',
-    );
-    expect(text('storeMap.panel.phone')).toBe('门店电话:021-55550000');
+    expect(text('storeMap.panel.address')).toBe(`门店地址:${spaced(card)}`);
+    expect(text('storeMap.panel.phone')).toBe(`门店电话:${card.telephone}`);
     expect(text('storeMap.map.center')).toBe('地图中心 31.2, 121.5');
     expect(screen.getByTestId('storeMap.map.zoom')).toHaveTextContent(/缩放 14\s+路况开\s+热力关/);
   });
@@ -112,12 +118,13 @@ describe('bound store map', () => {
     const { navigation } = mountScreen(WebViewPageIndex2, HERE);
     await settle();
     fireEvent.press(screen.getByTestId('storeMap.directions'));
+    const title = await served('/index/title/get');
     expect(pushed(navigation.actions)).toEqual({
       baseUrl: 'http://127.0.0.1:8090/share/view/search/tengxu-Web.html',
       dict: {
-        address: '上海市黄浦区南京东路300号恒基名人购物中心3F #3-08',
-        lat: '31.2304',
-        lng: '121.4737',
+        address: `${title.city}${title.district}${title.address}`,
+        lat: String(title.latitude),
+        lng: String(title.longitude),
       },
       title: '导航到门店',
     });
@@ -131,7 +138,7 @@ describe('bound store map', () => {
     expect(moves(navigation.actions)).toEqual(['replace:WebViewPageIndex2', 'pop']);
     expect(pushed(navigation.actions)).toEqual({
       storeName: '科瓦拉母婴(示例店)',
-      address: '上海市 黄浦区 南京东路300号恒基名人购物中心3F #3-08',
+      address: spaced(await served('/index')),
       latitude: 31.2,
       longitude: 121.5,
     });
