@@ -97,7 +97,12 @@ describe('stores', () => {
     expect((await call('GET', '/changeattentionstore?vendorId=40005')).status).toBe(0);
     const after = (await page(1)).data;
     expect(after.find((r: { isDefault: number }) => r.isDefault === 1).vendorId).toBe('40005');
-    expect((await call('GET', '/index/title/get')).data.storeName).toBe('科瓦拉母婴(徐家汇店)');
+    // The new sign-in after the switch names the new store.
+    const again = await call('POST', '/login', {
+      mobilephone: '13800000001',
+      passwd: 'e10adc3949ba59abbe56e057f20f883e',
+    });
+    expect([again.data.vendorId, again.data.storeName]).toEqual(['40005', '科瓦拉母婴(徐家汇店)']);
   });
 
   test('the direction page shows its query, escaped', async () => {
