@@ -125,7 +125,8 @@ function store(
 }
 
 /**
- * The chain's stores; the shopper follows all twelve and is bound to the first (the sample store of the seed).
+ * The chain's stores; the shopper follows all twelve and is bound to the first (the sample store of the seed, at the
+ * address the home's store record gives).
  * 40001 and 40002 share a longitude.
  */
 export function stores(): StoreSeed[] {
@@ -134,8 +135,8 @@ export function stores(): StoreSeed[] {
       SAMPLE_STORE,
       '科瓦拉母婴(示例店)',
       '全场母婴用品，支持到店自提与门店配送',
-      '黄浦区',
-      '南京东路300号恒基名人购物中心3F #3-08',
+      '浦东新区',
+      '张江路 88 号',
       '31.2304',
       '121.4737',
       '021-55550000',
@@ -165,7 +166,7 @@ export function stores(): StoreSeed[] {
       '科瓦拉母婴(静安寺店)',
       '进口奶粉专柜',
       '静安区',
-      '南京西路1618号久光百货5F',
+      '南京西路1618号久光百货5F #5-12',
       '31.2235',
       '121.4466',
       '021-55550003',

@@ -183,9 +183,7 @@ describe('store picker', () => {
     expect(label(0)).toHaveTextContent('科瓦拉母婴(示例店)');
     expect(text('nearbyMap.map.center')).toBe('地图中心 31.2304, 121.4737');
     expect(text('nearbyMap.map.marker')).toBe('当前位置');
-    expect(text('nearbyMap.panel.address')).toBe(
-      '门店地址:上海市 黄浦区 南京东路300号恒基名人购物中心3F #3-08',
-    );
+    expect(text('nearbyMap.panel.address')).toBe('门店地址:上海市 浦东新区 张江路 88 号');
     fireEvent.press(screen.getByTestId('nav.right.0'));
     expect(moves(navigation.actions)).toEqual(['push:LoginPage2']);
     expect(pushed(navigation.actions)).toEqual({ vendorId: '40000' });
