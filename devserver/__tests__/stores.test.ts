@@ -1,10 +1,5 @@
-import { Hono } from 'hono';
-
 import { createFakeServer } from '../app';
-import { createDb } from '../db';
-import { ok } from '../envelope';
 import { findProduct, setCollected } from '../products';
-import { onRole, onRoleFallback } from '../roleRoute';
 import { favouriteId } from '../routes/favourites';
 import { SEED_IDS } from '../seed';
 
@@ -112,17 +107,6 @@ describe('stores', () => {
     ).text();
     expect(html).toContain('<dd data-key="origin">latlng:1,2</dd>');
     expect(html).toContain('&lt;b&gt;&amp;');
-  });
-
-  test("a fallback answers until the path's own handler is there, whichever registers first", async () => {
-    const app = new Hono();
-    const db = createDb();
-    onRoleFallback(app, db, 'GET', '/index', 'SHOP', (c) => ok(c, 'fallback'));
-    const get = async () =>
-      (await app.fetch(new Request(`${BASE}/index`, { headers: SHOP }))).json();
-    expect((await get()).data).toBe('fallback');
-    onRole(app, db, 'GET', '/index', 'SHOP', (c) => ok(c, 'own'));
-    expect((await get()).data).toBe('own');
   });
 });
 

@@ -1,12 +1,11 @@
 // The chain's stores: the stores near a position (the signed-out store picker), the shopper's followed stores and
-// the switch of the bound store, the direction page the store map opens, and the bound store's title and card
-// records for the store map until the home's own routes serve them.
+// the switch of the bound store, and the direction page the store map opens. The bound store's own records
+// ("/index/title/get", "/index") are the home's.
 import type { Hono } from 'hono';
 
-import type { Caller } from '../caller';
 import type { FakeDb } from '../db';
 import { ok, paged, params, refuse } from '../envelope';
-import { onRole, onRoleFallback } from '../roleRoute';
+import { onRole } from '../roleRoute';
 import { stores, type StoreSeed } from '../seeds/stores';
 
 /** How many stores the picker gets, and how far they may be. */
@@ -33,11 +32,6 @@ export function storesNear(latitude: number, longitude: number): StoreSeed[] {
     .sort((a, b) => a.km - b.km)
     .slice(0, NEAR_COUNT)
     .map((x) => ({ ...x.s }));
-}
-
-function boundStoreOf(caller: Caller): StoreSeed | undefined {
-  const vendorId = String(caller.account.user.vendorId ?? '');
-  return stores().find((s) => s.vendorId === vendorId);
 }
 
 const escapeHtml = (text: string) =>
@@ -95,20 +89,6 @@ export function register(app: Hono, db: FakeDb): void {
       paybackPhone: next.telephone,
     });
     return ok(c, null);
-  });
-
-  onRoleFallback(app, db, 'GET', '/index/title/get', 'SHOP', (c, caller) => {
-    const s = boundStoreOf(caller);
-    if (!s) return refuse(c, 1, '门店不存在');
-    const { storeName, city, district, address, latitude, longitude, logoUrl } = s;
-    return ok(c, { storeName, city, district, address, latitude, longitude, logoUrl });
-  });
-
-  onRoleFallback(app, db, 'GET', '/index', 'SHOP', (c, caller) => {
-    const s = boundStoreOf(caller);
-    if (!s) return refuse(c, 1, '门店不存在');
-    const { telephone, city, district, address, logoUrl, description } = s;
-    return ok(c, { telephone, city, district, address, logoUrl, description });
   });
 
   // The map vendor's web direction page, as far as the app sees it: the query it was opened with.

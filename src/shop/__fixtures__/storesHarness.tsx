@@ -1,81 +1,27 @@
-// Shared set-up of the activity, store and favourite screen tests: the sign-in harness's fake store server and
-// navigation, a signed-in shopper, requests held back until a test lets them through, and the system alert's
-// buttons.
+// The storefront frame (shopHarness) as the activity, store and favourite screen tests use it, with the system
+// alert's buttons and the paged lists' gestures.
 import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { FakeServer } from '../../../devserver/app';
-import { getTransport, setTransport } from '../../net/Transport';
-import { createUserInfoDefaults, UserInfoStore } from '../../state/UserInfoStore';
+import { eachTestHarness, type ShopHarness } from './shopHarness';
 
-import {
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../../signin/__fixtures__/signInHarness';
+export { moves, settle } from './shopHarness';
+export { mountScreen } from '../../signin/__fixtures__/signInHarness';
 
-export {
-  moves,
-  mountScreen,
-  settle,
-  type StoreHarness,
-} from '../../signin/__fixtures__/signInHarness';
-
-/** The user record of the seeded shopper, as a password sign-in leaves it. */
-export function signInShopper(server: FakeServer, extra: Record<string, unknown> = {}): void {
-  const shopper = server.db.data.accounts.find((a) => a.loginType === 'SHOP')!;
-  Object.assign(UserInfoStore.getUserInfo(), createUserInfoDefaults(), shopper.user, {
-    loginType: 'SHOP',
-    isWeiXinLogin: '',
-    pwd: shopper.passwdMd5,
-    ...extra,
-  });
-}
-
-/**
- * For every test of the file: fake timers, a fresh fake store server as the transport and (unless `signedIn` is
- * false) the seeded shopper signed in. The returned harness always speaks for the current test's server.
- */
-export function withShopperStore(opts: { signedIn?: boolean } = {}): StoreHarness {
-  let current: StoreHarness;
-  beforeEach(() => {
-    useFakeTimers();
-    current = startStore();
-    if (opts.signedIn !== false) signInShopper(current.server);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    stopStore();
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+/** `eachTestHarness` as one object that always speaks for the current test's harness. */
+export function withShopperStore(): ShopHarness {
+  const shop = eachTestHarness();
   return {
     get server() {
-      return current.server;
+      return shop().server;
     },
     get sent() {
-      return current.sent;
+      return shop().sent;
     },
-    answer: (path, fn) => current.answer(path, fn),
-    to: (path) => current.to(path),
+    answer: (path, fn) => shop().answer(path, fn),
+    hold: (path) => shop().hold(path),
+    to: (path) => shop().to(path),
   };
-}
-
-/** Holds requests to `path` (and method) until `release()`; the others pass at once. */
-export function holdRequests(path: string, method = 'GET') {
-  const inner = getTransport();
-  let open: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  setTransport(async (input, init) => {
-    const url = new URL(input);
-    if (url.pathname === path && (init?.method ?? 'GET') === method) await gate;
-    return inner(input, init);
-  });
-  return { release: () => open() };
 }
 
 /** Spies on the system alert; `press(text)` presses a button of the last alert shown. */

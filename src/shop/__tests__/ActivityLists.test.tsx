@@ -5,7 +5,6 @@ import { ActivityIndexPage } from '../ActivityIndexPage';
 import { FindPage } from '../FindPage';
 import {
   endOfList,
-  holdRequests,
   listRows,
   moves,
   mountScreen,
@@ -81,7 +80,7 @@ describe('activity list', () => {
       await settle();
       const put = store.to(path);
       expect(put.map((r) => r.method)).toEqual(['PUT']);
-      expect(put[0].body).toMatchObject({ id: Number(path.slice(-4)), token: 'tok-shop-1001' });
+      expect(put[0].params).toMatchObject({ id: Number(path.slice(-4)), token: 'tok-shop-1001' });
       expect(toasts()).toContain(toast);
       expect(pages('/dynamic')).toEqual(['1', '1']);
     },
@@ -99,20 +98,18 @@ describe('activity list', () => {
 
   test('a press while a page loads is dropped, and so is a load while a toggle is out', async () => {
     await openFindPage();
-    const held = holdRequests('/dynamic');
+    const held = store.hold('/dynamic');
     pullDown('activities.list');
     fireEvent.press(screen.getByTestId('activities.card.0.like'));
-    held.release();
-    await settle();
+    await held();
     expect(store.to('/dynamic/praise/5001')).toHaveLength(0);
 
-    const put = holdRequests('/dynamic/praise/5001', 'PUT');
+    const put = store.hold('/dynamic/praise/5001');
     fireEvent.press(screen.getByTestId('activities.card.0.like'));
     pullDown('activities.list');
     endOfList('activities.list');
     fireEvent.press(screen.getByTestId('activities.card.0.like'));
-    put.release();
-    await settle();
+    await put();
     expect(store.to('/dynamic/praise/5001')).toHaveLength(1);
     // Only the first load, the pull-down and the refresh after the like.
     expect(pages('/dynamic')).toEqual(['1', '1', '1']);
@@ -169,11 +166,10 @@ describe('activity list', () => {
 
   test('a like answered after the screen has gone reloads nothing', async () => {
     const { unmount } = await openFindPage();
-    const held = holdRequests('/dynamic/praise/5001', 'PUT');
+    const held = store.hold('/dynamic/praise/5001');
     fireEvent.press(screen.getByTestId('activities.card.0.like'));
     unmount();
-    held.release();
-    await settle();
+    await held();
     expect(store.to('/dynamic/praise/5001')).toHaveLength(1);
     expect(pages('/dynamic')).toEqual(['1']);
   });

@@ -5,12 +5,10 @@ import { UserInfoStore } from '../../state/UserInfoStore';
 import { AttentionStorePage } from '../AttentionStorePage';
 import {
   endOfList,
-  holdRequests,
   listRows,
   moves,
   mountScreen,
   settle,
-  signInShopper,
   toasts,
   withShopperStore,
   watchAlerts,
@@ -19,7 +17,9 @@ import {
 const store = withShopperStore();
 
 // A WeChat sign-in: the switch needs no new password sign-in.
-beforeEach(() => signInShopper(store.server, { isWeiXinLogin: true }));
+beforeEach(() => {
+  UserInfoStore.getUserInfo().isWeiXinLogin = true;
+});
 
 const choice = (i: number) => screen.getByTestId(`attentionStore.choose.${i}`);
 const pages = () => store.to('/getattentionstore').map((r) => r.url.searchParams.get('pageNum'));
@@ -57,15 +57,14 @@ test('"取消" sends nothing; "确定" binds the store, and "已选择" moves on
   await settle();
   expect(store.to('/changeattentionstore')).toHaveLength(0);
 
-  const held = holdRequests('/changeattentionstore');
+  const held = store.hold('/changeattentionstore');
   fireEvent.press(choice(3));
   alerts.press('确定');
   // Until the answer the rows stay, and a second switch sends nothing.
   expect(choice(0)).toHaveTextContent('已选择');
   fireEvent.press(choice(5));
   alerts.press('确定');
-  held.release();
-  await settle();
+  await held();
   expect(store.to('/changeattentionstore').map((r) => r.url.searchParams.get('vendorId'))).toEqual([
     '40003',
   ]);

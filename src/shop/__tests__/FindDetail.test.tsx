@@ -8,13 +8,7 @@ import { UserInfoStore } from '../../state/UserInfoStore';
 import { SHARE_DELAY_MS, WECHAT_MISSING_TEXT } from '../../widgets/WeChatShareView';
 import { activityShareLink } from '../ActivityRecord';
 import { FindDetail } from '../FindDetail';
-import {
-  holdRequests,
-  mountScreen,
-  settle,
-  toasts,
-  withShopperStore,
-} from '../__fixtures__/storesHarness';
+import { mountScreen, settle, toasts, withShopperStore } from '../__fixtures__/storesHarness';
 
 const store = withShopperStore();
 
@@ -66,12 +60,11 @@ describe('like and sign-up', () => {
 
   test('a second press while the first is out sends nothing; a failed request changes nothing', async () => {
     const { callBack } = openDetail(0);
-    const held = holdRequests('/dynamic/signup/5001', 'PUT');
+    const held = store.hold('/dynamic/signup/5001');
     fireEvent.press(screen.getByTestId('findDetail.signUp'));
     fireEvent.press(screen.getByTestId('findDetail.signUp'));
     fireEvent.press(screen.getByTestId('findDetail.card.signUp'));
-    held.release();
-    await settle();
+    await held();
     expect(store.to('/dynamic/signup/5001')).toHaveLength(1);
     expect(screen.getByTestId('findDetail.signUp')).toHaveTextContent('已报名');
 

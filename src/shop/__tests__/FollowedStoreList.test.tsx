@@ -5,7 +5,6 @@ import { findProduct, isCollected, setCollected } from '../../../devserver/produ
 import { FollowedStoreList } from '../FollowedStoreList';
 import {
   endOfList,
-  holdRequests,
   listRows,
   moves,
   mountScreen,
@@ -112,7 +111,7 @@ test('"取消" sends nothing; "确定" removes the favourite by its id, and the 
 test('a reload between the tap and the answer still removes the tapped favourite', async () => {
   const alerts = watchAlerts();
   await open();
-  const held = holdRequests('/productpraises/' + favouriteId(17003), 'DELETE');
+  const held = store.hold('/productpraises/' + favouriteId(17003));
   fireEvent.press(screen.getByTestId('favourites.remove.2'));
   alerts.press('确定');
   // A second removal while the first is out sends nothing.
@@ -128,8 +127,7 @@ test('a reload between the tap and the answer still removes the tapped favourite
   }));
   pullDown(LIST);
   await settle();
-  held.release();
-  await settle();
+  await held();
   expect(ids()).toEqual([17009, 17001]);
 });
 

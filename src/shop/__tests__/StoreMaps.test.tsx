@@ -11,21 +11,16 @@ import {
   moves,
   mountScreen,
   settle,
-  signInShopper,
   toasts,
   withShopperStore,
 } from '../__fixtures__/storesHarness';
 
-// The store picker is for shoppers who have not signed in; the bound-store map signs in itself.
-const store = withShopperStore({ signedIn: false });
+const store = withShopperStore();
 const realOS = Platform.OS;
 const setOS = (os: string) =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
-afterEach(() => {
-  setOS(realOS);
-  Location.setDriver(null);
-});
+afterEach(() => setOS(realOS));
 
 /** What the fake server answers the shopper on `path` (its `data`). */
 async function served(path: string): Promise<Record<string, string>> {
@@ -42,7 +37,6 @@ describe('bound store map', () => {
   const HERE = { storeName: '科瓦拉母婴(示例店)', latitude: 31.2, longitude: 121.5 };
 
   async function openMap(args: object = HERE) {
-    signInShopper(store.server);
     const view = mountScreen<WebViewPageIndex2>(WebViewPageIndex2, args);
     await settle();
     return view;
@@ -114,7 +108,7 @@ describe('bound store map', () => {
 
   test("iOS: the chain's page with the store's address and position", async () => {
     setOS('ios');
-    signInShopper(store.server, { shareUrl: ' http://127.0.0.1:8090/ share/ ' });
+    UserInfoStore.getUserInfo().shareUrl = ' http://127.0.0.1:8090/ share/ ';
     const { navigation } = mountScreen(WebViewPageIndex2, HERE);
     await settle();
     fireEvent.press(screen.getByTestId('storeMap.directions'));
@@ -178,7 +172,7 @@ describe('store picker', () => {
 
   test('the nearest stores as markers; the first fills the card and is the one to sign in with', async () => {
     const { navigation } = await openPicker(SHANGHAI);
-    expect(store.to('/getnearstore')[0].body).toMatchObject(SHANGHAI);
+    expect(store.to('/getnearstore')[0].params).toMatchObject(SHANGHAI);
     expect(screen.getAllByTestId(/^nearbyMap\.map\.markers\./)).toHaveLength(4);
     expect(label(0)).toHaveTextContent('科瓦拉母婴(示例店)');
     expect(text('nearbyMap.map.center')).toBe('地图中心 31.2304, 121.4737');
