@@ -1,5 +1,6 @@
 // The shopper's offline activities: the tab's cards, a like and a sign-up, then the detail where the sign-up is taken
-// back and sharing finds no WeChat in the browser.
+// back and sharing finds no WeChat in the browser. The bound store on its map from the home's location, with the
+// direction page.
 import assert from 'node:assert/strict';
 
 import { currentRoute, startSignedIn, waitForRoute } from '../lib.mjs';
@@ -78,6 +79,52 @@ export const roads = [
         .getByTestId('activities.card.0.signUpButton')
         .getByText('报名', { exact: true })
         .waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    name: 'shop-bound-store-map-and-directions',
+    async run({ page, server, shot, baseUrl }) {
+      const here = { latitude: 31.2, longitude: 121.5 };
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation(here);
+      await startSignedIn(page, server, baseUrl, 'SHOP');
+      await page.getByTestId('home.header.location').click();
+      await waitForRoute(page, 'WebViewPageIndex2');
+      await page.getByText('附近门店').waitFor();
+      const map = page.getByTestId('storeMap.map');
+      await map.getByText('当前位置').waitFor();
+      assert.equal(
+        await page.getByTestId('storeMap.map.center').innerText(),
+        `地图中心 ${here.latitude}, ${here.longitude}`,
+      );
+      const panel = page.getByTestId('storeMap.panel');
+      await panel.getByText('科瓦拉母婴(示例店)').waitFor({ timeout: 5000 });
+      assert.match(await page.getByTestId('storeMap.panel.address').innerText(), /^门店地址:\S/);
+      assert.match(await page.getByTestId('storeMap.panel.phone').innerText(), /^门店电话:\S/);
+      await shot('bound-store-map');
+
+      await page.getByTestId('storeMap.directions').click();
+      await waitForRoute(page, 'WebViewPage');
+      await page.getByText('导航到门店').waitFor();
+      const src = await page.locator('iframe').last().getAttribute('src');
+      const url = new URL(src ?? '');
+      assert.equal(url.pathname, '/direction');
+      assert.ok(
+        url.search.startsWith(`?origin=latlng%3A${here.latitude}%2C${here.longitude}%7Cname%3A`),
+        `origin is encoded: ${url.search}`,
+      );
+      assert.equal(
+        url.searchParams.get('origin'),
+        `latlng:${here.latitude},${here.longitude}|name:当前位置`,
+      );
+      assert.equal(url.searchParams.get('mode'), 'transit');
+      await page.frameLocator('iframe').last().getByText('transit').waitFor({ timeout: 5000 });
+      await shot('direction-page');
+
+      await page.getByTestId('nav.left.0').last().click();
+      await waitForRoute(page, 'WebViewPageIndex2');
+      await page.getByTestId('storeMap.goShop').click();
+      await waitForRoute(page, 'HomePage');
     },
   },
 ];
