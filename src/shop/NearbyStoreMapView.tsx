@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, Text, TouchableOpacity } from 'react-native';
 
 import { BasePage, type BasePageOwnProps } from '../frame/BasePage';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -133,9 +133,8 @@ export class NearbyStoreMapView extends BasePage<
     const { width, height } = Dimensions.get('window');
     const s = this.state;
     return (
-      <View style={styles.page}>
-        {/* Out of the layout: the map may be higher than the section. */}
-        <View style={styles.map}>
+      <StoreMapPanel
+        map={
           <MapView
             testID="nearbyMap.map"
             width={width}
@@ -148,27 +147,20 @@ export class NearbyStoreMapView extends BasePage<
             markers={s.markers}
             onMarkerPress={this.onMarkerPress}
           />
-        </View>
-        <StoreMapPanel
-          testID="nearbyMap.panel"
-          card={s}
-          zoomBlock="plain"
-          emptyLogoBox
-          onLocate={this.Refresh}
-          onZoomIn={this.zoomIn}
-          onZoomOut={this.zoomOut}
-        >
-          <TouchableOpacity style={a.whole} testID="nearbyMap.goShop" onPress={this.goShopping}>
-            <Image source={storeActionPictures.goShop} style={a.icon} />
-            <Text style={a.text}>直接去购物</Text>
-          </TouchableOpacity>
-        </StoreMapPanel>
-      </View>
+        }
+        testID="nearbyMap.panel"
+        card={s}
+        zoomBlock="plain"
+        emptyLogoBox
+        onLocate={this.Refresh}
+        onZoomIn={this.zoomIn}
+        onZoomOut={this.zoomOut}
+      >
+        <TouchableOpacity style={a.whole} testID="nearbyMap.goShop" onPress={this.goShopping}>
+          <Image source={storeActionPictures.goShop} style={a.icon} />
+          <Text style={a.text}>直接去购物</Text>
+        </TouchableOpacity>
+      </StoreMapPanel>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5FCFF', alignItems: 'center' },
-  map: { position: 'absolute', top: 0, left: 0 },
-});

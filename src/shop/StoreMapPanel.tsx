@@ -14,6 +14,8 @@ const pictures = {
 export const STORE_LINE_COLOR = 'rgb(222,222,222)';
 
 export interface StoreMapPanelProps {
+  /** The map under the panel, as high as the window. */
+  map: ReactNode;
   card: StoreCardFields;
   onLocate: () => void;
   onZoomIn: () => void;
@@ -27,51 +29,55 @@ export interface StoreMapPanelProps {
   testID: string;
 }
 
-/** The panel over a store map: the locate button, the zoom buttons and the store's card. */
+/** A store map page's body: the map, and over it the locate button, the zoom buttons and the store's card. */
 export const StoreMapPanel = memo(function StoreMapPanel(p: StoreMapPanelProps) {
   const { card, testID } = p;
   const zoomStyle = p.zoomBlock === 'white' ? styles.zoomWhite : styles.zoomPlain;
   return (
-    <View style={styles.panel} pointerEvents="box-none" testID={testID}>
-      <View style={styles.top} pointerEvents="box-none">
-        <TouchableOpacity style={styles.locate} testID={`${testID}.locate`} onPress={p.onLocate}>
-          <Image source={pictures.locate} style={styles.locateImage} />
-        </TouchableOpacity>
-        <View style={zoomStyle}>
-          <Button title="+" testID={`${testID}.zoomIn`} onPress={p.onZoomIn} />
-          <View style={styles.zoomGap} />
-          <Button title="-" testID={`${testID}.zoomOut`} onPress={p.onZoomOut} />
-        </View>
-      </View>
-      <View style={styles.card} testID={`${testID}.card`}>
-        <View style={styles.head}>
-          {card.logoUrl ? (
-            <Image source={{ uri: card.logoUrl }} style={styles.logo} testID={`${testID}.logo`} />
-          ) : p.emptyLogoBox ? (
-            <View style={styles.logo} testID={`${testID}.logoBox`} />
-          ) : null}
-          <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
-              {card.storeName}
-            </Text>
-            <Text style={styles.description} numberOfLines={2}>
-              {card.description}
-            </Text>
+    <View style={styles.page}>
+      {/* Out of the layout: the map may be higher than the section. */}
+      <View style={styles.map}>{p.map}</View>
+      <View style={styles.panel} pointerEvents="box-none" testID={testID}>
+        <View style={styles.top} pointerEvents="box-none">
+          <TouchableOpacity style={styles.locate} testID={`${testID}.locate`} onPress={p.onLocate}>
+            <Image source={pictures.locate} style={styles.locateImage} />
+          </TouchableOpacity>
+          <View style={zoomStyle}>
+            <Button title="+" testID={`${testID}.zoomIn`} onPress={p.onZoomIn} />
+            <View style={styles.zoomGap} />
+            <Button title="-" testID={`${testID}.zoomOut`} onPress={p.onZoomOut} />
           </View>
         </View>
-        <View style={styles.row}>
-          <Image source={pictures.address} style={styles.rowIcon} />
-          <Text style={styles.rowText} numberOfLines={2} testID={`${testID}.address`}>
-            {`门店地址:${card.address}`}
-          </Text>
+        <View style={styles.card} testID={`${testID}.card`}>
+          <View style={styles.head}>
+            {card.logoUrl ? (
+              <Image source={{ uri: card.logoUrl }} style={styles.logo} testID={`${testID}.logo`} />
+            ) : p.emptyLogoBox ? (
+              <View style={styles.logo} testID={`${testID}.logoBox`} />
+            ) : null}
+            <View style={styles.names}>
+              <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
+                {card.storeName}
+              </Text>
+              <Text style={styles.description} numberOfLines={2}>
+                {card.description}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.row}>
+            <Image source={pictures.address} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={2} testID={`${testID}.address`}>
+              {`门店地址:${card.address}`}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Image source={pictures.phone} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={1} testID={`${testID}.phone`}>
+              {`门店电话:${card.telephone}`}
+            </Text>
+          </View>
+          <View style={styles.actions}>{p.children}</View>
         </View>
-        <View style={styles.row}>
-          <Image source={pictures.phone} style={styles.rowIcon} />
-          <Text style={styles.rowText} numberOfLines={1} testID={`${testID}.phone`}>
-            {`门店电话:${card.telephone}`}
-          </Text>
-        </View>
-        <View style={styles.actions}>{p.children}</View>
       </View>
     </View>
   );
@@ -88,6 +94,8 @@ export const storeActionStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5FCFF', alignItems: 'center' },
+  map: { position: 'absolute', top: 0, left: 0 },
   panel: { position: 'absolute', left: 20, right: 20, bottom: 20, height: 260 },
   top: { height: 80, flexDirection: 'row', justifyContent: 'space-between' },
   locate: { width: 60, height: 40, marginTop: 40, justifyContent: 'center' },

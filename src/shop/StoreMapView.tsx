@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type BasePageOwnProps } from '../frame/BasePage';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -101,9 +101,8 @@ export class StoreMapView extends BasePage<object, StoreMapViewState, StoreMapVi
     const { width, height } = Dimensions.get('window');
     const s = this.state;
     return (
-      <View style={styles.page}>
-        {/* Out of the layout: the map may be higher than the section. */}
-        <View style={styles.map}>
+      <StoreMapPanel
+        map={
           <MapView
             testID="storeMap.map"
             width={width}
@@ -116,33 +115,26 @@ export class StoreMapView extends BasePage<object, StoreMapViewState, StoreMapVi
             marker={this.marker}
             overlay={this.overlay}
           />
+        }
+        testID="storeMap.panel"
+        card={s}
+        zoomBlock="white"
+        onLocate={this.locate}
+        onZoomIn={this.zoomIn}
+        onZoomOut={this.zoomOut}
+      >
+        <View style={a.half}>
+          <Image source={storeActionPictures.goShop} style={a.icon} />
+          <Text style={a.text} testID="storeMap.goShop" onPress={this.goShopping}>
+            直接去购物
+          </Text>
         </View>
-        <StoreMapPanel
-          testID="storeMap.panel"
-          card={s}
-          zoomBlock="white"
-          onLocate={this.locate}
-          onZoomIn={this.zoomIn}
-          onZoomOut={this.zoomOut}
-        >
-          <View style={a.half}>
-            <Image source={storeActionPictures.goShop} style={a.icon} />
-            <Text style={a.text} testID="storeMap.goShop" onPress={this.goShopping}>
-              直接去购物
-            </Text>
-          </View>
-          <View style={a.divider} />
-          <TouchableOpacity style={a.half} testID="storeMap.directions" onPress={this.directions}>
-            <Image source={storeActionPictures.directions} style={a.icon} />
-            <Text style={a.text}>导航去门店</Text>
-          </TouchableOpacity>
-        </StoreMapPanel>
-      </View>
+        <View style={a.divider} />
+        <TouchableOpacity style={a.half} testID="storeMap.directions" onPress={this.directions}>
+          <Image source={storeActionPictures.directions} style={a.icon} />
+          <Text style={a.text}>导航去门店</Text>
+        </TouchableOpacity>
+      </StoreMapPanel>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5FCFF', alignItems: 'center' },
-  map: { position: 'absolute', top: 0, left: 0 },
-});
