@@ -711,6 +711,19 @@ icon('src/images/common/baokuan.png', 24, (c) => {
   );
   c.fill(circle(24, 34, 6), C.yellow);
 });
+// The till's pay-method buttons: scanning the customer's code, and cash; blue when chosen, grey otherwise.
+for (const [name, on] of [
+  ['pay_scan_on', true],
+  ['pay_scan_off', false],
+]) {
+  icon(`src/images/crash/${name}.png`, 40, tile(on ? C.blue : C.gray, scanFrame(C.white)));
+}
+for (const [name, on] of [
+  ['pay_cash_on', true],
+  ['pay_cash_off', false],
+]) {
+  icon(`src/images/crash/${name}.png`, 40, tile(on ? C.blue : C.gray, cashRegister(C.white)));
+}
 // The corner badge of the staff product rows; the row writes its text over it.
 icon('src/images/common/buygive2.png', 32, (c) => {
   c.fill(rect(2, 2, 44, 44, 9), C.red);

@@ -113,3 +113,163 @@ describe('fake store: the till', () => {
     }
   });
 });
+
+describe('fake store: the till sale', () => {
+  const body = (token: string, extra: object) => JSON.stringify({ token, ...extra });
+  const send = async (
+    server: ReturnType<typeof createFakeServer>,
+    method: string,
+    path: string,
+    extra: object,
+    token: string = SY,
+  ) =>
+    (
+      await server.fetch(`${BASE}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body(token, extra),
+      })
+    ).json();
+  const cereal = {
+    productId: TILL_IDS.riceCereal,
+    skuId: TILL_IDS.riceCereal * 100 + 1,
+    count: 2,
+    discount: 1,
+    allPrice: 78,
+    actualPrice: 70,
+  };
+  const order = (extra: object = {}) => ({
+    details: [cereal],
+    pay: { description: '收银员提交' },
+    from: '0',
+    source: '5',
+    isSY: '1',
+    priceCode: '88886666',
+    plusType: 1,
+    actualPrice: 70,
+    userId: 'u1002',
+    guideId: 'g3002',
+    ...extra,
+  });
+
+  test('members by phone or name, the phoneless one included; three guides; the reduction code', async () => {
+    const server = createFakeServer();
+    const members = (await get(server, `/getuserslist?pageNum=1&pageSize=1000&screenName=`)).data;
+    expect(members).toHaveLength(12);
+    expect(members.some((m: { mobilephone: string }) => m.mobilephone === '0')).toBe(true);
+    const named = (await get(server, `/getuserslist?screenName=${encodeURIComponent('张晓')}`))
+      .data;
+    expect(named.map((m: { userId: string }) => m.userId)).toEqual(['u1002']);
+    expect((await get(server, '/getuserslist?screenName=138&pageSize=1000')).data.length).toBe(4);
+    expect((await get(server, '/getallguides?pageSize=10000')).data).toHaveLength(3);
+    expect((await get(server, '/judgepricecode/40000?priceCode=88886666')).data).toBe(1);
+    expect((await get(server, '/judgepricecode/40000?priceCode=12345678')).data).toBe(0);
+    expect((await get(server, '/judgepricecode/40001?priceCode=88886666')).data).toBe(0);
+    expect((await get(server, '/getuserslist', SEED_IDS.guideToken)).status).toBe(-100);
+  });
+
+  test.each([
+    ['a reduced amount with a wrong code', { priceCode: '1' }, '授权码错误'],
+    ['a reduced amount without the code', { plusType: 0 }, '减免金额需要授权码'],
+    ['more than the lines', { actualPrice: 80, plusType: 0 }, '收银金额有误'],
+    ['another source', { source: '4' }, '订单来源有误'],
+    ['an unknown SKU', { details: [{ ...cereal, skuId: 1 }] }, '商品信息有误,请重新选择'],
+    ['an unknown member', { userId: 'u9' }, '会员不存在'],
+  ])('POST /orders refuses %s', async (_name, extra, errorInfo) => {
+    const server = createFakeServer();
+    const answer = await send(server, 'POST', '/orders', order(extra));
+    expect([answer.status, answer.errorInfo]).toEqual([1, errorInfo]);
+  });
+
+  test('an order is paid once, by cash of at least the amount due, then two pieces go into deposit', async () => {
+    const server = createFakeServer();
+    const made = await send(server, 'POST', '/orders', order());
+    expect(made.data.orderSn).toMatch(/^5\d+$/);
+    const detail = (await get(server, `/orders/details?orderId=${made.data.orderId}`)).data;
+    expect(detail).toMatchObject({
+      allPrice: 70,
+      basePrice: 78,
+      orderPlusPrice: 8,
+      plusType: '1',
+      userId: 'u1002',
+      guideName: '刘晓燕',
+      details: [
+        { title: '婴儿米粉 原味 225g', count: 2, marketPrice: 35, allPrice: 70, discount: 1 },
+      ],
+    });
+    expect(detail.createTime).toBeLessThan(1e11);
+    const pay = (extra: object) =>
+      send(server, 'PUT', '/orders/payCash', { orderSn: made.data.orderSn, ...extra });
+    expect((await pay({ channelType: 8, cashierPrice: '60' })).errorInfo).toBe('收银金额不足');
+    expect((await pay({ channelType: 8, cashierPrice: '100' })).status).toBe(0);
+    expect((await pay({ channelType: 8, cashierPrice: '100' })).errorInfo).toBe('订单已支付');
+    expect(
+      (
+        await send(server, 'PUT', '/orders/payCash', {
+          orderSn: 'x',
+          channelType: 0,
+          cashierPrice: 1,
+        })
+      ).errorInfo,
+    ).toBe('订单不存在');
+
+    const lineId = detail.details[0].id;
+    const consign = (quantity: number) =>
+      send(server, 'POST', '/saveconsign', {
+        consignDetail: [{ id: lineId, consignQuantity: quantity }],
+        orderId: made.data.orderId,
+        orderSn: made.data.orderSn,
+        userId: 'u1002',
+        mobilePhone: '13812345678',
+        source: '3',
+      });
+    expect((await consign(3)).errorInfo).toBe('婴儿米粉 原味 225g最多可寄存2件');
+    expect((await consign(2)).status).toBe(0);
+    expect((await consign(1)).errorInfo).toBe('婴儿米粉 原味 225g最多可寄存0件');
+    const records = (await (await server.fetch(`${BASE}/__dev/till`)).json()).data;
+    expect(records.orders).toHaveLength(1);
+    expect(records.payments).toEqual([
+      { orderSn: made.data.orderSn, amount: 70, channelType: 8, cashierPrice: '100' },
+    ]);
+    expect(
+      records.deposits.map((d: { lines: { quantity: number }[] }) => d.lines[0].quantity),
+    ).toEqual([2]);
+  });
+
+  test('a pay code the wallet issued pays once and is then taken', async () => {
+    const server = createFakeServer();
+    const made = await send(
+      server,
+      'POST',
+      '/orders',
+      order({ plusType: 0, actualPrice: 78, priceCode: '' }),
+    );
+    const code = (
+      await (await server.fetch(`${BASE}/wallet/barcode?token=${SEED_IDS.shopperToken}`)).json()
+    ).data;
+    const pay = () =>
+      send(server, 'PUT', '/orders/payCash', {
+        orderSn: made.data.orderSn,
+        barcode: code,
+        cashierPrice: 78,
+      });
+    expect((await pay()).status).toBe(0);
+    const verify = await (await server.fetch(`${BASE}/wallet/barcode/verify?code=${code}`)).json();
+    expect(verify.data).toEqual({ status: 0, vendorId: 40000 });
+    const again = await send(
+      server,
+      'POST',
+      '/orders',
+      order({ plusType: 0, actualPrice: 78, priceCode: '' }),
+    );
+    expect(
+      (
+        await send(server, 'PUT', '/orders/payCash', {
+          orderSn: again.data.orderSn,
+          barcode: code,
+          cashierPrice: 78,
+        })
+      ).errorInfo,
+    ).toBe('付款码无效,请刷新后重试');
+  });
+});

@@ -25,6 +25,20 @@ function payCodes(db: FakeDb): PayCode[] {
   return codes;
 }
 
+/** A pay code this server issued that no till has taken yet. */
+export function isOpenPayCode(db: FakeDb, code: string): boolean {
+  const entry = payCodes(db).find((p) => p.code === code);
+  return !!entry && !entry.result;
+}
+
+/** A till takes an open pay code; the wallet's verification then reports it paid at `vendorId`. */
+export function takePayCode(db: FakeDb, code: string, vendorId: number): boolean {
+  const entry = payCodes(db).find((p) => p.code === code);
+  if (!entry || entry.result) return false;
+  entry.result = { status: 0, vendorId };
+  return true;
+}
+
 interface StoredUpload {
   key: string;
   name: string;

@@ -2,6 +2,44 @@
 // fields the staff lists carry. Catalogue 101 holds three full pages of fifteen and a short fourth.
 import { tableItem, tableSku, type TableProduct, type TableSku } from '../products';
 
+/** The reduction code the store accepts (store 40000). */
+export const TILL_PRICE_CODE = '88886666';
+
+export interface TillGuide {
+  guideId: string;
+  userName: string;
+  mobilephone: string;
+}
+
+export interface TillMember {
+  userId: string;
+  mobilephone: string;
+  screenName: string;
+  guideId: string;
+}
+
+export const TILL_GUIDES: TillGuide[] = [
+  { guideId: 'g3001', userName: '王导购', mobilephone: '13800000003' },
+  { guideId: 'g3002', userName: '刘晓燕', mobilephone: '13911112222' },
+  { guideId: 'g3003', userName: '陈思远', mobilephone: '13922223333' },
+];
+
+/** Store members; one was registered without a phone ("0") and is never listed. */
+export const TILL_MEMBERS: TillMember[] = [
+  { userId: 'u1001', mobilephone: '13800000001', screenName: '小科妈妈', guideId: 'g3001' },
+  { userId: 'u1002', mobilephone: '13812345678', screenName: '张晓丽', guideId: 'g3002' },
+  { userId: 'u1003', mobilephone: '13823456789', screenName: '李婷婷', guideId: 'g3003' },
+  { userId: 'u1004', mobilephone: '13834567890', screenName: '王芳', guideId: '' },
+  { userId: 'u1005', mobilephone: '13645678901', screenName: '赵敏', guideId: 'g3001' },
+  { userId: 'u1006', mobilephone: '13956789012', screenName: '孙悦', guideId: 'g3002' },
+  { userId: 'u1007', mobilephone: '15067890123', screenName: '周佳怡', guideId: '' },
+  { userId: 'u1008', mobilephone: '15178901234', screenName: '吴静', guideId: 'g3003' },
+  { userId: 'u1009', mobilephone: '18689012345', screenName: '郑雨桐', guideId: 'g3001' },
+  { userId: 'u1010', mobilephone: '18790123456', screenName: '冯小雪', guideId: '' },
+  { userId: 'u1011', mobilephone: '13701234567', screenName: '陈可欣', guideId: 'g3002' },
+  { userId: 'u1012', mobilephone: '0', screenName: '未绑定手机', guideId: '' },
+];
+
 export interface StaffCatalog {
   catalogId: number;
   catalogName: string;

@@ -1,0 +1,291 @@
+// The cashier's picker of a store member ("会员手机号") or a shopping guide ("导购员编号"): a search row over the list;
+// a tapped row goes back through the caller's `callBack`, a member with the name of the guide it is bound to.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { EasyListView } from '../kit/EasyListView';
+import type { ListRowInfo } from '../kit/PagedList';
+import type { ApiResponse } from '../net/ApiResponse';
+import { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND, StoreApi } from '../net/StoreApi';
+import { InputItemRow } from '../widgets/InputItemRow';
+
+export { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND } from '../net/StoreApi';
+
+/** A member row of GET "/getuserslist"; `userName` becomes the name of the member's guide. */
+export interface PickedMember {
+  userId: string | number;
+  mobilephone: string | number;
+  screenName?: string;
+  guideId?: string | number | null;
+  userName?: string;
+  [field: string]: unknown;
+}
+
+/** A guide row of GET "/getallguides". */
+export interface PickedGuide {
+  guideId: string | number;
+  userName?: string;
+  mobilephone?: string | number;
+  [field: string]: unknown;
+}
+
+export type PickerCallBack = (record: PickedMember | PickedGuide, title: string) => void;
+
+export interface MobileGuilderSearchArgs {
+  title?: string;
+  callBack?: PickerCallBack;
+}
+
+export const PICKER_PAGE_SIZE = 1000;
+export const GUIDE_LIST_SIZE = 10000;
+export const SHOW_DELAY_MS = 500;
+/** Typing reloads from this many characters on. */
+export const TYPED_RELOAD_LENGTH = 2;
+
+interface PickerState {
+  screenName: string;
+  dataSource: (PickedMember | PickedGuide)[];
+  page: number;
+  status: string;
+  isLoreMoreing: string;
+  refreshing: boolean;
+  guidArray: PickedGuide[];
+}
+
+const listed = (rows: unknown): (PickedMember | PickedGuide)[] =>
+  (Array.isArray(rows) ? rows : []).filter(
+    (r) => r && typeof r === 'object' && String((r as PickedMember).mobilephone) !== '0',
+  );
+
+export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, PickerState> {
+  private readonly title = this.getParams()?.title ?? '';
+  /** Only the latest load's rows are shown. */
+  private loadSeq = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(props: object) {
+    super(props);
+    this.state = {
+      ...this.state,
+      screenName: '',
+      dataSource: [],
+      page: 1,
+      status: 'Refreshing',
+      isLoreMoreing: 'LoreMoreing',
+      refreshing: true,
+      guidArray: [],
+    };
+  }
+
+  private get isMember(): boolean {
+    return this.title === MEMBER_PHONE_KIND;
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: this.title };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.Refresh();
+  }
+
+  componentWillUnmount(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private later(fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isUnmounted) fn();
+    }, SHOW_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  onChangeText = (text: string): void => {
+    this.setState({ screenName: text });
+    if (text.length >= TYPED_RELOAD_LENGTH) this.Refresh(text);
+  };
+
+  /** Page 1 of the list (and, for members, the store's guides beside it). */
+  Refresh = (text: string = this.state.screenName): void => {
+    const seq = ++this.loadSeq;
+    this.setState({ isLoreMoreing: 'LoreMoreing', refreshing: true });
+    StoreApi.getUserList(this.title, 1, PICKER_PAGE_SIZE, text).then(
+      (answer) => {
+        if (this.isUnmounted || seq !== this.loadSeq) return;
+        if (answer.status !== 0) this.showState('RefreshError', answer);
+        else if (!Array.isArray(answer.data) || answer.data.length === 0)
+          this.showState('RefreshEmpty');
+        else this.showState('RefreshData', answer);
+      },
+      () => {
+        if (this.isUnmounted || seq !== this.loadSeq) return;
+        this.showState('RefreshError');
+      },
+    );
+    if (this.isMember) {
+      StoreApi.getUserList(GUIDE_NUMBER_KIND, 1, GUIDE_LIST_SIZE, '').then(
+        (answer) => {
+          if (this.isUnmounted || answer.status !== 0 || !Array.isArray(answer.data)) return;
+          this.setState({ guidArray: answer.data as PickedGuide[] });
+        },
+        () => undefined,
+      );
+    }
+  };
+
+  LoreMore = (): void => {
+    const seq = this.loadSeq;
+    const next = this.state.page + 1;
+    StoreApi.getUserList(this.title, next, PICKER_PAGE_SIZE, this.state.screenName).then(
+      (answer) => {
+        if (this.isUnmounted || seq !== this.loadSeq) return;
+        if (answer.status !== 0) this.showState('LoreMoreError');
+        else if (!Array.isArray(answer.data) || answer.data.length === 0)
+          this.showState('LoreMoreEmpty');
+        else this.showState('LoreMoreData', answer, next);
+      },
+      () => {
+        if (this.isUnmounted || seq !== this.loadSeq) return;
+        this.showState('LoreMoreError');
+      },
+    );
+  };
+
+  showState(kind: string, answer?: ApiResponse, page?: number): void {
+    switch (kind) {
+      case 'RefreshError':
+        if (answer) this.showError(answer);
+        this.setState({ refreshing: false, status: 'RefreshError' });
+        return;
+      case 'RefreshEmpty':
+        this.later(() => this.setState({ refreshing: false, status: 'RefreshEmpty' }));
+        return;
+      case 'RefreshData': {
+        const rows = listed(answer?.data);
+        this.later(() =>
+          this.setState({
+            refreshing: false,
+            dataSource: rows,
+            page: 1,
+            status: rows.length > 0 ? 'RefreshHaveData' : 'RefreshEmpty',
+            isLoreMoreing: 'LoreMoreEmpty',
+          }),
+        );
+        return;
+      }
+      case 'LoreMoreError':
+      case 'LoreMoreEmpty':
+        this.later(() => this.setState({ isLoreMoreing: kind }));
+        return;
+      case 'LoreMoreData': {
+        const rows = listed(answer?.data);
+        this.later(() =>
+          this.setState((s) => ({
+            page: page ?? s.page + 1,
+            dataSource: [...s.dataSource, ...rows],
+            isLoreMoreing: 'LoreMoreing',
+          })),
+        );
+        return;
+      }
+    }
+  }
+
+  /** A member goes back with its guide's name and id when the store's guide list holds that guide. */
+  goBackUser(member: PickedMember): void {
+    for (const guide of this.state.guidArray) {
+      if (guide.guideId !== undefined && String(guide.guideId) === String(member.guideId ?? '')) {
+        member.userName = guide.userName;
+        member.guideId = guide.guideId;
+      }
+    }
+    this.pick(member);
+  }
+
+  private pick(record: PickedMember | PickedGuide): void {
+    this.getParams()?.callBack?.(record, this.title);
+    this.Pop();
+  }
+
+  private onRowPress = (record: PickedMember | PickedGuide): void => {
+    if (this.isMember) this.goBackUser(record as PickedMember);
+    else this.pick(record);
+  };
+
+  renderRow = ({ item }: ListRowInfo): ReactNode => {
+    const row = item as PickedMember & PickedGuide;
+    const name = this.isMember ? row.screenName : row.userName;
+    return (
+      <TouchableOpacity
+        testID={`picker.row.${row.mobilephone}`}
+        style={styles.row}
+        onPress={() => this.onRowPress(row)}
+      >
+        <Text style={styles.rowText}>{`${row.mobilephone ?? ''}    (${name ?? ''})`}</Text>
+        <View style={styles.line} />
+      </TouchableOpacity>
+    );
+  };
+
+  private onSearch = () => this.Refresh();
+
+  renderBody(): ReactNode {
+    const member = this.isMember;
+    return (
+      <View style={styles.fill}>
+        <View style={styles.search}>
+          <View style={styles.fill}>
+            <InputItemRow
+              testID="picker.search"
+              text={member ? '会员手机号:' : '导购员编号:'}
+              placeholder={member ? '可填写会员手机号(选填)' : '可填写导购编号(选填)'}
+              value={this.state.screenName}
+              editable
+              maxLength={20}
+              returnKeyType="search"
+              onChangeText={this.onChangeText}
+              onSubmitEditing={this.onSearch}
+            />
+          </View>
+          <TouchableOpacity testID="picker.go" style={styles.go} onPress={this.onSearch}>
+            <Text style={styles.goText}>搜索</Text>
+          </TouchableOpacity>
+        </View>
+        <EasyListView
+          type="4"
+          testID="picker.list"
+          style={styles.fill}
+          status={this.state.status}
+          isLoreMoreing={this.state.isLoreMoreing}
+          refreshing={this.state.refreshing}
+          dataSource={this.state.dataSource}
+          renderRow={this.renderRow}
+          Refresh={this.onSearch}
+          LoreMore={this.LoreMore}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  go: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
+  goText: { color: CommonStyle.MAIN_COLOR_BLUE, fontSize: 14 },
+  row: { height: 44, justifyContent: 'center', backgroundColor: 'white', paddingLeft: 15 },
+  rowText: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  line: {
+    position: 'absolute',
+    left: 15,
+    right: 0,
+    bottom: 0,
+    height: 1,
+    backgroundColor: CommonStyle.UNDER_LINE_COLOR,
+  },
+});

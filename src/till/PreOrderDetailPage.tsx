@@ -1,0 +1,355 @@
+// The order preview at the till: the cart's lines priced with tags and gifts, a member and a guide from the store's
+// lists, a reduction code checked by the server that unlocks typed line prices, and "收银", which creates the order.
+import { createRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { Money } from '../kit/Money';
+import { StoreApi } from '../net/StoreApi';
+import { Settings } from '../platform/Settings';
+import { BaseItemView } from '../widgets/BaseItemView';
+import { PriceCodeAlertView } from '../widgets/PriceCodeAlertView';
+import type { RoleCartLine } from '../widgets/RoleCart';
+import type { ShopCarViewCallBack } from './CashierCheckout';
+import {
+  GUIDE_NUMBER_KIND,
+  MEMBER_PHONE_KIND,
+  type PickedGuide,
+  type PickedMember,
+} from './MobileGuilderSearchPage';
+import { BOTTOM_BAR_HEIGHT, LabeledInputRow, OrderBottomBar } from './OrderDetailWidgets';
+import { OrderPriceProductView } from './OrderPriceProductView';
+import type { PricedLine } from './orderPricing';
+
+export const NO_CODE_TEXT = '请输入减免授权码';
+export const CODE_ACCEPTED_TEXT = '授权码正确!';
+export const CODE_REFUSED_TEXT = '授权码输入错误!';
+/** The server's refusal of a reduction code at the commit. */
+export const CODE_REFUSED_AT_COMMIT = '授权码错误';
+export const REPRICE_DELAY_MS = 200;
+
+export interface PreOrderDetailArgs {
+  shopCarArray?: RoleCartLine[];
+  allPrice?: number | string;
+  callBack?: ShopCarViewCallBack;
+}
+
+interface PreOrderState {
+  userNumber: string;
+  userNumberID: string;
+  guildNumber: string;
+  guildNumberID: string;
+  isVip: boolean;
+  priceCode: string;
+  payPriceEnable: boolean;
+  shopCarArray: PricedLine[];
+  allPrice: number | string;
+  actualPrice: number | string;
+  orderPlusPrice: string;
+  /** The first pricing pass has reported. */
+  priced: boolean;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderState> {
+  private readonly widget = createRef<OrderPriceProductView>();
+  private readonly codeDialog = createRef<PriceCodeAlertView>();
+  private readonly lines: RoleCartLine[] = this.getParams()?.shopCarArray ?? [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One order per tap, none after a success. */
+  private committing = false;
+  private committed = false;
+  private judging = false;
+
+  constructor(props: object) {
+    super(props);
+    this.state = {
+      ...this.state,
+      userNumber: '',
+      userNumberID: '',
+      guildNumber: '',
+      guildNumberID: '',
+      isVip: false,
+      priceCode: '',
+      payPriceEnable: false,
+      shopCarArray: [],
+      allPrice: '0.00',
+      actualPrice: '0.00',
+      orderPlusPrice: '',
+      priced: false,
+    };
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '订单详情', rightArray: [{ title: '折扣设置' }] };
+  }
+
+  onRightPress(): void {
+    this.codeDialog.current?.showAlert();
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.hide();
+    this.later(() => this.widget.current?.initData(false, false));
+  }
+
+  componentWillUnmount(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private later(fn: () => void, ms = REPRICE_DELAY_MS): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isUnmounted) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private onPricePress = (
+    total: number,
+    reductionText: string,
+    actual: number,
+    lines: PricedLine[],
+  ): void => {
+    this.setState({
+      allPrice: total,
+      orderPlusPrice: reductionText,
+      actualPrice: actual,
+      shopCarArray: lines,
+      priced: true,
+    });
+  };
+
+  // ---- member and guide ----
+
+  private openPicker(title: string): void {
+    this.Push('MobileGuilderSearchPage', { title, callBack: this.callBack });
+  }
+
+  callBack = (record: PickedMember | PickedGuide, title: string): void => {
+    if (this.isUnmounted) return;
+    if (title === MEMBER_PHONE_KIND) {
+      const member = record as PickedMember;
+      const hasGuide = text(member.guideId) !== '';
+      this.setState({
+        userNumber: text(member.mobilephone),
+        userNumberID: text(member.userId),
+        guildNumber: hasGuide ? text(member.userName) : '',
+        guildNumberID: hasGuide ? text(member.guideId) : '',
+        isVip: true,
+      });
+    } else {
+      const guide = record as PickedGuide;
+      this.setState({
+        guildNumber: text(guide.userName),
+        guildNumberID: text(guide.guideId),
+        isVip: true,
+      });
+    }
+    this.later(() => this.widget.current?.initData(this.state.payPriceEnable, true));
+  };
+
+  // ---- reduction code ----
+
+  private onCodeText = (code: string): void => {
+    this.setState({ priceCode: code });
+  };
+
+  /** A refused code: no reduced price may stay, so the lines are priced again at once without it. */
+  private dropCode(): void {
+    this.setState({ payPriceEnable: false });
+    this.widget.current?.initData(false, this.state.isVip, true);
+  }
+
+  Judgepricecode = (): void => {
+    const code = this.state.priceCode;
+    if (code === '') {
+      this.Toast(NO_CODE_TEXT);
+      return;
+    }
+    if (this.judging) return;
+    this.judging = true;
+    this.show();
+    StoreApi.judgepricecode(this.getUserInfo().vendorId, code).then(
+      (answer) => {
+        this.judging = false;
+        if (this.isUnmounted) return;
+        this.hide();
+        if (answer.status !== 0) {
+          this.showError(answer);
+        } else if (Number(answer.data) === 1) {
+          this.setState({ payPriceEnable: true });
+          this.codeDialog.current?.hiddenAlert();
+          this.later(() => this.widget.current?.initData(true, this.state.isVip));
+          this.Toast(CODE_ACCEPTED_TEXT);
+        } else {
+          this.codeDialog.current?.hiddenAlert();
+          this.setState({ priceCode: '' });
+          this.dropCode();
+          this.Toast(CODE_REFUSED_TEXT);
+        }
+      },
+      () => {
+        this.judging = false;
+        this.hide();
+      },
+    );
+  };
+
+  // ---- commit ----
+
+  orderComfire = (): void => {
+    if (this.committing || this.committed) return;
+    // Before the first pass (or while a report is on its way) the lines are not priced as shown.
+    if (!this.state.priced || this.timers.size > 0 || !this.widget.current?.isSettled()) return;
+    const lines = this.state.shopCarArray;
+    if (lines.length === 0) return;
+    const s = this.state;
+    const title = lines[0].title;
+    const pay = {
+      description: '收银员提交',
+      body: title,
+      subject: title,
+      channel: this.getBaseConfig('WeiXin'),
+      successUrl: Settings.get('PAY_SUCCESS_URL'),
+    };
+    this.committing = true;
+    this.show();
+    StoreApi.orderCommit(
+      lines,
+      pay,
+      s.userNumberID,
+      s.guildNumberID,
+      s.priceCode,
+      s.payPriceEnable ? 1 : 0,
+      s.actualPrice,
+    ).then(
+      (answer) => {
+        this.committing = false;
+        if (this.isUnmounted) return;
+        this.hide();
+        if (answer.status === 0 && answer.data) {
+          this.committed = true;
+          this.getParams()?.callBack?.(
+            answer.data.orderId,
+            title,
+            answer.data.orderSn,
+            s.actualPrice,
+            s.userNumberID,
+            s.userNumber,
+          );
+        } else if (answer.errorInfo === CODE_REFUSED_AT_COMMIT) {
+          this.codeDialog.current?.showAlert();
+          this.dropCode();
+        } else {
+          this.showError(answer);
+        }
+      },
+      () => {
+        this.committing = false;
+        this.hide();
+      },
+    );
+  };
+
+  // ---- drawing ----
+
+  renderMobile(): ReactNode {
+    return (
+      <LabeledInputRow
+        testID="preOrder.member"
+        leftText="会员手机:"
+        placeholder="可填写会员手机号(选填)"
+        value={this.state.userNumber}
+        onTextInputPress={() => this.openPicker(MEMBER_PHONE_KIND)}
+      />
+    );
+  }
+
+  renderGuilder(): ReactNode {
+    return (
+      <LabeledInputRow
+        testID="preOrder.guide"
+        leftText="导购编号:"
+        placeholder="可填写导购员编号(选填)"
+        value={this.state.guildNumber}
+        onTextInputPress={() => this.openPicker(GUIDE_NUMBER_KIND)}
+      />
+    );
+  }
+
+  renderListViewFoot(): ReactNode {
+    return (
+      <View style={styles.subtotal}>
+        <Text style={styles.subtotalLabel}>小计:</Text>
+        <Text style={styles.subtotalValue} testID="preOrder.subtotal">
+          {`￥${Money.fixed2(this.state.allPrice)}${this.state.orderPlusPrice}`}
+        </Text>
+      </View>
+    );
+  }
+
+  renderBottom(): ReactNode {
+    return (
+      <OrderBottomBar
+        testID="preOrder.bar"
+        text1="总计:"
+        text2={` ¥ ${Money.fixed2(this.state.actualPrice)}`}
+        text2Color={CommonStyle.MAIN_COLOR_RED}
+        text3="收银"
+        rightViewBackgroundColor={CommonStyle.MAIN_COLOR_YELLOW}
+        onPress={this.orderComfire}
+      />
+    );
+  }
+
+  renderBody(): ReactNode {
+    return (
+      <View style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <OrderPriceProductView
+            ref={this.widget}
+            shopCarArray={this.lines}
+            type="收银订单预览"
+            onPricePress={this.onPricePress}
+          />
+          {this.renderMobile()}
+          {this.renderGuilder()}
+          {this.renderListViewFoot()}
+          <BaseItemView type={99} data={{}} />
+        </ScrollView>
+        {this.renderBottom()}
+        <PriceCodeAlertView
+          ref={this.codeDialog}
+          data={{ height: 220, marginBottom: 200 }}
+          onChangeText={this.onCodeText}
+          onComfirePress={this.Judgepricecode}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: BOTTOM_BAR_HEIGHT },
+  subtotal: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+  },
+  subtotalLabel: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  subtotalValue: { fontSize: 14, color: CommonStyle.MAIN_COLOR_RED },
+});
