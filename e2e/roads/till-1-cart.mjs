@@ -3,26 +3,10 @@
 import assert from 'node:assert/strict';
 
 import { startSignedIn, waitForRoute } from '../lib.mjs';
+import { recordRequests } from '../tillRequests.mjs';
 
 const DISCOUNTED = 40001;
 const DISCOUNTED_SKU = 4000101;
-
-/** Every staff request the page sends, as { method, path, query, body }. */
-function recordRequests(page, baseUrl) {
-  const seen = [];
-  page.on('request', (req) => {
-    if (!req.url().startsWith(baseUrl)) return;
-    const url = new URL(req.url());
-    let body = null;
-    try {
-      body = req.postData() ? JSON.parse(req.postData()) : null;
-    } catch {
-      body = null;
-    }
-    seen.push({ method: req.method(), path: url.pathname, query: url.searchParams, body });
-  });
-  return seen;
-}
 
 const pagesOf = (seen, path) =>
   seen.filter((r) => r.path === path).map((r) => Number(r.query.get('pageNum')));

@@ -1,5 +1,6 @@
 // The till's road from the cart to the collection of the money, shared by the cashier home and the search: "收款"
 // opens the order preview with the cart; once the order exists the cart empties and the collection opens.
+import { PUSH_GUARD_MS } from '../frame/BasePage';
 import type { RouteName, RouteParams } from '../frame/RouteNames';
 import { createRoleCartInfo } from '../state/homeReducer_SY';
 import type { RoleCart, RoleCartLine } from '../widgets/RoleCart';
@@ -16,6 +17,9 @@ export interface CheckoutHost {
   };
   Toast(text: unknown): void;
   Push<K extends RouteName>(route: K, params?: RouteParams[K]): void;
+  /** True while a push of the screen is younger than the push guard. */
+  PushEnter: boolean;
+  isGone(): boolean;
   closeSKU(): void;
 }
 
@@ -46,7 +50,7 @@ export function afterOrder(
 ): void {
   host.props.UpdateFn({ ...(host.props.Info ?? createRoleCartInfo()), Array: [], AllPrice: 0 });
   host.closeSKU();
-  host.Push('CollectMoneyDetalPage', {
+  const args = {
     type: '首页',
     index: 0,
     url: '',
@@ -56,7 +60,16 @@ export function afterOrder(
     title,
     userId,
     mobilephone,
-  });
+  };
+  // The order exists and the cart is empty: the collection must open even when "收银" came within the push guard of
+  // "收款", which would drop it.
+  if (!host.PushEnter) {
+    host.Push('CollectMoneyDetalPage', args);
+    return;
+  }
+  setTimeout(() => {
+    if (!host.isGone()) host.Push('CollectMoneyDetalPage', args);
+  }, PUSH_GUARD_MS);
 }
 
 /** The cart at the bottom of a selling screen; "收款" goes to the screen's `onItemPress`. */

@@ -23,6 +23,7 @@ import { chkPrice } from '../widgets/chkPrice';
 import { InputItemRow } from '../widgets/InputItemRow';
 import { ScanOverlay } from '../widgets/ScanOverlay';
 import { PayMethodTabBar } from './PayMethodTabBar';
+import { ScreenTimers } from './ScreenTimers';
 
 /** The cash tab's channels, left to right, with the codes the server knows them by. */
 export const CashChannelTable = [
@@ -38,6 +39,7 @@ export const BAD_AMOUNT_TEXT = '请输入正确的收银金额';
 export const LEAVE_UNPAID_TEXT = '订单尚未收款,确定离开吗?';
 export const REARM_MS = 2000;
 export const BACK_AFTER_MS = 1000;
+export const REPLACE_AFTER_MS = 300;
 export const FROM_CART = '首页';
 
 export interface CollectMoneyArgs {
@@ -79,7 +81,7 @@ export function leadingNumber(text: string): string | null {
 
 export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectState> {
   private readonly args: CollectMoneyArgs = this.getParams() ?? {};
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   /** One cash payment at a time, none after the order is paid. */
   private paying = false;
   private paid = false;
@@ -101,16 +103,7 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
   }
 
   componentWillUnmount(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private get fromCart(): boolean {
@@ -147,7 +140,7 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
   /** The next read is taken 2000 ms after an answer. */
   openCamer(): void {
     if (this.isUnmounted || this.paid) return;
-    this.later(REARM_MS, () => this.setState({ isEnter: 'false' }));
+    this.timers.later(REARM_MS, () => this.setState({ isEnter: 'false' }));
   }
 
   // ---- cash ----
@@ -202,13 +195,16 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
     const withoutMember =
       Object.prototype.hasOwnProperty.call(this.args, 'userId') && isEmpty(userId);
     if (withoutMember) {
-      this.later(BACK_AFTER_MS, () => this.Pop(2));
+      this.timers.later(BACK_AFTER_MS, () => this.Pop(2));
     } else {
-      this.Replace('PayMoneySuccessPage', {
-        orderId: orderId ?? '',
-        userId: userId ?? '',
-        mobilephone: mobilephone ?? '',
-      });
+      // Replaced at once, the screen would take "收银成功" with it before it is seen.
+      this.timers.later(REPLACE_AFTER_MS, () =>
+        this.Replace('PayMoneySuccessPage', {
+          orderId: orderId ?? '',
+          userId: userId ?? '',
+          mobilephone: mobilephone ?? '',
+        }),
+      );
     }
   }
 

@@ -10,6 +10,7 @@ import type { ListRowInfo } from '../kit/PagedList';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND, StoreApi } from '../net/StoreApi';
 import { InputItemRow } from '../widgets/InputItemRow';
+import { ScreenTimers } from './ScreenTimers';
 
 export { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND } from '../net/StoreApi';
 
@@ -63,7 +64,7 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
   private readonly title = this.getParams()?.title ?? '';
   /** Only the latest load's rows are shown. */
   private loadSeq = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
 
   constructor(props: object) {
     super(props);
@@ -93,16 +94,7 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
   }
 
   componentWillUnmount(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
-  }
-
-  private later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, SHOW_DELAY_MS);
-    this.timers.add(timer);
   }
 
   onChangeText = (text: string): void => {
@@ -163,11 +155,13 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
         this.setState({ refreshing: false, status: 'RefreshError' });
         return;
       case 'RefreshEmpty':
-        this.later(() => this.setState({ refreshing: false, status: 'RefreshEmpty' }));
+        this.timers.later(SHOW_DELAY_MS, () =>
+          this.setState({ refreshing: false, status: 'RefreshEmpty' }),
+        );
         return;
       case 'RefreshData': {
         const rows = listed(answer?.data);
-        this.later(() =>
+        this.timers.later(SHOW_DELAY_MS, () =>
           this.setState({
             refreshing: false,
             dataSource: rows,
@@ -180,11 +174,11 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
       }
       case 'LoreMoreError':
       case 'LoreMoreEmpty':
-        this.later(() => this.setState({ isLoreMoreing: kind }));
+        this.timers.later(SHOW_DELAY_MS, () => this.setState({ isLoreMoreing: kind }));
         return;
       case 'LoreMoreData': {
         const rows = listed(answer?.data);
-        this.later(() =>
+        this.timers.later(SHOW_DELAY_MS, () =>
           this.setState((s) => ({
             page: page ?? s.page + 1,
             dataSource: [...s.dataSource, ...rows],

@@ -44,6 +44,33 @@ export function ConsigneeHeaderView({ address }: { address?: ConsigneeAddress | 
 
 // ---- order lines ----
 
+/** The spacer and the section title "商品信息" above an order's lines. */
+export function ProductsTitle() {
+  return (
+    <>
+      <BaseItemView type={99} data={{}} />
+      <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
+    </>
+  );
+}
+
+/** An order line as a goods row: picture, title, "¥" unit price, SKU text, "x" count and two corner tags. */
+export function lineCellData(
+  line: { imageUrl?: string; title?: string; skuDesc?: string; count?: unknown },
+  [topString, topString2]: [string, string],
+  unitPrice: MoneyInput,
+) {
+  return {
+    leftImage: line.imageUrl,
+    topString,
+    topString2,
+    text1: line.title ?? '',
+    text2: `¥${Money.fixed2(unitPrice)}`,
+    text3: line.skuDesc ?? '',
+    text4: `x${line.count ?? ''}`,
+  };
+}
+
 export interface OrderLineLike extends GiftLine {
   title?: string;
   skuDesc?: string;
@@ -117,21 +144,12 @@ export class OrderDetailProductView extends BasePage<object, object, OrderDetail
   }
 
   renderRow(line: OrderLineLike, index: number): ReactNode {
-    const [topString, topString2] = orderLineTags(line);
     return (
       <View key={index}>
         <BaseItemView
           type={8}
           testID={`orderLine.${index}`}
-          data={{
-            leftImage: line.imageUrl,
-            topString,
-            topString2,
-            text1: line.title ?? '',
-            text2: `¥${Money.fixed2(line.marketPrice)}`,
-            text3: line.skuDesc ?? '',
-            text4: `x${line.count ?? ''}`,
-          }}
+          data={lineCellData(line, orderLineTags(line), line.marketPrice)}
         />
         <GiftRows line={line} testID={`orderLine.${index}`} />
       </View>
@@ -141,8 +159,7 @@ export class OrderDetailProductView extends BasePage<object, object, OrderDetail
   render(): ReactNode {
     return (
       <View>
-        <BaseItemView type={99} data={{}} />
-        <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
+        <ProductsTitle />
         {(this.props.shopCarArray ?? []).map((line, i) => this.renderRow(line, i))}
       </View>
     );

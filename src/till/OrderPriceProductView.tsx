@@ -5,12 +5,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
-import { Money } from '../kit/Money';
 import { discountTag, type RoleCartLine } from '../widgets/RoleCart';
 import { chkPrice } from '../widgets/chkPrice';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { GiftShortageAlert } from './giftRows';
-import { GiftRows } from './OrderDetailWidgets';
+import { GiftRows, lineCellData, ProductsTitle } from './OrderDetailWidgets';
 import {
   editPrice,
   pricePass,
@@ -19,6 +18,7 @@ import {
   type PricedLine,
   type PricingFlags,
 } from './orderPricing';
+import { ScreenTimers } from './ScreenTimers';
 
 export const PASS_REPORT_MS = 200;
 export const EDIT_REPORT_MS = 50;
@@ -52,7 +52,7 @@ export class OrderPriceProductView extends BasePage<
   PriceViewState,
   OrderPriceProductViewProps
 > {
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private readonly shortage = new GiftShortageAlert((title, message) =>
     this.Alert(title, message, '', '确认'),
   );
@@ -68,22 +68,13 @@ export class OrderPriceProductView extends BasePage<
   }
 
   componentWillUnmount(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.shortage.stop();
   }
 
   /** True while no report is on its way: the screen's values are those of the last pass or edit. */
   isSettled(): boolean {
-    return this.timers.size === 0;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, ms);
-    this.timers.add(timer);
+    return this.timers.pending === 0;
   }
 
   private flags(): PricingFlags {
@@ -112,11 +103,10 @@ export class OrderPriceProductView extends BasePage<
       this.report(lines, false);
     };
     if (atOnce) {
-      this.timers.forEach(clearTimeout);
       this.timers.clear();
       apply();
     } else {
-      this.later(PASS_REPORT_MS, apply);
+      this.timers.later(PASS_REPORT_MS, apply);
     }
   }
 
@@ -124,7 +114,7 @@ export class OrderPriceProductView extends BasePage<
   initDataEdit(index: number, text: string): void {
     const lines = editPrice(this.state.shopCarArray, index, text, this.flags());
     this.setState({ shopCarArray: lines });
-    this.later(EDIT_REPORT_MS, () => this.report(lines, true));
+    this.timers.later(EDIT_REPORT_MS, () => this.report(lines, true));
   }
 
   onFieldText(index: number, text: string): void {
@@ -157,15 +147,11 @@ export class OrderPriceProductView extends BasePage<
         <BaseItemView
           type={8}
           testID={`preOrder.line.${index}`}
-          data={{
-            leftImage: line.imageUrl,
-            topString: discountTag(line),
-            topString2: line.buygifts ? '买赠' : '',
-            text1: line.title,
-            text2: `¥${Money.fixed2(rowPrice(line, flags))}`,
-            text3: line.skuDesc,
-            text4: `x${line.count}`,
-          }}
+          data={lineCellData(
+            line,
+            [discountTag(line), line.buygifts ? '买赠' : ''],
+            rowPrice(line, flags),
+          )}
         />
         {this.state.payPriceEnable ? this.renderDisCount(line, index) : null}
         <GiftRows line={line} testID={`preOrder.line.${index}`} />
@@ -176,8 +162,7 @@ export class OrderPriceProductView extends BasePage<
   render(): ReactNode {
     return (
       <View>
-        <BaseItemView type={99} data={{}} />
-        <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
+        <ProductsTitle />
         {this.state.shopCarArray.map((line, i) => this.renderRow(line, i))}
       </View>
     );

@@ -6,13 +6,13 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { AppUtils } from '../kit/AppUtils';
 import { ImageRegistry } from '../kit/ImageRegistry';
-import { Money } from '../kit/Money';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isEmpty } from '../net/isEmpty';
 import { StoreApi } from '../net/StoreApi';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';
 import { tenfoldTag } from './giftRows';
+import { lineCellData, ProductsTitle } from './OrderDetailWidgets';
 import type { StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
 
 export const NO_MEMBER_TEXT = '请输入会员手机号';
@@ -75,22 +75,13 @@ interface RowProps {
 }
 
 const PaidLineRow = memo(function PaidLineRow({ line, onTick, onCount }: RowProps) {
-  const [topString, topString2] = paidLineTags(line);
   const id = `paid.line.${line.key}`;
   return (
     <View>
       <BaseItemView
         type={8}
         testID={id}
-        data={{
-          leftImage: line.imageUrl,
-          topString,
-          topString2,
-          text1: line.title ?? '',
-          text2: `¥${Money.fixed2(line.marketPrice)}`,
-          text3: line.skuDesc ?? '',
-          text4: `x${line.count ?? ''}`,
-        }}
+        data={lineCellData(line, paidLineTags(line), line.marketPrice)}
       />
       <View style={styles.deposit}>
         <TouchableOpacity
@@ -274,8 +265,7 @@ export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessSt
           {`下单时间:${AppUtils.getTimeStrWithStamp(this.state.createTime as number)}`}
         </Text>
       </View>
-      <BaseItemView type={99} data={{}} />
-      <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
+      <ProductsTitle />
     </View>
   );
 

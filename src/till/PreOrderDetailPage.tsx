@@ -21,6 +21,7 @@ import {
 import { BOTTOM_BAR_HEIGHT, LabeledInputRow, OrderBottomBar } from './OrderDetailWidgets';
 import { OrderPriceProductView } from './OrderPriceProductView';
 import type { PricedLine } from './orderPricing';
+import { ScreenTimers } from './ScreenTimers';
 
 export const NO_CODE_TEXT = '请输入减免授权码';
 export const CODE_ACCEPTED_TEXT = '授权码正确!';
@@ -57,7 +58,7 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
   private readonly widget = createRef<OrderPriceProductView>();
   private readonly codeDialog = createRef<PriceCodeAlertView>();
   private readonly lines: RoleCartLine[] = this.getParams()?.shopCarArray ?? [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   /** One order per tap, none after a success. */
   private committing = false;
   private committed = false;
@@ -93,20 +94,11 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
   componentDidMount(): void {
     super.componentDidMount();
     this.hide();
-    this.later(() => this.widget.current?.initData(false, false));
+    this.timers.later(REPRICE_DELAY_MS, () => this.widget.current?.initData(false, false));
   }
 
   componentWillUnmount(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
-  }
-
-  private later(fn: () => void, ms = REPRICE_DELAY_MS): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private onPricePress = (
@@ -150,7 +142,9 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
         isVip: true,
       });
     }
-    this.later(() => this.widget.current?.initData(this.state.payPriceEnable, true));
+    this.timers.later(REPRICE_DELAY_MS, () =>
+      this.widget.current?.initData(this.state.payPriceEnable, true),
+    );
   };
 
   // ---- reduction code ----
@@ -184,7 +178,9 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
         } else if (Number(answer.data) === 1) {
           this.setState({ payPriceEnable: true });
           this.codeDialog.current?.hiddenAlert();
-          this.later(() => this.widget.current?.initData(true, this.state.isVip));
+          this.timers.later(REPRICE_DELAY_MS, () =>
+            this.widget.current?.initData(true, this.state.isVip),
+          );
           this.Toast(CODE_ACCEPTED_TEXT);
         } else {
           this.codeDialog.current?.hiddenAlert();
@@ -205,7 +201,7 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
   orderComfire = (): void => {
     if (this.committing || this.committed) return;
     // Before the first pass (or while a report is on its way) the lines are not priced as shown.
-    if (!this.state.priced || this.timers.size > 0 || !this.widget.current?.isSettled()) return;
+    if (!this.state.priced || this.timers.pending > 0 || !this.widget.current?.isSettled()) return;
     const lines = this.state.shopCarArray;
     if (lines.length === 0) return;
     const s = this.state;

@@ -83,6 +83,11 @@ export class StaffSellingPage<
     );
   };
 
+  /** True once the screen has left the stack. */
+  isGone(): boolean {
+    return this.isUnmounted;
+  }
+
   /** A product row's tap. */
   onProductPress = (row: { productId: string | number }): void => this.showSKU(row.productId);
 

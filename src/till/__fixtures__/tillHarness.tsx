@@ -5,7 +5,14 @@ import { createRef, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { SEED_IDS } from '../../../devserver/seed';
-import { fakeNavigation, settle } from '../../signin/__fixtures__/signInHarness';
+import {
+  fakeNavigation,
+  settle,
+  startStore,
+  stopStore,
+  useFakeTimers,
+  type StoreHarness,
+} from '../../signin/__fixtures__/signInHarness';
 import { configureStore, type AppStore } from '../../state/AppStore';
 import { createUserInfoDefaults, UserInfoStore } from '../../state/UserInfoStore';
 import type { RoleCart } from '../../widgets/RoleCart';
@@ -49,6 +56,38 @@ export function mountTill<T>(
     store,
     screen: () => ref.current as T,
     cart: () => store.getState().homeReducer_SY.Info as RoleCart,
+  };
+}
+
+/**
+ * The set-up of a till screen test file: fake timers, the seeded cashier signed in and the fake store server as the
+ * transport, fresh for every test. The harness it returns always speaks for the current test's server.
+ */
+export function tillStore(): StoreHarness {
+  let current: StoreHarness | null = null;
+  beforeEach(() => {
+    useFakeTimers();
+    signInCashier();
+    current = startStore();
+  });
+  afterEach(() => {
+    stopStore();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  const now = () => {
+    if (!current) throw new Error('tillStore is read outside a test');
+    return current;
+  };
+  return {
+    get server() {
+      return now().server;
+    },
+    get sent() {
+      return now().sent;
+    },
+    answer: (path, fn) => now().answer(path, fn),
+    to: (path) => now().to(path),
   };
 }
 

@@ -5,31 +5,11 @@ import { SEED_IDS } from '../../../devserver/seed';
 import { TILL_IDS } from '../../../devserver/seeds/till';
 import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
 import { UserInfoStore } from '../../state/UserInfoStore';
-import {
-  advance,
-  settle,
-  signInCashier,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/tillHarness';
+import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
 import { CollectMoneyDetalPage } from '../CollectMoneyDetalPage';
 import { dashCount } from '../PayMethodTabBar';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  signInCashier();
-  store = startStore();
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = tillStore();
 
 /** A till order of 70.00 on the fake server. */
 async function order(): Promise<{ orderId: number; orderSn: string }> {
@@ -113,6 +93,9 @@ describe('the cash tab', () => {
     expect(payments()[0].body).not.toHaveProperty('barcode');
     expect(toast()).toHaveTextContent('收银成功');
     expect(events).toEqual([{ screenName: '', type: '消息中心' }]);
+    await advance(299);
+    expect(navigation.actions).toHaveLength(0);
+    await advance(1);
     expect(
       navigation.actions.map((a) => [a.type, a.payload?.name, a.payload?.params?.params]),
     ).toEqual([
@@ -168,6 +151,7 @@ describe('the cash tab', () => {
     expect(screen.getByTestId('collect.change.text')).toHaveTextContent('0.01');
     submit();
     await settle();
+    await advance(300);
     expect(navigation.actions[0].payload?.params?.params).toEqual({
       orderId: made.orderId,
       userId: '',
@@ -230,6 +214,7 @@ describe('the scan tab', () => {
     read(code);
     await settle();
     expect(toast()).toHaveTextContent('收银成功');
+    await advance(300);
     expect(navigation.actions[0].payload?.name).toBe('PayMoneySuccessPage');
   });
 

@@ -7,34 +7,18 @@ import { Permissions } from '../../platform/Permissions';
 import type { ProductData } from '../../widgets/ProductData';
 import { scanPickLine } from '../../widgets/SkuPickLine';
 import { moves } from '../../signin/__fixtures__/signInHarness';
-import {
-  advance,
-  mountTill,
-  pushedArgs,
-  settle,
-  signInCashier,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/tillHarness';
+import { advance, mountTill, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
 import { HomePage_SY } from '../HomePage_SY';
 
-let store: StoreHarness;
+const store = tillStore();
 
 beforeEach(() => {
-  useFakeTimers();
-  signInCashier();
-  store = startStore();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  stopStore();
   Analytics.setDriver(null);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const toast = () => screen.getByTestId('basePage.toast');
@@ -395,6 +379,17 @@ describe('selling into the cart', () => {
         mobilephone: '13800000001',
       },
     ]);
+  });
+
+  test('an order made within a second of "收款" still opens the collection', async () => {
+    const view = await openHome();
+    await choose(TILL_IDS.discounted);
+    fireEvent.press(screen.getByTestId('tillCart.pay'));
+    const [preview] = pushedArgs(view.navigation.actions, 'PreOrderDetailPage');
+    act(() => preview.callBack(78, '爱他美', '5000078', 253.3, '', ''));
+    expect(pushedArgs(view.navigation.actions, 'CollectMoneyDetalPage')).toHaveLength(0);
+    await advance(1000);
+    expect(pushedArgs(view.navigation.actions, 'CollectMoneyDetalPage')).toHaveLength(1);
   });
 
   test('the bar icons: the me page, the search, the message centre', async () => {

@@ -1,30 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
-import {
-  advance,
-  settle,
-  signInCashier,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/tillHarness';
+import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
 import { MobileGuilderSearchPage } from '../MobileGuilderSearchPage';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  signInCashier();
-  store = startStore();
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = tillStore();
 
 const phones = () =>
   screen.queryAllByTestId(/^picker\.row\./).map((r) => r.props.testID.slice('picker.row.'.length));

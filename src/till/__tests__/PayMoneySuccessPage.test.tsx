@@ -2,30 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../devserver/seed';
 import { mountScreen } from '../../signin/__fixtures__/signInHarness';
-import {
-  advance,
-  settle,
-  signInCashier,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/tillHarness';
+import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
 import { PayMoneySuccessPage } from '../PayMoneySuccessPage';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  signInCashier();
-  store = startStore();
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = tillStore();
 
 const BASE = 'http://127.0.0.1:8090';
 const send = async (method: string, path: string, body: object) =>

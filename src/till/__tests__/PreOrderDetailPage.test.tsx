@@ -5,31 +5,10 @@ import { TILL_IDS } from '../../../devserver/seeds/till';
 import { mountScreen } from '../../signin/__fixtures__/signInHarness';
 import { roleCartLine, type RoleCartLine } from '../../widgets/RoleCart';
 import type { SkuPickLine } from '../../widgets/SkuPickLine';
-import {
-  advance,
-  pushedArgs,
-  settle,
-  signInCashier,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/tillHarness';
+import { advance, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
 import { PreOrderDetailPage } from '../PreOrderDetailPage';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  signInCashier();
-  store = startStore();
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = tillStore();
 
 /** Two units of the rice cereal: list 45.00, member 39.00, no promotion. */
 function cereal(extra: Partial<SkuPickLine> = {}): RoleCartLine {

@@ -3,32 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TILL_IDS } from '../../../devserver/seeds/till';
 import { configureStore } from '../../state/AppStore';
 import { CashierCartActions } from '../CashierCartActions';
-import {
-  advance,
-  mountTill,
-  pushedArgs,
-  settle,
-  signInCashier,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/tillHarness';
+import { advance, mountTill, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
 import { SearchList_SY } from '../SearchList_SY';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  signInCashier();
-  store = startStore();
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = tillStore();
 
 const toast = () => screen.getByTestId('basePage.toast');
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('nav.searchInput'), text);
