@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'fs';
 import path from 'path';
 
+import permissions from './app.permissions';
+
 // Every setting the app reads through `Settings.get(name)`, each from the environment variable of
 // the same name. Defaults for a local run are in `.env` (and an uncommitted `.env.local` may hold
 // one's own); a variable set in the real environment wins over both.
@@ -101,6 +103,26 @@ function mapKeys(key: string): Record<string, string> {
   return key === '' ? {} : { androidGoogleMapsApiKey: key, iosGoogleMapsApiKey: key };
 }
 
+/** Hosts that a setting reaches over plain HTTP: the only ones the phone may talk to without TLS. */
+function httpHosts(values: Record<string, string>): string[] {
+  const hosts = new Set<string>();
+  for (const value of Object.values(values)) {
+    try {
+      const url = new URL(value);
+      if (url.protocol === 'http:') hosts.add(url.hostname);
+    } catch {
+      // not an address
+    }
+  }
+  return [...hosts];
+}
+
+/** The usage text of an iOS permission of the table, or false to leave the permission out. */
+const usage = (key: string): string | false =>
+  (permissions.ios as Record<string, string>)[key] ?? false;
+
+const androidAllowed = (name: string) => name in permissions.android;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const values = settings(__dirname);
   return {
@@ -111,12 +133,52 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    android: { package: 'com.corvala.amarix' },
-    ios: { bundleIdentifier: 'com.corvala.amarix' },
-    web: { bundler: 'metro', output: 'single' },
+    android: {
+      package: 'com.corvala.amarix',
+      // The stored sign-in must not travel into cloud backups (the secure store's keys stay behind on restore).
+      allowBackup: false,
+      blockedPermissions: permissions.androidRemoved.map((p) => `android.permission.${p}`),
+    },
+    ios: { bundleIdentifier: 'com.corvala.amarix', infoPlist: { ...permissions.ios } },
+    plugins: [
+      [
+        'expo-camera',
+        {
+          cameraPermission: usage('NSCameraUsageDescription'),
+          microphonePermission: usage('NSMicrophoneUsageDescription'),
+          recordAudioAndroid: androidAllowed('RECORD_AUDIO'),
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: usage('NSPhotoLibraryUsageDescription'),
+          cameraPermission: usage('NSCameraUsageDescription'),
+          microphonePermission: usage('NSMicrophoneUsageDescription'),
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: usage('NSLocationWhenInUseUsageDescription'),
+          locationAlwaysAndWhenInUsePermission: usage(
+            'NSLocationAlwaysAndWhenInUseUsageDescription',
+          ),
+          locationAlwaysPermission: usage('NSLocationAlwaysUsageDescription'),
+          motionUsagePermission: usage('NSMotionUsageDescription'),
+        },
+      ],
+      ['react-native-maps', mapKeys(values.MAP_SDK_KEY)],
+      ['./plugins/withCleartextTraffic', { httpHosts: httpHosts(values) }],
+    ],
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      lang: 'zh-CN',
+      favicon: './src/images/favicon.png',
+    },
     runtimeVersion: { policy: 'appVersion' },
     updates: updates(values),
-    plugins: [['react-native-maps', mapKeys(values.MAP_SDK_KEY)]],
     extra: { ...values },
   };
 };

@@ -46,19 +46,22 @@ function sourcesMtime() {
       'index.ts',
       'app.config.ts',
       '.env',
+      '.env.local',
       'package.json',
       'babel.config.js',
       'metro.config.js',
+      'scripts/settingsKey.js',
     ].map((p) => newestMtime(path.join(ROOT, p))),
   );
 }
 
+const FAKE_SERVER = '127.0.0.1:8090';
+
 /**
- * The settings a test build carries: on another port than 8090 (parallel checkouts), every address of `.env` that
- * names the fake server is moved to that port, so the app talks to this checkout's server.
+ * Every address of `.env` that names the fake server, moved to `port`; with `keepSet`, settings that the real
+ * environment already holds are left to it.
  */
-function buildSettings() {
-  if (PORT === 8090) return {};
+export function addressesOnPort(port, { keepSet = false } = {}) {
   const out = {};
   let text = '';
   try {
@@ -68,37 +71,74 @@ function buildSettings() {
   }
   for (const line of text.split(/\r?\n/)) {
     const m = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/.exec(line.trim());
-    if (m && m[2].includes('127.0.0.1:8090') && process.env[m[1]] === undefined) {
-      out[m[1]] = m[2].replaceAll('127.0.0.1:8090', `127.0.0.1:${PORT}`);
-    }
+    if (!m || !m[2].includes(FAKE_SERVER)) continue;
+    if (keepSet && process.env[m[1]] !== undefined) continue;
+    out[m[1]] = m[2].replaceAll(FAKE_SERVER, `127.0.0.1:${port}`);
   }
   return out;
 }
 
-/** `expo export` for one platform when `marker` is missing, older than the sources or built for another port
- * (E2E_REBUILD=1 forces it). */
+/**
+ * The settings a test build carries: on another port than 8090 (parallel checkouts), every address of `.env` that
+ * names the fake server is moved to that port, so the app talks to this checkout's server.
+ */
+export function buildSettings() {
+  return PORT === 8090 ? {} : addressesOnPort(PORT, { keepSet: true });
+}
+
+/** Digest of the settings an export with `env` resolves (scripts/settingsKey.js); no value leaves the child. */
+export function buildKey(env) {
+  const run = spawnSync(
+    process.execPath,
+    ['-e', "process.stdout.write(require('./scripts/settingsKey').settingsKey(process.cwd()))"],
+    { cwd: ROOT, env, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`reading the build settings failed: ${run.stderr}`);
+  return run.stdout.trim();
+}
+
+const KEY_FILE = '.settings';
+
+/**
+ * `expo export` of one platform into `outDir` with `env`, marked with the digest of its settings. `quiet` keeps the
+ * exporter's report to itself unless the export fails.
+ */
+export function exportBuild(
+  platform,
+  outDir,
+  env = { ...process.env, ...buildSettings() },
+  { quiet = false } = {},
+) {
+  const exportEnv = { ...env, CI: '1' };
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    env: exportEnv,
+  });
+  if (run.status !== 0) {
+    if (quiet) process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
+    throw new Error(`${platform} export failed`);
+  }
+  writeFileSync(path.join(path.resolve(ROOT, outDir), KEY_FILE), `${buildKey(exportEnv)}\n`);
+}
+
+/** `expo export` for one platform when `marker` is missing, older than the sources or built with other settings
+ * (another port, a changed address; E2E_REBUILD=1 forces it). */
 function exportIfStale(platform, outDir, marker) {
-  const keyFile = path.join(ROOT, outDir, '.port');
+  const env = { ...process.env, ...buildSettings(), CI: '1' };
+  const keyFile = path.join(ROOT, outDir, KEY_FILE);
   const built = existsSync(marker) ? statSync(marker).mtimeMs : 0;
-  const builtPort = existsSync(keyFile) ? readFileSync(keyFile, 'utf8').trim() : '8090';
+  const builtKey = existsSync(keyFile) ? readFileSync(keyFile, 'utf8').trim() : '';
   if (
     built &&
     built >= sourcesMtime() &&
-    builtPort === String(PORT) &&
+    builtKey === buildKey(env) &&
     process.env.E2E_REBUILD !== '1'
   )
     return false;
   console.log(`exporting the ${platform} build to ${outDir} ...`);
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
-  // Metro's cache keeps the settings of the last build; on another port they must be read again.
-  if (builtPort !== String(PORT)) args.push('--clear');
-  const run = spawnSync('npx', args, {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildSettings(), CI: '1' },
-  });
-  if (run.status !== 0) throw new Error(`${platform} export failed`);
-  writeFileSync(keyFile, `${PORT}\n`);
+  exportBuild(platform, outDir, env);
   return true;
 }
 
