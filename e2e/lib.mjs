@@ -1,4 +1,5 @@
 // Shared by the browser tests and the start-up bench: the web build, the fake store server and Chromium.
+import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -209,16 +210,34 @@ export async function startFakeServer() {
 }
 
 /**
- * Waits until the focused route is `name`. Roads ask through here only, so how the web build names its screens
- * (document title, address) can change in one place.
+ * The focused route names from the root down, as the app keeps them in the address ("/Tab/HomePage" gives
+ * ["Tab", "HomePage"]; "/" is the first route).
  */
-export async function waitForRoute(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => document.title === n, name, { timeout });
+function routeNames(page) {
+  return page.evaluate(() => {
+    const names = window.location.pathname.split('/').filter(Boolean).map(decodeURIComponent);
+    return names.length > 0 ? names : ['LoadingComponent'];
+  });
 }
 
-/** The focused route's name. */
-export function currentRoute(page) {
-  return page.evaluate(() => document.title);
+/**
+ * Waits until the focused route is `name`: the stack's route, or a route inside it (a shopper tab). Roads ask
+ * through here only, so how the web build names its screens can change in one place.
+ */
+export async function waitForRoute(page, name, timeout = 15000) {
+  await page.waitForFunction(
+    (n) => {
+      const names = window.location.pathname.split('/').filter(Boolean).map(decodeURIComponent);
+      return (names.length > 0 ? names : ['LoadingComponent']).includes(n);
+    },
+    name,
+    { timeout },
+  );
+}
+
+/** The focused route of the stack (for the shopper's tabs "Tab"). */
+export async function currentRoute(page) {
+  return (await routeNames(page))[0];
 }
 
 const SIGN_IN = {
@@ -277,4 +296,45 @@ export async function startSignedIn(page, server, baseUrl, role, opts = {}) {
   await page.goto(baseUrl);
   await waitForRoute(page, how.home, 20000);
   return record;
+}
+
+/**
+ * After a sign-out of the account whose stored record was `record` (what `startSignedIn` resolves to): the signed-out
+ * entry shows, the stored flags say signed out, and nothing the page stores still carries that account's token or
+ * role. The other fields of the record may stay (ids, phone), as the sign-out keeps them.
+ */
+export async function expectSignedOut(page, record) {
+  await waitForRoute(page, 'LoginPage2');
+  // The record is written back shortly after it changed.
+  await page.waitForFunction(
+    () => {
+      try {
+        const r = JSON.parse(window.localStorage.getItem('userInfo') || '{}');
+        return r.token === '' && r.loginType === '';
+      } catch {
+        return false;
+      }
+    },
+    null,
+    { timeout: 5000 },
+  );
+  const stored = await page.evaluate(() => {
+    const all = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i);
+      all[key] = window.localStorage.getItem(key);
+    }
+    return all;
+  });
+  assert.equal(stored.isLogin_KEY, '"false"', 'signed-out flag');
+  assert.equal(stored.UserToken_KEY, '""', 'stored token');
+  const left = JSON.parse(stored.userInfo);
+  for (const field of ['token', 'loginType', 'guideId', 'isWeiXinLogin']) {
+    assert.equal(left[field], '', `record field ${field} after the sign-out`);
+  }
+  if (record?.token) {
+    for (const [key, value] of Object.entries(stored)) {
+      assert.ok(!String(value).includes(record.token), `${key} still holds the old token`);
+    }
+  }
 }

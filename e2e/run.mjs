@@ -1,6 +1,6 @@
 // Browser tests: the production web build, served by the fake store server, driven in Debian's Chromium.
 // Writes .ci-results/e2e.json ({ passed, failed }) and screenshots under e2e/artifacts/; exits non-zero on failure.
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -10,6 +10,8 @@ import { ensureWebBuild, findChromium, PHONE, ROOT, startFakeServer } from './li
 
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const RESULTS = path.join(ROOT, '.ci-results');
+// Pictures of an earlier run would sit beside this run's and pass for them.
+rmSync(ARTIFACTS, { recursive: true, force: true });
 mkdirSync(ARTIFACTS, { recursive: true });
 mkdirSync(RESULTS, { recursive: true });
 

@@ -1,5 +1,6 @@
 // Draws every picture the app ships (icons, backgrounds, splash) as simple shapes in the brand colours.
 // Run: node scripts/draw-images.mjs   (rewrites the files under src/images and src/kit/images)
+// Every picture is drawn at 1x, 2x and 3x ("@2x", "@3x"), so it stays sharp on every phone screen.
 //
 // PNGs come from a tiny encoder over zlib. The two .jpg backgrounds are encoded by jimp-compact,
 // which Expo already brings along (through @expo/image-utils).
@@ -197,7 +198,7 @@ function icon(file, size, draw, units = 48) {
   pictures.push({ file, w: size, h: size, units, draw, scales: ICON_SCALES });
 }
 function picture(file, w, h, draw, units = w) {
-  pictures.push({ file, w, h, units, draw, scales: [1] });
+  pictures.push({ file, w, h, units, draw, scales: ICON_SCALES });
 }
 
 // Simple glyphs shared by several files
@@ -577,6 +578,76 @@ picture('src/images/login/torvane_logo.png', 120, 120, (c) => {
   c.fill(heart(60, 58, 22), C.white);
   c.fill(circle(60, 50, 9), C.main);
   c.fill(circle(60, 50, 6), C.white);
+});
+// The account sign-in's full-screen background.
+picture('src/images/login/login_bg.png', 375, 667, (c) => {
+  c.fill(rect(0, 0, 375, 667), (x, y) => mix(hex('#2a56a5'), hex('#20a0b0'), y / 667), 1);
+});
+// The signed-out entry: a soft band behind the brand picture, and the picture itself (a heart in a ring).
+picture('src/images/loading/loginbg2.png', 375, 600, (c) => {
+  c.fill(rect(0, 0, 375, 600), (x, y) => mix(hex('#ffe9ee'), hex('#e6f3ff'), y / 600), 1);
+});
+picture(
+  'src/images/loading/loginbg3.png',
+  160,
+  150,
+  (c) => {
+    c.fill(circle(80, 75, 70), hex('#ffe4ea'));
+    c.fill(ring(80, 75, 68, 3.5), alpha(C.main, 0.6));
+    c.fill(heart(80, 70, 36), mix(C.main, C.white, 0.2));
+  },
+  160,
+);
+icon('src/images/login/weixin.png', 24, (c) => {
+  c.fill(
+    any(
+      circle(19, 21, 13),
+      poly([
+        [10, 30],
+        [8, 38],
+        [17, 33],
+      ]),
+    ),
+    C.white,
+  );
+  c.fill(
+    any(
+      circle(32, 29, 11),
+      poly([
+        [38, 37],
+        [41, 43],
+        [33, 39],
+      ]),
+    ),
+    C.white,
+  );
+  c.fill(ring(32, 29, 11, 2.5), C.wechat);
+  c.fill(any(circle(14.5, 18, 2), circle(23.5, 18, 2)), C.wechat);
+  c.fill(any(circle(28.5, 27, 1.7), circle(35.5, 27, 1.7)), C.wechat);
+});
+icon('src/images/login/shoujilogo.png', 20, (c) => {
+  c.fill(frame(14, 6, 20, 36, 4, 3.5), C.orange);
+  c.fill(circle(24, 36, 2), C.orange);
+});
+icon('src/images/login/shuaxing.png', 20, (c) => {
+  const r = 14;
+  c.fill(
+    minus(ring(24, 24, r, 4), (x, y) => x > 24 && y < 24),
+    C.dec,
+  );
+  c.fill(
+    poly([
+      [24 + r + 6, 26],
+      [24 + r - 6, 26],
+      [24 + r, 17],
+    ]),
+    C.dec,
+  );
+});
+// The web build's tab icon (favicon.ico is made from it).
+picture('src/images/favicon.png', 48, 48, (c) => {
+  c.fill(circle(24, 24, 23), C.main);
+  c.fill(heart(24, 23, 10), C.white);
 });
 icon('src/images/login/location.png', 40, (c) => {
   c.fill(circle(24, 24, 22), C.white);

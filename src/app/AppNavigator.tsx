@@ -1,17 +1,22 @@
-// The app's one stack: every route of the table, first "LoadingComponent", cards without a navigator header.
+// The app's one stack: every route of the table, first "LoadingComponent", cards without a navigator header. On the
+// web it also keeps the address, the browser history and the tab's title (WebLinking).
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { Platform } from 'react-native';
 
 import type { StackParamList } from '../frame/BasePage';
 import { rootNavigation } from '../frame/RootNavigation';
 import { RouteNames } from '../frame/RouteNames';
 import { Screens } from './Screens';
+import { documentTitle, webLinking } from './WebLinking';
 
 const Stack = createStackNavigator<StackParamList>();
 
+const linking = Platform.OS === 'web' ? webLinking : undefined;
+
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={rootNavigation}>
+    <NavigationContainer ref={rootNavigation} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator
         initialRouteName="LoadingComponent"
         screenOptions={{

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -36,6 +36,12 @@ import { LoadingLayer } from './LoadingLayer';
 import { NoticeInfo } from '../state/NoticeInfo';
 import { rootNavigation } from './RootNavigation';
 import type { RouteArgs, RouteName, RouteParams } from './RouteNames';
+import {
+  isOutcomeUnknown,
+  UNKNOWN_OUTCOME_TEXTS,
+  UNKNOWN_OUTCOME_TITLE,
+  type OutcomePlace,
+} from './UnknownOutcome';
 import { ToastView } from '../kit/ToastView';
 import { UserInfoStore, type UserInfoRecord } from '../state/UserInfoStore';
 
@@ -58,6 +64,15 @@ export interface NavigationBarDescription {
 export interface NavigationLike {
   dispatch(action: NavigationAction): void;
   getParent?(): NavigationLike | undefined;
+  setOptions?(options: { title?: string }): void;
+}
+
+/** Hands the title of the drawn navigation bar to the navigator, which names the browser tab after it. */
+function ScreenTitle({ navigation, title }: { navigation: NavigationLike; title?: string }) {
+  useEffect(() => {
+    navigation.setOptions?.({ title });
+  }, [navigation, title]);
+  return null;
 }
 
 /**
@@ -274,17 +289,28 @@ export class BasePage<
 
   // ---- drawing ----
 
+  /** The title of the navigation bar drawn by the last render, if the screen draws one. */
+  private drawnTitle: string | undefined;
+
   render(): ReactNode {
+    this.drawnTitle = undefined;
+    const body = this.renderTopBody();
+    const { navigation, route } = this.props as BasePageOwnProps;
     return (
       <View style={styles.page}>
-        {this.renderTopBody()}
+        {body}
         <ToastView ref={this.setToastRef} />
+        {/* Only a screen of a navigator, and only where a tab shows the title. */}
+        {Platform.OS === 'web' && navigation && route ? (
+          <ScreenTitle navigation={navigation} title={this.drawnTitle} />
+        ) : null}
       </View>
     );
   }
 
   renderNavigationBar(): ReactNode {
     const bar = this.getNavigationBarProps() ?? {};
+    this.drawnTitle = bar.title;
     const { loginType } = this.getUserInfo();
     const isSearch = bar.type === 'Search';
     const left =
@@ -387,6 +413,12 @@ export class BasePage<
 
   /** Shows `text` in the centred toast for `ms` (1000) milliseconds. */
   Toast(text: unknown, ms?: number): void {
+    // A result never shows beside the loading box: a close still pending happens now, in the same frame.
+    if (this.hideTimer !== null && !this.isUnmounted) {
+      clearTimeout(this.hideTimer);
+      this.hideTimer = null;
+      this.setState({ modalStatus: false } as S & BasePageState);
+    }
     this.toastRef?.show(String(text), ms ?? TOAST_DEFAULT_MS);
   }
 
@@ -539,9 +571,23 @@ export class BasePage<
     AppUtils.Alert(title, message, firstTitle, secondTitle, onFirst, onSecond);
   }
 
-  /** The shared reaction to a refused (or missing) server answer. */
-  showError(response?: ApiResponse | null, tag?: string): void {
+  /** The shared reaction to a refused (or missing) server answer; a failure in its place counts as missing. */
+  showError(response?: ApiResponse | Error | null, tag?: string): void {
     reactToAnswer(this.reactionHost(), response, tag);
+  }
+
+  /**
+   * A request that failed without an answer. For an order, a payment or a collection (`place` says where its result
+   * shows) a time-out is no refusal: the alert says the result is not known and where to look, and nothing is sent
+   * again. Any other failure gets the shared reaction without an answer.
+   */
+  showFailure(failure?: unknown, place?: OutcomePlace): void {
+    if (place && isOutcomeUnknown(failure)) {
+      this.hide();
+      this.Alert(UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXTS[place], '', '确定');
+      return;
+    }
+    this.showError(failure instanceof Error ? failure : undefined);
   }
 
   LoginOut(): void {

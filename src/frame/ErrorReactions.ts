@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { Log } from '../net/Log';
+import { isRequestTimeout } from '../net/RequestTimeout';
 import { DBUtils } from '../state/DBUtils';
 import type { RouteName } from './RouteNames';
 import { mergeUserRecord } from '../state/mergeUserRecord';
@@ -40,6 +41,8 @@ export const SIGNED_IN_ELSEWHERE_TEXT = '您的账号已经在别处登录!';
 export const STORE_CHANGING_TEXT = '当前门店已变更,正在更换门店中....';
 /** Shown when a request failed before any answer came. */
 export const NO_ANSWER_TEXT = '网络异常,请稍后重试';
+/** Shown when a request was given up for want of an answer. */
+export const TIMED_OUT_TEXT = '请求超时,请稍后重试';
 /** Shown for a refusal that carries no text of its own. */
 export const REFUSED_TEXT = '请求失败,请稍后重试';
 
@@ -55,12 +58,13 @@ function isTrue(value: unknown): boolean {
 
 export function reactToAnswer(
   host: ReactionHost,
-  response: ApiResponse | null | undefined,
+  response: ApiResponse | Error | null | undefined,
   tag?: string,
 ): void {
-  if (!response || typeof response !== 'object') {
+  // A failure handed over in place of an answer (a rejection, a callback's error) is no answer either.
+  if (!response || typeof response !== 'object' || response instanceof Error) {
     Log.warn(tag ?? 'showError', 'request failed without an answer');
-    host.toast(NO_ANSWER_TEXT);
+    host.toast(isRequestTimeout(response) ? TIMED_OUT_TEXT : NO_ANSWER_TEXT);
     return;
   }
   switch (Number(response.status)) {

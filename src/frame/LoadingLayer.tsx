@@ -10,7 +10,8 @@ interface LoadingLayerProps {
 
 const closeIcon = require('../images/common/delete_sku.png');
 
-/** The screen's modal "加载中..." box; a tap on the backdrop does not close it. */
+/** The screen's modal "加载中..." box; a tap on the backdrop does not close it. The backdrop is translucent, the box
+ * opaque, so nothing under it shows through its text. */
 export const LoadingLayer = memo(function LoadingLayer({
   visible,
   closable,
@@ -39,7 +40,12 @@ export const LoadingLayer = memo(function LoadingLayer({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.8 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  },
   box: {
     width: 130,
     height: 105,

@@ -40,6 +40,8 @@ export interface EasyListViewProps {
 interface State {
   /** Rows count at the moment LoreMore was asked; the footer spins until the screen answers. */
   askedAt: number | null;
+  /** Type 3: the last later page came back without rows while more may follow (a failure). */
+  failed: boolean;
 }
 
 function flagMode(p: EasyListViewProps): BodyMode {
@@ -57,50 +59,65 @@ function textMode(status: string | undefined): BodyMode {
 
 /** Paged list drawing the screen's own rows (`dataSource`) by the state the screen passes. */
 export class EasyListView extends React.Component<EasyListViewProps, State> {
-  state: State = { askedAt: null };
+  state: State = { askedAt: null, failed: false };
 
   private isText() {
     return String(this.props.type) === '4';
   }
 
-  componentDidUpdate(prev: EasyListViewProps) {
+  componentDidUpdate(prev: EasyListViewProps, prevState: State) {
     const p = this.props;
-    // Any new outcome from the screen ends the wait for a later page.
-    const answered =
-      prev.dataSource !== p.dataSource ||
-      (p.dataSource?.length ?? 0) !== this.state.askedAt ||
-      prev.isEmptyFoot !== p.isEmptyFoot ||
-      prev.isLoreMoreing !== p.isLoreMoreing ||
-      prev.isHideListView !== p.isHideListView ||
-      prev.status !== p.status;
-    if (this.state.askedAt !== null && answered) this.setState({ askedAt: null });
+    const asked = this.state.askedAt;
+    // Only a screen that drew the list again after the ask has answered it (a failed page may change no prop at
+    // all); the drawing that carried the ask itself does not count.
+    if (asked === null || prevState.askedAt === null || prev === p) return;
+    const rows = p.dataSource?.length ?? 0;
+    if (this.isText()) {
+      // Type "4" says its outcome in the texts; anything else new is an answer too.
+      const answered =
+        prev.dataSource !== p.dataSource ||
+        rows !== asked ||
+        prev.isLoreMoreing !== p.isLoreMoreing ||
+        prev.status !== p.status ||
+        p.isLoreMoreing === 'LoreMoreError' ||
+        p.isLoreMoreing === 'LoreMoreEmpty';
+      if (answered) this.setState({ askedAt: null, failed: false });
+      return;
+    }
+    // Type 3 marks a failure like a page with rows (isEmptyFoot true), only without new rows.
+    const failed = rows <= asked && p.isEmptyFoot !== false && !p.isHideListView;
+    this.setState({ askedAt: null, failed });
   }
 
   private footer(rows: ListRowRecord[]): FooterMode {
     const p = this.props;
     if (rows.length === 0) return 'none';
+    if (this.state.askedAt !== null) return 'loading';
     if (this.isText()) {
       if (p.isLoreMoreing === 'LoreMoreError') return 'error';
       if (p.isLoreMoreing === 'LoreMoreEmpty') return 'end';
-      return this.state.askedAt !== null ? 'loading' : 'none';
+      return 'none';
     }
-    if (this.state.askedAt !== null) return 'loading';
+    if (this.state.failed) return 'error';
     // Before any later page isEmptyFoot is still false; only say "no more" once a page was asked for.
     return p.isEmptyFoot === false && this.askedOnce ? 'end' : 'none';
   }
 
   private askedOnce = false;
 
+  // The end of the rows, or a tap on the failure footer: the spinner and the failure footer are of one height, so a
+  // failure does not by itself bring the end into reach again.
   private onEndReached = () => {
     const { LoreMore, dataSource } = this.props;
     if (!LoreMore || this.state.askedAt !== null) return;
     this.askedOnce = true;
-    this.setState({ askedAt: dataSource?.length ?? 0 });
+    this.setState({ askedAt: dataSource?.length ?? 0, failed: false });
     LoreMore();
   };
 
   private onRefresh = () => {
     this.askedOnce = false;
+    if (this.state.failed) this.setState({ failed: false });
     this.props.Refresh?.();
   };
 

@@ -115,29 +115,35 @@ export const BaseConfig = {
     return pairs.join('&');
   },
 
-  async getFetch(url: string): Promise<unknown> {
-    const response = await getTransport()(url, { method: 'GET', headers: { ...JSON_HEADERS } });
+  /** `signal` ends the transfer (the request layers' time-out). */
+  async getFetch(url: string, signal?: AbortSignal): Promise<unknown> {
+    const response = await getTransport()(url, {
+      method: 'GET',
+      headers: { ...JSON_HEADERS },
+      signal,
+    });
     return parseJson(response);
   },
 
-  Fetch(method: string, url: string, body?: string): Promise<Response> {
+  Fetch(method: string, url: string, body?: string, signal?: AbortSignal): Promise<Response> {
     return getTransport()(url, {
       method,
       headers: { ...JSON_HEADERS, Connection: 'close', type: 'getUserData' },
       body,
+      signal,
     });
   },
 
-  postFetch(url: string): (body?: string) => Promise<unknown> {
-    return async (body) => parseJson(await BaseConfig.Fetch('POST', url, body));
+  postFetch(url: string): (body?: string, signal?: AbortSignal) => Promise<unknown> {
+    return async (body, signal) => parseJson(await BaseConfig.Fetch('POST', url, body, signal));
   },
 
-  putFetch(url: string): (body?: string) => Promise<unknown> {
-    return async (body) => parseJson(await BaseConfig.Fetch('PUT', url, body));
+  putFetch(url: string): (body?: string, signal?: AbortSignal) => Promise<unknown> {
+    return async (body, signal) => parseJson(await BaseConfig.Fetch('PUT', url, body, signal));
   },
 
-  deleteFetch(url: string): (body?: string) => Promise<unknown> {
-    return async (body) => parseJson(await BaseConfig.Fetch('DELETE', url, body));
+  deleteFetch(url: string): (body?: string, signal?: AbortSignal) => Promise<unknown> {
+    return async (body, signal) => parseJson(await BaseConfig.Fetch('DELETE', url, body, signal));
   },
 };
 

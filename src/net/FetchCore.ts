@@ -1,11 +1,14 @@
 import { UserInfoStore } from '../state/UserInfoStore';
 import type { ApiResponse } from './ApiResponse';
+import { checkPath } from './ApiPaths';
 import type { QueryParams } from './BaseConfig';
 import { BaseConfig } from './BaseConfig';
 import type { IdentityLayer } from './RequestIdentity';
 import { RequestIdentity } from './RequestIdentity';
+import { withTimeout } from './RequestTimeout';
 
-// Shared steps of the two promise layers (RoleFetch, ShopFetch).
+// Shared steps of the two promise layers (RoleFetch, ShopFetch): a request without an answer ends after the time-out
+// of RequestTimeout, rejected like any other failure.
 
 export type FetchParams = { [key: string]: any };
 
@@ -31,13 +34,18 @@ export function getJson<T>(
   params: FetchParams,
 ): Promise<ApiResponse<T>> {
   return attempt<T>(() => {
+    checkPath(path);
     if (layer) RequestIdentity.apply(layer, params, UserInfoStore.getUserInfo());
     const url = `${base()}${path}?${BaseConfig.toQueryString(params as QueryParams)}`;
-    return BaseConfig.getFetch(url);
+    // A GET changes nothing on the server: its time-out leaves nothing unknown.
+    return withTimeout((signal) => BaseConfig.getFetch(url, signal), false);
   });
 }
 
-const RAW: Record<BodyMethod, (url: string) => (body?: string) => Promise<unknown>> = {
+const RAW: Record<
+  BodyMethod,
+  (url: string) => (body?: string, signal?: AbortSignal) => Promise<unknown>
+> = {
   POST: (url) => BaseConfig.postFetch(url),
   PUT: (url) => BaseConfig.putFetch(url),
   DELETE: (url) => BaseConfig.deleteFetch(url),
@@ -51,11 +59,14 @@ export function sendJson<T>(
   body: FetchParams | undefined,
 ): Promise<ApiResponse<T>> {
   return attempt<T>(() => {
+    checkPath(path);
     const withIdentity = RequestIdentity.apply(
       layer,
       { ...(body ?? {}) },
       UserInfoStore.getUserInfo(),
     );
-    return RAW[method](BaseConfig.baseURL('BASE_URL') + path)(JSON.stringify(withIdentity));
+    const send = RAW[method](BaseConfig.baseURL('BASE_URL') + path);
+    const text = JSON.stringify(withIdentity);
+    return withTimeout((signal) => send(text, signal), true);
   });
 }

@@ -1,9 +1,11 @@
 import { UserInfoStore } from '../state/UserInfoStore';
 import type { ApiResponse } from './ApiResponse';
 import { ERRORCode } from './ApiResponse';
+import { checkPath } from './ApiPaths';
 import { ApiEnvironment } from './BaseConfig';
 import { Log, maskedJson } from './Log';
 import { RequestIdentity } from './RequestIdentity';
+import { RequestTimeoutError } from './RequestTimeout';
 import { getTransport } from './Transport';
 
 /** The parameter object of a callback-style call: sent as the query of a GET, as the JSON body otherwise. */
@@ -20,9 +22,10 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export const REQUEST_TIMEOUT_MS = 2000;
 
-export class HttpTimeoutError extends Error {
-  constructor() {
-    super('请求超时');
+/** The callback layer's own time-out; like the promise layers', the result of a POST, PUT or DELETE is unknown. */
+export class HttpTimeoutError extends RequestTimeoutError {
+  constructor(mayHaveActed = true) {
+    super(mayHaveActed);
     this.name = 'HttpTimeoutError';
   }
 }
@@ -68,7 +71,7 @@ function exchange(url: string, init: RequestInit): Promise<unknown> {
   return new Promise<unknown>((resolve, reject) => {
     const timer = setTimeout(() => {
       controller.abort();
-      reject(new HttpTimeoutError());
+      reject(new HttpTimeoutError(init.method !== 'GET'));
     }, REQUEST_TIMEOUT_MS);
     let sending: Promise<Response>;
     try {
@@ -108,6 +111,7 @@ interface Prepared {
 }
 
 function prepare(method: HttpMethod, path: string, params: HttpParams): Prepared {
+  checkPath(path);
   const p = params as Record<string, unknown>;
   const record = UserInfoStore.getUserInfo();
   const signedIn = record.token !== '' && record.token != null;
@@ -119,7 +123,10 @@ function prepare(method: HttpMethod, path: string, params: HttpParams): Prepared
     Accept: '*/*',
     'Content-Type': 'application/json',
   };
-  if (typeof p.token === 'string' && p.token !== '') headers.token = p.token;
+  // A record may hold the token as a number: any value but an empty one goes out as the header.
+  if (p.token !== undefined && p.token !== null && String(p.token) !== '') {
+    headers.token = String(p.token);
+  }
 
   // The path is appended exactly as written; one that already holds a query keeps it.
   let url = ApiEnvironment.baseURL() + path;

@@ -8,7 +8,8 @@ import { SystemAlert } from '../platform/SystemAlert';
 /**
  * Getting an SMS code: the user first reads a picture captcha that the server draws for the
  * phone, then the server sends the code and the resend button counts down. The six screens that
- * use it differ only in the rules below.
+ * use it differ only in the rules below. A request of the flow that fails without an answer ends
+ * the wait and shows the shared message for it, on every screen.
  */
 
 export type CaptchaScreen =
@@ -29,8 +30,6 @@ export interface CaptchaScreenRules {
   sms: 'regrist' | 'setPwd';
   sentMessage(phone: string): string;
   reloadDelayMs: number;
-  /** A failed SMS request also runs the shared reaction without an answer. */
-  failedSmsShowsError: boolean;
 }
 
 const SENT = '获取验证码成功,请查看手机输入验证码';
@@ -45,7 +44,6 @@ export const CAPTCHA_SCREEN_RULES: Readonly<Record<CaptchaScreen, CaptchaScreenR
     sms: 'regrist',
     sentMessage: () => SENT,
     reloadDelayMs: 200,
-    failedSmsShowsError: false,
   },
   RegisterPage: {
     phoneMessage: '请输入手机号码',
@@ -55,7 +53,6 @@ export const CAPTCHA_SCREEN_RULES: Readonly<Record<CaptchaScreen, CaptchaScreenR
     sms: 'regrist',
     sentMessage: () => SENT,
     reloadDelayMs: 200,
-    failedSmsShowsError: false,
   },
   FindPWDPage: {
     phoneMessage: '请输入手机号码',
@@ -65,7 +62,6 @@ export const CAPTCHA_SCREEN_RULES: Readonly<Record<CaptchaScreen, CaptchaScreenR
     sms: 'setPwd',
     sentMessage: () => SENT,
     reloadDelayMs: 500,
-    failedSmsShowsError: false,
   },
   ForGetPWDPage: {
     phoneMessage: '请输入手机号码',
@@ -75,7 +71,6 @@ export const CAPTCHA_SCREEN_RULES: Readonly<Record<CaptchaScreen, CaptchaScreenR
     sms: 'regrist',
     sentMessage: sentTo,
     reloadDelayMs: 500,
-    failedSmsShowsError: true,
   },
   EditPayPWDPage: {
     phoneMessage: '请输入手机号码',
@@ -85,7 +80,6 @@ export const CAPTCHA_SCREEN_RULES: Readonly<Record<CaptchaScreen, CaptchaScreenR
     sms: 'regrist',
     sentMessage: sentTo,
     reloadDelayMs: 500,
-    failedSmsShowsError: true,
   },
   ChangeNewMobliePage: {
     phoneMessage: '请先输入新手机号码',
@@ -95,7 +89,6 @@ export const CAPTCHA_SCREEN_RULES: Readonly<Record<CaptchaScreen, CaptchaScreenR
     sms: 'regrist',
     sentMessage: sentTo,
     reloadDelayMs: 500,
-    failedSmsShowsError: true,
   },
 };
 
@@ -231,7 +224,11 @@ export class CaptchaSmsFlow {
         this.busy = false;
         this.host.hide();
       }
-      if (this.disposed || !answer) return;
+      if (this.disposed) return;
+      if (!answer) {
+        this.host.showError();
+        return;
+      }
       if (Number(answer.status) !== 0) {
         this.host.showError(answer);
         return;
@@ -273,6 +270,7 @@ export class CaptchaSmsFlow {
         if (this.disposed) return;
         if (!exists) {
           this.host.hide();
+          this.host.showError();
           return;
         }
         if (Number(exists.status) !== 0) {
@@ -306,7 +304,7 @@ export class CaptchaSmsFlow {
     if (this.disposed) return;
     this.host.hide();
     if (!answer) {
-      if (this.rules.failedSmsShowsError) this.host.showError();
+      this.host.showError();
       return;
     }
     const status = Number(answer.status);

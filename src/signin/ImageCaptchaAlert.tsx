@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
@@ -38,22 +38,50 @@ export interface CaptchaContentProps {
   onComfirePress?: () => void;
 }
 
+export const CAPTCHA_LOADING_TEXT = '图片加载中...';
+export const CAPTCHA_FAILED_TEXT = '加载失败,轻触重试';
+
+/** The server's picture; a placeholder until it has loaded, and a tap to load it again when it failed. */
+function CaptchaPicture({ url, onReload }: { url: string; onReload?: () => void }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <TouchableOpacity
+      testID="captcha.picture"
+      activeOpacity={1}
+      disabled={state !== 'failed'}
+      onPress={onReload}
+      style={styles.pictureHolder}
+    >
+      <Image
+        testID="captcha.image"
+        source={{ uri: url }}
+        resizeMode="stretch"
+        style={styles.picture}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+      {state === 'shown' ? null : (
+        <View style={styles.picturePlaceholder} testID={`captcha.picture.${state}`}>
+          <Text style={styles.placeholderText}>
+            {state === 'failed' ? CAPTCHA_FAILED_TEXT : CAPTCHA_LOADING_TEXT}
+          </Text>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
 /** The captcha picture, its reload row, the input and "确定": the body of both captcha dialogs. */
 export function CaptchaContent(props: CaptchaContentProps) {
   const url = props.imageURL ?? '';
   return (
     <View style={styles.content}>
-      <View style={styles.pictureHolder}>
-        {url ? (
-          <Image
-            key={url}
-            testID="captcha.image"
-            source={{ uri: url }}
-            resizeMode="stretch"
-            style={styles.picture}
-          />
-        ) : null}
-      </View>
+      {url ? (
+        // A new address is a new picture: its own placeholder until it loads.
+        <CaptchaPicture key={url} url={url} onReload={props.onTextPress} />
+      ) : (
+        <View style={styles.pictureHolder} />
+      )}
       <TouchableOpacity
         testID="captcha.reload"
         style={styles.reloadRow}
@@ -230,6 +258,17 @@ const styles = StyleSheet.create({
   closeText: { fontSize: 14, color: LIGHT_GRAY },
   pictureHolder: { width: 130, height: 44, marginTop: 20 },
   picture: { width: 130, height: 44 },
+  picturePlaceholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PILL_GRAY,
+  },
+  placeholderText: { fontSize: 12, color: LIGHT_GRAY },
   reloadRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, height: 30 },
   reloadText: { fontSize: 16, color: LIGHT_GRAY },
   reloadIcon: { width: 20, height: 20, marginLeft: 5 },

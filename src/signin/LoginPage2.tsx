@@ -209,20 +209,24 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
 
   renderTopBody(): ReactNode {
     const { width, height } = Dimensions.get('window');
-    // The brand line and the actions come after the pictures, so they are drawn over them.
+    const { brandTop, bannerHeight, actionsHeight } = entryLayout(height);
     return (
       <View style={styles.page}>
-        <View style={styles.banner}>
-          <Image source={bannerPicture} resizeMode="cover" style={{ width, height: 600 }} />
-          <Image source={centrePicture} style={styles.centre} />
+        <View testID="login2.banner" style={[styles.banner, { height: bannerHeight }]}>
+          <Image
+            source={bannerPicture}
+            resizeMode="cover"
+            style={[styles.bannerPicture, { width, height: bannerHeight }]}
+          />
+          <Image testID="login2.picture" source={centrePicture} style={styles.centre} />
         </View>
-        <View style={[styles.brand, { top: height / 2 + 50 }]}>
+        <View testID="login2.brand" style={[styles.brand, { top: brandTop }]}>
           <Image source={ImageRegistry.Path('torvane_logo')} style={styles.logo} />
           <Text style={styles.slogan} numberOfLines={1}>
             {BRAND_SLOGAN}
           </Text>
         </View>
-        <View style={[styles.actions, { height: height * 0.3 }]}>
+        <View testID="login2.actions" style={[styles.actions, { height: actionsHeight }]}>
           {this.weChatOffered() ? (
             <TouchableOpacity
               testID="login2.wechat"
@@ -243,6 +247,26 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
   }
 }
 
+export const BRAND_ROW_HEIGHT = 50;
+const BANNER_GAP = 10;
+
+/**
+ * Top to bottom without overlaps on every phone: the soft band with the brand picture in its middle fills the space
+ * above the brand row, whose top is 50 below the middle of the window; the actions take the lowest 30 %.
+ */
+export function entryLayout(windowHeight: number): {
+  brandTop: number;
+  bannerHeight: number;
+  actionsHeight: number;
+} {
+  const brandTop = windowHeight / 2 + 50;
+  return {
+    brandTop,
+    bannerHeight: brandTop - BANNER_GAP,
+    actionsHeight: windowHeight * 0.3,
+  };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   banner: {
@@ -250,16 +274,17 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    paddingTop: 250,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
-  centre: { position: 'absolute', top: 250 + 300 - 75, width: 160, height: 150 },
+  bannerPicture: { position: 'absolute', top: 0, left: 0 },
+  centre: { width: 160, height: 150 },
   brand: {
     position: 'absolute',
     left: 0,
     right: 0,
-    height: 50,
+    height: BRAND_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

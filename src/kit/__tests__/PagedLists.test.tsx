@@ -7,6 +7,13 @@ import { MyListView } from '../MyListView';
 import { LIST_TEXTS, type ListRowInfo, type ListRowRecord } from '../PagedList';
 import { SimpleListView } from '../SimpleListView';
 
+// The lists measure and render in batches on timers: they run inside each test, never after it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `行${from + i}` }));
 
@@ -180,6 +187,48 @@ describe('EasyListView', () => {
     expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
     screen.rerender(<EasyListView {...props} dataSource={[...data]} isEmptyFoot={false} />);
     expect(screen.getByText(LIST_TEXTS.end)).toBeTruthy();
+  });
+
+  test('type 3: a failed later page shows the failure footer and the list asks again, on the tap and at the end', () => {
+    const data = rows(1, 2);
+    const props = base({ isHideListView: false, dataSource: data, isEmptyFoot: true });
+    render(<EasyListView {...props} />);
+    const endReached = () =>
+      act(() => screen.getByTestId('easy').props.onEndReached({ distanceFromEnd: 0 }));
+    endReached();
+    // Asked twice while the page is on its way: one request.
+    endReached();
+    expect(props.LoreMore).toHaveBeenCalledTimes(1);
+    // The failure changes no value: the screen only draws the list again.
+    screen.rerender(<EasyListView {...props} isEmptyFoot={true} />);
+    expect(screen.queryByText(LIST_TEXTS.loading)).toBeNull();
+    fireEvent.press(screen.getByText(LIST_TEXTS.moreError));
+    expect(props.LoreMore).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
+    screen.rerender(<EasyListView {...props} isEmptyFoot={true} />);
+    endReached();
+    expect(props.LoreMore).toHaveBeenCalledTimes(3);
+    // The page that finally comes appends its rows: no failure footer.
+    screen.rerender(<EasyListView {...props} dataSource={[...data, ...rows(3, 2)]} />);
+    expect(screen.queryByText(LIST_TEXTS.moreError)).toBeNull();
+    expect(screen.getByText('3:行4:3')).toBeTruthy();
+  });
+
+  test('type "4": every failed later page leaves the retry footer working', () => {
+    const props = base({
+      type: '4',
+      status: 'RefreshHaveData',
+      isLoreMoreing: 'LoreMoreing',
+      dataSource: rows(1, 2),
+    });
+    render(<EasyListView {...props} />);
+    act(() => screen.getByTestId('easy').props.onEndReached({ distanceFromEnd: 0 }));
+    for (let attempt = 2; attempt <= 3; attempt += 1) {
+      screen.rerender(<EasyListView {...props} isLoreMoreing="LoreMoreError" />);
+      fireEvent.press(screen.getByText(LIST_TEXTS.moreError));
+      expect(props.LoreMore).toHaveBeenCalledTimes(attempt);
+      expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
+    }
   });
 
   test.each([

@@ -189,15 +189,25 @@ describe('the code request', () => {
     expect(log).not.toContain('count');
   });
 
-  test.each([
-    ['RegisterPage' as const, []],
-    ['EditPayPWDPage' as const, ['error:none']],
-  ])('an SMS request without an answer on %s', async (screen, extra) => {
-    store.answer('/sms', 'fail');
-    const { flow, log, state } = fakeScreen(screen, '13800000009');
+  test.each(['RegisterPage' as const, 'EditPayPWDPage' as const])(
+    'an SMS request without an answer on %s ends the wait with the network message',
+    async (screen) => {
+      store.answer('/sms', 'fail');
+      const { flow, log, state } = fakeScreen(screen, '13800000009');
+      await begin(flow);
+      await confirmWithPicture(flow, state.url);
+      expect(log.slice(-2)).toEqual(['hide', 'error:none']);
+      expect(log).not.toContain('count');
+    },
+  );
+
+  test('an existence test without an answer sends no SMS and says so', async () => {
+    store.answer('/vendors/varify', 'fail');
+    const { flow, log, state } = fakeScreen('RegisterPage', '13800000009');
     await begin(flow);
     await confirmWithPicture(flow, state.url);
-    expect(log.slice(-1 - extra.length)).toEqual(['hide', ...extra]);
+    expect(store.to('/sms')).toHaveLength(0);
+    expect(log.slice(-2)).toEqual(['hide', 'error:none']);
   });
 });
 
@@ -221,6 +231,18 @@ describe('recovery', () => {
       userType: '3',
       lookedUp: true,
     });
+  });
+
+  test.each([
+    ['the account look-up', '/reg/user', ['show', 'hide', 'error:none']],
+    ['the SMS send', '/sendverifyCode', ['hide', 'error:none']],
+  ])('%s without an answer shows the network message', async (_name, path, tail) => {
+    store.answer(path, 'fail');
+    const { flow, log, state } = fakeScreen('FindPWDPage', '13800000001');
+    await begin(flow);
+    if (path !== '/reg/user') await confirmWithPicture(flow, state.url);
+    expect(log.slice(-tail.length)).toEqual(tail);
+    expect(log).not.toContain('count');
   });
 
   test('an account the server does not know ends before the dialog', async () => {
