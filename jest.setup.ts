@@ -48,3 +48,18 @@ jest.mock(
 // react-native-maps needs its native views and has no tiles offline: tests get the map's own stand-in, as the web
 // does.
 jest.mock('./src/platform/MapView.native', () => jest.requireActual('./src/platform/MapView.tsx'));
+
+// A passing run prints only what a reader needs. The app's debug log (the request log) stays out, and so do the
+// warnings of failures the tests provoke on purpose and one notice of a library; a test that checks any of them spies
+// on console itself, over these.
+const EXPECTED_WARNINGS = [
+  /request failed without an answer/,
+  /^请求回调出错/,
+  /InteractionManager has been deprecated/,
+];
+const realWarn = console.warn;
+console.debug = () => undefined;
+console.warn = (...args: unknown[]) => {
+  if (args.some((a) => typeof a === 'string' && EXPECTED_WARNINGS.some((w) => w.test(a)))) return;
+  realWarn(...args);
+};

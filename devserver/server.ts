@@ -8,6 +8,7 @@ import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
 
 import { createFakeServer } from './app';
+import { setDevLog } from './devLog';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,6 +70,7 @@ export function startServer(opts: { port?: number; host?: string; webDir?: strin
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename);
 if (isMain) {
+  setDevLog((line) => console.log(`[fake server] ${line}`));
   const { url } = startServer();
   console.log(`fake store server on ${url}`);
 }

@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { createFakeServer, type FakeServer } from '../app';
+import { setDevLog } from '../devLog';
 import { captchaFor, smsCodeFor } from '../routes/login';
 
 const BASE = 'http://127.0.0.1:8090';
@@ -33,6 +34,18 @@ async function smsCode(server: FakeServer, phone: string): Promise<string> {
   expect(answer.status).toBe(0);
   return smsCodeFor(server.db, phone)!;
 }
+
+test('every code the server "sends" is written to its log, where a tester reads it', async () => {
+  const lines: string[] = [];
+  setDevLog((line) => lines.push(line));
+  try {
+    const server = createFakeServer();
+    const code = await smsCode(server, '13800000009');
+    expect(lines).toEqual([`SMS code for 13800000009: ${code}`]);
+  } finally {
+    setDevLog(() => undefined);
+  }
+});
 
 test('a captcha answers once, and a wrong one sends no code', async () => {
   const server = createFakeServer();

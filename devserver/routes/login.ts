@@ -5,6 +5,7 @@ import { md5 } from 'js-md5';
 
 import { drawCaptcha, randomCaptcha } from '../captcha';
 import type { FakeDb } from '../db';
+import { devLog } from '../devLog';
 import { ok, params, refuse } from '../envelope';
 import { ORIGIN } from '../origin';
 import type { SeedAccount } from '../seed';
@@ -37,6 +38,7 @@ function takeCaptcha(db: FakeDb, phone: string, typed: string): boolean {
 function issueSmsCode(db: FakeDb, phone: string): string {
   const code = String(Math.floor(100000 + Math.random() * 900000));
   db.memo.set(SMS(phone), code);
+  devLog(`SMS code for ${phone}: ${code}`);
   return code;
 }
 

@@ -579,11 +579,11 @@ export class BasePage<
   /**
    * A request that failed without an answer. For an order, a payment or a collection (`place` says where its result
    * shows) a time-out is no refusal: the alert says the result is not known and where to look, and nothing is sent
-   * again. Any other failure gets the shared reaction without an answer.
+   * again. Any other failure gets the shared reaction without an answer. Either way the wait is over.
    */
   showFailure(failure?: unknown, place?: OutcomePlace): void {
+    this.hide();
     if (place && isOutcomeUnknown(failure)) {
-      this.hide();
       this.Alert(UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXTS[place], '', '确定');
       return;
     }

@@ -124,6 +124,10 @@ describe('navigator', () => {
       ]);
       act(() => rootNavigation.goBack());
       await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('HomePage'));
+      // The card's closing animation ends inside the test, not after it.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      });
     } finally {
       Screens.ProductDetail = original;
     }

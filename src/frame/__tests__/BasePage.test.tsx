@@ -17,6 +17,8 @@ import {
   type NavigationLike,
 } from '../BasePage';
 import { UserInfoStore } from '../../state/UserInfoStore';
+import { RequestTimeoutError } from '../../net/RequestTimeout';
+import { UNKNOWN_OUTCOME_TEXTS } from '../UnknownOutcome';
 
 type Dispatched = { type: string; payload?: Record<string, unknown> };
 
@@ -228,6 +230,32 @@ describe('loading layer', () => {
     expect(screen.queryByTestId('basePage.loading')).toBeNull();
   });
 
+  test('a result toast closes a pending hide at once: box and toast never show together', () => {
+    const { page } = mount();
+    act(() => page().show());
+    act(() => {
+      page().hide();
+      page().Toast('提交成功');
+    });
+    expect(screen.queryByTestId('basePage.loading')).toBeNull();
+    expect(screen.getByTestId('basePage.toast')).toHaveTextContent('提交成功');
+    // The hide that was pending has nothing left to do, and a later show still works.
+    act(() => page().show());
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('basePage.loading')).not.toBeNull();
+  });
+
+  test('the box is opaque; only the backdrop lets the screen through', () => {
+    const { page } = mount();
+    act(() => page().show());
+    const backdrop = StyleSheet.flatten(screen.getByTestId('basePage.loading').props.style);
+    expect(backdrop.opacity ?? 1).toBe(1);
+    expect(backdrop.backgroundColor).toMatch(/^rgba\(.*,\s*0?\.\d+\)$/);
+    const box = StyleSheet.flatten(screen.getByText('加载中...').parent!.parent!.props.style);
+    expect(box.backgroundColor).toBe('#FFF');
+    expect(box.opacity ?? 1).toBe(1);
+  });
+
   test('the close corner hides the layer, and is inert when isShowBtn is 0', () => {
     const { page } = mount();
     act(() => page().show());
@@ -355,6 +383,35 @@ describe('empty and error bodies', () => {
     render(<Lists {...({ kind: 'RefreshHaveData' } as object)} />);
     expect(screen.queryByTestId('basePage.emptyBody')).toBeNull();
     expect(screen.queryByTestId('basePage.errorBody')).toBeNull();
+  });
+});
+
+describe('failures without an answer', () => {
+  test.each<[string, unknown, 'orders' | 'till' | undefined, string | null]>([
+    ['a timed-out order', new RequestTimeoutError(true), 'orders', UNKNOWN_OUTCOME_TEXTS.orders],
+    ['a timed-out collection', new RequestTimeoutError(true), 'till', UNKNOWN_OUTCOME_TEXTS.till],
+    ['a timed-out GET of an order screen', new RequestTimeoutError(false), 'orders', null],
+    ['a transport failure of an order', new TypeError('Network request failed'), 'orders', null],
+    ['a time-out elsewhere', new RequestTimeoutError(true), undefined, null],
+  ])('%s', (_name, failure, place, alertText) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { page } = mount();
+    act(() => page().show());
+    act(() => page().showFailure(failure, place));
+    if (alertText) {
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0][0]).toBe('结果未知');
+      expect(alert.mock.calls[0][1]).toBe(alertText);
+      expect(screen.queryByTestId('basePage.toast')).toBeNull();
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByTestId('basePage.toast')).toHaveTextContent(
+        failure instanceof RequestTimeoutError ? '请求超时,请稍后重试' : '网络异常,请稍后重试',
+      );
+    }
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('basePage.loading')).toBeNull();
+    alert.mockRestore();
   });
 });
 

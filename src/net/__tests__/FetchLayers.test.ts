@@ -1,5 +1,7 @@
 import type { UserInfoRecord } from '../../state/UserInfoStore';
+import { UnsafePathError } from '../ApiPaths';
 import { BaseConfig } from '../BaseConfig';
+import { PROMISE_TIMEOUT_MS, RequestTimeoutError } from '../RequestTimeout';
 import { RoleFetch } from '../RoleFetch';
 import { Settings } from '../../platform/Settings';
 import { ShopFetch } from '../ShopFetch';
@@ -25,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   Settings.resetOverrides();
   setTransport(null);
+  jest.useRealTimers();
 });
 
 interface Row {
@@ -264,5 +267,88 @@ describe('promise layer failures', () => {
       promise = RoleFetch.post('/a', cyclic);
     }).not.toThrow();
     await expect(promise).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('promise layer time-out', () => {
+  /** A server that never answers; `late` answers afterwards. */
+  function silentServer() {
+    let late: (r: Response) => void = () => undefined;
+    const sent = recordTransport(() => new Promise<Response>((r) => (late = r)));
+    return { sent, late: (r: Response) => late(r) };
+  }
+
+  const flush = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['RoleFetch GET', () => RoleFetch.get('/search', {}), false],
+    ['ShopFetch GET', () => ShopFetch.get('/index', {}), false],
+    ['RoleFetch POST (an order)', () => RoleFetch.post('/orders', { details: [] }), true],
+    ['RoleFetch PUT (a collection)', () => RoleFetch.put('/orders/payCash', {}), true],
+    ['ShopFetch POST', () => ShopFetch.post('/orders', {}), true],
+    ['ShopFetch DELETE', () => ShopFetch.deleteX('/carts', {}), true],
+  ])(
+    '%s without an answer ends after 15 s, aborted, sent once',
+    async (_name, send, mayHaveActed) => {
+      jest.useFakeTimers();
+      signIn('SY');
+      const server = silentServer();
+      const outcome = send().then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+      await flush();
+      jest.advanceTimersByTime(PROMISE_TIMEOUT_MS - 1);
+      await flush();
+      expect(server.sent[0].signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(RequestTimeoutError);
+      expect((failure as RequestTimeoutError).message).toBe('请求超时');
+      expect((failure as RequestTimeoutError).mayHaveActed).toBe(mayHaveActed);
+      expect(server.sent[0].signal?.aborted).toBe(true);
+      // A late answer changes nothing, and nothing is sent again.
+      server.late(reply(OK));
+      await flush();
+      jest.advanceTimersByTime(PROMISE_TIMEOUT_MS * 2);
+      await flush();
+      expect(server.sent).toHaveLength(1);
+    },
+  );
+
+  test('an answer within the time-out clears its timer', async () => {
+    jest.useFakeTimers();
+    signIn('SHOP');
+    recordTransport();
+    await expect(ShopFetch.get('/index', {})).resolves.toEqual(OK);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ids that would change the path', () => {
+  test.each(['.', '..', '%2e', '.%2E', '%2e%2e'])(
+    'a path segment %j is refused before anything is sent',
+    async (id) => {
+      signIn('SY');
+      const sent = recordTransport();
+      await expect(RoleFetch.get(`/orders/details/${id}`, {})).rejects.toBeInstanceOf(
+        UnsafePathError,
+      );
+      await expect(ShopFetch.post(`/products/${id}/praises`, {})).rejects.toBeInstanceOf(
+        UnsafePathError,
+      );
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  test('dots inside an id, and dots in the query, stay as they are', async () => {
+    signIn('SY');
+    const sent = recordTransport();
+    await RoleFetch.get('/products/a.b', { name: '..' });
+    expect(sent[0].url).toBe(
+      'http://store.test/products/a.b?name=..&token=tok-secret-1&vendorId=v100&cashierId=c200',
+    );
   });
 });

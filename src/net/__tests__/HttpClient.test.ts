@@ -1,4 +1,7 @@
+import { UnsafePathError } from '../ApiPaths';
+import { ApiUtils } from '../ApiUtils';
 import { ApiEnvironment } from '../BaseConfig';
+import { RequestTimeoutError } from '../RequestTimeout';
 import { ERRORCode } from '../ApiResponse';
 import { HttpClient, HttpTimeoutError, REQUEST_TIMEOUT_MS } from '../HttpClient';
 import type { Role, SentRequest } from '../__fixtures__/recordingTransport';
@@ -146,6 +149,17 @@ describe('HttpClient request', () => {
     expect(sent[0]).toMatchObject({ method: method.toUpperCase(), url, headers, body });
   });
 
+  test.each<[string, unknown, string | undefined]>([
+    ['a token held as a number', 123456, '123456'],
+    ['a text token', 'tok-9', 'tok-9'],
+    ['an empty token', '', undefined],
+  ])('%s: the token header', async (_name, token, header) => {
+    signIn('SHOP', { token: token as string });
+    const sent = recordTransport();
+    await call('get', '/users', {});
+    expect(sent[0].headers.token).toBe(header);
+  });
+
   test('a GET leaves the identity in the caller object', async () => {
     signIn('SY');
     recordTransport();
@@ -265,6 +279,48 @@ describe('HttpClient failures', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['GET', 'get' as const, false],
+    ['POST', 'post' as const, true],
+  ])(
+    'a %s that times out is a request time-out; only a POST may have acted',
+    async (_m, method, acted) => {
+      jest.useFakeTimers();
+      signIn('SHOP');
+      recordTransport(() => new Promise<Response>(() => undefined));
+      const cb = jest.fn();
+      HttpClient[method]('/pay', {}, cb);
+      await Promise.resolve();
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      await Promise.resolve();
+      await Promise.resolve();
+      const failure = cb.mock.calls[0][0];
+      expect(failure).toBeInstanceOf(RequestTimeoutError);
+      expect(failure.mayHaveActed).toBe(acted);
+    },
+  );
+
+  test.each(['.', '..'])(
+    'an id %j as a path segment fails through the callback without a request',
+    async (id) => {
+      signIn('SHOP');
+      const sent = recordTransport();
+      const [failure, code] = await new Promise<[unknown, number]>((resolve) =>
+        ApiUtils.getOrderDetail({ orderId: id }, (r: unknown, c: number) => resolve([r, c])),
+      );
+      expect(code).toBe(ERRORCode);
+      expect(failure).toBeInstanceOf(UnsafePathError);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  test('an id spelling a dot in percent code stays one literal segment', async () => {
+    signIn('SHOP');
+    const sent = recordTransport();
+    await new Promise((resolve) => ApiUtils.getOrderDetail({ orderId: '%2e%2e' }, resolve));
+    expect(sent[0].url.startsWith('http://cb.test/orders/details/%252e%252e?')).toBe(true);
   });
 
   test('a success callback that throws is reported masked and not called again', async () => {
