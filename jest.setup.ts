@@ -56,6 +56,8 @@ const EXPECTED_WARNINGS = [
   /request failed without an answer/,
   /^请求回调出错/,
   /InteractionManager has been deprecated/,
+  // Redux Toolkit's development checks time themselves; a busy machine makes them speak.
+  /(Serializable|Immutable)StateInvariantMiddleware took \d+ms/,
 ];
 const realWarn = console.warn;
 console.debug = () => undefined;

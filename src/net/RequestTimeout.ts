@@ -32,6 +32,8 @@ export function withTimeout<T>(
       controller.abort();
       reject(new RequestTimeoutError(mayHaveActed));
     }, ms);
+    // Where timers can be let go of (Node), a pending give-up keeps no process alive.
+    (timer as { unref?: () => void }).unref?.();
     let sending: Promise<T>;
     try {
       sending = send(controller.signal);

@@ -147,3 +147,41 @@ test('an answer that comes after the screen was left pops nothing', async () => 
   expect(store.to('/setpassword')).toHaveLength(1);
   expect(navigation.actions).toHaveLength(0);
 });
+
+test('the account look-up without an answer says so, and opens no dialog', async () => {
+  store.answer('/reg/user', 'fail');
+  mountScreen(FindPWDPage);
+  fireEvent.changeText(screen.getByTestId('findPwd.account'), '13800000001');
+  fireEvent.press(screen.getByTestId('findPwd.code.resend'));
+  await settle();
+  expect(toast()).toHaveTextContent('网络异常,请稍后重试');
+  expect(screen.queryByTestId('captcha.box')).toBeNull();
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByTestId('basePage.loading')).toBeNull();
+});
+
+test('the captcha picture shows a placeholder until it loads, and a failed one loads again on a tap', async () => {
+  mountScreen(FindPWDPage);
+  fireEvent.changeText(screen.getByTestId('findPwd.account'), '13800000001');
+  fireEvent.press(screen.getByTestId('findPwd.code.resend'));
+  await settle();
+  const first = screen.getByTestId('captcha.image').props.source.uri;
+  expect(screen.getByTestId('captcha.picture.loading')).toHaveTextContent('图片加载中...');
+
+  fireEvent(screen.getByTestId('captcha.image'), 'error');
+  expect(screen.getByTestId('captcha.picture.failed')).toHaveTextContent('加载失败,轻触重试');
+  fireEvent.press(screen.getByTestId('captcha.picture'));
+  act(() => jest.advanceTimersByTime(500));
+  const second = screen.getByTestId('captcha.image').props.source.uri;
+  expect(second).not.toBe(first);
+  expect(new URL(second).searchParams.get('mobilephone')).toBe('13800000001');
+  expect(screen.getByTestId('captcha.picture.loading')).toBeTruthy();
+
+  fireEvent(screen.getByTestId('captcha.image'), 'load');
+  expect(screen.queryByTestId('captcha.picture.loading')).toBeNull();
+  expect(screen.queryByTestId('captcha.picture.failed')).toBeNull();
+  // A picture that loaded is no button: a tap changes nothing.
+  fireEvent.press(screen.getByTestId('captcha.picture'));
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.getByTestId('captcha.image').props.source.uri).toBe(second);
+});
