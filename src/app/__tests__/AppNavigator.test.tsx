@@ -68,6 +68,13 @@ describe('route table', () => {
   });
 });
 
+/** Card and tab transitions end on timers: they run inside the test, not after it. */
+async function animationsEnded() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
+
 describe('navigator', () => {
   afterEach(() => {
     UserInfoStore.getUserInfo().loginType = '';
@@ -104,6 +111,7 @@ describe('navigator', () => {
       expect(built.sort()).toEqual(['FindPage', 'HomePage']);
     });
     expect(screen.getByText('线下活动')).toBeTruthy();
+    await animationsEnded();
   }
 
   test('a route opened from a tab goes above the tab container; popping it shows the tab again', async () => {
@@ -124,10 +132,7 @@ describe('navigator', () => {
       ]);
       act(() => rootNavigation.goBack());
       await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('HomePage'));
-      // The card's closing animation ends inside the test, not after it.
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 400));
-      });
+      await animationsEnded();
     } finally {
       Screens.ProductDetail = original;
     }
