@@ -235,9 +235,9 @@ export async function waitForRoute(page, name, timeout = 15000) {
   );
 }
 
-/** The focused route of the stack (for the shopper's tabs "Tab"). */
+/** The focused route, the deepest one: inside the shopper's tabs the tab's own ("FindPage"). */
 export async function currentRoute(page) {
-  return (await routeNames(page))[0];
+  return (await routeNames(page)).at(-1);
 }
 
 const SIGN_IN = {
