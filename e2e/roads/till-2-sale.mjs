@@ -52,6 +52,8 @@ async function cerealInCart(page, units) {
   await page.getByTestId('sku.sheet').waitFor({ state: 'detached', timeout: 5000 });
   await top(page, 'nav.left.0').click();
   await waitForRoute(page, 'HomePage_SY');
+  // The home drops a second push within a second of its last one (the search): a person is never this quick.
+  await page.waitForTimeout(1000);
 }
 
 async function devTill(baseUrl) {
