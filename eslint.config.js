@@ -28,7 +28,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*', 'bench/*/node_modules/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      'bench/*/node_modules/*',
+      // The bench's bare app is a project of its own.
+      'bench/bare-app/**',
+      'bench/.out/**',
+    ],
   },
   {
     rules: {

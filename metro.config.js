@@ -1,7 +1,11 @@
 // Inline requires: a module runs when first used, so screens behind getComponent cost nothing at start-up.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { settingsKey } = require('./scripts/settingsKey');
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
@@ -9,5 +13,22 @@ config.transformer.getTransformOptions = async () => ({
 });
 // The build's settings are part of every cache key: other settings, other transformed modules.
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey(__dirname)}`;
+
+// An inlined require loses its import's kind, and immer's exports then hand the web a second, CommonJS copy; every
+// request for immer gets its module entry.
+const baseResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = baseResolve ?? context.resolveRequest;
+  if (moduleName === 'immer' && platform === 'web') {
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
+};
+
+// The bench's bare app and its builds are another project: never part of this one's graph.
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  new RegExp(`^${escape(path.join(__dirname, 'bench'))}[\\/](bare-app|\\.out)[\\/]`),
+];
 
 module.exports = config;

@@ -169,11 +169,15 @@ async function waitForServer(url, child, ms = 30000) {
   throw new Error('fake store server did not start');
 }
 
-/** Starts devserver/server.ts on 127.0.0.1:PORT serving dist/web; resolves to a handle with stop(). */
-export async function startFakeServer() {
+/**
+ * Starts devserver/server.ts on 127.0.0.1:PORT serving dist/web (or `port` and `webDir`); resolves to a handle with
+ * stop().
+ */
+export async function startFakeServer({ port = PORT, webDir = WEB_DIR } = {}) {
+  const url = `http://127.0.0.1:${port}`;
   try {
-    await fetch(`${BASE_URL}/__dev/state`);
-    throw new Error(`port ${PORT} is already in use: stop the other server first`);
+    await fetch(`${url}/__dev/state`);
+    throw new Error(`port ${port} is already in use: stop the other server first`);
   } catch (e) {
     if (e instanceof Error && e.message.startsWith('port ')) throw e;
   }
@@ -182,15 +186,15 @@ export async function startFakeServer() {
     [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'devserver/server.ts'],
     {
       cwd: ROOT,
-      env: { ...process.env, DEV_SERVER_PORT: String(PORT), DEV_SERVER_WEB_DIR: WEB_DIR },
+      env: { ...process.env, DEV_SERVER_PORT: String(port), DEV_SERVER_WEB_DIR: webDir },
       stdio: ['ignore', 'inherit', 'inherit'],
     },
   );
-  await waitForServer(BASE_URL, child);
+  await waitForServer(url, child);
   return {
-    url: BASE_URL,
+    url,
     async reset(scenario) {
-      const res = await fetch(`${BASE_URL}/__dev/reset`, {
+      const res = await fetch(`${url}/__dev/reset`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ scenario }),
@@ -262,14 +266,12 @@ const SIGN_IN = {
 };
 
 /**
- * Starts the app signed in as the seeded account of `role` ("SHOP", "SY", "DG"; `account`/`password` pick another
- * staff account): resets the server to the role's scenario (unless `reset` is false), signs in at the fake server,
- * stores the record as the app does and opens the app on the role's home. Resolves to the stored record.
+ * Signs in at the fake server as the seeded account of `role` ("SHOP", "SY", "DG"; `account`/`password` pick another
+ * staff account) and resolves to the record the app stores. The server is not reset here.
  */
-export async function startSignedIn(page, server, baseUrl, role, opts = {}) {
+export async function signInRecord(baseUrl, role, opts = {}) {
   const how = SIGN_IN[role];
   if (!how) throw new Error(`unknown role ${role}`);
-  if (opts.reset !== false) await server.reset(how.scenario);
   const body = { ...how.body, loginType: role };
   if (opts.account) body.userName = opts.account;
   if (opts.password) body.passwd = opts.password;
@@ -281,8 +283,12 @@ export async function startSignedIn(page, server, baseUrl, role, opts = {}) {
     })
   ).json();
   if (answer.status !== 0) throw new Error(`sign-in as ${role} refused: ${answer.errorInfo}`);
-  const record = { ...answer.data, loginType: role };
-  await page.addInitScript((r) => {
+  return { ...answer.data, loginType: role };
+}
+
+/** Makes the next load of `target` (a page or a browser context) start signed in with `record`, as the app stores it. */
+export async function seedSignedIn(target, record) {
+  await target.addInitScript((r) => {
     // Not inside a web view's sandboxed frame, which has no storage.
     if (window !== window.top) return;
     // Only the first load starts signed in; a later reload keeps what the app stored since.
@@ -293,6 +299,19 @@ export async function startSignedIn(page, server, baseUrl, role, opts = {}) {
     window.localStorage.setItem('UserToken_KEY', JSON.stringify(r.token ?? ''));
     window.localStorage.setItem('userInfo', JSON.stringify(r));
   }, record);
+}
+
+/**
+ * Starts the app signed in as the seeded account of `role` ("SHOP", "SY", "DG"; `account`/`password` pick another
+ * staff account): resets the server to the role's scenario (unless `reset` is false), signs in at the fake server,
+ * stores the record as the app does and opens the app on the role's home. Resolves to the stored record.
+ */
+export async function startSignedIn(page, server, baseUrl, role, opts = {}) {
+  const how = SIGN_IN[role];
+  if (!how) throw new Error(`unknown role ${role}`);
+  if (opts.reset !== false) await server.reset(how.scenario);
+  const record = await signInRecord(baseUrl, role, opts);
+  await seedSignedIn(page, record);
   await page.goto(baseUrl);
   await waitForRoute(page, how.home, 20000);
   return record;
@@ -337,4 +356,33 @@ export async function expectSignedOut(page, record) {
       assert.ok(!String(value).includes(record.token), `${key} still holds the old token`);
     }
   }
+}
+
+/**
+ * Opens route `name` with `args` on top of the stack, as a screen's Push does, for a road whose screen has no way in
+ * built yet. The app's navigation container is found through React's tree of the page; nothing in the app serves it.
+ */
+export async function openRoute(page, name, args = {}) {
+  await page.waitForFunction(
+    ({ name, args }) => {
+      const root = document.getElementById('root');
+      const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+      const stack = key ? [root[key]] : [];
+      while (stack.length) {
+        const fiber = stack.pop();
+        for (const ref of [fiber.ref, fiber.memoizedProps?.ref]) {
+          const nav = ref && typeof ref === 'object' ? ref.current : null;
+          if (nav && typeof nav.dispatch === 'function' && typeof nav.getRootState === 'function') {
+            nav.dispatch({ type: 'PUSH', payload: { name, params: { params: args } } });
+            return true;
+          }
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      return false;
+    },
+    { name, args },
+    { timeout: 15000 },
+  );
 }

@@ -3,12 +3,12 @@ import './AppGlobals';
 
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Splash } from '../platform/Splash';
 import { AppNavigator } from './AppNavigator';
+import { RootView } from './RootView';
 import { configureStore } from '../state/AppStore';
 import { UserInfoStore } from '../state/UserInfoStore';
 
@@ -22,13 +22,13 @@ export function App() {
     if (Platform.OS === 'android') Splash.hide();
   }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <RootView>
       {/* Known metrics draw the first frame at once instead of after a measuring pass. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={appStore}>
           <AppNavigator />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }

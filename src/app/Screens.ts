@@ -1,11 +1,13 @@
 /**
  * Which screen each route opens. Screens are required only when their route is first shown (getComponent), so start-up
- * loads just the first screen. A route still on WAITING opens the placeholder; pointing it at its screen is a one-line
- * change here, and `waitingRoutes()` then no longer lists it.
+ * runs just the first screen. A route still on WAITING opens the placeholder; pointing it at its screen is a one-line
+ * change here, and `waitingRoutes()` then no longer lists it. A screen that no start can show first is loaded with
+ * `later(() => import('../<area>/<File>'), '<Screen>')`: on the web it then stays out of the start bundle.
  */
 import type { ComponentType } from 'react';
 
 import { RouteNames, type RouteName } from '../frame/RouteNames';
+import { laterScreen } from './LaterScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- lazy screens: required on first show */
 
@@ -13,6 +15,12 @@ import { RouteNames, type RouteName } from '../frame/RouteNames';
 export type ScreenComponent = ComponentType<any>;
 
 export type GetScreen = (() => ScreenComponent) & { sameAs?: RouteName; sameAsTab?: TabName };
+
+/** A screen loaded on its first show (the same component every time). */
+export function later<M, K extends keyof M>(importer: () => Promise<M>, name: K): GetScreen {
+  const screen = laterScreen(importer, name);
+  return () => screen;
+}
 
 /** The placeholder of a route whose screen is still to come. */
 export const WAITING: GetScreen = () => require('./PlaceholderPage').PlaceholderPage;
@@ -46,15 +54,15 @@ function sameAsTab(tab: TabName): GetScreen {
 export const Screens: Record<RouteName, GetScreen> = {
   LoadingComponent: () => require('./LoadingComponent').LoadingComponent,
   Tab: () => require('./ShopTabs').ShopTabs,
-  LoginPage: () => require('../signin/LoginPage').LoginPage,
+  LoginPage: later(() => import('../signin/LoginPage'), 'LoginPage'),
   LoginPage2: () => require('../signin/LoginPage2').LoginPage2,
-  RegisterWeiXinPage: () => require('../signin/RegisterWeiXinPage').RegisterWeiXinPage,
-  RegisterPage: () => require('../signin/RegisterPage').RegisterPage,
-  FindPWDPage: () => require('../signin/FindPWDPage').FindPWDPage,
-  WebViewPage: () => require('./WebViewPage').WebViewPage,
-  QRCamera: () => require('../widgets/QRCamera').QRCamera,
-  ProductCamera: () => require('../widgets/ProductCamera').ProductCamera,
-  addShopCarCamera: () => require('../widgets/addShopCarCamera').addShopCarCamera,
+  RegisterWeiXinPage: later(() => import('../signin/RegisterWeiXinPage'), 'RegisterWeiXinPage'),
+  RegisterPage: later(() => import('../signin/RegisterPage'), 'RegisterPage'),
+  FindPWDPage: later(() => import('../signin/FindPWDPage'), 'FindPWDPage'),
+  WebViewPage: later(() => import('./WebViewPage'), 'WebViewPage'),
+  QRCamera: later(() => import('../widgets/QRCamera'), 'QRCamera'),
+  ProductCamera: later(() => import('../widgets/ProductCamera'), 'ProductCamera'),
+  addShopCarCamera: later(() => import('../widgets/addShopCarCamera'), 'addShopCarCamera'),
   WebViewPageIndex: () => require('../shop/WebViewPageIndex').WebViewPageIndex,
   BannerListPage: WAITING,
   SuperBuyGiftListPage: WAITING,

@@ -53,7 +53,8 @@ function startStandaloneHost(): boolean {
     const el = doc.createElement('div');
     el.setAttribute(
       'style',
-      'position:fixed;left:0;top:0;right:0;bottom:0;pointer-events:none;z-index:2147483647',
+      // A flex box, so the host view fills it and the dialog centres on the window, not on a line at its top.
+      'position:fixed;left:0;top:0;right:0;bottom:0;display:flex;flex-direction:column;pointer-events:none;z-index:2147483647',
     );
     doc.body.appendChild(el);
     createRoot(el).render(

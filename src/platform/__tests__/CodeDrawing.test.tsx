@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { code128Modules, Code128View, qrMatrix, QRCodeView } from '../CodeDrawing';
+import { Code128View, QRCodeView } from '../CodeDrawing';
+import { code128Modules, qrMatrix } from '../CodeDrawingSvg';
 
 describe('QR matrix', () => {
   test('has the three finder patterns in the corners, the right way round', () => {
@@ -43,7 +44,7 @@ describe('drawing views', () => {
   const drawn = (id: string) =>
     screen.getByTestId(id).findAll((n) => n.props.viewBox !== undefined).length > 0;
 
-  test('draw the code, or a blank area of the same size for an empty value', () => {
+  test('hold the area at once, then draw the code, or nothing for an empty value', async () => {
     render(
       <>
         <QRCodeView value="" size={100} testID="qr.empty" />
@@ -52,6 +53,11 @@ describe('drawing views', () => {
         <Code128View value="123456" width={200} height={60} testID="bar.full" />
       </>,
     );
+    // The drawing module is loaded on first use: the areas are there before it.
+    expect(screen.getByTestId('bar.full').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ width: 200, height: 60 })]),
+    );
+    await waitFor(() => expect(drawn('qr.full')).toBe(true));
     expect([drawn('qr.empty'), drawn('qr.full'), drawn('bar.empty'), drawn('bar.full')]).toEqual([
       false,
       true,
