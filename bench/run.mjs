@@ -51,7 +51,7 @@ function runRenderCases(files) {
   if (res.status !== 0 || !existsSync(out)) {
     const tail = `${res.stdout}${res.stderr}`.split('\n').slice(-25).join('\n');
     return files.map((f) => ({
-      group: 'lists',
+      group: 'failed',
       label: f,
       failed: `jest exited ${res.status}`,
       tail,
@@ -79,7 +79,7 @@ try {
       rows.push(...(await mod.default.run(ctx)));
     } catch (e) {
       rows.push({
-        group: 'start',
+        group: 'failed',
         label: file,
         failed: e instanceof Error ? e.message : String(e),
       });

@@ -3,7 +3,7 @@
 // text is in the page, taken in the page itself.
 import { PHONE } from '../../e2e/lib.mjs';
 
-export const LOADS = 9;
+export const LOADS = 15;
 
 // Runs in the page before its scripts: notes performance.now() (0 = the navigation) when `text` first shows.
 function watchText(text) {
@@ -41,4 +41,17 @@ export async function timeStarts(browser, apps, loads = LOADS) {
     for (const who of order) times[who].push(await loadOnce(browser, apps[who]));
   }
   return times;
+}
+
+/** The table row of a start measurement. */
+export function startRow(label, times, goal) {
+  return {
+    group: 'start',
+    label: `${label} (${LOADS} loads)`,
+    unit: 'ms',
+    ours: times.ours,
+    anchorName: 'bare app',
+    anchor: times.anchor,
+    goal,
+  };
 }

@@ -5,6 +5,7 @@ const HEADINGS = {
   start: "Start on the web, ms from navigation to the first screen's text: median (min–max)",
   sizes: 'Sizes, MB = 1,000,000 bytes',
   lists: 'Lists in the test renderer, ms: median (min–max)',
+  failed: 'Measurements that failed (their figures are missing above)',
 };
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(3)} MB`;
@@ -30,7 +31,9 @@ export function printTable(rows, header) {
   for (const group of [...new Set(rows.map((r) => r.group))]) {
     const inGroup = rows.filter((r) => r.group === group);
     lines.push(HEADINGS[group] ?? group);
-    lines.push(cells('', 'ours', `anchor: ${inGroup[0].anchorName}`, 'ratio', 'goal'));
+    if (group !== 'failed') {
+      lines.push(cells('', 'ours', `anchor: ${inGroup[0].anchorName}`, 'ratio', 'goal'));
+    }
     for (const row of inGroup) {
       if (row.failed) {
         lines.push(cells(`  ${row.label}`, `failed: ${row.failed}`));

@@ -1,5 +1,5 @@
 // A first start on the web: no stored data, the app's first screen is the first-run guide.
-import { LOADS, timeStarts } from '../lib/browser.mjs';
+import { startRow, timeStarts } from '../lib/browser.mjs';
 
 export default {
   async run({ browser, server, ours, bare }) {
@@ -8,16 +8,6 @@ export default {
       ours: { url: ours.url, text: '立即体验' },
       anchor: { url: bare.url, text: bare.text },
     });
-    return [
-      {
-        group: 'start',
-        label: `first-run guide (${LOADS} loads)`,
-        unit: 'ms',
-        ours: times.ours,
-        anchorName: 'bare app',
-        anchor: times.anchor,
-        goal: 1.05,
-      },
-    ];
+    return [startRow('first-run guide', times, 1.05)];
   },
 };

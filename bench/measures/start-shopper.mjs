@@ -1,6 +1,6 @@
 // A signed-in shopper's start on the web: the stored record of a sign-in, landing on the tab home.
 import { seedSignedIn, signInRecord } from '../../e2e/lib.mjs';
-import { LOADS, timeStarts } from '../lib/browser.mjs';
+import { startRow, timeStarts } from '../lib/browser.mjs';
 
 export default {
   async run({ browser, server, ours, bare }) {
@@ -12,16 +12,6 @@ export default {
       ours: { url: ours.url, text: '首页', prepare },
       anchor: { url: bare.url, text: bare.text, prepare },
     });
-    return [
-      {
-        group: 'start',
-        label: `signed-in shopper (${LOADS} loads)`,
-        unit: 'ms',
-        ours: times.ours,
-        anchorName: 'bare app',
-        anchor: times.anchor,
-        goal: 1.15,
-      },
-    ];
+    return [startRow('signed-in shopper', times, 1.15)];
   },
 };
