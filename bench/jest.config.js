@@ -1,9 +1,10 @@
-// The bench's test-renderer measurements run through jest (same transforms as the tests) but are not tests.
+// The bench's test-renderer modules run through jest (same transforms as the tests) but are not tests: `npm test`
+// never picks them up, and bench/run.mjs names the ones to run.
 const base = require('../jest.config.js');
 
 module.exports = {
   ...base,
   rootDir: '..',
-  testMatch: ['<rootDir>/bench/render/*.bench.tsx'],
+  testMatch: ['<rootDir>/bench/render/*.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

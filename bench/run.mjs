@@ -29,35 +29,33 @@ function freePort() {
   });
 }
 
-/** The list cases, all in one jest run; their rows come back as JSON. */
-function runRenderCases(files) {
+/** The test-renderer modules, one after another in one jest run; each leaves its rows as JSON. */
+function runRenderModules(files) {
   if (files.length === 0) return [];
-  const out = path.join(OUT, 'render.json');
-  rmSync(out, { force: true });
-  console.log(`bench: ${files.length} list cases in the test renderer ...`);
+  const out = path.join(OUT, 'render');
+  rmSync(out, { recursive: true, force: true });
+  console.log(`bench: ${files.length} modules in the test renderer ...`);
   const res = spawnSync(
     'npx',
-    ['jest', '--config', 'bench/jest.config.js', '--runInBand', 'bench/render/driver.bench.tsx'],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        BENCH_RENDER_CASES: JSON.stringify(files.map((f) => path.join(BENCH, f))),
-        BENCH_RENDER_OUT: out,
-      },
-    },
+    [
+      'jest',
+      '--config',
+      'bench/jest.config.js',
+      '--runInBand',
+      '--runTestsByPath',
+      ...files.map((f) => path.join('bench', f)),
+    ],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, BENCH_RENDER_OUT: out } },
   );
-  if (res.status !== 0 || !existsSync(out)) {
-    const tail = `${res.stdout}${res.stderr}`.split('\n').slice(-25).join('\n');
-    return files.map((f) => ({
-      group: 'failed',
-      label: f,
-      failed: `jest exited ${res.status}`,
-      tail,
-    }));
+  const rows = [];
+  for (const file of files) {
+    const json = path.join(out, `${path.basename(file, '.tsx')}.json`);
+    if (existsSync(json)) rows.push(...JSON.parse(readFileSync(json, 'utf8')));
+    else
+      rows.push({ group: 'failed', label: file, failed: `no figures (jest exited ${res.status})` });
   }
-  return JSON.parse(readFileSync(out, 'utf8'));
+  if (res.status !== 0) console.log(`${res.stdout}${res.stderr}`.split('\n').slice(-40).join('\n'));
+  return rows;
 }
 
 const apps = buildApps();
@@ -90,8 +88,7 @@ try {
   await bareServer.stop();
   await server.stop();
 }
-rows.push(...runRenderCases(MEASURES.filter((f) => f.endsWith('.tsx'))));
-for (const row of rows) if (row.tail) console.log(row.tail);
+rows.push(...runRenderModules(MEASURES.filter((f) => f.endsWith('.tsx'))));
 
 const chromiumVersion = spawnSync(findChromium(), ['--version'], {
   encoding: 'utf8',

@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { BenchRow } from './rows';
+import { report, type BenchRow } from './rows';
 
 export interface MountedList {
   element: ReactElement;
@@ -161,4 +161,9 @@ export function measureListCase(c: ListCase): BenchRow[] {
       (r) => r.appendItems,
     ),
   ];
+}
+
+/** A list case as a module of the bench: the module's one test measures it and reports its rows. */
+export function listBench(c: ListCase): void {
+  test(c.label, () => report(measureListCase(c)));
 }

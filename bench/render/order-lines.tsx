@@ -2,13 +2,13 @@
 import { BaseItemView } from '../../src/widgets/BaseItemView';
 import { bareList, simpleListView } from './contenders';
 import { orderLines } from './fixtures';
-import type { ListCase } from './lists';
+import { listBench } from './lists';
 
 const cell = ({ item }: { item: ReturnType<typeof orderLines>[number] }) => (
   <BaseItemView type={8} data={item} />
 );
 
-const listCase: ListCase = {
+listBench({
   label: 'order lines',
   rows: orderLines,
   page: 10,
@@ -21,6 +21,4 @@ const listCase: ListCase = {
     bareList('FlatList', cell, 1, 'bench.list'),
     bareList('FlashList', cell, 1, 'bench.list'),
   ],
-};
-
-export default listCase;
+});

@@ -3,11 +3,11 @@ import { ProductGridCell } from '../../src/widgets/ProductGridCell';
 import type { ProductRecord } from '../../src/widgets/ProductRecord';
 import { bareList, simpleListView } from './contenders';
 import { products } from './fixtures';
-import type { ListCase } from './lists';
+import { listBench } from './lists';
 
 const cell = ({ item }: { item: ProductRecord }) => <ProductGridCell item={item} />;
 
-const listCase: ListCase = {
+listBench({
   label: 'product grid, 2 columns',
   rows: products,
   page: 10,
@@ -21,6 +21,4 @@ const listCase: ListCase = {
     bareList('FlashList', cell, 2, 'bench.list'),
   ],
   goal: 1.2,
-};
-
-export default listCase;
+});

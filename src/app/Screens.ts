@@ -120,7 +120,7 @@ export const Screens: Record<RouteName, GetScreen> = {
   GroudOrderComfirePage: WAITING,
   OrderPaySuccessPage: WAITING,
   HomePage_SY: () => require('../till/HomePage_SY').HomePage_SY,
-  SearchList_SY: () => require('../till/SearchList_SY').SearchList_SY,
+  SearchList_SY: later(() => import('../till/SearchList_SY'), 'SearchList_SY'),
   MobileGuilderSearchPage: () => require('../till/MobileGuilderSearchPage').MobileGuilderSearchPage,
   PreOrderDetailPage: () => require('../till/PreOrderDetailPage').PreOrderDetailPage,
   OrderDetailPage: WAITING,

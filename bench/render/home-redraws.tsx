@@ -1,11 +1,10 @@
-// Home grid redraws, followed from change to change; not a test (run by `npm run bench`).
-// Counts the grid cards that draw again when the header collapses (should be none) and when a later page is
-// appended (should be the new cards only), with the home mounted on the fake store server.
+// Home grid redraws: the grid cards that draw again when the header collapses (should be none) and when a later page
+// is appended (should be the new cards only), with the home mounted on the fake store server.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { HomePage } from '../src/shop/HomePage';
+import { HomePage } from '../../src/shop/HomePage';
 import {
   fakeNavigation,
   pass,
@@ -13,19 +12,28 @@ import {
   startShop,
   stopShop,
   useFakeTimers,
-} from '../src/shop/__fixtures__/shopHarness';
+} from '../../src/shop/__fixtures__/shopHarness';
+import { report, type BenchRow } from './rows';
 
 const mockDraws = { count: 0 };
 
-jest.mock('../src/widgets/ProductGridCell', () => {
+jest.mock('../../src/widgets/ProductGridCell', () => {
   const ReactActual = jest.requireActual('react');
-  const actual = jest.requireActual('../src/widgets/ProductGridCell');
+  const actual = jest.requireActual('../../src/widgets/ProductGridCell');
   // Same memo rule as the real card, with a count of the times it really draws.
   const Counted = ReactActual.memo(function Counted(props: object) {
     mockDraws.count += 1;
     return ReactActual.createElement(actual.ProductGridCell, props);
   });
   return { ...actual, ProductGridCell: Counted };
+});
+
+const row = (label: string, count: number, note?: string): BenchRow => ({
+  group: 'screens',
+  label: `home grid: ${label}`,
+  unit: 'count',
+  ours: [count],
+  note,
 });
 
 test('home grid redraws', async () => {
@@ -52,14 +60,15 @@ test('home grid redraws', async () => {
     await settle();
     const onAppend = mockDraws.count;
 
-    console.log(
-      [
-        'home grid redraws',
-        `  first page: ${first} cards drawn`,
-        `  header collapse${collapsed ? '' : ' (did not collapse!)'}: ${onCollapse} cards redrawn`,
-        `  page append (10 new cards): ${onAppend} cards drawn`,
-      ].join('\n'),
-    );
+    report([
+      row('cards drawn for the first page', first),
+      row(
+        'cards redrawn on header collapse',
+        onCollapse,
+        collapsed ? 'should be 0' : 'the header did not collapse!',
+      ),
+      row('cards drawn for a page append', onAppend, 'should be the 10 new cards'),
+    ]);
   } finally {
     stopShop();
     jest.useRealTimers();
