@@ -1,8 +1,10 @@
 /**
  * Which screen each route opens. Screens are required only when their route is first shown (getComponent), so start-up
  * runs just the first screen. A route still on WAITING opens the placeholder; pointing it at its screen is a one-line
- * change here, and `waitingRoutes()` then no longer lists it. A screen that no start can show first is loaded with
- * `later(() => import('../<area>/<File>'), '<Screen>')`: on the web it then stays out of the start bundle.
+ * change here, and `waitingRoutes()` then no longer lists it. A screen that no shopper's start shows first is loaded
+ * with `later(area, '<Screen>')`, where `area` imports the area's `LaterScreens` module (which re-exports the screen):
+ * on the web that module is one file fetched on the first show of any of its screens, and stays out of the start
+ * bundle. One module per area keeps the code its screens share out of the start as well.
  */
 import type { ComponentType } from 'react';
 
@@ -15,6 +17,11 @@ import { laterScreen } from './LaterScreen';
 export type ScreenComponent = ComponentType<any>;
 
 export type GetScreen = (() => ScreenComponent) & { sameAs?: RouteName; sameAsTab?: TabName };
+
+// The areas' modules of screens loaded on first show.
+const signin = () => import('../signin/LaterScreens');
+const scan = () => import('../widgets/ScanScreens');
+const till = () => import('../till/LaterScreens');
 
 /** A screen loaded on its first show (the same component every time). */
 export function later<M, K extends keyof M>(importer: () => Promise<M>, name: K): GetScreen {
@@ -54,15 +61,15 @@ function sameAsTab(tab: TabName): GetScreen {
 export const Screens: Record<RouteName, GetScreen> = {
   LoadingComponent: () => require('./LoadingComponent').LoadingComponent,
   Tab: () => require('./ShopTabs').ShopTabs,
-  LoginPage: later(() => import('../signin/LoginPage'), 'LoginPage'),
+  LoginPage: later(signin, 'LoginPage'),
   LoginPage2: () => require('../signin/LoginPage2').LoginPage2,
-  RegisterWeiXinPage: later(() => import('../signin/RegisterWeiXinPage'), 'RegisterWeiXinPage'),
-  RegisterPage: later(() => import('../signin/RegisterPage'), 'RegisterPage'),
-  FindPWDPage: later(() => import('../signin/FindPWDPage'), 'FindPWDPage'),
+  RegisterWeiXinPage: later(signin, 'RegisterWeiXinPage'),
+  RegisterPage: later(signin, 'RegisterPage'),
+  FindPWDPage: later(signin, 'FindPWDPage'),
   WebViewPage: later(() => import('./WebViewPage'), 'WebViewPage'),
-  QRCamera: later(() => import('../widgets/QRCamera'), 'QRCamera'),
-  ProductCamera: later(() => import('../widgets/ProductCamera'), 'ProductCamera'),
-  addShopCarCamera: later(() => import('../widgets/addShopCarCamera'), 'addShopCarCamera'),
+  QRCamera: later(scan, 'QRCamera'),
+  ProductCamera: later(scan, 'ProductCamera'),
+  addShopCarCamera: later(scan, 'addShopCarCamera'),
   WebViewPageIndex: () => require('../shop/WebViewPageIndex').WebViewPageIndex,
   BannerListPage: WAITING,
   SuperBuyGiftListPage: WAITING,
@@ -119,8 +126,8 @@ export const Screens: Record<RouteName, GetScreen> = {
   orderComfirePage: WAITING,
   GroudOrderComfirePage: WAITING,
   OrderPaySuccessPage: WAITING,
-  HomePage_SY: () => require('../till/HomePage_SY').HomePage_SY,
-  SearchList_SY: later(() => import('../till/SearchList_SY'), 'SearchList_SY'),
+  HomePage_SY: later(till, 'HomePage_SY'),
+  SearchList_SY: later(till, 'SearchList_SY'),
   MobileGuilderSearchPage: () => require('../till/MobileGuilderSearchPage').MobileGuilderSearchPage,
   PreOrderDetailPage: () => require('../till/PreOrderDetailPage').PreOrderDetailPage,
   OrderDetailPage: WAITING,
