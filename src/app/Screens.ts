@@ -21,6 +21,7 @@ export type GetScreen = (() => ScreenComponent) & { sameAs?: RouteName; sameAsTa
 // The areas' modules of screens loaded on first show.
 const signin = () => import('../signin/LaterScreens');
 const scan = () => import('../widgets/ScanScreens');
+const shop = () => import('../shop/LaterScreens');
 const till = () => import('../till/LaterScreens');
 
 /** A screen loaded on its first show (the same component every time). */
@@ -38,7 +39,7 @@ export type TabName = (typeof TabNames)[number];
 
 export const TabScreens: Record<TabName, GetScreen> = {
   HomePage: () => require('../shop/HomePage').HomePage,
-  FindPage: () => require('../shop/FindPage').FindPage,
+  FindPage: later(shop, 'FindPage'),
   GroupPage: WAITING,
   ShopCarPage: WAITING,
   MePage: WAITING,
@@ -70,17 +71,17 @@ export const Screens: Record<RouteName, GetScreen> = {
   QRCamera: later(scan, 'QRCamera'),
   ProductCamera: later(scan, 'ProductCamera'),
   addShopCarCamera: later(scan, 'addShopCarCamera'),
-  WebViewPageIndex: () => require('../shop/WebViewPageIndex').WebViewPageIndex,
+  WebViewPageIndex: later(shop, 'WebViewPageIndex'),
   BannerListPage: WAITING,
   SuperBuyGiftListPage: WAITING,
-  WebViewPageIndex2: () => require('../shop/WebViewPageIndex2').WebViewPageIndex2,
+  WebViewPageIndex2: later(shop, 'WebViewPageIndex2'),
   SearchListPage_SHOP: WAITING,
-  FindDetail: () => require('../shop/FindDetail').FindDetail,
-  FollowedStoreList: () => require('../shop/FollowedStoreList').FollowedStoreList,
+  FindDetail: later(shop, 'FindDetail'),
+  FollowedStoreList: later(shop, 'FollowedStoreList'),
   SelfProductPage: WAITING,
   TypeProductsPage: WAITING,
-  AttentionStorePage: () => require('../shop/AttentionStorePage').AttentionStorePage,
-  ActivityIndexPage: () => require('../shop/ActivityIndexPage').ActivityIndexPage,
+  AttentionStorePage: later(shop, 'AttentionStorePage'),
+  ActivityIndexPage: later(shop, 'ActivityIndexPage'),
   hotGoodsPage: WAITING,
   hotGoodsPage2: WAITING,
   SelfJingDongProductsPage: WAITING,

@@ -1,0 +1,9 @@
+// The storefront's screens that no start shows first, in one module: loaded together on the first show of any of them
+// (on the web one file, holding the code they share).
+export { ActivityIndexPage } from './ActivityIndexPage';
+export { AttentionStorePage } from './AttentionStorePage';
+export { FindDetail } from './FindDetail';
+export { FindPage } from './FindPage';
+export { FollowedStoreList } from './FollowedStoreList';
+export { WebViewPageIndex } from './WebViewPageIndex';
+export { WebViewPageIndex2 } from './WebViewPageIndex2';
