@@ -32,6 +32,9 @@ const LEFT_OUT = [
   'ios',
   'e2e/artifacts',
   '.ci-results',
+  // The bench's bare app installs and builds on its own.
+  'bench/bare-app/node_modules',
+  'bench/.out',
 ];
 
 /** The project's files in a fresh folder, with node_modules linked. */
