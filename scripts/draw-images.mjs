@@ -937,6 +937,59 @@ truckColours.forEach((col, i) =>
   }),
 );
 
+// Storefront lists: sort arrows, the discount block's header and the free-opening corner
+const sortArrows = (up, down) => (c) => {
+  c.fill(
+    poly([
+      [24, 6],
+      [36, 20],
+      [12, 20],
+    ]),
+    up,
+  );
+  c.fill(
+    poly([
+      [12, 28],
+      [36, 28],
+      [24, 42],
+    ]),
+    down,
+  );
+};
+icon('src/images/product/sort_default.png', 15, sortArrows(C.gray, C.gray));
+icon('src/images/product/sort_up.png', 15, sortArrows(C.main, C.gray));
+icon('src/images/product/sort_down.png', 15, sortArrows(C.gray, C.main));
+pictures.push({
+  file: 'src/images/product/discount_top.png',
+  w: 100,
+  h: 35,
+  units: 100,
+  scales: ICON_SCALES,
+  draw: (c) => {
+    c.fill(
+      poly([
+        [0, 0],
+        [100, 0],
+        [88, 17.5],
+        [100, 35],
+        [0, 35],
+      ]),
+      (x) => mix(C.main, C.orange, x / 140),
+    );
+  },
+});
+icon('src/images/product/group_list_icon.png', 40, (c) => {
+  c.fill(
+    poly([
+      [0, 0],
+      [34, 0],
+      [0, 34],
+    ]),
+    C.orange,
+  );
+  c.fill(circle(11, 11, 4), C.white);
+});
+
 // Splash and first-run page
 picture('src/images/loading/loadingXX.png', 375, 667, (c) => {
   c.fill(rect(0, 0, 375, 667), (x, y) => mix(C.white, C.page, y / 667));

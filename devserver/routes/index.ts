@@ -8,6 +8,7 @@ import * as auth from './auth';
 import * as favourites from './favourites';
 import * as gate from './gate';
 import * as home from './home';
+import * as lists from './lists';
 import * as login from './login';
 import * as pages from './pages';
 import * as pictures from './pictures';
@@ -32,4 +33,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   activities,
   stores,
   favourites,
+  lists,
 ];

@@ -179,9 +179,12 @@ export const SELF_ROOT = 40000;
 export const EMPTY_SELF_CATALOG = 40010;
 export const CHILDLESS_SELF_CATALOG = 40009;
 
+/** The self-operated group-buy goods: a catalogue of their own under 奶粉辅食 (third child). */
+export const SELF_GROUP_CATALOG = 9999;
+
 /** The ten top self-operated catalogues (ids 40001-40010) with their children and grandchildren. */
 export function selfCatalogTree(): CatalogNode[] {
-  return TREE.map(([name, children], i) => {
+  const tree = TREE.map(([name, children], i) => {
     const topId = SELF_ROOT + i + 1;
     return node(
       topId,
@@ -196,6 +199,8 @@ export function selfCatalogTree(): CatalogNode[] {
       }),
     );
   });
+  tree[0].secondChild?.splice(2, 0, node(SELF_GROUP_CATALOG, '自营拼团', []));
+  return tree;
 }
 
 export interface PacketSeed {

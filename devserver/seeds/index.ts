@@ -1,6 +1,7 @@
 // Every area's seed of the one product table, one line each; a later line may not reuse an earlier product id.
 import type { TableProduct } from '../products';
 import * as home from './home';
+import * as lists from './lists';
 import * as scan from './scan';
 import * as stores from './stores';
 import * as till from './till';
@@ -11,6 +12,7 @@ export const productSeeds: { products(): TableProduct[] }[] = [
   home,
   till,
   stores,
+  lists,
 ];
 
 /** The table as a reset starts it: products by id. */

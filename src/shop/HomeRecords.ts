@@ -66,9 +66,12 @@ export interface DiscountThemeRecord {
   imageUrl?: string;
 }
 
-/** The self-operated catalogue root, and the id of "全部分类" and of the self-operated group goods. */
+/** The root of the self-operated catalogues. */
 export const SELF_CATALOG_ROOT = 40000;
+/** The home category grid's own entry "全部分类". */
 export const ALL_CATALOGS_ID = 9999;
+/** The self-operated group-buy goods, in list requests and tag strips. */
+export const SELF_GROUP_ID = 9999;
 
 export const THUMB_300 = '?imageMogr2/thumbnail/300x300';
 export const THUMB_150 = '?imageMogr2/thumbnail/150x150';

@@ -21,8 +21,6 @@ export class PageLoader {
   /** Starts page 1, replacing any load that is out. */
   first(): PageTicket {
     const ticket: PageTicket = { page: 1, first: true };
-    this.next = 1;
-    this.ended = false;
     this.out = ticket;
     return ticket;
   }
@@ -48,12 +46,23 @@ export class PageLoader {
   settle(ticket: PageTicket, outcome: PageOutcome): boolean {
     if (this.out !== ticket) return false;
     this.out = null;
-    if (outcome === 'rows') this.next = ticket.page + 1;
-    else if (outcome === 'empty') this.ended = true;
+    if (ticket.first) {
+      this.next = outcome === 'rows' ? 2 : 1;
+      this.ended = outcome === 'empty';
+    } else if (outcome === 'rows') {
+      this.next = ticket.page + 1;
+    } else if (outcome === 'empty') {
+      this.ended = true;
+    }
     return true;
   }
 
-  /** Forgets the load out (the list went away or changed what it shows). */
+  /** Gives up `ticket` before it asked anything (its screen stays as it was). */
+  release(ticket: PageTicket): void {
+    if (this.out === ticket) this.out = null;
+  }
+
+  /** Forgets the load out (the list went away). */
   drop(): void {
     this.out = null;
   }

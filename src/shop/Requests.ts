@@ -4,7 +4,8 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils, type ApiOperation } from '../net/ApiUtils';
 
 export function callApi<T = any>(
-  operation: ApiOperation,
+  // Operations type the fields their path needs; the parameter object is checked by the server.
+  operation: ApiOperation<any>,
   params: Record<string, unknown>,
 ): Promise<ApiResponse<T>> {
   return new Promise((resolve, reject) => {

@@ -1,0 +1,204 @@
+// The gift and discount grids: the gifts of a cart line or a buy-gift or discount zone (`ProductGiveListPage`), and
+// one discount zone (`ProductDisCountPage`). No message and no loading layer: the list's state tells every outcome.
+import { createRef, type ReactNode } from 'react';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import type { RouteArgs } from '../frame/RouteNames';
+import { MyListView } from '../kit/MyListView';
+import type { ListRowInfo } from '../kit/PagedList';
+import type { ApiResponse } from '../net/ApiResponse';
+import { CatalogApi } from '../net/CatalogApi';
+import { ProductBadges } from '../widgets/ProductBadges';
+import type { ProductRecord } from '../widgets/ProductRecord';
+import { rowsOf } from './HomeRecords';
+import { GridCard } from './ListCells';
+import { loadPage } from './ListLoading';
+import { PageLoader, type PageTicket } from './PageLoader';
+
+export const GRID_PAGE_SIZE = 10;
+
+interface ZoneAnswer {
+  discounts?: { discountValue?: unknown; discountId?: unknown; products?: ProductRecord[] }[];
+}
+
+/** The products of the first discount of a discount-zone answer; none when anything on the way is missing. */
+export function firstZoneProducts(answer: ApiResponse<ZoneAnswer | null>): ProductRecord[] {
+  const discounts = answer.data?.discounts;
+  return Array.isArray(discounts) && discounts.length > 0
+    ? rowsOf<ProductRecord>(discounts[0]?.products)
+    : [];
+}
+
+type Mode = 'given' | 'gifts' | 'discount';
+
+/** A two-column grid loaded page by page, with one later page in flight at most. */
+abstract class GiftGridPage<A extends object> extends BasePage<A> {
+  protected list = createRef<MyListView>();
+  private pages = new PageLoader();
+  protected abstract readonly tid: string;
+  protected abstract mode(): Mode;
+  /** The badge written into every card. */
+  protected abstract badge(): string;
+  protected abstract open(item: ProductRecord): void;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.onRefresh();
+  }
+
+  protected releaseOnUnmount(): void {
+    this.pages.drop();
+    super.releaseOnUnmount();
+  }
+
+  protected abstract givenRows(): ProductRecord[];
+  protected abstract zone(): { themeId: unknown; discountId: unknown };
+
+  onRefresh = (): void => {
+    const mode = this.mode();
+    if (mode === 'given') {
+      this.list.current?.ReFresh('RefreshHaveData', this.givenRows());
+      return;
+    }
+    if (mode === 'gifts') this.list.current?.ReFresh('Refreshing');
+    void this.load(this.pages.first());
+  };
+
+  private onLoreMore = (): void => {
+    if (this.mode() === 'given') return;
+    const ticket = this.pages.later();
+    if (ticket) void this.load(ticket);
+  };
+
+  private async load(ticket: PageTicket): Promise<void> {
+    const gifts = this.mode() === 'gifts';
+    const { themeId, discountId } = this.zone();
+    await loadPage<any>({
+      pages: this.pages,
+      ticket,
+      request: gifts
+        ? CatalogApi.getBuyGive(ticket.page, GRID_PAGE_SIZE, '', '')
+        : CatalogApi.getDisCountDetailList(
+            ticket.page,
+            GRID_PAGE_SIZE,
+            themeId as string,
+            discountId as string,
+            '',
+            '',
+          ),
+      rowsOf: (answer) => (gifts ? rowsOf<ProductRecord>(answer.data) : firstZoneProducts(answer)),
+      list: () => this.list.current,
+      gone: () => this.isUnmounted,
+      // A refused later page of the buy-gift zone ends the list; of a discount zone it offers a retry.
+      refusedLater: gifts ? 'end' : 'error',
+    });
+  }
+
+  private onCard = (item: ProductRecord): void => this.open(item);
+
+  private renderRow = ({ item, index }: ListRowInfo): ReactNode => {
+    const record = item as ProductRecord;
+    record.topString = this.badge();
+    record.topString2 = '';
+    return <GridCard item={record} onPress={this.onCard} testID={`${this.tid}.card.${index}`} />;
+  };
+
+  private separator = () => this.renderSeparator();
+
+  renderBody(): ReactNode {
+    return (
+      <MyListView
+        ref={this.list}
+        testID={`${this.tid}.list`}
+        numColumns={2}
+        renderRow={this.renderRow}
+        renderSeparator={this.separator}
+        Refresh={this.onRefresh}
+        onPress={this.onRefresh}
+        LoreMore={this.onLoreMore}
+      />
+    );
+  }
+}
+
+export interface ProductGiveListArgs {
+  type?: string;
+  productGifts?: ProductRecord[];
+  themeId?: string | number;
+  discountId?: string | number;
+}
+
+/** "商品买赠": the gifts a cart line earns (no request, no taps), or a buy-gift or discount zone's products. */
+export class ProductGiveListPage extends GiftGridPage<ProductGiveListArgs & RouteArgs> {
+  protected readonly tid = 'productGive';
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { ...super.getNavigationBarProps(), title: '商品买赠' };
+  }
+
+  protected mode(): Mode {
+    const type = this.getParams()?.type;
+    if (type === '买赠') return 'gifts';
+    if (type === '折扣') return 'discount';
+    return 'given';
+  }
+
+  protected givenRows(): ProductRecord[] {
+    return rowsOf<ProductRecord>(this.getParams()?.productGifts);
+  }
+
+  protected zone() {
+    const p = this.getParams();
+    return { themeId: p?.themeId, discountId: p?.discountId };
+  }
+
+  protected badge(): string {
+    return '买赠';
+  }
+
+  protected open(item: ProductRecord): void {
+    if (this.mode() === 'given') return;
+    this.Push('ProductDetail', { productId: item.productId, type: '0', isBuyGive: '满赠', item });
+  }
+}
+
+export interface ProductDisCountArgs {
+  themeId?: string | number;
+  discountId?: string | number;
+  /** Ten times the factor (8.5). */
+  discountValue?: string | number;
+}
+
+/** One discount zone's grid, titled "8.5折专区". */
+export class ProductDisCountPage extends GiftGridPage<ProductDisCountArgs & RouteArgs> {
+  protected readonly tid = 'productDiscount';
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { ...super.getNavigationBarProps(), title: `${this.badge()}专区` };
+  }
+
+  protected mode(): Mode {
+    return 'discount';
+  }
+
+  protected givenRows(): ProductRecord[] {
+    return [];
+  }
+
+  protected zone() {
+    const p = this.getParams();
+    return { themeId: p?.themeId, discountId: p?.discountId };
+  }
+
+  protected badge(): string {
+    return ProductBadges.tenfoldText(this.getParams()?.discountValue);
+  }
+
+  protected open(item: ProductRecord): void {
+    this.Push('ProductDetail', {
+      productId: item.productId,
+      type: '0',
+      discountValue: this.getParams()?.discountValue,
+    });
+  }
+}

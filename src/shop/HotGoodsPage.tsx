@@ -1,0 +1,389 @@
+// "热门单品": three product grids under a tab bar, one per sort order ("综合", "销量", "价格").
+import { createRef, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import type { RouteArgs } from '../frame/RouteNames';
+import { CommonStyle } from '../kit/CommonStyle';
+import { EasyListView } from '../kit/EasyListView';
+import type { ListRowInfo } from '../kit/PagedList';
+import type { ApiResponse } from '../net/ApiResponse';
+import { CatalogApi } from '../net/CatalogApi';
+import { ProductBadges } from '../widgets/ProductBadges';
+import type { ProductRecord } from '../widgets/ProductRecord';
+import { TabPager } from '../widgets/TabPager';
+import { rowsOf } from './HomeRecords';
+import { GridCard, SortIcons, type SortIconName } from './ListCells';
+import { PageLoader, type PageTicket } from './PageLoader';
+import { answerOf } from './Requests';
+
+export const SORT_EVENT_DELAY_MS = 200;
+/** Answers are applied this long after they arrive; the "综合" grid of a tag waits longer. */
+export const APPLY_MS = 100;
+export const TAG_APPLY_MS = 500;
+
+type SortWay = 'desc' | 'asc';
+
+interface GridProps {
+  sortType: 0 | 1 | 2;
+  pageSize: number;
+  catalogId: string;
+  tabLabel?: string;
+  testID: string;
+}
+
+interface GridState {
+  sortWay: SortWay;
+  dataSource: ProductRecord[];
+  isHideListView: boolean;
+  isEmpty: boolean;
+  isError: boolean;
+  isEmptyFoot: boolean;
+  /** An empty later page ended the paging until the next first page. */
+  atEnd: boolean;
+}
+
+/**
+ * The grid of one sort order. Every first page runs (mount of "综合", pull-down, a sort) and replaces whatever
+ * is out; a later page is asked only once the last answer has been applied.
+ */
+export class SortedProductListView extends BasePage<RouteArgs, GridState, GridProps> {
+  private pages = new PageLoader();
+  private data: ProductRecord[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(props: SortedProductListView['props']) {
+    super(props);
+    this.state = {
+      ...this.state,
+      sortWay: 'desc',
+      dataSource: [],
+      isHideListView: false,
+      isEmpty: false,
+      isError: false,
+      isEmptyFoot: false,
+      atEnd: false,
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    // Only "综合" loads at once; the others wait for their tab's first activation.
+    if (this.props.sortType === 0) this.Refresh();
+  }
+
+  protected releaseOnUnmount(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.pages.drop();
+    super.releaseOnUnmount();
+  }
+
+  private after(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isUnmounted) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The sort order of this grid's tab; its first page follows 200 ms later. */
+  sortBy(sortWay: unknown): void {
+    if (sortWay !== 'desc' && sortWay !== 'asc') return;
+    this.setState({ sortWay });
+    this.after(SORT_EVENT_DELAY_MS, () => this.Refresh());
+  }
+
+  private request(page: number): Promise<ApiResponse<ProductRecord[]>> {
+    const { catalogId, pageSize, sortType } = this.props;
+    const sortWay = this.state.sortWay;
+    return catalogId === ''
+      ? CatalogApi.getProducts(page, pageSize, sortType, sortWay)
+      : CatalogApi.getProductsWithTags(catalogId, page, pageSize, sortType, sortWay);
+  }
+
+  Refresh = (): void => {
+    const ticket = this.pages.first();
+    this.data = [];
+    void this.loadFirst(ticket);
+  };
+
+  private async loadFirst(ticket: PageTicket): Promise<void> {
+    const answer = await answerOf(this.request(1));
+    if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
+    const delay =
+      this.props.sortType === 0 && this.props.catalogId !== '' ? TAG_APPLY_MS : APPLY_MS;
+    this.after(delay, () => {
+      const rows = answer && answer.status === 0 ? rowsOf<ProductRecord>(answer.data) : [];
+      const outcome =
+        !answer || answer.status !== 0 ? 'failed' : rows.length > 0 ? 'rows' : 'empty';
+      // The ready flag is set when the answer is applied: a newer first page may have replaced it.
+      if (!this.pages.settle(ticket, outcome)) return;
+      if (!answer) {
+        this.showError();
+        this.setState({ isHideListView: true, isEmpty: false, isError: true, atEnd: false });
+      } else if (answer.status !== 0) {
+        this.showError(answer);
+        this.setState({ isHideListView: true, isError: true, atEnd: false });
+      } else if (rows.length === 0) {
+        this.setState({ isHideListView: true, isEmpty: true, atEnd: true });
+      } else {
+        this.data = [...rows];
+        this.setState({
+          dataSource: this.data,
+          isHideListView: false,
+          isEmpty: false,
+          isError: false,
+          atEnd: false,
+        });
+      }
+    });
+  }
+
+  LoreMore = (): void => {
+    const ticket = this.pages.later();
+    if (ticket) void this.loadLater(ticket);
+  };
+
+  private async loadLater(ticket: PageTicket): Promise<void> {
+    const answer = await answerOf(this.request(ticket.page));
+    if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
+    if (!answer || answer.status !== 0) {
+      this.pages.settle(ticket, 'failed');
+      this.showError(answer ?? undefined);
+      this.setState({ isHideListView: false, isEmptyFoot: true });
+      return;
+    }
+    const rows = rowsOf<ProductRecord>(answer.data);
+    this.pages.settle(ticket, rows.length > 0 ? 'rows' : 'empty');
+    if (rows.length === 0) {
+      this.setState({ isHideListView: false, isEmptyFoot: false, atEnd: true });
+      return;
+    }
+    this.data = [...this.data, ...rows];
+    this.setState({ dataSource: this.data, isHideListView: false, isEmptyFoot: true });
+  }
+
+  renderNavigationBar(): ReactNode {
+    return null;
+  }
+
+  private onCard = (item: ProductRecord): void => {
+    this.Push('ProductDetail', { productId: item.productId, type: '0' });
+  };
+
+  private renderRow = ({ item, index }: ListRowInfo): ReactNode => {
+    const record = item as ProductRecord;
+    const { factor } = ProductBadges.applyListBadges(record, 'grid');
+    return (
+      <GridCard
+        item={record}
+        factor={factor}
+        onPress={this.onCard}
+        testID={`${this.props.testID}.card.${index}`}
+      />
+    );
+  };
+
+  renderBody(): ReactNode {
+    const s = this.state;
+    return (
+      <EasyListView
+        type={3}
+        testID={this.props.testID}
+        numColumns={2}
+        dataSource={s.dataSource}
+        isHideListView={s.isHideListView}
+        isEmpty={s.isEmpty}
+        isError={s.isError}
+        isEmptyFoot={s.isEmptyFoot}
+        renderRow={this.renderRow}
+        Refresh={this.Refresh}
+        LoreMore={s.atEnd ? undefined : this.LoreMore}
+      />
+    );
+  }
+}
+
+export interface HotGoodsTabBarProps {
+  tabNames: string[];
+  tabIconNames: (SortIconName | null)[];
+  activeTab: number;
+  goToPage: (index: number) => void;
+}
+
+/** The tab bar of "热门单品": the active name in red over a red line, each sort tab with its picture. */
+export function HotGoodsTabBar({
+  tabNames,
+  tabIconNames,
+  activeTab,
+  goToPage,
+}: HotGoodsTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      {tabNames.map((name, i) => {
+        const icon = tabIconNames[i];
+        const on = i === activeTab;
+        return (
+          <TouchableOpacity
+            key={name}
+            testID={`hotGoods.tab.${i}`}
+            style={[
+              styles.cell,
+              { borderBottomColor: on ? CommonStyle.MAIN_COLOR : 'transparent' },
+            ]}
+            onPress={() => goToPage(i)}
+          >
+            <Text style={[styles.name, { color: on ? CommonStyle.MAIN_COLOR : 'black' }]}>
+              {name}
+            </Text>
+            {icon ? (
+              <Image
+                testID={`hotGoods.tab.${i}.${icon}`}
+                source={SortIcons[icon]}
+                style={styles.icon}
+              />
+            ) : null}
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+type DirState = '默认' | '上' | '下';
+
+interface HotGoodsState {
+  tabIconNames: (SortIconName | null)[];
+  sellState: DirState;
+  priceState: DirState;
+}
+
+export interface HotGoodsArgs {
+  catalogId?: string | number;
+  title?: string;
+}
+
+const TAB_NAMES = ['综合', '销量', '价格'];
+
+/** What a tab activation does: the new direction states, the pictures, and the order asked of the tab's grid. */
+export function activateTab(
+  i: number,
+  state: { sellState: DirState; priceState: DirState },
+): HotGoodsState & { sortWay: SortWay | null } {
+  if (i === 1) {
+    const asc = state.sellState === '上';
+    return {
+      sellState: asc ? '下' : '上',
+      priceState: '默认',
+      tabIconNames: [null, asc ? 'SortDownIcon' : 'SortUpIcon', 'SortDefaultIcon'],
+      sortWay: asc ? 'asc' : 'desc',
+    };
+  }
+  if (i === 2) {
+    const asc = state.priceState === '上';
+    return {
+      sellState: '默认',
+      priceState: asc ? '下' : '上',
+      tabIconNames: [null, 'SortDefaultIcon', asc ? 'SortDownIcon' : 'SortUpIcon'],
+      sortWay: asc ? 'asc' : 'desc',
+    };
+  }
+  return {
+    sellState: '默认',
+    priceState: '默认',
+    tabIconNames: [null, 'SortDefaultIcon', 'SortDefaultIcon'],
+    sortWay: null,
+  };
+}
+
+/** "热门单品": all products, or with `catalogId` a tag's, in three grids that keep their rows between tabs. */
+export class hotGoodsPage extends BasePage<HotGoodsArgs & RouteArgs, HotGoodsState> {
+  private sales = createRef<SortedProductListView>();
+  private prices = createRef<SortedProductListView>();
+
+  constructor(props: hotGoodsPage['props']) {
+    super(props);
+    this.state = {
+      ...this.state,
+      tabIconNames: [null, 'SortDefaultIcon', 'SortDefaultIcon'],
+      sellState: '默认',
+      priceState: '默认',
+    };
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return {
+      ...super.getNavigationBarProps(),
+      title: String(this.getParams()?.title || '热门单品'),
+    };
+  }
+
+  private get catalogId(): string {
+    const id = this.getParams()?.catalogId;
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  // The sort order goes straight to this screen's own grid, never to another screen's.
+  private onChangeTab = (i: number): void => {
+    const { sortWay, ...next } = activateTab(i, this.state);
+    this.setState(next);
+    if (i === 1) this.sales.current?.sortBy(sortWay);
+    if (i === 2) this.prices.current?.sortBy(sortWay);
+  };
+
+  private renderBar = (active: number, goToPage: (index: number) => void): ReactNode => (
+    <HotGoodsTabBar
+      tabNames={TAB_NAMES}
+      tabIconNames={this.state.tabIconNames}
+      activeTab={active}
+      goToPage={goToPage}
+    />
+  );
+
+  renderBody(): ReactNode {
+    const catalogId = this.catalogId;
+    return (
+      <TabPager
+        testID="hotGoods.pager"
+        labels={TAB_NAMES}
+        onChangeTab={this.onChangeTab}
+        renderBar={this.renderBar}
+      >
+        <SortedProductListView
+          props={this.props}
+          tabLabel="综合"
+          sortType={0}
+          pageSize={10}
+          catalogId={catalogId}
+          testID="hotGoods.grid.0"
+        />
+        <SortedProductListView
+          ref={this.sales}
+          props={this.props}
+          tabLabel="销量"
+          sortType={1}
+          pageSize={6}
+          catalogId={catalogId}
+          testID="hotGoods.grid.1"
+        />
+        <SortedProductListView
+          ref={this.prices}
+          props={this.props}
+          tabLabel="价格"
+          sortType={2}
+          pageSize={6}
+          catalogId={catalogId}
+          testID="hotGoods.grid.2"
+        />
+      </TabPager>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 53, flexDirection: 'row', backgroundColor: 'white' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
+  name: { fontSize: 17 },
+  icon: { position: 'absolute', right: 20, top: 0, width: 15, height: 15 },
+});
