@@ -12,6 +12,11 @@ import { answerOf, callApi } from './Requests';
 /** How far one tag moves the strip. */
 export const TAG_STEP = 65;
 
+/** Where each drawing of the strip scrolls to: 65 × Index, except with the second tag selected (none). */
+export function tagStripOffset(Index: number): number | null {
+  return Index === 1 ? null : TAG_STEP * Index;
+}
+
 export interface SelfCatalogTagBarProps {
   /** The catalogue whose children the strip lists. */
   catalogId: string | number;
@@ -59,10 +64,9 @@ export class SelfCatalogTagBar extends Component<SelfCatalogTagBarProps, SelfCat
     this.setState({ items: rowsOf<CatalogRecord>(answer.data) });
   }
 
-  /** Every drawing but with the second tag selected scrolls to 65 × Index. */
   private follow(): void {
-    if (this.props.Index === 1) return;
-    this.strip.current?.scrollTo({ x: TAG_STEP * this.props.Index, y: 0, animated: true });
+    const x = tagStripOffset(this.props.Index);
+    if (x !== null) this.strip.current?.scrollTo({ x, y: 0, animated: true });
   }
 
   render(): ReactNode {

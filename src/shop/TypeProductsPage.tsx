@@ -15,6 +15,11 @@ export const COLUMN_ITEMS = 21;
 /** How far one column item moves the column. */
 export const COLUMN_STEP = 50;
 
+/** Where each drawing of the column scrolls to: 50 × Index, except with the first or second item (none). */
+export function columnOffset(Index: number): number | null {
+  return Index === 1 || Index === 2 ? null : COLUMN_STEP * Index;
+}
+
 export interface CatalogColumnProps {
   backgroundColor?: string;
   /** The catalogue drawn as selected, by id. */
@@ -63,11 +68,9 @@ export class CatalogColumn extends Component<CatalogColumnProps, CatalogColumnSt
     this.setState({ items: rowsOf<CatalogRecord>(answer.data).slice(0, COLUMN_ITEMS) });
   }
 
-  /** Every drawing but with the first or second item selected scrolls to 50 × Index. */
   private follow(): void {
-    const { Index } = this.props;
-    if (Index === 1 || Index === 2) return;
-    this.column.current?.scrollTo({ x: 0, y: COLUMN_STEP * Index, animated: true });
+    const y = columnOffset(this.props.Index);
+    if (y !== null) this.column.current?.scrollTo({ x: 0, y, animated: true });
   }
 
   render(): ReactNode {

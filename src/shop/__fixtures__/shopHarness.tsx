@@ -1,6 +1,7 @@
 // Shared set-up of the storefront tests: the fake store server in the shopper scenario as the transport, the seeded
 // shopper signed in, single paths answered, failed or held back by the test, and every request recorded.
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
 
 import { createFakeServer, type FakeServer } from '../../../devserver/app';
 import { seedAccount } from '../../../devserver/seed';
@@ -12,7 +13,7 @@ import { BaseConfig } from '../../net/BaseConfig';
 import { Analytics } from '../../platform/Analytics';
 import { Location } from '../../platform/Location';
 import { Settings } from '../../platform/Settings';
-import { settle, useFakeTimers } from '../../signin/__fixtures__/signInHarness';
+import { fakeNavigation, settle, useFakeTimers } from '../../signin/__fixtures__/signInHarness';
 
 export {
   fakeNavigation,
@@ -132,3 +133,27 @@ export const envelope = (data: unknown, status = 0, errorInfo = '') => ({
   data,
   errorInfo,
 });
+
+/** Mounts a routed screen with `args` as its route arguments and lets its first answers arrive. */
+export async function mountRoute<T>(Screen: ComponentType<any>, args: object = {}) {
+  const navigation = fakeNavigation();
+  const ref = createRef<T>();
+  const utils = render(
+    <Screen ref={ref} navigation={navigation} route={{ params: { params: args } }} />,
+  );
+  await settle();
+  return { ...utils, navigation, screen: () => ref.current as T };
+}
+
+/** The arguments of the last (or `at`) navigation action. */
+export function argsOf(
+  navigation: { actions: { payload?: { params?: { params?: unknown } } }[] },
+  at = -1,
+) {
+  return navigation.actions.at(at)?.payload?.params?.params as Record<string, any> | undefined;
+}
+
+/** Query values of the requests to `path`, one object per request. */
+export function queries(shop: ShopHarness, path: string): Record<string, unknown>[] {
+  return shop.to(path).map((r) => r.params);
+}
