@@ -12,8 +12,8 @@ import { ProductBadges } from '../widgets/ProductBadges';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf } from './HomeRecords';
 import { GridCard } from './ListCells';
-import { loadPage } from './ListLoading';
-import { PageLoader, type PageTicket } from './PageLoader';
+import { ListPager, type ListHost } from './ListLoading';
+import type { PageTicket } from './PageLoader';
 
 export const GRID_PAGE_SIZE = 10;
 
@@ -34,9 +34,21 @@ type Mode = 'given' | 'gifts' | 'discount';
 /** A two-column grid loaded page by page, with one later page in flight at most. */
 abstract class GiftGridPage<A extends object> extends BasePage<A> {
   protected list = createRef<MyListView>();
-  private pages = new PageLoader();
+  private pager = new ListPager(this.listHost());
   protected abstract readonly tid: string;
   protected abstract mode(): Mode;
+
+  private listHost(): ListHost {
+    const page = this;
+    return {
+      list: () => page.list.current,
+      gone: () => page.isUnmounted,
+      // A refused later page of the buy-gift zone ends the list; of a discount zone it offers a retry.
+      get refusedLater() {
+        return page.mode() === 'gifts' ? ('end' as const) : ('error' as const);
+      },
+    };
+  }
   /** The badge written into every card. */
   protected abstract badge(): string;
   protected abstract open(item: ProductRecord): void;
@@ -44,11 +56,6 @@ abstract class GiftGridPage<A extends object> extends BasePage<A> {
   componentDidMount(): void {
     super.componentDidMount();
     this.onRefresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.pages.drop();
-    super.releaseOnUnmount();
   }
 
   protected abstract givenRows(): ProductRecord[];
@@ -61,37 +68,31 @@ abstract class GiftGridPage<A extends object> extends BasePage<A> {
       return;
     }
     if (mode === 'gifts') this.list.current?.ReFresh('Refreshing');
-    void this.load(this.pages.first());
+    void this.load(this.pager.first());
   };
 
   private onLoreMore = (): void => {
     if (this.mode() === 'given') return;
-    const ticket = this.pages.later();
+    const ticket = this.pager.later();
     if (ticket) void this.load(ticket);
   };
 
-  private async load(ticket: PageTicket): Promise<void> {
+  private load(ticket: PageTicket): Promise<boolean> {
     const gifts = this.mode() === 'gifts';
     const { themeId, discountId } = this.zone();
-    await loadPage<any>({
-      pages: this.pages,
-      ticket,
-      request: gifts
-        ? CatalogApi.getBuyGive(ticket.page, GRID_PAGE_SIZE, '', '')
-        : CatalogApi.getDisCountDetailList(
-            ticket.page,
-            GRID_PAGE_SIZE,
-            themeId as string,
-            discountId as string,
-            '',
-            '',
-          ),
-      rowsOf: (answer) => (gifts ? rowsOf<ProductRecord>(answer.data) : firstZoneProducts(answer)),
-      list: () => this.list.current,
-      gone: () => this.isUnmounted,
-      // A refused later page of the buy-gift zone ends the list; of a discount zone it offers a retry.
-      refusedLater: gifts ? 'end' : 'error',
-    });
+    const request: Promise<ApiResponse<any>> = gifts
+      ? CatalogApi.getBuyGive(ticket.page, GRID_PAGE_SIZE, '', '')
+      : CatalogApi.getDisCountDetailList(
+          ticket.page,
+          GRID_PAGE_SIZE,
+          themeId as string,
+          discountId as string,
+          '',
+          '',
+        );
+    return this.pager.run(ticket, request, (answer) =>
+      gifts ? rowsOf<ProductRecord>(answer.data) : firstZoneProducts(answer),
+    );
   }
 
   private onCard = (item: ProductRecord): void => this.open(item);

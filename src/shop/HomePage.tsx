@@ -42,6 +42,7 @@ import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
 import { PageLoader, type PageTicket } from './PageLoader';
 import { RedPicketDailView } from './RedPicketDailView';
 import { RedPicketView, type PacketType } from './RedPicketView';
+import { ScreenTimers } from './ScreenTimers';
 import { answerOf, callApi } from './Requests';
 
 export const PAGE_SIZE = 10;
@@ -84,7 +85,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private listeners: EmitterSubscription[] = [];
   private appState: NativeEventSubscription | null = null;
   private wasInBackground = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers(() => this.isUnmounted);
   private tabTimer: ReturnType<typeof setTimeout> | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollY = 0;
@@ -115,7 +116,10 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
       NoticeBus.listen(NoticeInfo.NoticeGoBackHomeTab, () => this.Reset('Tab')),
       NoticeBus.listen(NoticeInfo.NoticeReFrshHome, () => this.refresh()),
     );
-    this.after(HOT_UPDATE_DELAY_MS, () => void this.codePush.current?.isHaveCodePushUpdate());
+    this.timers.after(
+      HOT_UPDATE_DELAY_MS,
+      () => void this.codePush.current?.isHaveCodePushUpdate(),
+    );
     Analytics.track('loginUserType', {
       AnalyticsUtil: 'Shop',
       userName: String(this.getUserInfo().screenName ?? ''),
@@ -130,7 +134,6 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     this.listeners = [];
     this.appState?.remove();
     this.appState = null;
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.tabTimer = null;
     this.settleTimer = null;
@@ -138,28 +141,15 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     super.releaseOnUnmount();
   }
 
-  /** A timer that ends with the screen. */
-  private after(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private cancel(timer: ReturnType<typeof setTimeout> | null): void {
-    if (timer === null) return;
-    clearTimeout(timer);
-    this.timers.delete(timer);
-  }
-
   private onAppState = (next: AppStateStatus): void => {
     if (next === 'background') {
       this.wasInBackground = true;
     } else if (next === 'active') {
       if (this.wasInBackground) {
-        this.after(HOT_UPDATE_DELAY_MS, () => void this.codePush.current?.isHaveCodePushUpdate());
+        this.timers.after(
+          HOT_UPDATE_DELAY_MS,
+          () => void this.codePush.current?.isHaveCodePushUpdate(),
+        );
       }
       this.wasInBackground = false;
     }
@@ -251,7 +241,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private onScanned = (result: { productId?: unknown } | null | undefined): void => {
     const productId = result?.productId;
     if (productId === undefined || productId === null || productId === '') return;
-    this.after(SCAN_PUSH_DELAY_MS, () =>
+    this.timers.after(SCAN_PUSH_DELAY_MS, () =>
       this.Push('ProductDetail', { productId: productId as string | number, type: '0' }),
     );
   };
@@ -261,8 +251,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     const catalogId = id === undefined || id === null ? '' : String(id);
     if (catalogId === '') this.setState({ catalogId: '', top: '', headerHeight: null });
     else this.setState({ catalogId });
-    this.cancel(this.tabTimer);
-    this.tabTimer = this.after(TAB_REFRESH_DELAY_MS, () => {
+    this.timers.cancel(this.tabTimer);
+    this.tabTimer = this.timers.after(TAB_REFRESH_DELAY_MS, () => {
       this.tabTimer = null;
       this.refresh();
     });
@@ -281,8 +271,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   private onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.scrollY = e.nativeEvent.contentOffset.y;
-    this.cancel(this.settleTimer);
-    this.settleTimer = this.after(SCROLL_SETTLE_MS, () => {
+    this.timers.cancel(this.settleTimer);
+    this.settleTimer = this.timers.after(SCROLL_SETTLE_MS, () => {
       this.settleTimer = null;
       this.judgeCollapse(this.scrollY);
     });

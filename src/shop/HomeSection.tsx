@@ -5,6 +5,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import type { ApiResponse } from '../net/ApiResponse';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { answerOf } from './Requests';
+import { ScreenTimers } from './ScreenTimers';
 
 /** An answer that arrived after the section was removed. */
 export const GONE = Symbol('gone');
@@ -20,7 +21,7 @@ export abstract class HomeSection<
   P extends object = object,
 > extends BasePage<RouteArgs, S, P> {
   private reloadListener: EmitterSubscription | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers(() => this.isUnmounted);
 
   protected abstract load(): void;
 
@@ -35,19 +36,13 @@ export abstract class HomeSection<
   protected releaseOnUnmount(): void {
     this.reloadListener?.remove();
     this.reloadListener = null;
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     super.releaseOnUnmount();
   }
 
   /** Runs `fn` after `ms` unless the section is gone by then. */
   protected later(ms: number, fn: () => void): void {
-    if (this.isUnmounted) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.after(ms, fn);
   }
 
   /** The answer, `null` for a request that failed, or `GONE` once the section was removed. */

@@ -16,6 +16,7 @@ import { rowsOf } from './HomeRecords';
 import { GridCard, SortIcons, type SortIconName } from './ListCells';
 import { PageLoader, type PageTicket } from './PageLoader';
 import { answerOf } from './Requests';
+import { ScreenTimers } from './ScreenTimers';
 
 export const SORT_EVENT_DELAY_MS = 200;
 /** Answers are applied this long after they arrive; the "综合" grid of a tag waits longer. */
@@ -50,7 +51,7 @@ interface GridState {
 export class SortedProductListView extends BasePage<RouteArgs, GridState, GridProps> {
   private pages = new PageLoader();
   private data: ProductRecord[] = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers(() => this.isUnmounted);
 
   constructor(props: SortedProductListView['props']) {
     super(props);
@@ -73,25 +74,16 @@ export class SortedProductListView extends BasePage<RouteArgs, GridState, GridPr
   }
 
   protected releaseOnUnmount(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.pages.drop();
     super.releaseOnUnmount();
-  }
-
-  private after(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** The sort order of this grid's tab; its first page follows 200 ms later. */
   sortBy(sortWay: unknown): void {
     if (sortWay !== 'desc' && sortWay !== 'asc') return;
     this.setState({ sortWay });
-    this.after(SORT_EVENT_DELAY_MS, () => this.Refresh());
+    this.timers.after(SORT_EVENT_DELAY_MS, () => this.Refresh());
   }
 
   private request(page: number): Promise<ApiResponse<ProductRecord[]>> {
@@ -113,7 +105,7 @@ export class SortedProductListView extends BasePage<RouteArgs, GridState, GridPr
     if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
     const delay =
       this.props.sortType === 0 && this.props.catalogId !== '' ? TAG_APPLY_MS : APPLY_MS;
-    this.after(delay, () => {
+    this.timers.after(delay, () => {
       const rows = answer && answer.status === 0 ? rowsOf<ProductRecord>(answer.data) : [];
       const outcome =
         !answer || answer.status !== 0 ? 'failed' : rows.length > 0 ? 'rows' : 'empty';
@@ -271,21 +263,14 @@ export function activateTab(
   i: number,
   state: { sellState: DirState; priceState: DirState },
 ): HotGoodsState & { sortWay: SortWay | null } {
-  if (i === 1) {
-    const asc = state.sellState === '上';
+  if (i === 1 || i === 2) {
+    const asc = (i === 1 ? state.sellState : state.priceState) === '上';
+    const dir: DirState = asc ? '下' : '上';
+    const icon: SortIconName = asc ? 'SortDownIcon' : 'SortUpIcon';
     return {
-      sellState: asc ? '下' : '上',
-      priceState: '默认',
-      tabIconNames: [null, asc ? 'SortDownIcon' : 'SortUpIcon', 'SortDefaultIcon'],
-      sortWay: asc ? 'asc' : 'desc',
-    };
-  }
-  if (i === 2) {
-    const asc = state.priceState === '上';
-    return {
-      sellState: '默认',
-      priceState: asc ? '下' : '上',
-      tabIconNames: [null, 'SortDefaultIcon', asc ? 'SortDownIcon' : 'SortUpIcon'],
+      sellState: i === 1 ? dir : '默认',
+      priceState: i === 2 ? dir : '默认',
+      tabIconNames: [null, i === 1 ? icon : 'SortDefaultIcon', i === 2 ? icon : 'SortDefaultIcon'],
       sortWay: asc ? 'asc' : 'desc',
     };
   }

@@ -15,8 +15,8 @@ import { ProductBadges } from '../widgets/ProductBadges';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf } from './HomeRecords';
 import { PromotionListRow, spreadGroups } from './ListCells';
-import { loadPage } from './ListLoading';
-import { PageLoader, type PageTicket } from './PageLoader';
+import { ListPager } from './ListLoading';
+import type { PageTicket } from './PageLoader';
 import { callApi } from './Requests';
 
 export const ROWS_PAGE_SIZE = 10;
@@ -30,7 +30,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  */
 abstract class PromotionRowsPage<A extends object> extends BasePage<A> {
   protected list = createRef<SimpleListView>();
-  private pages = new PageLoader();
+  private pager = new ListPager({
+    list: () => this.list.current,
+    gone: () => this.isUnmounted,
+    onRefused: (answer) => this.showError(answer),
+  });
   protected abstract readonly tid: string;
 
   /** Asks page `pageNum` of the list. */
@@ -47,30 +51,17 @@ abstract class PromotionRowsPage<A extends object> extends BasePage<A> {
     this.onRefresh();
   }
 
-  protected releaseOnUnmount(): void {
-    this.pages.drop();
-    super.releaseOnUnmount();
-  }
-
   onRefresh = (): void => {
-    void this.load(this.pages.first());
+    void this.load(this.pager.first());
   };
 
   private onLoreMore = (): void => {
-    const ticket = this.pages.later();
+    const ticket = this.pager.later();
     if (ticket) void this.load(ticket);
   };
 
-  private async load(ticket: PageTicket): Promise<void> {
-    await loadPage({
-      pages: this.pages,
-      ticket,
-      request: this.request(ticket.page),
-      rowsOf: (answer) => this.rowsOfAnswer(answer),
-      list: () => this.list.current,
-      gone: () => this.isUnmounted,
-      onRefused: (answer) => this.showError(answer),
-    });
+  private load(ticket: PageTicket): Promise<boolean> {
+    return this.pager.run(ticket, this.request(ticket.page), (answer) => this.rowsOfAnswer(answer));
   }
 
   private onRow = (item: ProductRecord): void => this.open(item);

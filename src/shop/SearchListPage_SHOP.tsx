@@ -12,8 +12,8 @@ import { ApiUtils } from '../net/ApiUtils';
 import { ProductGridCell } from '../widgets/ProductGridCell';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf } from './HomeRecords';
-import { loadPage } from './ListLoading';
-import { PageLoader, type PageTicket } from './PageLoader';
+import { ListPager } from './ListLoading';
+import type { PageTicket } from './PageLoader';
 import { callApi } from './Requests';
 
 export const SEARCH_PAGE_SIZE = 10;
@@ -34,7 +34,12 @@ interface SearchState {
  */
 export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
   private list = createRef<SimpleListView>();
-  private pages = new PageLoader();
+  private pager = new ListPager({
+    list: () => this.list.current,
+    gone: () => this.isUnmounted,
+    onRefused: (answer) => this.showError(answer),
+    layer: this,
+  });
   /** The keyword of the rows shown. */
   private searched = '';
 
@@ -58,11 +63,6 @@ export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
     this.list.current?.ReFresh('RefreshEmpty');
   }
 
-  protected releaseOnUnmount(): void {
-    this.pages.drop();
-    super.releaseOnUnmount();
-  }
-
   onRightPress(): void {
     this.getCamera((result) => {
       if (this.isUnmounted) return;
@@ -82,33 +82,24 @@ export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
     }
     this.DismissKeyboard();
     this.searched = keyword;
-    const ticket = this.pages.first();
+    const ticket = this.pager.first();
     this.list.current?.ReFresh('RefreshEmpty');
     void this.load(ticket);
   };
 
   private onLoreMore = (): void => {
-    const ticket = this.pages.later();
+    const ticket = this.pager.later();
     if (ticket) void this.load(ticket);
   };
 
-  private async load(ticket: PageTicket): Promise<void> {
-    this.show();
-    const applied = await loadPage<ProductRecord[]>({
-      pages: this.pages,
-      ticket,
-      request: callApi(ApiUtils.getSrearchList, {
-        keyWord: this.searched,
-        isOnlineStatus: 0,
-        pageNum: ticket.page,
-        pageSize: SEARCH_PAGE_SIZE,
-      }),
-      rowsOf: (answer) => rowsOf<ProductRecord>(answer.data),
-      list: () => this.list.current,
-      gone: () => this.isUnmounted,
-      onRefused: (answer) => this.showError(answer),
+  private load(ticket: PageTicket): Promise<boolean> {
+    const request = callApi<ProductRecord[]>(ApiUtils.getSrearchList, {
+      keyWord: this.searched,
+      isOnlineStatus: 0,
+      pageNum: ticket.page,
+      pageSize: SEARCH_PAGE_SIZE,
     });
-    if (applied) this.hide();
+    return this.pager.run(ticket, request, (answer) => rowsOf<ProductRecord>(answer.data));
   }
 
   private onCard = (item: ProductRecord): void => {

@@ -1,11 +1,10 @@
-import { Component, createRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
-import { KitValues } from '../kit/KitValues';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { CatalogCell, CatalogStrip } from './CatalogStrip';
 import { rowsOf, type CatalogRecord } from './HomeRecords';
 import { answerOf, callApi } from './Requests';
 
@@ -29,30 +28,9 @@ export interface SelfCatalogTagBarProps {
   testID?: string;
 }
 
-interface SelfCatalogTagBarState {
-  items: CatalogRecord[];
-}
-
 /** The sibling catalogues above the self-operated grid; it keeps the selected tag in view. */
-export class SelfCatalogTagBar extends Component<SelfCatalogTagBarProps, SelfCatalogTagBarState> {
-  state: SelfCatalogTagBarState = { items: [] };
-  private strip = createRef<ScrollView>();
-  private gone = false;
-
-  componentDidMount(): void {
-    void this.load();
-    this.follow();
-  }
-
-  componentDidUpdate(): void {
-    this.follow();
-  }
-
-  componentWillUnmount(): void {
-    this.gone = true;
-  }
-
-  private async load(): Promise<void> {
+export class SelfCatalogTagBar extends CatalogStrip<SelfCatalogTagBarProps> {
+  protected async load(): Promise<void> {
     const answer = await answerOf<CatalogRecord[]>(
       callApi(ApiUtils.getJingDongProducts, { id: this.props.catalogId }),
     );
@@ -64,40 +42,30 @@ export class SelfCatalogTagBar extends Component<SelfCatalogTagBarProps, SelfCat
     this.setState({ items: rowsOf<CatalogRecord>(answer.data) });
   }
 
-  private follow(): void {
+  protected offset() {
     const x = tagStripOffset(this.props.Index);
-    if (x !== null) this.strip.current?.scrollTo({ x, y: 0, animated: true });
+    return x === null ? null : { x, y: 0 };
   }
 
   render(): ReactNode {
     const tid = this.props.testID ?? 'selfTags';
-    const width = KitValues.windowWidth() / 4;
     return (
       <ScrollView
-        ref={this.strip}
+        ref={this.scroller}
         testID={tid}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={[styles.strip, { backgroundColor: this.props.backgroundColor || 'white' }]}
       >
         {this.state.items.map((item, i) => (
-          <TouchableOpacity
+          <CatalogCell
             key={`${i}:${String(item.catalogId)}`}
             testID={`${tid}.${i}`}
-            style={[styles.item, { width }]}
+            picture={item.imageUrl}
+            name={String(item.catalogName ?? '')}
+            color={i === this.props.Index ? CommonStyle.MAIN_COLOR : 'gray'}
             onPress={() => this.props.onPress?.(i, item)}
-          >
-            <CachedImage source={item.imageUrl} style={styles.icon} resizeMode="contain" />
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.name,
-                { color: i === this.props.Index ? CommonStyle.MAIN_COLOR : 'gray' },
-              ]}
-            >
-              {String(item.catalogName ?? '')}
-            </Text>
-          </TouchableOpacity>
+          />
         ))}
       </ScrollView>
     );
@@ -106,7 +74,4 @@ export class SelfCatalogTagBar extends Component<SelfCatalogTagBarProps, SelfCat
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
-  item: { height: 80, alignItems: 'center', justifyContent: 'space-evenly' },
-  icon: { width: 30, height: 30 },
-  name: { fontSize: 12 },
 });

@@ -10,8 +10,9 @@ import { ApiUtils } from '../net/ApiUtils';
 import { ProductGridCell } from '../widgets/ProductGridCell';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf, SELF_GROUP_ID, type CatalogRecord } from './HomeRecords';
-import { loadPage } from './ListLoading';
-import { PageLoader, type PageTicket } from './PageLoader';
+import { ListPager } from './ListLoading';
+import type { PageTicket } from './PageLoader';
+import { ScreenTimers } from './ScreenTimers';
 import { answerOf, callApi } from './Requests';
 import { SelfCatalogTagBar } from './SelfCatalogTagBar';
 
@@ -120,10 +121,15 @@ const startTabs = (): TabDict => ({
  */
 export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfProductState> {
   private list = createRef<SimpleListView>();
-  private pages = new PageLoader();
+  private pager = new ListPager({
+    list: () => this.list.current,
+    gone: () => this.isUnmounted,
+    onRefused: (answer) => this.showError(answer),
+    layer: this,
+  });
   /** The catalogue of the rows the grid shows. */
   private shownCatalogId: string | number = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers(() => this.isUnmounted);
 
   constructor(props: SelfProductPage['props']) {
     super(props);
@@ -155,35 +161,25 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   }
 
   protected releaseOnUnmount(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.pages.drop();
     super.releaseOnUnmount();
-  }
-
-  private after(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // ---- loading ----
 
   onRefresh = (): void => {
     // Taken now: no later page of the earlier choices goes out, and their answers no longer land.
-    const ticket = this.pages.first();
+    const ticket = this.pager.first();
     this.show();
     void this.readAddress(ticket);
   };
 
   private async readAddress(ticket: PageTicket): Promise<void> {
     const answer = await answerOf<AddressRecord[]>(callApi(ApiUtils.getAddress, {}));
-    if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
+    if (this.isUnmounted || !this.pager.pages.isCurrent(ticket)) return;
     if (!answer || answer.status !== 0) {
       // The grid stays as it was.
-      this.pages.release(ticket);
+      this.pager.pages.release(ticket);
       if (answer) this.showError(answer);
       this.hide();
       return;
@@ -201,13 +197,13 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   }
 
   private loadFirst(ticket: PageTicket): void {
-    if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
+    if (this.isUnmounted || !this.pager.pages.isCurrent(ticket)) return;
     this.list.current?.ReFresh('RefreshEmpty');
     void this.load(ticket);
   }
 
   private onLoreMore = (): void => {
-    const ticket = this.pages.later();
+    const ticket = this.pager.later();
     if (ticket) void this.load(ticket);
   };
 
@@ -227,19 +223,14 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
     };
   }
 
-  private async load(ticket: PageTicket): Promise<void> {
+  private load(ticket: PageTicket): Promise<boolean> {
     const params = this.listParams(ticket.page);
     if (ticket.first) this.shownCatalogId = this.state.temptCatalogId;
-    const applied = await loadPage<ProductRecord[]>({
-      pages: this.pages,
+    return this.pager.run(
       ticket,
-      request: callApi(ApiUtils.getSelfProducts, params),
-      rowsOf: (answer) => rowsOf<ProductRecord>(answer.data),
-      list: () => this.list.current,
-      gone: () => this.isUnmounted,
-      onRefused: (answer) => this.showError(answer),
-    });
-    if (applied) this.hide();
+      callApi<ProductRecord[]>(ApiUtils.getSelfProducts, params),
+      (answer) => rowsOf<ProductRecord>(answer.data),
+    );
   }
 
   // ---- sort header and tags ----
@@ -249,7 +240,7 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
     this.setState({ tabDict });
     this.show();
     if (t < 3) {
-      this.after(SORT_REFRESH_MS, () => this.onRefresh());
+      this.timers.after(SORT_REFRESH_MS, () => this.onRefresh());
       return;
     }
     void this.openFilter();
@@ -283,7 +274,7 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
       numColumns: Number(catalog.catalogId) === SELF_GROUP_ID ? 1 : 2,
     });
     this.show();
-    this.after(TAG_REFRESH_MS, () => this.onRefresh());
+    this.timers.after(TAG_REFRESH_MS, () => this.onRefresh());
   };
 
   private onTagError = (answer?: Parameters<BasePage['showError']>[0]) => this.showError(answer);
@@ -317,7 +308,7 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   private onDone = (): void => {
     this.setState({ isShowRightModal: false });
     this.show();
-    this.after(SORT_REFRESH_MS, () => this.onRefresh());
+    this.timers.after(SORT_REFRESH_MS, () => this.onRefresh());
   };
 
   private onChangeAddress = (): void => {

@@ -15,8 +15,9 @@ import type { BuyGiftRule, ProductRecord } from '../widgets/ProductRecord';
 import { firstZoneProducts } from './GiftGridLists';
 import { rowsOf } from './HomeRecords';
 import { factorOfTenfold, GridCard, SortIcons, type SortIconName } from './ListCells';
-import { loadPage } from './ListLoading';
-import { PageLoader, type PageTicket } from './PageLoader';
+import { ListPager } from './ListLoading';
+import type { PageTicket } from './PageLoader';
+import { ScreenTimers } from './ScreenTimers';
 import { callApi } from './Requests';
 
 export const SORT_PAGE_SIZE = 10;
@@ -73,10 +74,15 @@ const hasGifts = (r: ProductRecord) => !!r.buygifts && typeof r.buygifts === 'ob
  */
 abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarState> {
   protected list = createRef<SimpleListView>();
-  private pages = new PageLoader();
+  private pager = new ListPager({
+    list: () => this.list.current,
+    gone: () => this.isUnmounted,
+    onRefused: (answer) => this.showError(answer),
+    layer: this,
+  });
   private sortType = 0;
   private sortWay: SortWay = 'desc';
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new ScreenTimers(() => this.isUnmounted);
   protected abstract readonly tid: string;
 
   protected abstract request(p: {
@@ -107,41 +113,30 @@ abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarStat
   }
 
   protected releaseOnUnmount(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.pages.drop();
     super.releaseOnUnmount();
   }
 
   onRefresh = (): void => {
-    const ticket = this.pages.first();
+    const ticket = this.pager.first();
     // The old order goes at once.
     this.list.current?.ReFresh('RefreshEmpty');
     void this.load(ticket);
   };
 
   private onLoreMore = (): void => {
-    const ticket = this.pages.later();
+    const ticket = this.pager.later();
     if (ticket) void this.load(ticket);
   };
 
-  private async load(ticket: PageTicket): Promise<void> {
-    this.show();
-    const applied = await loadPage({
-      pages: this.pages,
-      ticket,
-      request: this.request({
-        pageNum: ticket.page,
-        pageSize: SORT_PAGE_SIZE,
-        sortType: this.sortType,
-        sortWay: this.sortWay,
-      }),
-      rowsOf: (answer) => this.rowsOfAnswer(answer),
-      list: () => this.list.current,
-      gone: () => this.isUnmounted,
-      onRefused: (answer) => this.showError(answer),
+  private load(ticket: PageTicket): Promise<boolean> {
+    const request = this.request({
+      pageNum: ticket.page,
+      pageSize: SORT_PAGE_SIZE,
+      sortType: this.sortType,
+      sortWay: this.sortWay,
     });
-    if (applied) this.hide();
+    return this.pager.run(ticket, request, (answer) => this.rowsOfAnswer(answer));
   }
 
   private onSortTab(t: number): void {
@@ -149,11 +144,7 @@ abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarStat
     this.setState({ tabNames });
     this.sortWay = tabNames[t].sortWay;
     this.sortType = t;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isUnmounted) this.onRefresh();
-    }, SORT_RELOAD_MS);
-    this.timers.add(timer);
+    this.timers.after(SORT_RELOAD_MS, () => this.onRefresh());
   }
 
   private onCard = (item: ProductRecord): void => {

@@ -1,13 +1,12 @@
 // "商品分类": the self-operated top catalogues in a column, the selected one's children with their own children.
-import { Component, createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
-import { CachedImage } from '../kit/CachedImage';
-import { KitValues } from '../kit/KitValues';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { CatalogCell, CatalogStrip } from './CatalogStrip';
 import { rowsOf, type CatalogRecord, type StoreTitleRecord } from './HomeRecords';
 import { answerOf, callApi } from './Requests';
 
@@ -31,30 +30,9 @@ export interface CatalogColumnProps {
   onError?: (answer?: ApiResponse) => void;
 }
 
-interface CatalogColumnState {
-  items: CatalogRecord[];
-}
-
 /** The column of self-operated top catalogues; the selected one is marked by id. */
-export class CatalogColumn extends Component<CatalogColumnProps, CatalogColumnState> {
-  state: CatalogColumnState = { items: [] };
-  private column = createRef<ScrollView>();
-  private gone = false;
-
-  componentDidMount(): void {
-    void this.load();
-    this.follow();
-  }
-
-  componentDidUpdate(): void {
-    this.follow();
-  }
-
-  componentWillUnmount(): void {
-    this.gone = true;
-  }
-
-  private async load(): Promise<void> {
+export class CatalogColumn extends CatalogStrip<CatalogColumnProps> {
+  protected async load(): Promise<void> {
     const title = await answerOf<StoreTitleRecord>(callApi(ApiUtils.getHomeTitle, {}));
     if (this.gone) return;
     if (!title || title.status !== 0) return this.props.onError?.(title ?? undefined);
@@ -68,41 +46,30 @@ export class CatalogColumn extends Component<CatalogColumnProps, CatalogColumnSt
     this.setState({ items: rowsOf<CatalogRecord>(answer.data).slice(0, COLUMN_ITEMS) });
   }
 
-  private follow(): void {
+  protected offset() {
     const y = columnOffset(this.props.Index);
-    if (y !== null) this.column.current?.scrollTo({ x: 0, y, animated: true });
+    return y === null ? null : { x: 0, y };
   }
 
   render(): ReactNode {
-    const width = KitValues.windowWidth() / 4;
     return (
       <ScrollView
-        ref={this.column}
+        ref={this.scroller}
         testID="typeProducts.column"
         style={{ backgroundColor: this.props.backgroundColor || 'white' }}
       >
         {this.state.items.map((item, i) => {
           const on = String(item.catalogId) === String(this.props.selectIndex);
           return (
-            <TouchableOpacity
+            <CatalogCell
               key={`${i}:${String(item.catalogId)}`}
               testID={`typeProducts.column.${i + 1}`}
-              style={[styles.item, { width }]}
+              nameTestID={on ? 'typeProducts.column.selected' : undefined}
+              picture={on ? item.imageUrl : item.imageUrlBig}
+              name={String(item.catalogName ?? '')}
+              color={on ? '#222222' : 'gray'}
               onPress={() => this.props.onPress?.(i + 1, item)}
-            >
-              <CachedImage
-                source={on ? item.imageUrl : item.imageUrlBig}
-                style={styles.icon}
-                resizeMode="contain"
-              />
-              <Text
-                testID={on ? 'typeProducts.column.selected' : undefined}
-                numberOfLines={1}
-                style={[styles.name, { color: on ? '#222222' : 'gray' }]}
-              >
-                {String(item.catalogName ?? '')}
-              </Text>
-            </TouchableOpacity>
+            />
           );
         })}
       </ScrollView>
@@ -231,9 +198,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   left: { width: 95, backgroundColor: 'rgb(245,245,245)' },
   right: { flex: 1 },
-  item: { height: 80, maxWidth: 95, alignItems: 'center', justifyContent: 'space-evenly' },
-  icon: { width: 30, height: 30 },
-  name: { fontSize: 12 },
   block: { backgroundColor: 'white' },
   head: {
     height: 60,

@@ -94,9 +94,9 @@ export function stopShop(): void {
 /**
  * The usual frame of a storefront test file: fake timers, a fresh harness per test, quiet log lines, and
  * everything a test may have swapped (environment, location, analytics, settings) put back afterwards.
- * Call it at the top of the file; the returned function gives the current test's harness.
+ * Call it at the top of the file; the object it returns always speaks for the current test's harness.
  */
-export function eachTestHarness(): () => ShopHarness {
+export function eachTestHarness(): ShopHarness {
   let current: ShopHarness | null = null;
   beforeEach(() => {
     useFakeTimers();
@@ -113,9 +113,20 @@ export function eachTestHarness(): () => ShopHarness {
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
-  return () => {
+  const now = (): ShopHarness => {
     if (!current) throw new Error('eachTestHarness: no test is running');
     return current;
+  };
+  return {
+    get server() {
+      return now().server;
+    },
+    get sent() {
+      return now().sent;
+    },
+    answer: (path, fn) => now().answer(path, fn),
+    hold: (path) => now().hold(path),
+    to: (path) => now().to(path),
   };
 }
 

@@ -13,15 +13,9 @@ import {
   pass,
   queries,
   settle,
-  type ShopHarness,
 } from '../__fixtures__/shopHarness';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
-
-beforeEach(() => {
-  shop = harness();
-});
+const shop = eachTestHarness();
 
 const FROM_CATEGORIES = {
   firstCatalogId: 40001,

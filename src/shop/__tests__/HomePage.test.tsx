@@ -15,15 +15,12 @@ import {
   pass,
   settle,
   eachTestHarness,
-  type ShopHarness,
 } from '../__fixtures__/shopHarness';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const shop = eachTestHarness();
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
-  shop = harness();
   errors = jest.spyOn(console, 'error');
 });
 

@@ -23,15 +23,9 @@ import {
   pass,
   settle,
   eachTestHarness,
-  type ShopHarness,
 } from '../__fixtures__/shopHarness';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
-
-beforeEach(() => {
-  shop = harness();
-});
+const shop = eachTestHarness();
 
 type ScreenProps = { navigation: ReturnType<typeof fakeNavigation> };
 

@@ -10,15 +10,9 @@ import {
   pass,
   queries,
   settle,
-  type ShopHarness,
 } from '../__fixtures__/shopHarness';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
-
-beforeEach(() => {
-  shop = harness();
-});
+const shop = eachTestHarness();
 
 const products = (from: number, n: number, extra: object = {}) =>
   Array.from({ length: n }, (_, i) => ({

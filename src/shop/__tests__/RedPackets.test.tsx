@@ -10,15 +10,9 @@ import {
   pass,
   settle,
   eachTestHarness,
-  type ShopHarness,
 } from '../__fixtures__/shopHarness';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
-
-beforeEach(() => {
-  shop = harness();
-});
+const shop = eachTestHarness();
 
 const REGISTER = '/queryNeedReceiveRegisterList';
 const CASHBACK = '/queryNeedReceiveCashbackList';

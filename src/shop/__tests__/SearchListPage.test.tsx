@@ -10,15 +10,9 @@ import {
   mountRoute,
   queries,
   settle,
-  type ShopHarness,
 } from '../__fixtures__/shopHarness';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
-
-beforeEach(() => {
-  shop = harness();
-});
+const shop = eachTestHarness();
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search.input'), text);
 const go = async () => {
