@@ -256,7 +256,12 @@ export interface HotGoodsArgs {
   title?: string;
 }
 
-const TAB_NAMES = ['综合', '销量', '价格'];
+const GRIDS = [
+  { label: '综合', sortType: 0, pageSize: 10 },
+  { label: '销量', sortType: 1, pageSize: 6 },
+  { label: '价格', sortType: 2, pageSize: 6 },
+] as const;
+const TAB_NAMES = GRIDS.map((g) => g.label);
 
 /** What a tab activation does: the new direction states, the pictures, and the order asked of the tab's grid. */
 export function activateTab(
@@ -335,32 +340,18 @@ export class hotGoodsPage extends BasePage<HotGoodsArgs & RouteArgs, HotGoodsSta
         onChangeTab={this.onChangeTab}
         renderBar={this.renderBar}
       >
-        <SortedProductListView
-          props={this.props}
-          tabLabel="综合"
-          sortType={0}
-          pageSize={10}
-          catalogId={catalogId}
-          testID="hotGoods.grid.0"
-        />
-        <SortedProductListView
-          ref={this.sales}
-          props={this.props}
-          tabLabel="销量"
-          sortType={1}
-          pageSize={6}
-          catalogId={catalogId}
-          testID="hotGoods.grid.1"
-        />
-        <SortedProductListView
-          ref={this.prices}
-          props={this.props}
-          tabLabel="价格"
-          sortType={2}
-          pageSize={6}
-          catalogId={catalogId}
-          testID="hotGoods.grid.2"
-        />
+        {GRIDS.map((grid, i) => (
+          <SortedProductListView
+            key={grid.label}
+            ref={i === 1 ? this.sales : i === 2 ? this.prices : undefined}
+            props={this.props}
+            tabLabel={grid.label}
+            sortType={grid.sortType}
+            pageSize={grid.pageSize}
+            catalogId={catalogId}
+            testID={`hotGoods.grid.${i}`}
+          />
+        ))}
       </TabPager>
     );
   }
