@@ -72,6 +72,12 @@ export function pageOf(c: Context, rows: unknown[], p: Record<string, unknown>) 
   return paged(c, rows, num(p.pageNum, 1), num(p.pageSize, 10));
 }
 
+/** The id in "/catalogs/{id}/..." or "/tags/{id}/...": read from the path, as another file may name the pattern's
+ * parameter otherwise. */
+export function pathId(c: Context): string {
+  return decodeURIComponent(c.req.path.split('/')[2] ?? '');
+}
+
 function findNode(tree: CatalogNode[], id: number): CatalogNode | undefined {
   for (const n of tree) {
     if (n.catalogId === id) return n;
@@ -169,7 +175,7 @@ export function register(app: Hono, db: FakeDb): void {
   );
   shop('/index/products', (c, p) => pageOf(c, homeIndexRows(db), p));
   shop('/catalogs/:id/products', (c, p) => {
-    const id = num(c.req.param('id'), -1);
+    const id = num(pathId(c), -1);
     return pageOf(
       c,
       sortedRows(

@@ -8,7 +8,7 @@ import { ok } from '../envelope';
 import { listRow, productTable, type TableProduct } from '../products';
 import { onRole } from '../roleRoute';
 import type { ListsListing } from '../seeds/lists';
-import { listed, pageOf, sortedRows } from './home';
+import { listed, pageOf, pathId, sortedRows } from './home';
 
 const lists = (p: TableProduct) => (p.listing ?? {}) as ListsListing;
 
@@ -64,7 +64,7 @@ export function register(app: Hono, db: FakeDb): void {
   );
 
   shop('/tags/:id/products', (c, p) => {
-    const id = Number(c.req.param('id'));
+    const id = Number(pathId(c));
     const rows = listed(db, (_l, prod) => lists(prod).tags?.includes(id) === true);
     const byId = new Map(rows.map((r) => [r.item.productId, r]));
     const out = sortedRows(rows, p.sortType, p.sortWay).map((row) => {
@@ -96,9 +96,7 @@ export function register(app: Hono, db: FakeDb): void {
     return ok(c, { discounts });
   });
 
-  shop('/catalogs/:id/selfProducts', (c, p) =>
-    pageOf(c, selfRows(db, Number(c.req.param('id')), p), p),
-  );
+  shop('/catalogs/:id/selfProducts', (c, p) => pageOf(c, selfRows(db, Number(pathId(c)), p), p));
   shop('/selfGroupProducts/', (c, p) =>
     pageOf(
       c,

@@ -8,20 +8,9 @@ import { eachTestHarness, type ShopHarness } from './shopHarness';
 export { moves, settle } from './shopHarness';
 export { mountScreen } from '../../signin/__fixtures__/signInHarness';
 
-/** `eachTestHarness` as one object that always speaks for the current test's harness. */
+/** The storefront frame: one object that always speaks for the current test's harness. */
 export function withShopperStore(): ShopHarness {
-  const shop = eachTestHarness();
-  return {
-    get server() {
-      return shop().server;
-    },
-    get sent() {
-      return shop().sent;
-    },
-    answer: (path, fn) => shop().answer(path, fn),
-    hold: (path) => shop().hold(path),
-    to: (path) => shop().to(path),
-  };
+  return eachTestHarness();
 }
 
 /** Spies on the system alert; `press(text)` presses a button of the last alert shown. */
