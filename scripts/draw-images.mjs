@@ -915,6 +915,24 @@ icon('src/images/product/weixing.png', 50, (c) => {
   );
   c.fill(any(circle(16, 19, 1.8), circle(24, 19, 1.8)), C.wechat);
 });
+// Review stars (empty, half, full), the photo tile and its delete mark, the related-products title icon
+const reviewStar = star(24, 25, 21, 9.5);
+icon('src/images/product/start1.png', 20, (c) => c.fill(reviewStar, C.gray));
+icon('src/images/product/start2.png', 20, (c) => {
+  c.fill(reviewStar, C.gray);
+  c.fill((x, y) => x <= 24 && reviewStar(x, y), C.yellow);
+});
+icon('src/images/product/start3.png', 20, (c) => c.fill(reviewStar, C.yellow));
+icon('src/images/product/tacke_photo.png', 80, (c) => {
+  c.fill(frame(1, 1, 46, 46, 3, 1), C.gray);
+  c.fill(any(rect(13, 18, 22, 15, 2), rect(19, 15, 10, 4, 1)), C.tips);
+  c.fill(ring(24, 25.5, 4.5, 2), C.white);
+});
+icon('src/images/product/delete_sku_back.png', 25, (c) => {
+  c.fill(circle(24, 24, 22), alpha(C.black, 0.55));
+  g.cross(c, C.white, 4.5);
+});
+icon('src/images/product/tuijian_icon.png', 20, (c) => c.fill(heart(24, 25, 15), C.main));
 const truckColours = [C.main, C.orange, C.blue, C.green, C.yellow];
 truckColours.forEach((col, i) =>
   icon(`src/images/product/express${i + 1}_icon.png`, 24, (c) => {

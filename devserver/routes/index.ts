@@ -5,6 +5,7 @@ import type { FakeDb } from '../db';
 import * as account from './account';
 import * as activities from './activities';
 import * as auth from './auth';
+import * as cart from './cart';
 import * as favourites from './favourites';
 import * as gate from './gate';
 import * as home from './home';
@@ -12,6 +13,7 @@ import * as lists from './lists';
 import * as login from './login';
 import * as pages from './pages';
 import * as pictures from './pictures';
+import * as product from './product';
 import * as reset from './reset';
 import * as scan from './scan';
 import * as stores from './stores';
@@ -34,4 +36,6 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   stores,
   favourites,
   lists,
+  product,
+  cart,
 ];

@@ -4,7 +4,8 @@ import type { Context, Hono } from 'hono';
 
 import type { FakeDb } from '../db';
 import { ok, refuse } from '../envelope';
-import { findBySkuSn, productTable } from '../products';
+import { callerOf, type Caller } from '../caller';
+import { findBySkuSn, isCollected, productTable, type TableProduct } from '../products';
 
 /** Public address prefix of stored uploads (the `buckethost` of the token answer). */
 export const BUCKET_PATH = '/qiniu/files';
@@ -74,6 +75,13 @@ function nextNumber(db: FakeDb, name: string): number {
   return n;
 }
 
+/** The detail form: `collect` is the calling shopper's own mark; who else keeps it stays on the server. */
+export function detailFor(product: TableProduct, caller: Caller | null): Record<string, unknown> {
+  const { collectedBy: _by, ...rest } = product;
+  const mine = caller?.role === 'SHOP' && isCollected(product, String(caller.account.user.userId));
+  return { ...rest, item: { ...product.item, collect: mine ? 1 : 0 } };
+}
+
 export function register(app: Hono, db: FakeDb): void {
   app.get('/product/skusn', (c) => {
     const skuSn = c.req.query('skuSn') ?? '';
@@ -91,17 +99,19 @@ export function register(app: Hono, db: FakeDb): void {
     ]);
   });
 
-  app.get('/products/:id', (c) => {
+  // Strangers and staff read it too (scanners, tills); a shopper sees the favourite mark as their own.
+  app.get('/products/:id', async (c) => {
     const id = c.req.param('id');
+    const caller = await callerOf(c, db);
     if (id === '-100') {
       const skuSn = c.req.query('skuSn') ?? '';
       const found = skuSn ? findBySkuSn(db, skuSn) : null;
-      return ok(c, found ? found.product : null);
+      return ok(c, found ? detailFor(found.product, caller) : null);
     }
     const all = productTable(db);
     const product = Object.prototype.hasOwnProperty.call(all, id) ? all[id] : undefined;
     if (!product) return refuse(c, 1, '商品不存在');
-    return ok(c, product);
+    return ok(c, detailFor(product, caller));
   });
 
   // A fresh code per load; the app shows it as a barcode and a QR code.

@@ -1,5 +1,6 @@
-// The seeded shopper's own data: wallet balance, points, pay password and delivery addresses. Checkout, the me tab,
-// deposits and the till's top-up all read and change this one record.
+// The seeded shopper's own data: wallet balance, points, pay password, delivery addresses, the server cart and the
+// orders. Checkout, the me tab, deposits and the till's top-up all read and change this one record.
+import { pictureUrl } from '../origin';
 
 export interface SeedAddress {
   addressId: string;
@@ -21,6 +22,45 @@ export interface SeedAddress {
   userId: string;
 }
 
+/** A line of the shopper's server cart; the fields the app sent ride along. */
+export interface SeedCartLine {
+  id: number;
+  productId: number;
+  skuId: number;
+  count: number;
+  /** Unit price as a text with two decimals. */
+  marketPrice: string;
+  allPrice: string;
+  isEnabled: number;
+  [field: string]: unknown;
+}
+
+export interface SeedOrderLine {
+  id: number;
+  productId: number;
+  skuId: number;
+  title: string;
+  skuDesc: string;
+  imageUrl: string;
+  count: number;
+  marketPrice: number;
+  [field: string]: unknown;
+}
+
+export interface SeedOrder {
+  orderId: string;
+  orderSn: string;
+  /** State code: 3 awaits a review, 4 done. */
+  orderType: number;
+  orderSource: number;
+  orderFrom: number;
+  allPrice: number;
+  postPrice: number;
+  createTime: number;
+  details: SeedOrderLine[];
+  [field: string]: unknown;
+}
+
 export interface ShopperSeed {
   /** Wallet balance in yuan. */
   balance: number;
@@ -28,7 +68,47 @@ export interface ShopperSeed {
   /** The wallet's pay password as typed ("" when none is set); `isPassword` follows it. */
   payPassword: string;
   addresses: SeedAddress[];
+  /** The server cart: one line per SKU (devserver/routes/cart.ts). */
+  cart: SeedCartLine[];
+  /** The shopper's orders as the order lists and the review read them. */
+  orders: SeedOrder[];
   [field: string]: unknown;
+}
+
+/** A received order whose two lines await a review. */
+function reviewableOrder(): SeedOrder {
+  const line = (
+    id: number,
+    productId: number,
+    skuId: number,
+    title: string,
+    skuDesc: string,
+    price: number,
+    count: number,
+  ): SeedOrderLine => ({
+    id,
+    productId,
+    skuId,
+    title,
+    skuDesc,
+    imageUrl: pictureUrl(`product-${productId}`),
+    count,
+    marketPrice: price,
+  });
+  return {
+    orderId: '5001',
+    orderSn: '20250318103015001',
+    orderType: 3,
+    orderSource: 0,
+    orderFrom: 0,
+    allPrice: 105.3,
+    postPrice: 0,
+    createTime: Date.UTC(2025, 2, 18, 2, 30, 15),
+    details: [
+      line(50011, 9001, 90011, '婴儿纯棉连体衣', '尺码:66;颜色:粉色', 17, 2),
+      line(50012, 9002, 90021, '有机米粉 250g', '', 35.65, 2),
+    ],
+  };
 }
 
 export function shopperSeed(userId = 'u1001'): ShopperSeed {
@@ -36,6 +116,8 @@ export function shopperSeed(userId = 'u1001'): ShopperSeed {
     balance: 1234.5,
     points: 1234,
     payPassword: '',
+    cart: [],
+    orders: [reviewableOrder()],
     addresses: [
       {
         addressId: '7001',

@@ -1,5 +1,6 @@
 // Every area's seed of the one product table, one line each; a later line may not reuse an earlier product id.
 import type { TableProduct } from '../products';
+import * as detail from './detail';
 import * as home from './home';
 import * as lists from './lists';
 import * as scan from './scan';
@@ -13,6 +14,7 @@ export const productSeeds: { products(): TableProduct[] }[] = [
   till,
   stores,
   lists,
+  detail,
 ];
 
 /** The table as a reset starts it: products by id. */

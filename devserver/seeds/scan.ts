@@ -1,14 +1,24 @@
-// Products whose detail the scanners and choosers read; the barcodes are what a till would scan.
+// Products whose detail the scanners, choosers and the product detail read; the barcodes are what a till would scan.
+import { pictureUrl } from '../origin';
 import { tableItem, tableSku, type TableProduct } from '../products';
+import { bodysuitRelated, riceFlourGift } from './detail';
 
 export function products(): TableProduct[] {
   const byId: Record<string, TableProduct> = {
     '9001': {
-      item: tableItem(9001, '婴儿纯棉连体衣', 20, 18),
-      topImgs: [],
-      detailImgs: [],
-      productParams: [{ paramName: '材质', paramValue: '纯棉', paramUil: '' }],
-      recommends: [],
+      item: tableItem(9001, '婴儿纯棉连体衣', 20, 18, {
+        recommend: 'A类纯棉 宝宝贴身穿更安心',
+        salesCount: 356,
+      }),
+      topImgs: [1, 2, 3].map((n) => ({ imageUrl: pictureUrl(`product-9001-${n}`) })),
+      detailImgs: [1, 2].map((n) => ({ imageUrl: pictureUrl(`detail-9001-${n}`) })),
+      productParams: [
+        { paramName: '材质', paramValue: '纯棉', paramUil: '' },
+        { paramName: '适用年龄', paramValue: '0-12', paramUil: '个月' },
+        { paramName: '克重', paramValue: '180', paramUil: 'g' },
+        { paramName: '产地', paramValue: '浙江湖州', paramUil: '' },
+      ],
+      recommends: bodysuitRelated(),
       skupros: [
         {
           proId: 37685,
@@ -71,7 +81,13 @@ export function products(): TableProduct[] {
       skupros: [],
       skus: [tableSku(9002, 90021, '', '', 39.9, 35, 20, '6901234500021')],
       groupSkus: [],
-      buygifts: { buyNum: 2, giftNum: 1, productGifts: [], buygiftsId: 401, activeBuyMax: 6 },
+      buygifts: {
+        buyNum: 2,
+        giftNum: 1,
+        productGifts: [riceFlourGift()],
+        buygiftsId: 401,
+        activeBuyMax: 6,
+      },
     },
     '9003': {
       item: tableItem(9003, '宝宝学饮杯', 59, 49, { isGround: 1, groupId: 77 }),

@@ -53,6 +53,12 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   express1_icon4: require('../images/product/express4_icon.png'),
   express1_icon5: require('../images/product/express5_icon.png'),
   icon_star_select: require('../images/product/yishoucang.png'),
+  start1: require('../images/product/start1.png'),
+  start2: require('../images/product/start2.png'),
+  start3: require('../images/product/start3.png'),
+  tacke_photo: require('../images/product/tacke_photo.png'),
+  delete_sku_back: require('../images/product/delete_sku_back.png'),
+  tuijian_icon: require('../images/product/tuijian_icon.png'),
 };
 
 export const ImageRegistry = {

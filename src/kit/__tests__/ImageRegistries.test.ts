@@ -39,7 +39,17 @@ const appFolders: Record<string, string[]> = {
     'chexkbox1',
   ],
   me: ['me_bg1', 'me_bg2', 'me_bg3', 'tongzhi_icon', 'qianbao_bg1', 'qianbao_bg2', 'juan_icon'],
-  product: ['icon_home', 'icon_kefu', 'icon_star'],
+  product: [
+    'icon_home',
+    'icon_kefu',
+    'icon_star',
+    'start1',
+    'start2',
+    'start3',
+    'tacke_photo',
+    'delete_sku_back',
+    'tuijian_icon',
+  ],
 };
 const APP_EXPECTED: Record<string, string> = {
   ...Object.fromEntries(

@@ -1,0 +1,157 @@
+import { createFakeServer, type FakeServer } from '../app';
+import { SEED_IDS } from '../seed';
+
+const BASE = 'http://127.0.0.1:8090';
+const SHOP = SEED_IDS.shopperToken;
+
+async function get(server: FakeServer, path: string, token?: string) {
+  const headers: Record<string, string> = token ? { token } : {};
+  return (await server.fetch(BASE + path, { headers })).json();
+}
+
+async function post(server: FakeServer, path: string, body: object, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.token = token;
+  return (
+    await server.fetch(BASE + path, { method: 'POST', headers, body: JSON.stringify(body) })
+  ).json();
+}
+
+const shopper = (server: FakeServer) => server.db.data.accounts[0].shopper!;
+
+describe('fake store: product detail', () => {
+  test('the favourite mark is the shopper’s own, flips per request, and strangers see none', async () => {
+    const server = createFakeServer();
+    const collect = async (token?: string) =>
+      (await get(server, '/products/9001', token)).data.item.collect;
+    expect(await collect(SHOP)).toBe(0);
+    expect((await post(server, '/products/9001/praises', { productId: 9001 }, SHOP)).data).toEqual({
+      collect: 1,
+    });
+    expect(await collect(SHOP)).toBe(1);
+    expect(await collect()).toBe(0);
+    expect(await collect(SEED_IDS.cashierToken)).toBe(0);
+    expect((await get(server, '/products/9001', SHOP)).data.collectedBy).toBeUndefined();
+    await post(server, '/products/9001/praises', { productId: 9001 }, SHOP);
+    expect(await collect(SHOP)).toBe(0);
+  });
+
+  test.each([
+    ['POST', '/products/9001/praises'],
+    ['POST', '/queryProductStock'],
+    ['POST', '/carts'],
+    ['POST', '/productcomments'],
+    ['GET', '/productcomments/content?productId=9001'],
+  ])('%s %s without the shopper’s token answers -100', async (method, path) => {
+    const server = createFakeServer();
+    for (const token of [undefined, SEED_IDS.guideToken]) {
+      const answer =
+        method === 'GET' ? await get(server, path, token) : await post(server, path, {}, token);
+      expect(answer).toMatchObject({ status: -100, errorInfo: 'Token失效,请重新登录!' });
+    }
+  });
+
+  test('JD stock: the default SKU is not sold in the shopper’s area, the other one is', async () => {
+    const server = createFakeServer();
+    const ask = (area: string) =>
+      post(
+        server,
+        '/queryProductStock',
+        {
+          area,
+          skuNums: [
+            { skuId: 100012345, num: 1 },
+            { skuId: 100012346, num: 1 },
+            { skuId: 999, num: 1 },
+          ],
+        },
+        SHOP,
+      );
+    expect((await ask('310000_310100_310115')).data).toEqual([
+      { skuId: 100012345, stockStateId: 36, stockStateDesc: '采购中' },
+      { skuId: 100012346, stockStateId: 33, stockStateDesc: '有货' },
+      { skuId: 999, stockStateId: 34, stockStateDesc: '无货' },
+    ]);
+    expect((await ask('110000_110100_110101')).data[0].stockStateId).toBe(33);
+    expect((await ask('')).status).toBe(1);
+  });
+
+  test('reviews come in pages of 10, 25 for the bodysuit, none for the rice flour', async () => {
+    const server = createFakeServer();
+    const page = (id: number, n: number) =>
+      get(server, `/productcomments/content?productId=${id}&pageNum=${n}&pageSize=10`, SHOP);
+    const sizes = [];
+    for (const n of [1, 2, 3, 4]) sizes.push((await page(9001, n)).data.length);
+    expect(sizes).toEqual([10, 10, 5, 0]);
+    const first = (await page(9001, 1)).data;
+    // Times in seconds and in milliseconds both occur.
+    expect(first.some((r: { createTime: number }) => r.createTime < 1e11)).toBe(true);
+    expect(first.some((r: { createTime: number }) => r.createTime > 1e11)).toBe(true);
+    expect(
+      first.some((r: { productCommentImages: unknown[] }) => r.productCommentImages.length),
+    ).toBe(true);
+    expect((await page(9002, 1)).data).toEqual([]);
+  });
+
+  test('a review of a received order is stored with its photos, once; an unknown order is refused', async () => {
+    const server = createFakeServer();
+    const send = (orderId: string, comments: object[]) =>
+      post(server, '/productcomments', { orderId, comments }, SHOP);
+    const comments = [
+      {
+        productId: 9001,
+        level: 3,
+        content: '不错',
+        productCommentImages: [{ imageUrl: 'http://x/a' }],
+      },
+      { productId: 9002, level: 5, content: '', productCommentImages: [] },
+    ];
+    expect(await send('9999', comments)).toMatchObject({ status: 1, errorInfo: '订单不存在' });
+    expect((await send('5001', [{ ...comments[0], level: 6 }])).status).toBe(1);
+    expect((await send('5001', comments)).status).toBe(0);
+    const newest = (await get(server, '/productcomments/content?productId=9001&pageNum=1', SHOP))
+      .data[0];
+    expect(newest).toMatchObject({
+      level: 3,
+      content: '不错',
+      productCommentImages: [{ imageUrl: 'http://x/a' }],
+    });
+    expect(shopper(server).orders[0].orderType).toBe(4);
+    expect(await send('5001', comments)).toMatchObject({ status: 1, errorInfo: '该订单已评价' });
+  });
+
+  test('the cart merges lines by SKU and refuses what the limit does not allow', async () => {
+    const server = createFakeServer();
+    const line = (skuId: number, count: number) => ({
+      productId: 9001,
+      skuId,
+      count,
+      marketPrice: '17.00',
+      allPrice: (17 * count).toFixed(2),
+      discountValue: 0.85,
+      discountId: 301,
+    });
+    expect((await post(server, '/carts', { details: [line(90011, 2)] }, SHOP)).status).toBe(0);
+    expect((await post(server, '/carts', { details: [line(90011, 1)] }, SHOP)).status).toBe(0);
+    expect(shopper(server).cart).toHaveLength(1);
+    expect(shopper(server).cart[0]).toMatchObject({
+      skuId: 90011,
+      count: 3,
+      allPrice: '51.00',
+      discountId: 301,
+      title: '婴儿纯棉连体衣',
+      skuDesc: '尺码:66;颜色:粉色',
+      isEnabled: 1,
+    });
+    // The discount allows 4 in all: 3 held + 2 is refused and nothing changes.
+    expect(await post(server, '/carts', { details: [line(90011, 2)] }, SHOP)).toMatchObject({
+      status: 1,
+      errorInfo: '库存不足',
+    });
+    expect((await post(server, '/carts', { details: [line(1, 1)] }, SHOP)).status).toBe(1);
+    expect((await post(server, '/carts', { details: [line(90013, 0)] }, SHOP)).status).toBe(1);
+    expect(shopper(server).cart.map((l) => l.count)).toEqual([3]);
+    server.reset('shopper');
+    expect(shopper(server).cart).toEqual([]);
+  });
+});

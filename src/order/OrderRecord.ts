@@ -1,0 +1,48 @@
+// The shopper's order as the server reports it, and its lines. Codes and flags arrive as numbers or digit texts.
+import type { Id } from '../widgets/ProductRecord';
+
+export type Code = number | string;
+
+/** One ordered line. */
+export interface OrderLine {
+  id?: Id;
+  productId: Id;
+  title?: string;
+  /** "proName:proValue" pairs joined by ";". */
+  skuDesc?: string;
+  imageUrl?: string;
+  count?: number | string;
+  /** Unit price paid (yuan; points in a points order). */
+  marketPrice?: number | string;
+  isDiscount?: Code;
+  discountValue?: number | string;
+  isBuygift?: Code;
+  buyNum?: Code;
+  giftNum?: Code;
+  isGift?: Code;
+  skuHash?: Id;
+  jdSku?: Id;
+  isShowShouHou?: boolean;
+  [field: string]: unknown;
+}
+
+/** One order of the shopper's lists and detail. */
+export interface OrderRecord {
+  orderId: Id;
+  /** State code of the order state table (3 awaits a review). */
+  orderType?: Code;
+  /** 1: a points order. */
+  orderSource?: Code;
+  /** 4 placed by a guide, 5 at a till. */
+  orderFrom?: Code;
+  allPrice?: number | string;
+  postPrice?: number | string;
+  /** Milliseconds since the epoch. */
+  createTime?: number | string;
+  details: OrderLine[];
+  orderSn?: string;
+  payType?: Code;
+  tmsType?: Code;
+  description?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,30 @@
+// A review as GET "/productcomments/content" lists it.
+import { Utils } from '../kit/Utils';
+
+export interface ReviewRecord {
+  users?: { profileImageUrl?: string; userName?: string } | null;
+  /** Stars, 1 to 5. */
+  level?: number | string;
+  content?: string;
+  productCommentImages?: { imageUrl: string }[] | null;
+  /** Seconds or milliseconds. */
+  createTime?: number | string;
+  /** Added here: the local date of `createTime`. */
+  createTimeStr?: string;
+  [field: string]: unknown;
+}
+
+export const REVIEW_PAGE_SIZE = 10;
+
+/** Cut that leaves "YYYY-MM-DD" of the full time text. */
+const DATE_CUT = 9;
+
+export function reviewDate(createTime: ReviewRecord['createTime']): string {
+  return Utils.getTimeStrWithStamp(createTime, DATE_CUT);
+}
+
+/** The page's rows, each with its date text; a page that is not a list gives no rows. */
+export function withDates(rows: unknown): ReviewRecord[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.map((r: ReviewRecord) => ({ ...r, createTimeStr: reviewDate(r?.createTime) }));
+}
