@@ -89,7 +89,7 @@ export const Screens: Record<RouteName, GetScreen> = {
   ProductGiveListPage: later(shop, 'ProductGiveListPage'),
   ProductDisCountPage: later(shop, 'ProductDisCountPage'),
   Group: sameAsTab('GroupPage'),
-  ProductDetail: WAITING,
+  ProductDetail: () => require('../product/ProductDetail').ProductDetail,
   ProductDetail2: sameAs('ProductDetail'),
   ProductScorceDetail: WAITING,
   ProductGroupDetail: WAITING,

@@ -79,7 +79,12 @@ export function PictureTextDetailView({ productParams, detailImgs }: PictureText
 
 const styles = StyleSheet.create({
   block: { backgroundColor: 'white' },
-  title: { fontSize: 15, color: CommonStyle.TEXT_COLOR, paddingHorizontal: 10, paddingVertical: 12 },
+  title: {
+    fontSize: 15,
+    color: CommonStyle.TEXT_COLOR,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: CommonStyle.UNDER_LINE_COLOR },
   params: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 6 },
   param: { flexDirection: 'row', width: '50%', paddingVertical: 4 },

@@ -32,7 +32,8 @@ export interface ProductBaseInfoViewProps {
 /** The list price a group price stands for; a rate that is not a positive number strikes the list price itself. */
 export function groupStruckPrice(item: BaseInfoViewItem): string {
   const rate = Number(item.priceRate);
-  const usable = item.priceRate !== '' && item.priceRate !== null && Number.isFinite(rate) && rate > 0;
+  const usable =
+    item.priceRate !== '' && item.priceRate !== null && Number.isFinite(rate) && rate > 0;
   if (!usable || !Money.isNumber(item.price)) return `¥${text(item.basePrice)}`;
   return `¥${Money.fixed2((Money.toCents(item.price) * 100) / rate / 100)}`;
 }

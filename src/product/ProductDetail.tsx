@@ -62,7 +62,12 @@ export const CART_DONE_TEXT = '加入购物车成功';
 export const NO_BIG_PICTURE_TEXT = '暂不支持大图模式';
 
 export const CHOOSER_BUTTONS: SkuChooserButton[] = [
-  { title: '加入购物车', color: '#8b3701', backgroundColor: CommonStyle.MAIN_COLOR_YELLOW, height: 44 },
+  {
+    title: '加入购物车',
+    color: '#8b3701',
+    backgroundColor: CommonStyle.MAIN_COLOR_YELLOW,
+    height: 44,
+  },
   { title: '立即购买', color: 'white', backgroundColor: CommonStyle.MAIN_COLOR, height: 44 },
 ];
 
@@ -403,7 +408,11 @@ export class ProductDetail extends BasePage<ProductDetailArgs, ProductDetailStat
   private loadReviews(first: boolean): void {
     this.reviewBusy = true;
     this.show();
-    const params = { productId: this.productId, pageNum: this.reviewPage, pageSize: REVIEW_PAGE_SIZE };
+    const params = {
+      productId: this.productId,
+      pageNum: this.reviewPage,
+      pageSize: REVIEW_PAGE_SIZE,
+    };
     ApiUtils.getProductCommentList(params, (answer, code) => {
       if (this.isUnmounted) return;
       const list = this.reviewList.current;

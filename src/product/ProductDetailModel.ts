@@ -149,7 +149,9 @@ export function cartLine(picked: SkuPickLine): CartLine {
   const line = Utils.getDict({ ...picked }) as CartLine;
   const factor = line.discountValue;
   const none = factor === undefined || factor === null || factor === '' || Number(factor) === 0;
-  const unit = none ? Money.fixed2(line.marketPrice) : Money.fixed2(Money.times(line.marketPrice, factor));
+  const unit = none
+    ? Money.fixed2(line.marketPrice)
+    : Money.fixed2(Money.times(line.marketPrice, factor));
   const total = Money.fixed2(Money.times(unit, line.count));
   line.marketPrice = unit;
   line.allPrice = total;

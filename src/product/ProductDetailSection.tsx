@@ -107,9 +107,7 @@ function PromotionLine({ typeStr, discount }: { typeStr: unknown; discount: unkn
       <Text style={styles.badge}>折扣</Text>
       <Text style={styles.grey}>
         {'已享受 '}
-        <Text style={styles.red}>
-          {Money.fixed2(Money.times(discount as string | number, 10))}
-        </Text>
+        <Text style={styles.red}>{Money.fixed2(Money.times(discount as string | number, 10))}</Text>
         {' 折优惠'}
       </Text>
     </View>
