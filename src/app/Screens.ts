@@ -91,7 +91,7 @@ export const Screens: Record<RouteName, GetScreen> = {
   Group: sameAsTab('GroupPage'),
   ProductDetail: () => require('../product/ProductDetail').ProductDetail,
   ProductDetail2: sameAs('ProductDetail'),
-  ProductScorceDetail: WAITING,
+  ProductScorceDetail: () => require('../product/ProductScorceDetail').ProductScorceDetail,
   ProductGroupDetail: WAITING,
   GroupDetailPage: WAITING,
   ProductComment: WAITING,

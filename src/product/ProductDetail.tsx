@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
+import type { BasePageOwnProps, NavigationBarDescription } from '../frame/BasePage';
 import type { ProductDetailArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
@@ -48,10 +48,10 @@ import {
   type PromotionState,
 } from './ProductDetailModel';
 import { ProductDetailSection } from './ProductDetailSection';
+import { ProductPage } from './ProductPage';
 import { RelatedProductsRow } from './RelatedProductsRow';
 import { REVIEW_PAGE_SIZE, withDates, type ReviewRecord } from './ReviewRecord';
 import { ReviewRow } from './ReviewRow';
-import { ScreenTimers } from './ScreenTimers';
 
 export const SEGMENTS = ['商品', '详情', '评论'] as const;
 export const CART_TOAST_DELAY_MS = 600;
@@ -95,19 +95,17 @@ interface Sections {
 
 const NO_REVIEWS: ReviewRecord[] = [];
 
-export class ProductDetail extends BasePage<ProductDetailArgs, ProductDetailState> {
+export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailState> {
   private readonly productId: string | number;
   private readonly tabIndex: number;
   private readonly bottom = createRef<ProductBottomView>();
   private readonly reviewList = createRef<SimpleListView>();
-  private readonly timers = new ScreenTimers();
   private jd: JDParams = initialJDParams();
   /** One {skuId: jdSku, num: 1} per SKU, built by each load. */
   private builtSkuNums: JDParams['skuNums'] = [];
   private loadSeq = 0;
   private reviewPage = 1;
   private reviewBusy = false;
-  private favouriteBusy = false;
   private shareSent = false;
   private shareListener: { remove(): void } | null = null;
   private dragStart: number | null = null;
@@ -159,14 +157,13 @@ export class ProductDetail extends BasePage<ProductDetailArgs, ProductDetailStat
   }
 
   componentWillUnmount(): void {
-    this.timers.clear();
     this.shareListener?.remove();
     this.shareListener = null;
   }
 
   // ---- load ----
 
-  readonly Refresh = (): void => {
+  Refresh(): void {
     if (this.isUnmounted) return;
     const seq = ++this.loadSeq;
     this.show();
@@ -186,7 +183,7 @@ export class ProductDetail extends BasePage<ProductDetailArgs, ProductDetailStat
         this.hide();
       },
     );
-  };
+  }
 
   private loaded(data: ProductData | null): void {
     const record: ProductData = data && typeof data === 'object' ? data : { item: {} };
@@ -249,7 +246,7 @@ export class ProductDetail extends BasePage<ProductDetailArgs, ProductDetailStat
   readonly onBottomLeft = (index: number): void => {
     if (index === 0) this.PopToTop();
     else if (index === 1) this.Dail();
-    else if (index === 2) this.addToPersonStore();
+    else if (index === 2) this.addToPersonStore(this.productId);
   };
 
   readonly onBottomRight = (): void => {
@@ -259,20 +256,6 @@ export class ProductDetail extends BasePage<ProductDetailArgs, ProductDetailStat
     }
     this.setState({ isShowSKU: true });
   };
-
-  private addToPersonStore(): void {
-    // A second tap before the answer would flip the mark back.
-    if (this.favouriteBusy) return;
-    this.favouriteBusy = true;
-    ApiUtils.collectionProducts({ productId: this.productId }, (answer, code) => {
-      if (this.isUnmounted) return;
-      this.favouriteBusy = false;
-      this.hide();
-      if (code === ApiUtils.ERRORCode) this.showError();
-      else if (answer?.status === 0) this.Refresh();
-      else this.showError(answer);
-    });
-  }
 
   // ---- chooser: cart and buy-now ----
 
