@@ -7,6 +7,7 @@ import { PictureTextDetailView } from '../PictureTextDetailView';
 import { ProductBaseInfoView } from '../ProductBaseInfoView';
 import { ProductBottomView } from '../ProductBottomView';
 import { ProductDetailSection } from '../ProductDetailSection';
+import { StarRatingInput } from '../StarRatingInput';
 
 const item = {
   title: '婴儿纯棉连体衣',
@@ -214,5 +215,28 @@ describe('ProductBottomView', () => {
     expect(onRightPress).toHaveBeenCalledWith(1);
     act(() => ref.current!.initData(false, '普通商品', { item: {} }));
     expect(screen.queryByTestId('product.bar')).toBeNull();
+  });
+});
+
+describe('StarRatingInput', () => {
+  const lit = () =>
+    [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`stars.${i}`).props.accessibilityState.selected);
+
+  test('starts with five lit stars; a press lights up to it and reports it', () => {
+    const onPress = jest.fn();
+    render(<StarRatingInput onPress={onPress} />);
+    expect(lit()).toEqual([true, true, true, true, true]);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('stars.1'));
+    expect(lit()).toEqual([true, true, false, false, false]);
+    expect(onPress).toHaveBeenCalledWith(1);
+  });
+
+  test('disabled, presses change nothing', () => {
+    const onPress = jest.fn();
+    render(<StarRatingInput onPress={onPress} disable />);
+    fireEvent.press(screen.getByTestId('stars.0'));
+    expect(lit()).toEqual([true, true, true, true, true]);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,303 @@
+// Reviewing a received order (route "ProductComment"): stars, a text and up to three photos per line. Photos go to
+// the cloud store as soon as they are picked; "提交评论" sends every line's review in one request.
+import { createRef, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { BasePageOwnProps, NavigationBarDescription } from '../frame/BasePage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { QiuNiuUtils } from '../kit/QiuNiuUtils';
+import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
+import { ApiUtils } from '../net/ApiUtils';
+import { MemberApi } from '../net/MemberApi';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import type { OrderLine, OrderRecord } from '../order/OrderRecord';
+import { BaseItemView } from '../widgets/BaseItemView';
+import { BottomActionBar } from '../widgets/BottomActionBar';
+import { PhotoPickerStrip, type StripPhoto } from './PhotoPickerStrip';
+import { ProductPage } from './ProductPage';
+import { StarRatingInput } from './StarRatingInput';
+
+export const UPLOAD_FAILED_TEXT = '图片上传失败,请重试';
+export const REVIEW_DONE_TEXT = '评论成功';
+export const SEND_DELAY_MS = 200;
+
+export interface ProductCommentArgs {
+  data?: OrderRecord;
+}
+
+/** A review row: the order line as delivered, with what the shopper gives it. */
+export type ReviewRowRecord = OrderLine & {
+  content: string;
+  level: number;
+  imageOK: boolean;
+  productCommentImages: { imageUrl: string; index: number; productId: OrderLine['productId'] }[];
+};
+
+interface Uploaded {
+  imageUrl: string;
+  /** The row's position. */
+  index: number;
+  photoId: number;
+}
+
+interface ProductCommentState {
+  /** The photos of each row, by row position. */
+  photos: StripPhoto[][];
+}
+
+const SUBMIT_BUTTON = [{ title: '提交评论' }];
+
+function reviewRows(order: OrderRecord | undefined): ReviewRowRecord[] {
+  const lines = Array.isArray(order?.details) ? order.details : [];
+  return lines.map((line) => ({
+    ...line,
+    content: '',
+    level: 5,
+    imageOK: false,
+    productCommentImages: [],
+  }));
+}
+
+export class ProductComment extends ProductPage<ProductCommentArgs, ProductCommentState> {
+  private readonly list = createRef<SimpleListView>();
+  private readonly order: OrderRecord | undefined;
+  private rows: ReviewRowRecord[];
+  private uploaded: Uploaded[] = [];
+  /** Photos picked whose upload has not ended yet: true when it stored the picture. */
+  private pending = new Map<number, Promise<boolean>>();
+  private nextPhotoId = 1;
+  private submitting = false;
+
+  constructor(props: BasePageOwnProps) {
+    super(props);
+    this.order = this.getParams()?.data;
+    this.rows = reviewRows(this.order);
+    this.state = { ...this.state, photos: this.rows.map(() => []) };
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '订单评论' };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.Refresh();
+  }
+
+  /** Shows the rows; what was entered stays (the order's lines do not change while the screen is open). */
+  Refresh(): void {
+    this.hide();
+    if (this.rows.length === 0) this.list.current?.ReFresh('RefreshEmpty');
+    else this.list.current?.ReFresh('RefreshHaveData', this.rows);
+  }
+
+  readonly onRefresh = (): void => this.Refresh();
+
+  // ---- photos ----
+
+  private setRowPhotos(row: number, next: (photos: StripPhoto[]) => StripPhoto[]): void {
+    if (this.isUnmounted) return;
+    this.setState((s) => ({ photos: s.photos.map((p, i) => (i === row ? next(p) : p)) }));
+  }
+
+  private hasPhoto(row: number, photoId: number): boolean {
+    return (this.state.photos[row] ?? []).some((p) => p.id === photoId);
+  }
+
+  /** A photo that cannot be sent leaves the strip, so no review goes out without it unnoticed. */
+  private dropPhoto(row: number, photoId: number): void {
+    this.uploaded = this.uploaded.filter((u) => u.photoId !== photoId);
+    this.setRowPhotos(row, (photos) => photos.filter((p) => p.id !== photoId));
+  }
+
+  readonly onPhotoPicked = (row: number, photos: StripPhoto[], address: string): void => {
+    const photoId = this.nextPhotoId++;
+    const picked = photos.map((p, i) => (i === photos.length - 1 ? { ...p, id: photoId } : p));
+    this.setRowPhotos(row, () => picked);
+    let finish: (stored: boolean) => void = () => undefined;
+    this.pending.set(
+      photoId,
+      new Promise<boolean>((resolve) => {
+        finish = (stored) => {
+          this.pending.delete(photoId);
+          resolve(stored);
+        };
+      }),
+    );
+    const failed = (tell: () => void) => {
+      if (this.isUnmounted) return;
+      tell();
+      this.dropPhoto(row, photoId);
+      finish(false);
+    };
+    this.show();
+    MemberApi.getQiNiuToken(this.getUserInfo().userId).then(
+      (answer) => {
+        if (this.isUnmounted) return;
+        this.hide();
+        if (answer?.status !== 0) {
+          failed(() => this.showError(answer));
+          return;
+        }
+        if (!answer.data?.token) {
+          failed(() => this.Toast(UPLOAD_FAILED_TEXT));
+          return;
+        }
+        const { token, buckethost } = answer.data as { token: string; buckethost: string };
+        void QiuNiuUtils(
+          address,
+          token,
+          (state, key) => {
+            if (this.isUnmounted || state !== 2 || !key) return;
+            // A photo removed while it was on its way is not sent.
+            if (this.hasPhoto(row, photoId)) {
+              this.uploaded.push({ imageUrl: `${buckethost}/${key}`, index: row, photoId });
+            }
+            finish(true);
+          },
+          () => failed(() => this.Toast(UPLOAD_FAILED_TEXT)),
+        );
+      },
+      () => {
+        if (this.isUnmounted) return;
+        this.hide();
+        failed(() => this.showError());
+      },
+    );
+  };
+
+  readonly onPhotoRemoved = (row: number, index: number): void => {
+    const photo = this.state.photos[row]?.[index];
+    if (photo?.id !== undefined) this.dropPhoto(row, photo.id);
+  };
+
+  // ---- submission ----
+
+  readonly onSubmit = (): void => {
+    // A second tap while a submission runs sends nothing.
+    if (this.submitting) return;
+    this.submitting = true;
+    this.show();
+    void Promise.all([...this.pending.values()]).then((outcomes) => {
+      if (this.isUnmounted) return;
+      // A photo that failed meanwhile was told and left its strip; the shopper decides again.
+      if (outcomes.some((stored) => !stored)) {
+        this.submitting = false;
+        this.hide();
+        return;
+      }
+      const comments = this.rows.map((row, i) => ({
+        ...row,
+        productCommentImages: this.uploaded
+          .filter((u) => u.index === i)
+          .map((u) => ({ imageUrl: u.imageUrl, index: i, productId: row.productId })),
+      }));
+      this.timers.later(() => this.send(comments), SEND_DELAY_MS);
+    });
+  };
+
+  private send(comments: ReviewRowRecord[]): void {
+    this.show();
+    ApiUtils.comfireOrdersComment({ comments, orderId: this.order?.orderId }, (answer, code) => {
+      if (this.isUnmounted) return;
+      this.hide();
+      if (code !== ApiUtils.ERRORCode && answer?.status === 0) {
+        this.Toast(REVIEW_DONE_TEXT);
+        this.Pop();
+        NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+        return;
+      }
+      // Refused or failed: everything entered stays for another try.
+      this.submitting = false;
+      if (code === ApiUtils.ERRORCode) this.showError();
+      else this.showError(answer);
+    });
+  }
+
+  // ---- drawing ----
+
+  readonly renderRow = ({ item, index }: ListRowInfo): ReactNode => {
+    const row = item as ReviewRowRecord;
+    return (
+      <View style={styles.row} testID={`comment.row.${index}`}>
+        <View style={styles.line} />
+        <View style={styles.head}>
+          <View style={styles.picture}>
+            {row.imageUrl ? <Image source={{ uri: row.imageUrl }} style={styles.picture} /> : null}
+          </View>
+          <Text style={styles.label}>描述相符</Text>
+          <StarRatingInput
+            rating={row.level}
+            testID={`comment.stars.${index}`}
+            onPress={(i) => {
+              row.level = i + 1;
+            }}
+          />
+        </View>
+        <BaseItemView
+          type={4}
+          viewType={1}
+          testID={`comment.text.${index}`}
+          data={{
+            multiline: true,
+            height: 70,
+            leftTextWidth: 1,
+            rightText: row.content,
+            rightPlaceholder: '请输入您对本次购物的评价',
+            underLine: 'false',
+          }}
+          onChangeText={(text) => {
+            row.content = text;
+          }}
+        />
+        <PhotoPickerStrip
+          props={this.props as BasePageOwnProps['props']}
+          photos={this.state.photos[index] ?? []}
+          imageMaxCout={3}
+          quality={0.5}
+          imageDataArray={(photos, address) => this.onPhotoPicked(index, photos, address)}
+          imageDeteleteDataArray={(i) => this.onPhotoRemoved(index, i)}
+          testID={`comment.photos.${index}`}
+        />
+      </View>
+    );
+  };
+
+  readonly renderGap = (): ReactNode => <BaseItemView type={99} />;
+
+  renderBody(): ReactNode {
+    return (
+      <View style={styles.fill}>
+        <SimpleListView
+          ref={this.list}
+          testID="comment.list"
+          style={styles.fill}
+          renderRow={this.renderRow}
+          renderHeader={this.renderGap}
+          renderSeparator={this.renderGap}
+          extraData={this.state.photos}
+          Refresh={this.onRefresh}
+          onPress={this.onRefresh}
+        />
+        <View style={styles.bar}>
+          <BottomActionBar
+            type={1}
+            rightDataArray={SUBMIT_BUTTON}
+            rightOnPress={this.onSubmit}
+            testID="comment.bar"
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: 50 },
+  row: { backgroundColor: 'white' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: CommonStyle.UNDER_LINE_COLOR },
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  picture: { width: 40, height: 40, backgroundColor: '#f4f4f4' },
+  label: { marginLeft: 10, marginRight: 6, fontSize: 14, color: CommonStyle.TEXT_COLOR },
+});

@@ -1,0 +1,244 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { OrderRecord } from '../../order/OrderRecord';
+import { setUploadSender, type UploadSender } from '../../platform/Upload';
+import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
+import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
+import {
+  advance,
+  envelope,
+  moves,
+  mountScreen,
+  settle,
+  startProductHarness,
+  stopProductHarness,
+  type ProductHarness,
+} from '../__fixtures__/productHarness';
+import { ProductComment } from '../ProductComment';
+
+let h: ProductHarness;
+let alertButtons: AlertButton[] = [];
+let picked = 0;
+
+beforeEach(() => {
+  h = startProductHarness();
+  alertButtons = [];
+  picked = 0;
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    alertButtons = buttons ?? [];
+  });
+  jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockImplementation(async () => {
+    picked += 1;
+    return {
+      canceled: false,
+      assets: [{ uri: `file:///photos/p${picked}.jpg`, width: 800, height: 600 }],
+    } as ImagePicker.ImagePickerResult;
+  });
+});
+
+afterEach(() => {
+  stopProductHarness();
+});
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const toast = () => screen.queryByTestId('basePage.toast');
+const order = (): OrderRecord =>
+  structuredClone(h.store.server.db.data.accounts[0].shopper!.orders[0]) as OrderRecord;
+const posts = () => h.store.to('/productcomments');
+const sentComments = (n = 0) =>
+  posts()[n].body!.comments as {
+    productId: number;
+    level: number;
+    content: string;
+    imageOK: boolean;
+    productCommentImages: { imageUrl: string; index: number; productId: number }[];
+  }[];
+
+async function open(data: OrderRecord = order()) {
+  const mounted = mountScreen<ProductComment>(ProductComment, { data });
+  await settle();
+  return mounted;
+}
+
+/** Picks a photo from the album in a row and lets its upload finish. */
+async function addPhoto(row: number) {
+  press(`comment.photos.${row}.add`);
+  expect(Alert.alert).toHaveBeenLastCalledWith('请选择', '', expect.any(Array), {
+    cancelable: false,
+  });
+  expect(alertButtons.map((b) => b.text)).toEqual(['打开相机', '打开相册', '取消']);
+  await act(async () => alertButtons[1].onPress?.());
+  await settle();
+}
+
+async function submit() {
+  press('comment.bar.right.0');
+  await settle();
+  await advance(200);
+}
+
+const photosIn = (row: number) =>
+  screen.queryAllByTestId(new RegExp(`^comment\\.photos\\.${row}\\.photo\\.\\d$`));
+
+test('each row sends its own stars and text; untouched rows go with 5 stars and no text', async () => {
+  const heard = jest.fn();
+  const sub = NoticeBus.listen(NoticeInfo.NoticeReFreshPayListViewPage, heard);
+  const { navigation } = await open();
+  expect(screen.getByText('订单评论')).toBeTruthy();
+  press('comment.stars.1.2');
+  fireEvent.changeText(screen.getByTestId('comment.text.1'), '米粉很细腻');
+  await submit();
+  expect(posts()).toHaveLength(1);
+  expect(posts()[0].body!.orderId).toBe('5001');
+  expect(
+    sentComments().map((c) => [c.productId, c.level, c.content, c.imageOK, c.productCommentImages]),
+  ).toEqual([
+    [9001, 5, '', false, []],
+    [9002, 3, '米粉很细腻', false, []],
+  ]);
+  expect(screen.getByTestId('comment.stars.1.2').props.accessibilityState).toEqual({
+    selected: true,
+  });
+  expect(screen.getByTestId('comment.stars.1.3').props.accessibilityState).toEqual({
+    selected: false,
+  });
+  expect(toast()).toHaveTextContent('评论成功');
+  expect(moves(navigation.actions)).toEqual(['pop']);
+  expect(heard).toHaveBeenCalledWith('true');
+  sub.remove();
+});
+
+test('photos go with their own row and product; a removed photo is not sent', async () => {
+  await open();
+  await addPhoto(0);
+  await addPhoto(0);
+  await addPhoto(1);
+  expect(photosIn(0)).toHaveLength(2);
+  press('comment.photos.0.delete.0');
+  await settle();
+  expect(photosIn(0)).toHaveLength(1);
+  expect(photosIn(1)).toHaveLength(1);
+  await submit();
+  const [first, second] = sentComments();
+  expect(first.productCommentImages).toEqual([
+    { imageUrl: expect.stringMatching(/\/qiniu\/files\/corv-dev\d+$/), index: 0, productId: 9001 },
+  ]);
+  expect(second.productCommentImages).toEqual([
+    { imageUrl: expect.stringMatching(/\/qiniu\/files\/corv-dev\d+$/), index: 1, productId: 9002 },
+  ]);
+  // The second photo of row 0 is the one that stayed.
+  const keys = [...(h.store.server.db.memo.get('scan.uploads') as Map<string, unknown>)].map(
+    ([k]) => k,
+  );
+  expect(first.productCommentImages[0].imageUrl.endsWith(keys[1])).toBe(true);
+});
+
+test('the add tile leaves with the third photo and comes back after a removal', async () => {
+  await open();
+  for (let i = 0; i < 3; i += 1) await addPhoto(0);
+  expect(screen.queryByTestId('comment.photos.0.add')).toBeNull();
+  press('comment.photos.0.delete.2');
+  await settle();
+  expect(screen.getByTestId('comment.photos.0.add')).toBeTruthy();
+});
+
+test('a photo opens the preview with every photo’s path, at its place', async () => {
+  const { navigation } = await open();
+  await addPhoto(0);
+  await addPhoto(0);
+  press('comment.photos.0.photo.1');
+  expect(navigation.actions[0].payload?.name).toBe('PicturePreviewPage');
+  expect(navigation.actions[0].payload?.params?.params).toEqual({
+    imgUrlArray: ['/photos/p1.jpg', '/photos/p2.jpg'],
+    index: 1,
+  });
+});
+
+test('a failed upload is told and its photo leaves the strip', async () => {
+  h.store.server.db.failingPaths.add('/upload');
+  await open();
+  await addPhoto(0);
+  expect(toast()).toHaveTextContent('图片上传失败,请重试');
+  expect(photosIn(0)).toHaveLength(0);
+  await submit();
+  expect(sentComments()[0].productCommentImages).toEqual([]);
+});
+
+test('a refused upload token goes to the sign-in reaction and the photo leaves', async () => {
+  h.store.answer('/qiniu/token', () => envelope(null, -100, 'Token失效,请重新登录!'));
+  await open();
+  await addPhoto(1);
+  expect(toast()).toHaveTextContent('Token失效,请重新登录!');
+  expect(photosIn(1)).toHaveLength(0);
+});
+
+test('"提交评论" waits for an upload under way, and a second tap sends nothing', async () => {
+  let release: () => void = () => undefined;
+  const real = fetchUploadSender((input, init) => h.store.server.fetch(input, init));
+  const gated: UploadSender = (request) =>
+    new Promise((resolve) => {
+      release = () => resolve(real(request));
+    });
+  setUploadSender(gated);
+  await open();
+  await addPhoto(0);
+  press('comment.bar.right.0');
+  press('comment.bar.right.0');
+  await advance(1000);
+  expect(posts()).toHaveLength(0);
+  release();
+  await settle();
+  await advance(200);
+  expect(posts()).toHaveLength(1);
+  expect(sentComments()[0].productCommentImages).toHaveLength(1);
+});
+
+test('an upload that fails while the submission waits stops it; the next tap sends', async () => {
+  let fail: () => void = () => undefined;
+  setUploadSender(() => new Promise((_resolve, reject) => (fail = () => reject(new Error('x')))));
+  await open();
+  await addPhoto(0);
+  press('comment.bar.right.0');
+  await act(async () => fail());
+  await settle();
+  await advance(500);
+  expect(toast()).toHaveTextContent('图片上传失败,请重试');
+  expect(posts()).toHaveLength(0);
+  await submit();
+  expect(posts()).toHaveLength(1);
+});
+
+test('a refused submission keeps everything entered for another try', async () => {
+  const data = { ...order(), orderId: '9999' };
+  const { navigation } = await open(data);
+  press('comment.stars.0.0');
+  fireEvent.changeText(screen.getByTestId('comment.text.0'), '很好');
+  await addPhoto(0);
+  await submit();
+  expect(toast()).toHaveTextContent('订单不存在');
+  expect(navigation.actions).toEqual([]);
+  expect(photosIn(0)).toHaveLength(1);
+  await advance(1000);
+  await submit();
+  expect(posts()).toHaveLength(2);
+  expect(sentComments(1)[0]).toMatchObject({ level: 1, content: '很好' });
+  expect(sentComments(1)[0].productCommentImages).toHaveLength(1);
+});
+
+test('an order without lines shows the empty list and sends an empty review list', async () => {
+  await open({ ...order(), details: [] });
+  expect(screen.getByText('暂无更多,轻触重新请求')).toBeTruthy();
+  await submit();
+  expect(posts()[0].body!.comments).toEqual([]);
+});
+
+test('nothing acts after the screen is gone', async () => {
+  const { unmount } = await open();
+  press('comment.bar.right.0');
+  await settle();
+  unmount();
+  await advance(1000);
+  expect(posts()).toHaveLength(0);
+});
