@@ -1,0 +1,122 @@
+// Product detail measurements, followed from change to change; not a test (run by `npm run bench`).
+// The first render of the goods segment once the record has arrived (the review list is not part of it), and how
+// often the screen redraws during a scripted scroll: once per change of direction, never otherwise.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Dimensions } from 'react-native';
+
+import { createFakeServer } from '../devserver/app';
+import { SEED_IDS } from '../devserver/seed';
+import { setTransport } from '../src/net/Transport';
+import { ProductDetail } from '../src/product/ProductDetail';
+import { UserInfoStore } from '../src/state/UserInfoStore';
+
+const RUNS = 15;
+
+function median(values: number[]) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const navigation = { dispatch: () => undefined };
+
+async function settle() {
+  for (let i = 0; i < 12; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Mounts the bodysuit's detail; resolves once the goods segment shows the record. */
+async function mount(onCommit?: () => void) {
+  const started = process.hrtime.bigint();
+  render(
+    <Profiler id="detail" onRender={() => onCommit?.()}>
+      <ProductDetail
+        navigation={navigation}
+        route={{ params: { params: { productId: 9001, type: '0' } } }}
+      />
+    </Profiler>,
+  );
+  await settle();
+  screen.getByTestId('section.baseInfo');
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+test('product detail', async () => {
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const server = createFakeServer();
+  setTransport((input, init = {}) => {
+    const { signal: _signal, ...rest } = init;
+    return server.fetch(input, rest);
+  });
+  Object.assign(UserInfoStore.getUserInfo(), {
+    loginType: 'SHOP',
+    token: SEED_IDS.shopperToken,
+    userId: SEED_IDS.shopperUserId,
+    vendorId: SEED_IDS.vendorId,
+  });
+
+  const firsts: number[] = [];
+  for (let run = 0; run < RUNS + 1; run += 1) {
+    const ms = await mount();
+    if (run > 0) firsts.push(ms);
+    screen.unmount();
+  }
+
+  let commits = 0;
+  await mount(() => {
+    commits += 1;
+  });
+  const scroller = screen.getByTestId('detail.scroll');
+  const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+  // Down, down, down; a new drag up, up; a new drag down; then still down.
+  const script: ['drag' | 'scroll', number][] = [
+    ['drag', 0],
+    ['scroll', 40],
+    ['scroll', 120],
+    ['scroll', 260],
+    ['drag', 260],
+    ['scroll', 200],
+    ['scroll', 90],
+    ['drag', 90],
+    ['scroll', 140],
+    ['scroll', 400],
+    ['scroll', 650],
+  ];
+  let scrolls = 0;
+  let turns = 0;
+  let direction = 0;
+  let last = 0;
+  let reference = 0;
+  commits = 0;
+  for (const [kind, y] of script) {
+    if (kind === 'drag') {
+      reference = y;
+      fireEvent(scroller, 'scrollBeginDrag', at(y));
+      continue;
+    }
+    scrolls += 1;
+    const d = Math.sign(y - reference);
+    if (d !== 0 && d !== direction) {
+      turns += 1;
+      direction = d;
+    }
+    last = y;
+    fireEvent.scroll(scroller, at(y));
+  }
+  screen.unmount();
+  setTransport(null);
+
+  console.log(
+    [
+      'product detail (婴儿纯棉连体衣, goods segment)',
+      `  first render with the record: median ${median(firsts).toFixed(1)} ms over ${RUNS} runs`,
+      `  scripted scroll to ${last}: ${scrolls} scroll events, ${turns} changes of direction, ${commits} redraws`,
+    ].join('\n'),
+  );
+});
