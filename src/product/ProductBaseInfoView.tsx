@@ -58,24 +58,24 @@ export const ProductBaseInfoView = memo(function ProductBaseInfoView(
   const { item } = props;
   const shown = prices(props);
   return (
-    <View style={styles.info} testID="baseInfo">
-      <Text style={styles.title}>{text(item.title)}</Text>
-      <View style={styles.row}>
-        <View style={styles.flex1}>
-          <Text style={styles.recommend}>{text(item.recommend)}</Text>
-          <View style={styles.salesRow}>
-            <Text style={styles.light}>货源充足</Text>
-            <Text style={[styles.light, styles.left10]}>
+    <View style={infoStyles.info} testID="baseInfo">
+      <Text style={infoStyles.title}>{text(item.title)}</Text>
+      <View style={infoStyles.row}>
+        <View style={infoStyles.flex1}>
+          <Text style={infoStyles.recommend}>{text(item.recommend)}</Text>
+          <View style={infoStyles.salesRow}>
+            <Text style={infoStyles.light}>货源充足</Text>
+            <Text style={[infoStyles.light, infoStyles.left10]}>
               {`总销量${text(item.salesCount)}${text(item.unit)}`}
             </Text>
           </View>
         </View>
         {shown ? (
-          <View style={styles.priceBlock}>
-            <Text style={styles.price} testID="baseInfo.price">
+          <View style={infoStyles.priceBlock}>
+            <Text style={infoStyles.price} testID="baseInfo.price">
               {shown.price}
             </Text>
-            <Text style={styles.struck} testID="baseInfo.struck">
+            <Text style={infoStyles.struck} testID="baseInfo.struck">
               {shown.struck}
             </Text>
           </View>
@@ -85,7 +85,8 @@ export const ProductBaseInfoView = memo(function ProductBaseInfoView(
   );
 });
 
-const styles = StyleSheet.create({
+/** Shared with the detail's base-information section. */
+export const infoStyles = StyleSheet.create({
   flex1: { flex: 1 },
   left10: { marginLeft: 10 },
   info: { backgroundColor: 'white', padding: 10 },

@@ -9,6 +9,7 @@ import { Money } from '../kit/Money';
 import { BaseItemView } from '../widgets/BaseItemView';
 import type { GiftProductRecord } from '../widgets/ProductRecord';
 import { PictureTextBlock, type ProductParam } from './PictureTextDetailView';
+import { infoStyles } from './ProductBaseInfoView';
 import { isNoDiscount, sameCode, type JDParams } from './ProductDetailModel';
 
 const { text } = KitValues;
@@ -52,40 +53,40 @@ function BaseInfo({
     ? `¥${Money.fixed2(Money.times(item.basePrice, discountValue as string | number))}`
     : `¥${text(item.marketPrice)}`;
   return (
-    <View style={styles.info} testID="section.baseInfo">
+    <View style={infoStyles.info} testID="section.baseInfo">
       <View>
         {isJd ? (
-          <Text style={styles.jdBadge} testID="section.jdBadge">
+          <Text style={[styles.badge, styles.jdBadge]} testID="section.jdBadge">
             京东直供
           </Text>
         ) : null}
-        <Text style={styles.title} testID="section.title">
+        <Text style={infoStyles.title} testID="section.title">
           {`${isJd ? JD_TITLE_INDENT : ''}${text(item.title)}`}
         </Text>
       </View>
-      <View style={styles.infoRow}>
-        <View style={styles.flex1}>
-          <Text style={styles.recommend}>{text(item.recommend)}</Text>
-          <View style={styles.salesRow}>
-            <Text style={styles.light}>货源充足</Text>
-            <Text style={[styles.light, styles.left10]}>总销量</Text>
-            <Text style={styles.light}>{text(item.salesCount, '0')}</Text>
-            <Text style={styles.light}>{text(item.unit)}</Text>
+      <View style={infoStyles.row}>
+        <View style={infoStyles.flex1}>
+          <Text style={infoStyles.recommend}>{text(item.recommend)}</Text>
+          <View style={infoStyles.salesRow}>
+            <Text style={infoStyles.light}>货源充足</Text>
+            <Text style={[infoStyles.light, infoStyles.left10]}>总销量</Text>
+            <Text style={infoStyles.light}>{text(item.salesCount, '0')}</Text>
+            <Text style={infoStyles.light}>{text(item.unit)}</Text>
           </View>
         </View>
-        <View style={styles.priceBlock}>
+        <View style={infoStyles.priceBlock}>
           <View style={styles.priceRow}>
             {discounted ? <Text style={styles.discountMark}>折扣价</Text> : null}
-            <Text style={styles.price} testID="section.price">
+            <Text style={infoStyles.price} testID="section.price">
               {price}
             </Text>
           </View>
-          <Text style={styles.struck}>{`原价¥${text(item.basePrice)}`}</Text>
+          <Text style={infoStyles.struck}>{`原价¥${text(item.basePrice)}`}</Text>
         </View>
       </View>
       {jd.isJd === true ? (
         <TouchableOpacity style={styles.jdBlock} onPress={onPress} testID="section.jdAddress">
-          <View style={styles.salesRow}>
+          <View style={infoStyles.salesRow}>
             <Text style={styles.sendTo}>送至</Text>
             <Text style={styles.address} numberOfLines={2}>
               {text(jd.deFaultAddress)}
@@ -182,27 +183,7 @@ export const ProductDetailSection = memo(function ProductDetailSection({
 });
 
 const styles = StyleSheet.create({
-  flex1: { flex: 1 },
-  left10: { marginLeft: 10 },
-  info: { backgroundColor: 'white', padding: 10 },
-  title: { fontSize: 16, color: CommonStyle.TEXT_COLOR, lineHeight: 22 },
-  jdBadge: {
-    position: 'absolute',
-    top: 2,
-    left: 0,
-    zIndex: 1,
-    fontSize: 11,
-    color: 'white',
-    backgroundColor: CommonStyle.MAIN_COLOR,
-    paddingHorizontal: 3,
-    borderRadius: 2,
-    overflow: 'hidden',
-  },
-  infoRow: { flexDirection: 'row', marginTop: 8 },
-  recommend: { fontSize: 13, color: CommonStyle.DEC_COLOR },
-  salesRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  light: { fontSize: 12, color: CommonStyle.TIPS_COLOR },
-  priceBlock: { alignItems: 'flex-end', marginLeft: 10 },
+  jdBadge: { position: 'absolute', top: 2, left: 0, zIndex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   discountMark: {
     fontSize: 11,
@@ -212,13 +193,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     paddingHorizontal: 2,
     marginRight: 4,
-  },
-  price: { fontSize: 18, color: CommonStyle.MAIN_COLOR, fontWeight: '600' },
-  struck: {
-    fontSize: 12,
-    color: CommonStyle.TIPS_COLOR,
-    textDecorationLine: 'line-through',
-    marginTop: 4,
   },
   jdBlock: {
     marginTop: 10,

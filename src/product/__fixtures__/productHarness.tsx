@@ -72,6 +72,22 @@ export function stopProductHarness(): void {
   jest.useRealTimers();
 }
 
+/** Starts the harness before each test of the file and stops it after; the accessor gives the current one. */
+export function withProductHarness(): () => ProductHarness {
+  let current: ProductHarness | null = null;
+  beforeEach(() => {
+    current = startProductHarness();
+  });
+  afterEach(() => {
+    stopProductHarness();
+    current = null;
+  });
+  return () => {
+    if (!current) throw new Error('the product harness runs only inside a test');
+    return current;
+  };
+}
+
 /** Moves fake time on and lets the answers it released arrive. */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

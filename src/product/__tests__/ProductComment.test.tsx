@@ -12,18 +12,15 @@ import {
   moves,
   mountScreen,
   settle,
-  startProductHarness,
-  stopProductHarness,
-  type ProductHarness,
+  withProductHarness,
 } from '../__fixtures__/productHarness';
 import { ProductComment } from '../ProductComment';
 
-let h: ProductHarness;
+const harness = withProductHarness();
 let alertButtons: AlertButton[] = [];
 let picked = 0;
 
 beforeEach(() => {
-  h = startProductHarness();
   alertButtons = [];
   picked = 0;
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
@@ -38,15 +35,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  stopProductHarness();
-});
-
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const toast = () => screen.queryByTestId('basePage.toast');
 const order = (): OrderRecord =>
-  structuredClone(h.store.server.db.data.accounts[0].shopper!.orders[0]) as OrderRecord;
-const posts = () => h.store.to('/productcomments');
+  structuredClone(harness().store.server.db.data.accounts[0].shopper!.orders[0]) as OrderRecord;
+const posts = () => harness().store.to('/productcomments');
 const sentComments = (n = 0) =>
   posts()[n].body!.comments as {
     productId: number;
@@ -129,9 +122,9 @@ test('photos go with their own row and product; a removed photo is not sent', as
     { imageUrl: expect.stringMatching(/\/qiniu\/files\/corv-dev\d+$/), index: 1, productId: 9002 },
   ]);
   // The second photo of row 0 is the one that stayed.
-  const keys = [...(h.store.server.db.memo.get('scan.uploads') as Map<string, unknown>)].map(
-    ([k]) => k,
-  );
+  const keys = [
+    ...(harness().store.server.db.memo.get('scan.uploads') as Map<string, unknown>),
+  ].map(([k]) => k);
   expect(first.productCommentImages[0].imageUrl.endsWith(keys[1])).toBe(true);
 });
 
@@ -157,7 +150,7 @@ test('a photo opens the preview with every photo’s path, at its place', async 
 });
 
 test('a failed upload is told and its photo leaves the strip', async () => {
-  h.store.server.db.failingPaths.add('/upload');
+  harness().store.server.db.failingPaths.add('/upload');
   await open();
   await addPhoto(0);
   expect(toast()).toHaveTextContent('图片上传失败,请重试');
@@ -167,7 +160,7 @@ test('a failed upload is told and its photo leaves the strip', async () => {
 });
 
 test('a refused upload token goes to the sign-in reaction and the photo leaves', async () => {
-  h.store.answer('/qiniu/token', () => envelope(null, -100, 'Token失效,请重新登录!'));
+  harness().store.answer('/qiniu/token', () => envelope(null, -100, 'Token失效,请重新登录!'));
   await open();
   await addPhoto(1);
   expect(toast()).toHaveTextContent('Token失效,请重新登录!');
@@ -176,7 +169,7 @@ test('a refused upload token goes to the sign-in reaction and the photo leaves',
 
 test('"提交评论" waits for an upload under way, and a second tap sends nothing', async () => {
   let release: () => void = () => undefined;
-  const real = fetchUploadSender((input, init) => h.store.server.fetch(input, init));
+  const real = fetchUploadSender((input, init) => harness().store.server.fetch(input, init));
   const gated: UploadSender = (request) =>
     new Promise((resolve) => {
       release = () => resolve(real(request));

@@ -14,26 +14,19 @@ import {
   moves,
   mountScreen,
   settle,
-  startProductHarness,
-  stopProductHarness,
-  type ProductHarness,
+  withProductHarness,
 } from '../__fixtures__/productHarness';
 import { ProductDetail } from '../ProductDetail';
 
-let h: ProductHarness;
-
-beforeEach(() => {
-  h = startProductHarness();
-});
-
-afterEach(() => {
-  stopProductHarness();
-});
+const harness = withProductHarness();
 
 const toast = () => screen.queryByTestId('basePage.toast');
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const table = () => h.store.server.db.data.products;
-const cartPosts = () => h.store.to('/carts').filter((r) => r.method === 'POST');
+const table = () => harness().store.server.db.data.products;
+const cartPosts = () =>
+  harness()
+    .store.to('/carts')
+    .filter((r) => r.method === 'POST');
 
 async function open(args: Record<string, unknown>) {
   const mounted = mountScreen<ProductDetail>(ProductDetail, { type: '0', ...args });
@@ -59,8 +52,8 @@ const starPicture = () =>
 describe('loading the bodysuit', () => {
   test('reports the look, draws the sections and the discount, and asks nothing of JD', async () => {
     await open({ productId: 9001 });
-    expect(h.events).toEqual([{ name: 'look_product', fields: { productId: 9001 } }]);
-    expect(h.store.to('/products/9001')[0].url.searchParams.get('userId')).toBe('u1001');
+    expect(harness().events).toEqual([{ name: 'look_product', fields: { productId: 9001 } }]);
+    expect(harness().store.to('/products/9001')[0].url.searchParams.get('userId')).toBe('u1001');
     for (const text of [
       '折扣价',
       '¥17.00',
@@ -78,7 +71,7 @@ describe('loading the bodysuit', () => {
     expect(screen.queryByTestId('section.jdBadge')).toBeNull();
     expect(screen.queryByTestId('section.jdAddress')).toBeNull();
     expect(screen.queryByTestId('section.gifts')).toBeNull();
-    expect(h.store.to('/addresss')).toHaveLength(0);
+    expect(harness().store.to('/addresss')).toHaveLength(0);
     expect(within(screen.getByTestId('product.bar')).getByText('加入购物车')).toBeTruthy();
     expect(starPicture()).toBe(ImageRegistry.Path('icon_star'));
     await advance(100);
@@ -100,7 +93,7 @@ describe('loading the bodysuit', () => {
   });
 
   test('a refused load tells why and goes back after 1000 ms; a failed one shows nothing', async () => {
-    h.store.answer('/products/9001', () => envelope(null, 1, '商品已下架'));
+    harness().store.answer('/products/9001', () => envelope(null, 1, '商品已下架'));
     const { navigation } = await open({ productId: 9001 });
     expect(toast()).toHaveTextContent('商品已下架');
     await advance(999);
@@ -110,7 +103,7 @@ describe('loading the bodysuit', () => {
   });
 
   test('a failed load hides the loading layer and stays', async () => {
-    h.store.answer('/products/9001', 'fail');
+    harness().store.answer('/products/9001', 'fail');
     const { navigation } = await open({ productId: 9001 });
     await advance(1000);
     expect(screen.queryByTestId('basePage.loading')).toBeNull();
@@ -181,15 +174,19 @@ describe('segments', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(rows()).toBe(25);
     expect(
-      h.store.to('/productcomments/content').map((r) => r.url.searchParams.get('pageNum')),
+      harness()
+        .store.to('/productcomments/content')
+        .map((r) => r.url.searchParams.get('pageNum')),
     ).toEqual(['1', '2', '3', '4']);
-    expect(h.store.to('/productcomments/content')[0].url.searchParams.get('pageSize')).toBe('10');
+    expect(harness().store.to('/productcomments/content')[0].url.searchParams.get('pageSize')).toBe(
+      '10',
+    );
     press('detail.review.0.photo.0');
     expect(toast()).toHaveTextContent('暂不支持大图模式');
   });
 
   test('a refused review page shows the error view and the message', async () => {
-    h.store.answer('/productcomments/content', () => envelope(null, 1, '评论加载失败'));
+    harness().store.answer('/productcomments/content', () => envelope(null, 1, '评论加载失败'));
     await open({ productId: 9001, TabIndex: 2 });
     expect(screen.getByText('加载异常,轻触重新请求')).toBeTruthy();
     expect(toast()).toHaveTextContent('评论加载失败');
@@ -223,7 +220,7 @@ describe('adding to the cart', () => {
     expect(screen.queryByTestId('sku.sheet')).toBeNull();
     await advance(600);
     expect(toast()).toHaveTextContent('加入购物车成功');
-    expect(h.store.server.db.data.accounts[0].shopper!.cart[0]).toMatchObject({ count: 2 });
+    expect(harness().store.server.db.data.accounts[0].shopper!.cart[0]).toMatchObject({ count: 2 });
     sub.remove();
   });
 
@@ -259,7 +256,7 @@ describe('adding to the cart', () => {
   });
 
   test('a failed request toasts "网络异常" and hides the loading layer', async () => {
-    h.store.answer('/carts', 'fail');
+    harness().store.answer('/carts', 'fail');
     await open({ productId: 9001 });
     await openChooser();
     press('sku.bar.right.0');
@@ -270,7 +267,7 @@ describe('adding to the cart', () => {
   });
 
   test('a refused request shows its message at once and again 1000 ms later', async () => {
-    h.store.answer('/carts', () => envelope(null, 1, '购物车已满'));
+    harness().store.answer('/carts', () => envelope(null, 1, '购物车已满'));
     const shown = jest.spyOn(ToastView.prototype, 'show');
     await open({ productId: 9001 });
     await openChooser();
@@ -325,8 +322,8 @@ describe('favourite, cart icon and share', () => {
     press('product.bar.left.2');
     press('product.bar.left.2');
     await settle();
-    expect(h.store.to('/products/9001/praises')).toHaveLength(1);
-    expect(h.store.to('/products/9001')).toHaveLength(2);
+    expect(harness().store.to('/products/9001/praises')).toHaveLength(1);
+    expect(harness().store.to('/products/9001')).toHaveLength(2);
     expect(starPicture()).toBe(ImageRegistry.Path('icon_star_select'));
     press('product.bar.left.2');
     await settle();
@@ -342,14 +339,14 @@ describe('favourite, cart icon and share', () => {
   });
 
   test('without WeChat the sheet stays and says so', async () => {
-    h.wechat.installed = false;
+    harness().wechat.installed = false;
     await open({ productId: 9001 });
     press('nav.right.1');
     press('share.friend');
     await settle();
     expect(toast()).toHaveTextContent('没有安装微信软件，请您安装微信之后再试');
     expect(screen.getByTestId('share.sheet')).toBeTruthy();
-    expect(h.wechat.shares).toHaveLength(0);
+    expect(harness().wechat.shares).toHaveLength(0);
   });
 
   test.each([
@@ -364,7 +361,7 @@ describe('favourite, cart icon and share', () => {
     await settle();
     expect(screen.queryByTestId('share.sheet')).toBeNull();
     await advance(200);
-    expect(h.wechat.shares).toEqual([
+    expect(harness().wechat.shares).toEqual([
       {
         scene: 'timeline',
         message: {
@@ -383,20 +380,20 @@ describe('favourite, cart icon and share', () => {
     [-2, '分享失败!'],
   ])('a share answered with errCode %j toasts %s', async (errCode, text) => {
     await open({ productId: 9001 });
-    act(() => h.wechat.playResult('SendMessageToWX.Resp', { errCode }));
+    act(() => harness().wechat.playResult('SendMessageToWX.Resp', { errCode }));
     expect(toast()).toBeNull();
     press('nav.right.1');
     press('share.friend');
     await settle();
     await advance(200);
-    expect(h.wechat.shares).toHaveLength(1);
-    act(() => h.wechat.playResult('SendMessageToWX.Resp', { errCode }));
+    expect(harness().wechat.shares).toHaveLength(1);
+    act(() => harness().wechat.playResult('SendMessageToWX.Resp', { errCode }));
     expect(toast()).toHaveTextContent(text);
   });
 });
 
 describe('JD goods', () => {
-  const shopper = () => h.store.server.db.data.accounts[0].shopper!;
+  const shopper = () => harness().store.server.db.data.accounts[0].shopper!;
 
   test('the default SKU is not sold in the shopper’s area: the block says so and both buttons refuse', async () => {
     await open({ productId: 20021 });
@@ -407,7 +404,7 @@ describe('JD goods', () => {
     expect(screen.getByText('送至')).toBeTruthy();
     expect(screen.getByText('上海市 上海市 浦东新区 祖冲之路 899 号 3 号楼 402 室')).toBeTruthy();
     expect(screen.getByTestId('section.jdStock')).toHaveTextContent('该商品在该地区暂不支持销售');
-    expect(h.store.to('/queryProductStock')[0].body).toMatchObject({
+    expect(harness().store.to('/queryProductStock')[0].body).toMatchObject({
       area: '310000_310100_310115',
       deFaultSKUId: 100012345,
       deFaultSKUDecID: '37690:43230',
@@ -431,7 +428,7 @@ describe('JD goods', () => {
     await open({ productId: 20021 });
     expect(screen.getByText('请选择收货地址')).toBeTruthy();
     expect(screen.getByTestId('section.jdStock')).toHaveTextContent('有货');
-    expect(h.store.to('/queryProductStock')).toHaveLength(0);
+    expect(harness().store.to('/queryProductStock')).toHaveLength(0);
     await openChooser();
     expect(screen.getByTestId('sku.sheet')).toBeTruthy();
   });
@@ -449,15 +446,15 @@ describe('JD goods', () => {
     ]);
     act(() => args.addressCallBack());
     await settle();
-    expect(h.store.to('/products/20021')).toHaveLength(2);
-    expect(h.store.to('/queryProductStock')).toHaveLength(2);
+    expect(harness().store.to('/products/20021')).toHaveLength(2);
+    expect(harness().store.to('/queryProductStock')).toHaveLength(2);
   });
 
   test('a product without SKUs asks JD nothing', async () => {
     table()['20031'].item.isJd = 1;
     await open({ productId: 20031 });
-    expect(h.store.to('/addresss')).toHaveLength(0);
-    expect(h.store.to('/queryProductStock')).toHaveLength(0);
+    expect(harness().store.to('/addresss')).toHaveLength(0);
+    expect(harness().store.to('/queryProductStock')).toHaveLength(0);
     expect(screen.queryByTestId('section.jdAddress')).toBeNull();
   });
 });

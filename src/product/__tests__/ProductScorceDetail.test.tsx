@@ -8,21 +8,11 @@ import {
   moves,
   mountScreen,
   settle,
-  startProductHarness,
-  stopProductHarness,
-  type ProductHarness,
+  withProductHarness,
 } from '../__fixtures__/productHarness';
 import { ProductScorceDetail } from '../ProductScorceDetail';
 
-let h: ProductHarness;
-
-beforeEach(() => {
-  h = startProductHarness();
-});
-
-afterEach(() => {
-  stopProductHarness();
-});
+const harness = withProductHarness();
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const toast = () => screen.queryByTestId('basePage.toast');
@@ -139,14 +129,14 @@ test('"首页" resets to the tabs; "收藏" flips the mark and reloads', async (
   const { navigation } = await open();
   press('product.bar.left.2');
   await settle();
-  expect(h.store.to('/products/20041/praises')).toHaveLength(1);
-  expect(h.store.to('/products/20041')).toHaveLength(2);
+  expect(harness().store.to('/products/20041/praises')).toHaveLength(1);
+  expect(harness().store.to('/products/20041')).toHaveLength(2);
   press('product.bar.left.0');
   expect(moves(navigation.actions)).toEqual(['reset:Tab']);
 });
 
 test('a refused load tells why, keeps the screen and offers no purchase', async () => {
-  h.store.answer('/products/20041', () => envelope(null, 1, '商品已下架'));
+  harness().store.answer('/products/20041', () => envelope(null, 1, '商品已下架'));
   const { navigation } = await open();
   expect(toast()).toHaveTextContent('商品已下架');
   expect(screen.queryByTestId('product.bar')).toBeNull();

@@ -7,27 +7,19 @@ import {
   moves,
   mountScreen,
   settle,
-  startProductHarness,
-  stopProductHarness,
-  type ProductHarness,
+  withProductHarness,
 } from '../__fixtures__/productHarness';
 import { PicturePreviewPage } from '../PicturePreviewPage';
 import { ProductCommentList } from '../ProductCommentList';
 import { reviewDate, withDates } from '../ReviewRecord';
 
-let h: ProductHarness;
-
-beforeEach(() => {
-  h = startProductHarness();
-});
-
-afterEach(() => {
-  stopProductHarness();
-});
+const harness = withProductHarness();
 
 const rows = () => screen.UNSAFE_getByType(SimpleListView).instance.getRows().length;
 const pages = () =>
-  h.store.to('/productcomments/content').map((r) => r.url.searchParams.get('pageNum'));
+  harness()
+    .store.to('/productcomments/content')
+    .map((r) => r.url.searchParams.get('pageNum'));
 
 async function openList(productId: number) {
   const mounted = mountScreen<ProductCommentList>(ProductCommentList, { productId });
@@ -54,7 +46,7 @@ describe('review dates', () => {
 
 describe('ProductCommentList', () => {
   test('12 reviews: 10 first, 2 more at the end, and the next end asks page 3', async () => {
-    const reviews = reviewTable(h.store.server.db);
+    const reviews = reviewTable(harness().store.server.db);
     reviews['9002'] = reviews['9001'].slice(0, 12);
     await openList(9002);
     expect(screen.getByText('商品评论')).toBeTruthy();
@@ -64,7 +56,9 @@ describe('ProductCommentList', () => {
     await end();
     expect(rows()).toBe(12);
     expect(pages()).toEqual(['1', '2', '3']);
-    expect(h.store.to('/productcomments/content')[0].url.searchParams.get('pageSize')).toBe('10');
+    expect(harness().store.to('/productcomments/content')[0].url.searchParams.get('pageSize')).toBe(
+      '10',
+    );
   });
 
   test('a row shows the reviewer, the stars and the date but no photos', async () => {
@@ -83,10 +77,10 @@ describe('ProductCommentList', () => {
   });
 
   test('a refused refresh shows the error view, whose tap refreshes', async () => {
-    h.store.answer('/productcomments/content', () => envelope(null, 1, '服务繁忙'));
+    harness().store.answer('/productcomments/content', () => envelope(null, 1, '服务繁忙'));
     await openList(9001);
     expect(screen.getByText('加载异常,轻触重新请求')).toBeTruthy();
-    h.store.answer('/productcomments/content', () =>
+    harness().store.answer('/productcomments/content', () =>
       envelope([{ content: '好', createTime: 1, level: 5 }]),
     );
     fireEvent.press(screen.getByText('加载异常,轻触重新请求'));
@@ -99,7 +93,7 @@ describe('ProductCommentList', () => {
     ['failed', 'fail' as const, '加载失败,轻触重试'],
   ])('a %s next page shows its footer', async (_case, answer, footer) => {
     await openList(9001);
-    h.store.answer('/productcomments/content', answer);
+    harness().store.answer('/productcomments/content', answer);
     await end();
     expect(screen.getByText(footer)).toBeTruthy();
     expect(rows()).toBe(10);
