@@ -66,6 +66,7 @@ export const roads = [
       }
       await scroll(page, 'detail.reviews');
       await see(page, '没有更多了');
+      await scroll(page, 'detail.reviews');
       await shot('reviews-end');
 
       await page.getByTestId('detail.segment.0').click();
