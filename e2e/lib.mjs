@@ -244,38 +244,6 @@ export async function currentRoute(page) {
   return (await routeNames(page)).at(-1);
 }
 
-/**
- * Opens `name` with `args` over the current screen, as a screen's own push would, and waits for it. For roads whose
- * way in through the app's screens is not built yet; the app itself has no test hook: this finds a screen's
- * navigation in the page's React tree and pushes through it.
- */
-export async function openRoute(page, name, args = {}) {
-  await page.evaluate(
-    ({ route, params }) => {
-      const root = document.getElementById('root');
-      const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      const queue = key ? [root[key]] : [];
-      while (queue.length > 0) {
-        const fiber = queue.shift();
-        const props = fiber.memoizedProps;
-        if (
-          props &&
-          props.route &&
-          props.navigation &&
-          typeof props.navigation.dispatch === 'function'
-        ) {
-          props.navigation.dispatch({ type: 'PUSH', payload: { name: route, params: { params } } });
-          return;
-        }
-        for (let child = fiber.child; child; child = child.sibling) queue.push(child);
-      }
-      throw new Error('no screen to open a route from');
-    },
-    { route: name, params: args },
-  );
-  await waitForRoute(page, name);
-}
-
 const SIGN_IN = {
   SHOP: {
     path: '/login',

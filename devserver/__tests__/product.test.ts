@@ -20,6 +20,28 @@ async function post(server: FakeServer, path: string, body: object, token?: stri
 const shopper = (server: FakeServer) => server.db.data.accounts[0].shopper!;
 
 describe('fake store: product detail', () => {
+  test('the storefront lists the detail’s products, each with its detail', async () => {
+    const server = createFakeServer();
+    const titles = async (catalogId: number, pageNum = 1) =>
+      (
+        await get(server, `/catalogs/${catalogId}/products?pageNum=${pageNum}&pageSize=10`, SHOP)
+      ).data.map((r: { title: string }) => r.title);
+    const kids = await titles(504);
+    expect(kids[0]).toBe('婴儿纯棉连体衣');
+    expect(await titles(501)).toContain('有机米粉 250g');
+    expect([...(await titles(503)), ...(await titles(503, 2))]).toEqual(
+      expect.arrayContaining(['婴儿洗衣液 1L', '婴儿护臀膏 30g']),
+    );
+    const related = (await get(server, '/products/9001', SHOP)).data.recommends;
+    expect(related.map((r: { title: string }) => r.title)).toEqual([
+      '婴儿纱布口水巾 5条装',
+      '新生儿纯棉袜子 3双装',
+    ]);
+    for (const r of related) {
+      expect((await get(server, `/products/${r.productId}`, SHOP)).status).toBe(0);
+    }
+  });
+
   test('the favourite mark is the shopper’s own, flips per request, and strangers see none', async () => {
     const server = createFakeServer();
     const collect = async (token?: string) =>

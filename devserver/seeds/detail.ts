@@ -38,10 +38,12 @@ function plain(
 
 const bib = plain(20001, '婴儿纱布口水巾 5条装', 29.9, 25.9, {
   item: { recommend: '六层纱布 柔软吸水', salesCount: 842, unit: '包' },
+  listing: { catalogId: 504 },
   productParams: [{ paramName: '材质', paramValue: '纯棉纱布', paramUil: '' }],
 });
 const socks = plain(20002, '新生儿纯棉袜子 3双装', 25, 19.9, {
   item: { recommend: '无骨缝头 不勒脚', salesCount: 517, unit: '包' },
+  listing: { catalogId: 504 },
 });
 
 /** The two products related to "婴儿纯棉连体衣". */
@@ -104,7 +106,7 @@ function jdDetergent(): TableProduct {
     groupSkus: [],
     // JD stock by area (provinceId_cityId_districtId); states not named here are 33 "有货".
     jdStock: { 100012345: { [SHOPPER_AREA]: 36 } },
-    listing: { jd: true },
+    listing: { catalogId: 503 },
   };
 }
 
@@ -156,6 +158,7 @@ export function products(): TableProduct[] {
     plain(20031, '婴儿护臀膏 30g', 45, 39.9, {
       item: { recommend: '天然成分 温和呵护', salesCount: 930, unit: '支' },
       skus: [],
+      listing: { catalogId: 503 },
     }),
     pointsCup(),
   ].map((p) => structuredClone(p));

@@ -71,6 +71,8 @@ export function products(): TableProduct[] {
       ],
       groupSkus: [],
       discount: { discountValue: 0.85, discountId: 301, activeBuyMax: 4 },
+      // First of the store's 童装 tab.
+      listing: { catalogId: 504 },
     },
     '9002': {
       item: tableItem(9002, '有机米粉 250g', 39.9, 35),
@@ -88,6 +90,7 @@ export function products(): TableProduct[] {
         buygiftsId: 401,
         activeBuyMax: 6,
       },
+      listing: { catalogId: 501 },
     },
     '9003': {
       item: tableItem(9003, '宝宝学饮杯', 59, 49, { isGround: 1, groupId: 77 }),

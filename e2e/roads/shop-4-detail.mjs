@@ -1,10 +1,12 @@
-// Product detail: the bodysuit's discount, its review pages, a SKU into the server cart, the favourite and the share
-// sheet without WeChat; the JD product's delivery block with a default SKU not sold in the shopper's area.
+// Product detail: from the storefront's 童装 tab, the bodysuit's discount, its review pages, a SKU into the server
+// cart, the favourite and the share sheet without WeChat; the JD product's delivery block with a default SKU not sold
+// in the shopper's area.
 import assert from 'node:assert/strict';
 
-import { openRoute, startSignedIn, waitForRoute } from '../lib.mjs';
+import { startSignedIn, waitForRoute } from '../lib.mjs';
 
-const text = (page, t) => page.getByText(t, { exact: true }).first();
+// Screens below the top one stay in the page, hidden: only what is shown counts.
+const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
 
 async function see(page, ...texts) {
   for (const t of texts) await text(page, t).waitFor({ timeout: 10000 });
@@ -32,8 +34,20 @@ async function pictures(page, testID) {
   );
 }
 
-async function openDetail(page, productId) {
-  await openRoute(page, 'ProductDetail', { productId, type: '0' });
+/** A catalogue tab of the home, paged on until the product's card shows, then the card. */
+async function openFromStorefront(page, tab, label, title) {
+  await page.getByTestId(`home.tab.${tab}`).getByText(label).click();
+  const card = page
+    .locator('[data-testid^="home.card."]')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
+  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
+    await page.mouse.move(187, 450);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(200);
+  }
+  await card.click({ timeout: 10000 });
+  await waitForRoute(page, 'ProductDetail');
   await page.getByTestId('product.bar').waitFor({ timeout: 10000 });
 }
 
@@ -45,7 +59,7 @@ export const roads = [
     name: 'detail-bodysuit-reviews-cart-favourite-share',
     async run({ page, server, shot, baseUrl }) {
       await startSignedIn(page, server, baseUrl, 'SHOP');
-      await openDetail(page, 9001);
+      await openFromStorefront(page, 4, '童装', '婴儿纯棉连体衣');
       await see(page, '婴儿纯棉连体衣', '折扣价', '¥17.00', '原价¥20', '已享受 8.50 折优惠');
       await see(page, '相关推荐', '图文详情');
       // Opened without a segment the bar waits for a scroll towards the end.
@@ -113,7 +127,8 @@ export const roads = [
     name: 'detail-jd-not-sold-in-area',
     async run({ page, server, shot, baseUrl }) {
       await startSignedIn(page, server, baseUrl, 'SHOP');
-      await openDetail(page, 20021);
+      // The second page of the 洗护 tab.
+      await openFromStorefront(page, 3, '洗护', '婴儿洗衣液 1L');
       await see(page, '京东直供', '送至', '上海市 上海市 浦东新区 祖冲之路 899 号 3 号楼 402 室');
       await see(page, '该商品在该地区暂不支持销售');
       await shot('jd-block');

@@ -22,6 +22,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { CatalogApi } from '../net/CatalogApi';
 import { Analytics } from '../platform/Analytics';
 import { isWeChatSuccess, WeChat, type WeChatResp } from '../platform/WeChat';
+import { HomeItemStrip, type StripItem } from '../shop/HomeItemStrip';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import type { ProductData } from '../widgets/ProductData';
 import type { GiftProductRecord, ProductRecord } from '../widgets/ProductRecord';
@@ -49,7 +50,6 @@ import {
 } from './ProductDetailModel';
 import { ProductDetailSection } from './ProductDetailSection';
 import { ProductPage } from './ProductPage';
-import { RelatedProductsRow } from './RelatedProductsRow';
 import { REVIEW_PAGE_SIZE, withDates, type ReviewRecord } from './ReviewRecord';
 import { ReviewRow } from './ReviewRow';
 
@@ -361,8 +361,8 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
 
   // ---- related products, address, review list ----
 
-  readonly onRelatedPress = (_index: number, item: ProductRecord): void => {
-    this.Push('ProductDetail2', { productId: item.productId, type: '0' });
+  readonly onRelatedPress = (_index: number, item: StripItem): void => {
+    this.Push('ProductDetail2', { productId: item.productId ?? 0, type: '0' });
   };
 
   readonly onAddressPress = (): void => {
@@ -526,7 +526,12 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
                     type={11}
                     data={{ image: ImageRegistry.Path('tuijian_icon'), text1: '相关推荐' }}
                   />
-                  <RelatedProductsRow data={s.related} onPress={this.onRelatedPress} />
+                  <HomeItemStrip
+                    viewType={1}
+                    data={s.related}
+                    onPress={this.onRelatedPress}
+                    testID="detail.related.strip"
+                  />
                 </View>
               ) : null}
               {this.renderPictureText(s)}

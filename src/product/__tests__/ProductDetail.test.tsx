@@ -78,6 +78,14 @@ describe('loading the bodysuit', () => {
     expect(screen.queryByTestId('basePage.loading')).toBeNull();
   });
 
+  test('a related product opens under the second route name', async () => {
+    const { navigation } = await open({ productId: 9001 });
+    press('detail.related.strip.item.1');
+    expect(navigation.actions.map((a) => [a.payload?.name, a.payload?.params?.params])).toEqual([
+      ['ProductDetail2', { productId: 20002, type: '0' }],
+    ]);
+  });
+
   test('a buy-gift product lists its gift and shows the member price without a discount mark', async () => {
     await open({ productId: 9002 });
     const gifts = within(screen.getByTestId('section.gifts'));
