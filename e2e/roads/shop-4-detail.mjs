@@ -22,6 +22,16 @@ async function scroll(page, testID, by) {
     }, by);
 }
 
+/** Scrolls the list with the wheel until `target` is there (the next page arrives after the end is reached). */
+async function scrollUntil(page, target) {
+  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  await target.waitFor({ timeout: 5000 });
+}
+
 /** Waits until the pictures inside `testID` have loaded, so a screenshot shows them. */
 async function pictures(page, testID) {
   await page.waitForFunction(
@@ -69,17 +79,18 @@ export const roads = [
       await shot('segments');
 
       await page.getByTestId('detail.segment.2').click();
+      // Let the new screen's transition end: a list scrolled during it can stay without its next page in the
+      // browser (the paged list's row window waits for the transition).
+      await page.waitForTimeout(1500);
       await page.getByTestId('detail.review.9').waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('detail.review.10').count(), 0);
       await pictures(page, 'detail.review.0');
       await shot('reviews');
       for (const last of [19, 24]) {
-        await scroll(page, 'detail.reviews');
-        await page.getByTestId(`detail.review.${last}`).waitFor({ timeout: 10000 });
+        await scrollUntil(page, page.getByTestId(`detail.review.${last}`));
         assert.equal(await page.getByTestId(`detail.review.${last + 1}`).count(), 0);
       }
-      await scroll(page, 'detail.reviews');
-      await see(page, '没有更多了');
+      await scrollUntil(page, text(page, '没有更多了'));
       await scroll(page, 'detail.reviews');
       await shot('reviews-end');
 
