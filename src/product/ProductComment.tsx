@@ -192,7 +192,7 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
           .filter((u) => u.index === i)
           .map((u) => ({ imageUrl: u.imageUrl, index: i, productId: row.productId })),
       }));
-      this.timers.later(() => this.send(comments), SEND_DELAY_MS);
+      this.timers.later(SEND_DELAY_MS, () => this.send(comments));
     });
   };
 

@@ -172,7 +172,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
         if (this.isUnmounted || seq !== this.loadSeq) return;
         if (answer?.status !== 0) {
           this.showError(answer);
-          this.timers.later(() => this.Pop(), LOAD_REFUSED_POP_MS);
+          this.timers.later(LOAD_REFUSED_POP_MS, () => this.Pop());
           return;
         }
         this.loaded(answer.data as ProductData);
@@ -285,11 +285,11 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
       }
       if (answer?.status === 0) {
         NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
-        this.timers.later(() => this.Toast(CART_DONE_TEXT), CART_TOAST_DELAY_MS);
+        this.timers.later(CART_TOAST_DELAY_MS, () => this.Toast(CART_DONE_TEXT));
         return;
       }
       this.showError(answer);
-      this.timers.later(() => this.showError(answer), REFUSAL_REPEAT_MS);
+      this.timers.later(REFUSAL_REPEAT_MS, () => this.showError(answer));
     });
   }
 

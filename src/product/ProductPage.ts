@@ -2,10 +2,10 @@
 // record so the bar's star follows the server.
 import { BasePage } from '../frame/BasePage';
 import { ApiUtils } from '../net/ApiUtils';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../till/ScreenTimers';
 
 export abstract class ProductPage<A extends object, S extends object> extends BasePage<A, S> {
-  protected readonly timers = new ScreenTimers();
+  protected readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private favouriteBusy = false;
 
   /** Loads the product's record again. */

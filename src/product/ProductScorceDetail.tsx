@@ -138,11 +138,11 @@ export class ProductScorceDetail extends ProductPage<
     this.Pop();
     this.show();
     NoticeBus.send(NoticeInfo.NoticeReFreshUserInfo, 'true');
-    this.timers.later(() => {
+    this.timers.later(AFTER_REDEMPTION_MS, () => {
       this.hide();
       this.Push('OrderIndexPage', { index: 2 });
       NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
-    }, AFTER_REDEMPTION_MS);
+    });
   };
 
   private carouselData(record: ProductData | null): { imageArray: string[] } {
