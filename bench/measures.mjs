@@ -10,5 +10,6 @@ export const MEASURES = [
   'render/order-lines.tsx',
   'render/till-products.tsx',
   'render/home-redraws.tsx',
+  'render/product-detail.tsx',
   'measures/home-scroll.mjs',
 ];

@@ -23,6 +23,7 @@ const signin = () => import('../signin/LaterScreens');
 const scan = () => import('../widgets/ScanScreens');
 const shop = () => import('../shop/LaterScreens');
 const till = () => import('../till/LaterScreens');
+const product = () => import('../product/LaterScreens');
 
 /** A screen loaded on its first show (the same component every time). */
 export function later<M, K extends keyof M>(importer: () => Promise<M>, name: K): GetScreen {
@@ -89,14 +90,14 @@ export const Screens: Record<RouteName, GetScreen> = {
   ProductGiveListPage: later(shop, 'ProductGiveListPage'),
   ProductDisCountPage: later(shop, 'ProductDisCountPage'),
   Group: sameAsTab('GroupPage'),
-  ProductDetail: () => require('../product/ProductDetail').ProductDetail,
+  ProductDetail: later(product, 'ProductDetail'),
   ProductDetail2: sameAs('ProductDetail'),
-  ProductScorceDetail: () => require('../product/ProductScorceDetail').ProductScorceDetail,
+  ProductScorceDetail: later(product, 'ProductScorceDetail'),
   ProductGroupDetail: WAITING,
   GroupDetailPage: WAITING,
-  ProductComment: () => require('../product/ProductComment').ProductComment,
-  ProductCommentList: () => require('../product/ProductCommentList').ProductCommentList,
-  PicturePreviewPage: () => require('../product/PicturePreviewPage').PicturePreviewPage,
+  ProductComment: later(product, 'ProductComment'),
+  ProductCommentList: later(product, 'ProductCommentList'),
+  PicturePreviewPage: later(product, 'PicturePreviewPage'),
   AddressListPage: WAITING,
   AddressMapPage: WAITING,
   addAddressPage: WAITING,

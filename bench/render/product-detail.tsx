@@ -1,22 +1,18 @@
-// Product detail measurements, followed from change to change; not a test (run by `npm run bench`).
+// Product detail measurements (run by `npm run bench`).
 // The first render of the goods segment once the record has arrived (the review list is not part of it), and how
 // often the screen redraws during a scripted scroll: once per change of direction, never otherwise.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions } from 'react-native';
 
-import { createFakeServer } from '../devserver/app';
-import { SEED_IDS } from '../devserver/seed';
-import { setTransport } from '../src/net/Transport';
-import { ProductDetail } from '../src/product/ProductDetail';
-import { UserInfoStore } from '../src/state/UserInfoStore';
+import { createFakeServer } from '../../devserver/app';
+import { SEED_IDS } from '../../devserver/seed';
+import { setTransport } from '../../src/net/Transport';
+import { ProductDetail } from '../../src/product/ProductDetail';
+import { UserInfoStore } from '../../src/state/UserInfoStore';
+import { report } from './rows';
 
 const RUNS = 15;
-
-function median(values: number[]) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 const navigation = { dispatch: () => undefined };
 
@@ -112,11 +108,19 @@ test('product detail', async () => {
   screen.unmount();
   setTransport(null);
 
-  console.log(
-    [
-      'product detail (婴儿纯棉连体衣, goods segment)',
-      `  first render with the record: median ${median(firsts).toFixed(1)} ms over ${RUNS} runs`,
-      `  scripted scroll to ${last}: ${scrolls} scroll events, ${turns} changes of direction, ${commits} redraws`,
-    ].join('\n'),
-  );
+  report([
+    {
+      group: 'screens',
+      label: 'product detail: first render with the record (goods segment)',
+      unit: 'ms',
+      ours: firsts,
+    },
+    {
+      group: 'screens',
+      label: `product detail: redraws over ${scrolls} scroll events to ${last}`,
+      unit: 'count',
+      ours: [commits],
+      note: `should be ${turns}, one per change of direction`,
+    },
+  ]);
 });

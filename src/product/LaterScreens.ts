@@ -1,0 +1,7 @@
+// The product screens, in one module: loaded together on the first show of any of them (on the web one file, holding
+// the code they share).
+export { PicturePreviewPage } from './PicturePreviewPage';
+export { ProductComment } from './ProductComment';
+export { ProductCommentList } from './ProductCommentList';
+export { ProductDetail } from './ProductDetail';
+export { ProductScorceDetail } from './ProductScorceDetail';
