@@ -795,6 +795,9 @@ for (const [name, on] of [
 ]) {
   icon(`src/images/crash/${name}.png`, 40, tile(on ? C.blue : C.gray, cashRegister(C.white)));
 }
+// The message centre's notice rows: an order waiting at the till, and any other order.
+icon('src/images/home/shouyin_icon.png', 30, tile(C.yellow, cashRegister(C.white)));
+icon('src/images/home/dingdan_icon.png', 30, tile(C.blue, clipboard(C.white)));
 // The corner badge of the staff product rows; the row writes its text over it.
 icon('src/images/common/buygive2.png', 32, (c) => {
   c.fill(rect(2, 2, 44, 44, 9), C.red);

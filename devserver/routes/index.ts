@@ -11,6 +11,7 @@ import * as gate from './gate';
 import * as home from './home';
 import * as lists from './lists';
 import * as login from './login';
+import * as notices from './notices';
 import * as pages from './pages';
 import * as pictures from './pictures';
 import * as product from './product';
@@ -32,6 +33,7 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   account,
   home,
   till,
+  notices,
   activities,
   stores,
   favourites,

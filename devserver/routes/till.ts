@@ -8,6 +8,7 @@ import type { FakeDb } from '../db';
 import { ok, paged, refuse } from '../envelope';
 import { findProduct, listRow, productTable, type TableProduct } from '../products';
 import { onRole } from '../roleRoute';
+import { seedStoreOrders } from '../seeds/notices';
 import { STAFF_CATALOGS, TILL_GUIDES, TILL_MEMBERS, TILL_PRICE_CODE } from '../seeds/till';
 import { isOpenPayCode, takePayCode } from './scan';
 
@@ -36,6 +37,29 @@ export interface TillOrderLine {
   buygifts?: unknown;
 }
 
+export interface TillAddress {
+  userName: string;
+  mobilephone: string;
+  province: string;
+  city: string;
+  district: string;
+  addresss: string;
+}
+
+/** A refund of order pieces, as the detail lists it under `payback`. */
+export interface TillRefund {
+  orderDetailId: number;
+  skuHash: number;
+  count: number;
+  price: number;
+  paybackTime: number;
+  applySn: string;
+  cashierName: string;
+  title: string;
+  skuDesc: string;
+  imageUrl: string;
+}
+
 /** A till order as GET "/orders/details" gives it to the staff. */
 export interface TillOrder {
   orderId: number;
@@ -58,10 +82,13 @@ export interface TillOrder {
   cashierId: unknown;
   tmsType: number;
   description: string;
-  address: null;
+  address: TillAddress | null;
   details: TillOrderLine[];
   groupProductGifts: unknown[];
-  payback: unknown[];
+  payback: TillRefund[];
+  /** Notice fields: 1 a group buy; 1 while no cashier has taken the order. */
+  isGroupOrder?: number;
+  newOrder?: number;
 }
 
 export interface TillDeposit {
@@ -75,18 +102,33 @@ export interface TillDeposit {
 
 export interface TillRecords {
   pettycash: Record<string, unknown>[];
+  /** Orders taken at this till since the reset. */
   orders: TillOrder[];
   payments: Record<string, unknown>[];
   deposits: TillDeposit[];
+  /** The store's other orders (online, by guides, earlier till orders), newest first. */
+  storeOrders: TillOrder[];
 }
 
 export function tillRecords(db: FakeDb): TillRecords {
   let records = db.memo.get('till.records') as TillRecords | undefined;
   if (!records) {
-    records = { pettycash: [], orders: [], payments: [], deposits: [] };
+    records = {
+      pettycash: [],
+      orders: [],
+      payments: [],
+      deposits: [],
+      storeOrders: seedStoreOrders(),
+    };
     db.memo.set('till.records', records);
   }
   return records;
+}
+
+/** An order of the store, taken at this till or not. */
+export function findStaffOrder(db: FakeDb, test: (o: TillOrder) => boolean): TillOrder | undefined {
+  const records = tillRecords(db);
+  return records.orders.find(test) ?? records.storeOrders.find(test);
 }
 
 /** A member's deposits at the till, oldest first. */
@@ -320,18 +362,17 @@ export function register(app: Hono, db: FakeDb): void {
   });
 
   onRole(app, db, 'GET', '/orders/details', 'SY', (c, caller) => {
-    const order = tillRecords(db).orders.find(
-      (o) => String(o.orderId) === String(caller.params.orderId),
-    );
+    const order = findStaffOrder(db, (o) => String(o.orderId) === String(caller.params.orderId));
     return order ? ok(c, order) : refuse(c, 1, '订单不存在');
   });
 
   // A scanned pay code (from "/wallet/barcode") pays from the shopper's wallet; cash needs at least the amount due.
   onRole(app, db, 'PUT', '/orders/payCash', 'SY', (c, caller) => {
     const p = caller.params;
-    const order = tillRecords(db).orders.find((o) => o.orderSn === String(p.orderSn ?? ''));
+    const order = findStaffOrder(db, (o) => o.orderSn === String(p.orderSn ?? ''));
     if (!order) return refuse(c, 1, '订单不存在');
-    if (order.orderType === PAID) return refuse(c, 1, '订单已支付');
+    // Only an order still waiting for payment (state 0) is paid here.
+    if (order.orderType !== 0) return refuse(c, 1, '订单已支付');
     const barcode = typeof p.barcode === 'string' ? p.barcode : '';
     if (barcode) {
       if (!isOpenPayCode(db, barcode)) return refuse(c, 1, '付款码无效,请刷新后重试');
@@ -362,7 +403,7 @@ export function register(app: Hono, db: FakeDb): void {
   onRole(app, db, 'POST', '/saveconsign', 'SY', (c, caller) => {
     const p = caller.params;
     const records = tillRecords(db);
-    const order = records.orders.find((o) => String(o.orderId) === String(p.orderId ?? ''));
+    const order = findStaffOrder(db, (o) => String(o.orderId) === String(p.orderId ?? ''));
     if (!order) return refuse(c, 1, '订单不存在');
     if (order.orderType !== PAID) return refuse(c, 1, '订单未支付');
     if (!p.userId || (order.userId && order.userId !== String(p.userId))) {

@@ -24,6 +24,7 @@ const scan = () => import('../widgets/ScanScreens');
 const shop = () => import('../shop/LaterScreens');
 const till = () => import('../till/LaterScreens');
 const product = () => import('../product/LaterScreens');
+const backoffice = () => import('../backoffice/LaterScreens');
 
 /** A screen loaded on its first show (the same component every time). */
 export function later<M, K extends keyof M>(importer: () => Promise<M>, name: K): GetScreen {
@@ -132,9 +133,9 @@ export const Screens: Record<RouteName, GetScreen> = {
   SearchList_SY: later(till, 'SearchList_SY'),
   MobileGuilderSearchPage: later(till, 'MobileGuilderSearchPage'),
   PreOrderDetailPage: later(till, 'PreOrderDetailPage'),
-  OrderDetailPage: WAITING,
-  OrderDetailPage2: WAITING,
-  OrderDetailReFundPage: WAITING,
+  OrderDetailPage: later(till, 'OrderDetailPage'),
+  OrderDetailPage2: later(till, 'OrderDetailPage2'),
+  OrderDetailReFundPage: later(till, 'OrderDetailReFundPage'),
   CollectMoneyDetalPage: later(till, 'CollectMoneyDetalPage'),
   PayMoneySuccessPage: later(till, 'PayMoneySuccessPage'),
   MePage_SY: WAITING,
@@ -153,7 +154,7 @@ export const Screens: Record<RouteName, GetScreen> = {
   StockTaskDetalPage2: WAITING,
   AccountSettingPage_SY: WAITING,
   PWDSettingPage_SY: WAITING,
-  MessageListPage: WAITING,
+  MessageListPage: later(backoffice, 'MessageListPage'),
   SaveLeaveOrderDetailPage: WAITING,
   ChooseDeliverPage: WAITING,
   DeliverListPage: WAITING,

@@ -195,6 +195,9 @@ export interface StaffOrderDetailArgs {
   propsData?: unknown;
   orderId?: string | number;
   orderType?: string | number;
+  /** The message centre's order-number filter. */
+  screenName?: string;
+  callBack?: Callback;
 }
 
 export interface StockTaskDetalArgs {

@@ -19,6 +19,8 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   home_icon1: require('../images/home/home_icon1.png'),
   home_icon2: require('../images/home/home_icon2.png'),
   home_icon3: require('../images/home/home_icon3.png'),
+  shouyin_icon: require('../images/home/shouyin_icon.png'),
+  dingdan_icon: require('../images/home/dingdan_icon.png'),
   printBtn: require('../images/common/printBtn.png'),
   bluesearch: require('../images/common/bluesearch.png'),
   choosetype: require('../images/common/choosetype.png'),

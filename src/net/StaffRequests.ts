@@ -158,3 +158,41 @@ export function buildOrderDeliveryRequest(
   if (sameKind(kind, 1)) return { tmsCode, tmsCom, tmsType: 1 };
   return { tmsType: 2 };
 }
+
+/** POST "/payback/add": pieces of one paid order line refunded under the refund authorisation code. */
+export interface PaybackRequest {
+  mobilephone: string;
+  /** The line's `id`. */
+  orderDetailId: Id;
+  orderId: Id;
+  /** The order's member. */
+  userId: Id;
+  skuHash: Id;
+  applyStatus: '0';
+  applyType: '0';
+  /** 1 up to the pieces left; the text "1" until the count was changed. */
+  number: number | string;
+  /** The line's unit price, not times `number`. */
+  paybackPrice: Id;
+  paybackCode: string;
+}
+
+/** PUT "/orders/{id}/plusprice": a guide's order given a reduced amount (under a code) and a member. */
+export interface GuideOrderUpdateRequest {
+  priceCode: string;
+  /** "1" with a reduction code, else "0". */
+  plusType: '0' | '1';
+  actualPrice: Id;
+  userId?: Id;
+}
+
+export function buildGuideOrderUpdateRequest(
+  priceCode: string,
+  plusType: '0' | '1',
+  actualPrice: Id,
+  userId?: Id | null,
+): GuideOrderUpdateRequest {
+  const req: GuideOrderUpdateRequest = { priceCode, plusType, actualPrice };
+  if (!isEmpty(userId)) req.userId = userId as Id;
+  return req;
+}

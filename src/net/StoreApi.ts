@@ -5,17 +5,20 @@ import { noRequest, UNKNOWN_KIND } from './ApiResponse';
 import { isEmpty } from './isEmpty';
 import { Log } from './Log';
 import { RoleFetch } from './RoleFetch';
-import type { Id, OrderCommitRequest, StaffPayParams } from './StaffRequests';
+import type { Id, OrderCommitRequest, PaybackRequest, StaffPayParams } from './StaffRequests';
 import {
   buildDeliverGoodsRequest,
+  buildGuideOrderUpdateRequest,
   buildOrderCommitRequest,
   buildOrderDeliveryRequest,
 } from './StaffRequests';
 
 export type {
   DeliverGoodsRequest,
+  GuideOrderUpdateRequest,
   OrderCommitRequest,
   OrderDeliveryRequest,
+  PaybackRequest,
   StaffPayParams,
 } from './StaffRequests';
 
@@ -194,8 +197,22 @@ export const StoreApi = {
   },
 
   /** Refund of order lines: the caller's object goes unchanged (identity on top). */
-  reFundDetail(body: Fields): Answer {
+  reFundDetail(body: PaybackRequest | Fields): Answer {
     return RoleFetch.post('/payback/add', body);
+  },
+
+  /** A guide's order before payment: the reduced amount under `priceCode` ("1") or none ("0"), and a member. */
+  updateGuideOrder(
+    orderId: Id,
+    priceCode: string,
+    plusType: '0' | '1',
+    actualPrice: Id,
+    userId?: Id | null,
+  ): Answer {
+    return RoleFetch.put(
+      `/orders/${seg(orderId)}/plusprice`,
+      buildGuideOrderUpdateRequest(priceCode, plusType, actualPrice, userId),
+    );
   },
 
   getNewOrders(): Answer {

@@ -3,6 +3,9 @@
 export { CollectMoneyDetalPage } from './CollectMoneyDetalPage';
 export { HomePage_SY } from './HomePage_SY';
 export { MobileGuilderSearchPage } from './MobileGuilderSearchPage';
+export { OrderDetailPage } from './OrderDetailPage';
+export { OrderDetailPage2 } from './OrderDetailPage2';
+export { OrderDetailReFundPage } from './OrderDetailReFundPage';
 export { PayMoneySuccessPage } from './PayMoneySuccessPage';
 export { PreOrderDetailPage } from './PreOrderDetailPage';
 export { SearchList_SY } from './SearchList_SY';

@@ -25,13 +25,29 @@ export interface StaffOrderLine {
   [field: string]: unknown;
 }
 
+/** A refund of pieces of one order line, as the detail lists it under `payback`. */
+export interface RefundRecord {
+  skuHash?: number | string;
+  /** Pieces refunded. */
+  count?: number | string;
+  /** Unit price refunded. */
+  price?: number | string;
+  paybackTime?: number | string;
+  applySn?: string;
+  cashierName?: string;
+  title?: string;
+  skuDesc?: string;
+  imageUrl?: string;
+  [field: string]: unknown;
+}
+
 export interface StaffOrderRecord {
   orderId: string | number;
   /** First digit 4 a guide's order, 5 a cashier's, any other an online order. */
   orderSn: string;
   details?: StaffOrderLine[];
   groupProductGifts?: StaffOrderLine[];
-  payback?: Record<string, unknown>[];
+  payback?: RefundRecord[];
   userId?: string | number;
   createTime?: number | string;
   allPrice?: number | string;

@@ -1,5 +1,5 @@
-// The label of an order found by the message centre's scan: staff orders still to be paid at the till, else the
-// order's state word, with "团" in front for group-buy orders.
+// The label and icon of a store order notice (the message centre's rows and its scan): staff orders still to be paid
+// at the till, else the order's state word, with "团" in front for group-buy orders.
 
 export interface OrderNotice {
   orderSn?: string | number;
@@ -27,15 +27,23 @@ export const NoticeOrderStateTable = {
     return Object.prototype.hasOwnProperty.call(STATE_WORDS, key) ? STATE_WORDS[key] : '待发货';
   },
 
-  label(notice: OrderNotice): string {
+  /** A guide's or a cashier's order (4…, 5…) still to be paid at the till. */
+  waitsForTill(notice: OrderNotice): boolean {
     const first = String(notice.orderSn ?? '').charAt(0);
-    if (
+    return (
       (first === '4' || first === '5') &&
       Number(notice.orderType) === 0 &&
       String(notice.orderType) !== ''
-    ) {
-      return '订单待收银';
-    }
+    );
+  },
+
+  /** The picture key (`ImageRegistry`) of the notice's row: the till's for orders waiting there, else the order's. */
+  icon(notice: OrderNotice): 'shouyin_icon' | 'dingdan_icon' {
+    return NoticeOrderStateTable.waitsForTill(notice) ? 'shouyin_icon' : 'dingdan_icon';
+  },
+
+  label(notice: OrderNotice): string {
+    if (NoticeOrderStateTable.waitsForTill(notice)) return '订单待收银';
     const word = NoticeOrderStateTable.stateWord(notice.orderType);
     return Number(notice.isGroupOrder) === 0 ? `订单${word}` : `团订单${word}`;
   },

@@ -12,7 +12,17 @@ describe('NoticeOrderStateTable', () => {
     [{ orderSn: '1001', orderType: 67, isGroupOrder: 0 }, '订单待发货'],
     [{ orderSn: '5001', orderType: '', isGroupOrder: 0 }, '订单待发货'],
     [{ orderSn: '1001', orderType: 'toString', isGroupOrder: 0 }, '订单待发货'],
+    [{ orderSn: '2001', orderType: 9, isGroupOrder: 1 }, '团订单待发货'],
   ])('%o → %s', (notice, label) => {
     expect(NoticeOrderStateTable.label(notice)).toBe(label);
+  });
+
+  test.each([
+    [{ orderSn: '5001', orderType: 0 }, 'shouyin_icon'],
+    [{ orderSn: '4001', orderType: '0' }, 'shouyin_icon'],
+    [{ orderSn: '4001', orderType: 1 }, 'dingdan_icon'],
+    [{ orderSn: '2001', orderType: 0 }, 'dingdan_icon'],
+  ])('the row icon of %o is %s', (notice, icon) => {
+    expect(NoticeOrderStateTable.icon(notice)).toBe(icon);
   });
 });

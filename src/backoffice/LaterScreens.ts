@@ -1,0 +1,3 @@
+// The cashier's back-office screens, in one module: loaded together on the first show of any of them (on the web one
+// file, holding the code they share).
+export { MessageListPage } from './MessageListPage';

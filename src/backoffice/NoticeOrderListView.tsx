@@ -1,0 +1,170 @@
+// The message centre's order tab: the store's order notices with their states, ten a page, filtered by order number;
+// new orders on a first page are bound to the cashier, and a row opens the order's detail by its state and kind.
+import { createRef, type ReactNode } from 'react';
+import { StyleSheet, type EmitterSubscription } from 'react-native';
+
+import { BasePage, type NavigationLike } from '../frame/BasePage';
+import { rootNavigation } from '../frame/RootNavigation';
+import { ImageRegistry } from '../kit/ImageRegistry';
+import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
+import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { SimpleListView } from '../kit/SimpleListView';
+import { Utils } from '../kit/Utils';
+import { StoreApi } from '../net/StoreApi';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { orderKindOf, GUIDE_ORDER_KIND } from '../till/orderDetailTexts';
+import { NoticeOrderStateTable, type OrderNotice } from '../widgets/NoticeOrderStateTable';
+import { NOTICE_PAGE_SIZE, NoticePages } from './NoticePages';
+
+/** The event's text after a handover in the store: the detail on top closes, the list reloads. */
+export const HANDOVER_EVENT = '扫码搜索订单列表';
+export const MESSAGE_CENTRE_TYPE = '消息中心';
+
+export interface NoticeRecord extends OrderNotice {
+  allPrice?: number | string;
+  createTime?: number | string;
+  description?: string;
+  details?: unknown[];
+  guideName?: string;
+  newOrder?: number | string;
+}
+
+type StackState = { index?: number; routes?: { name: string }[] };
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The third line of a notice row. */
+export function noticeSummary(notice: NoticeRecord, cashierName: string): string {
+  const guide = text(notice.guideName);
+  const who = guide === '' ? `收银员${cashierName}` : `导购员 ${guide}`;
+  const count = Array.isArray(notice.details) ? notice.details.length : 0;
+  return (
+    `订单 ${text(notice.orderSn)}, 商品数 ${count}, 订单金额 ${text(notice.allPrice)}, ` +
+    `${who}, ${text(notice.description)}`
+  );
+}
+
+export class NoticeOrderListView extends BasePage {
+  private readonly list = createRef<SimpleListView>();
+  /** The order-number filter; empty for none. */
+  screenName = '';
+  private subscription: EmitterSubscription | null = null;
+  private readonly pages = new NoticePages({
+    list: () => this.list.current,
+    alive: () => !this.isUnmounted,
+    fetch: (pageNum) => StoreApi.getNoticeList(pageNum, NOTICE_PAGE_SIZE, this.screenName),
+    rowsOf: (answer) => (Array.isArray(answer.data) ? (answer.data as ListRowRecord[]) : []),
+    showError: (answer) => this.showError(answer),
+    onFirstPage: (rows) => this.bindNewOrders(rows),
+  });
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.subscription = NoticeBus.listen(NoticeInfo.NoticeReFreshNoticeList, this.onNotice);
+    this.onRefresh();
+  }
+
+  componentWillUnmount(): void {
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  onRefresh = (): void => this.pages.reload();
+
+  private onLoreMore = (): void => this.pages.more();
+
+  private onNotice = (payload: unknown): void => {
+    if (payload === 'true') {
+      this.onRefresh();
+    } else if (payload === HANDOVER_EVENT) {
+      // Only the detail that handed the order over closes, not whatever the cashier went back to meanwhile.
+      if (this.topRouteName() === 'OrderDetailPage') this.Pop();
+      this.onRefresh();
+    } else if (
+      payload &&
+      typeof payload === 'object' &&
+      (payload as { type?: unknown }).type === MESSAGE_CENTRE_TYPE
+    ) {
+      this.screenName = text((payload as { screenName?: unknown }).screenName);
+      this.onRefresh();
+    }
+  };
+
+  private topRouteName(): string | undefined {
+    const navigation = this.getNavigation() as
+      (NavigationLike & { getState?: () => StackState }) | undefined;
+    const state = navigation?.getState?.();
+    if (state && Array.isArray(state.routes) && state.routes.length > 0) {
+      return state.routes[state.index ?? state.routes.length - 1]?.name;
+    }
+    return rootNavigation.isReady() ? rootNavigation.getCurrentRoute()?.name : undefined;
+  }
+
+  /** New orders of a first page go to this cashier; the answer changes nothing on the screen. */
+  private bindNewOrders(rows: ListRowRecord[]): void {
+    const ids = rows
+      .filter((row) => Number((row as NoticeRecord).newOrder) === 1)
+      .map((row) => text((row as NoticeRecord).orderId));
+    if (ids.length === 0) return;
+    StoreApi.BindCashier(ids).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private onRowPress(notice: NoticeRecord): void {
+    const state = String(notice.orderType ?? '');
+    if (state === '2' || state === '3' || state === '4') {
+      this.Push('OrderDetailPage2', {
+        type: NoticeOrderStateTable.label(notice),
+        propsData: notice,
+        orderId: notice.orderId,
+        screenName: this.screenName,
+      });
+      return;
+    }
+    const type = orderKindOf(notice.orderSn);
+    this.Push('OrderDetailPage', {
+      type,
+      propsData: type === GUIDE_ORDER_KIND ? {} : notice,
+      orderId: notice.orderId,
+      screenName: this.screenName,
+      orderType: notice.orderType,
+      callBack: this.onRefresh,
+    });
+  }
+
+  private renderRow = ({ item }: ListRowInfo): ReactNode => {
+    const notice = item as NoticeRecord;
+    return (
+      <SCBaseItemView
+        type={5}
+        testID={`notices.order.${text(notice.orderSn)}`}
+        data={{
+          image: ImageRegistry.Path(NoticeOrderStateTable.icon(notice)),
+          text1: NoticeOrderStateTable.label(notice),
+          text2: Utils.getTimeStrWithStamp(notice.createTime, 3),
+          text3: noticeSummary(notice, text(this.getUserInfo().cashierName)),
+        }}
+        onPress={() => this.onRowPress(notice)}
+      />
+    );
+  };
+
+  // A tab draws its list only: no bar, no loading layer, no toast of its own.
+  render(): ReactNode {
+    return (
+      <SimpleListView
+        ref={this.list}
+        testID="notices.orders"
+        style={styles.fill}
+        renderRow={this.renderRow}
+        Refresh={this.onRefresh}
+        LoreMore={this.onLoreMore}
+        onPress={this.onRefresh}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
