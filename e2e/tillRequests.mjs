@@ -1,4 +1,4 @@
-// What the till's browser roads read of the page's traffic.
+// What the till's browser roads read of the page: its traffic, its toasts and the texts of test ids.
 
 /** Every request the page sends to the fake server, as { method, path, query, body }, in order. */
 export function recordRequests(page, baseUrl) {
@@ -15,4 +15,38 @@ export function recordRequests(page, baseUrl) {
     seen.push({ method: req.method(), path: url.pathname, query: url.searchParams, body });
   });
   return seen;
+}
+
+/** Every toast text shown, also those of a screen that leaves at once. */
+export async function recordToasts(page) {
+  await page.addInitScript(() => {
+    window.__toasts = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="basePage.toast"]')) {
+        const text = el.textContent;
+        if (text && window.__toasts[window.__toasts.length - 1] !== text)
+          window.__toasts.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export async function toastShown(page, text, timeout = 5000) {
+  await page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout });
+}
+
+/** The topmost element of a test id (the screen on top of the stack is drawn last). */
+export const top = (page, id) => page.getByTestId(id).last();
+
+/** Waits until the topmost element of `id` reads `text`, or matches it when it is a RegExp. */
+export async function waitText(page, id, text, timeout = 5000) {
+  const pattern = text instanceof RegExp ? text.source : null;
+  await page.waitForFunction(
+    ([i, t, p]) => {
+      const shown = [...document.querySelectorAll(`[data-testid="${i}"]`)].pop()?.textContent ?? '';
+      return p ? new RegExp(p).test(shown) : shown === t;
+    },
+    [id, text, pattern],
+    { timeout },
+  );
 }

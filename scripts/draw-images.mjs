@@ -489,7 +489,7 @@ const shared = {
     c.fill(circle(24, 24, 24), C.blue);
     c.fill(any(ring(21, 21, 9, 3.5), seg(28, 28, 35, 35, 4)), C.white);
   },
-  choosetype: listGlyph(C.blue),
+  choosetype: listGlyph(C.white),
   greenSuccess: (c) => {
     c.fill(circle(24, 24, 22), C.green);
     g.check(c, C.white);

@@ -3,42 +3,9 @@
 import assert from 'node:assert/strict';
 
 import { startSignedIn, waitForRoute } from '../lib.mjs';
-import { recordRequests } from '../tillRequests.mjs';
+import { recordRequests, recordToasts, toastShown, top, waitText } from '../tillRequests.mjs';
 
 const CEREAL = 40201;
-
-/** Every toast text shown, also those of a screen that leaves at once. */
-async function recordToasts(page) {
-  await page.addInitScript(() => {
-    window.__toasts = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="basePage.toast"]')) {
-        const text = el.textContent;
-        if (text && window.__toasts[window.__toasts.length - 1] !== text)
-          window.__toasts.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-async function toastShown(page, text, timeout = 5000) {
-  await page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout });
-}
-
-const top = (page, id) => page.getByTestId(id).last();
-
-/** Waits until the topmost element of `id` reads `text`, or matches it when it is a RegExp. */
-async function waitText(page, id, text, timeout = 5000) {
-  const pattern = text instanceof RegExp ? text.source : null;
-  await page.waitForFunction(
-    ([i, t, p]) => {
-      const shown = [...document.querySelectorAll(`[data-testid="${i}"]`)].pop()?.textContent ?? '';
-      return p ? new RegExp(p).test(shown) : shown === t;
-    },
-    [id, text, pattern],
-    { timeout },
-  );
-}
 
 async function cerealInCart(page, units) {
   await top(page, 'nav.left.1').click();

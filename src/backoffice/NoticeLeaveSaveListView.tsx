@@ -1,17 +1,16 @@
 // The message centre's deposit tab: the store's pickup orders of deposited goods, by member phone and by whether they
 // were picked up ("0" at first); a row opens the pickup order.
-import { createRef, type ReactNode } from 'react';
-import { StyleSheet, type EmitterSubscription } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { BasePage } from '../frame/BasePage';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
-import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
 import { StoreApi } from '../net/StoreApi';
-import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { NOTICE_PAGE_SIZE, NoticePages } from './NoticePages';
+import { NoticeInfo } from '../state/NoticeInfo';
+import { NOTICE_PAGE_SIZE } from './NoticePages';
+import { NoticeTabView } from './NoticeTabView';
 
 export const FILTER_RELOAD_DELAY_MS = 200;
 
@@ -51,51 +50,37 @@ export function pickupSummary(row: PickupNotice): string {
   );
 }
 
-export class NoticeLeaveSaveListView extends BasePage {
-  private readonly list = createRef<SimpleListView>();
+export class NoticeLeaveSaveListView extends NoticeTabView {
   /** The member filter (a phone); empty for all members. */
   screenName = '';
   /** The state filter: "0" not picked up, "1" picked up. */
   isDelivery = '0';
-  private subscription: EmitterSubscription | null = null;
+  protected readonly event = NoticeInfo.NoticeReFreshLeaveSaveList;
+  protected readonly listTestID = 'notices.deposits';
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly pages = new NoticePages({
-    list: () => this.list.current,
-    alive: () => !this.isUnmounted,
-    fetch: (pageNum) =>
-      StoreApi.getLeaveSaveProductList(
-        pageNum,
-        NOTICE_PAGE_SIZE,
-        this.screenName,
-        this.isDelivery,
-        '',
-      ),
-    rowsOf: (answer) => {
-      const list = (answer.data as { list?: unknown } | null)?.list;
-      return Array.isArray(list) ? (list as ListRowRecord[]) : [];
-    },
-    showError: (answer) => this.showError(answer),
-  });
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.subscription = NoticeBus.listen(NoticeInfo.NoticeReFreshLeaveSaveList, this.onFilter);
-    this.onRefresh();
-  }
+  protected fetchPage = (pageNum: number) =>
+    StoreApi.getLeaveSaveProductList(
+      pageNum,
+      NOTICE_PAGE_SIZE,
+      this.screenName,
+      this.isDelivery,
+      '',
+    );
+
+  protected rowsOf = (answer: ApiResponse) => {
+    const list = (answer.data as { list?: unknown } | null)?.list;
+    return Array.isArray(list) ? (list as ListRowRecord[]) : [];
+  };
 
   componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
+    super.componentWillUnmount();
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
     this.reloadTimer = null;
   }
 
-  onRefresh = (): void => this.pages.reload();
-
-  private onLoreMore = (): void => this.pages.more();
-
   /** A member phone sets the member filter; otherwise a given state sets the state filter; both reload 200 ms on. */
-  private onFilter = (payload: unknown): void => {
+  protected onNotice(payload: unknown): void {
     const filter = (payload && typeof payload === 'object' ? payload : {}) as LeaveSaveFilter;
     const phone = text(filter.screenName);
     if (phone !== '') this.screenName = phone;
@@ -105,7 +90,7 @@ export class NoticeLeaveSaveListView extends BasePage {
       this.reloadTimer = null;
       if (!this.isUnmounted) this.onRefresh();
     }, FILTER_RELOAD_DELAY_MS);
-  };
+  }
 
   private onRowPress(row: PickupNotice): void {
     this.Push('SaveLeaveOrderDetailPage', {
@@ -116,7 +101,7 @@ export class NoticeLeaveSaveListView extends BasePage {
     });
   }
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => {
+  protected renderRow = ({ item }: ListRowInfo): ReactNode => {
     const row = item as PickupNotice;
     return (
       <SCBaseItemView
@@ -132,20 +117,4 @@ export class NoticeLeaveSaveListView extends BasePage {
       />
     );
   };
-
-  render(): ReactNode {
-    return (
-      <SimpleListView
-        ref={this.list}
-        testID="notices.deposits"
-        style={styles.fill}
-        renderRow={this.renderRow}
-        Refresh={this.onRefresh}
-        LoreMore={this.onLoreMore}
-        onPress={this.onRefresh}
-      />
-    );
-  }
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

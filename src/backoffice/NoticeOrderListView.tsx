@@ -1,23 +1,21 @@
 // The message centre's order tab: the store's order notices with their states, ten a page, filtered by order number;
 // new orders on a first page are bound to the cashier, and a row opens the order's detail by its state and kind.
-import { createRef, type ReactNode } from 'react';
-import { StyleSheet, type EmitterSubscription } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { BasePage, type NavigationLike } from '../frame/BasePage';
+import type { NavigationLike } from '../frame/BasePage';
 import { rootNavigation } from '../frame/RootNavigation';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
-import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
 import { StoreApi } from '../net/StoreApi';
-import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { orderKindOf, GUIDE_ORDER_KIND } from '../till/orderDetailTexts';
+import { NoticeInfo } from '../state/NoticeInfo';
+import { GUIDE_ORDER_KIND, HANDOVER_EVENT, orderKindOf } from '../till/orderDetailTexts';
 import { NoticeOrderStateTable, type OrderNotice } from '../widgets/NoticeOrderStateTable';
-import { NOTICE_PAGE_SIZE, NoticePages } from './NoticePages';
+import { NOTICE_PAGE_SIZE } from './NoticePages';
+import { NoticeTabView } from './NoticeTabView';
 
-/** The event's text after a handover in the store: the detail on top closes, the list reloads. */
-export const HANDOVER_EVENT = '扫码搜索订单列表';
 export const MESSAGE_CENTRE_TYPE = '消息中心';
 
 export interface NoticeRecord extends OrderNotice {
@@ -44,36 +42,21 @@ export function noticeSummary(notice: NoticeRecord, cashierName: string): string
   );
 }
 
-export class NoticeOrderListView extends BasePage {
-  private readonly list = createRef<SimpleListView>();
+export class NoticeOrderListView extends NoticeTabView {
   /** The order-number filter; empty for none. */
   screenName = '';
-  private subscription: EmitterSubscription | null = null;
-  private readonly pages = new NoticePages({
-    list: () => this.list.current,
-    alive: () => !this.isUnmounted,
-    fetch: (pageNum) => StoreApi.getNoticeList(pageNum, NOTICE_PAGE_SIZE, this.screenName),
-    rowsOf: (answer) => (Array.isArray(answer.data) ? (answer.data as ListRowRecord[]) : []),
-    showError: (answer) => this.showError(answer),
-    onFirstPage: (rows) => this.bindNewOrders(rows),
-  });
+  protected readonly event = NoticeInfo.NoticeReFreshNoticeList;
+  protected readonly listTestID = 'notices.orders';
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.subscription = NoticeBus.listen(NoticeInfo.NoticeReFreshNoticeList, this.onNotice);
-    this.onRefresh();
-  }
+  protected fetchPage = (pageNum: number) =>
+    StoreApi.getNoticeList(pageNum, NOTICE_PAGE_SIZE, this.screenName);
 
-  componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-  }
+  protected rowsOf = (answer: ApiResponse) =>
+    Array.isArray(answer.data) ? (answer.data as ListRowRecord[]) : [];
 
-  onRefresh = (): void => this.pages.reload();
+  protected onFirstPage = (rows: ListRowRecord[]) => this.bindNewOrders(rows);
 
-  private onLoreMore = (): void => this.pages.more();
-
-  private onNotice = (payload: unknown): void => {
+  protected onNotice(payload: unknown): void {
     if (payload === 'true') {
       this.onRefresh();
     } else if (payload === HANDOVER_EVENT) {
@@ -88,7 +71,7 @@ export class NoticeOrderListView extends BasePage {
       this.screenName = text((payload as { screenName?: unknown }).screenName);
       this.onRefresh();
     }
-  };
+  }
 
   private topRouteName(): string | undefined {
     const navigation = this.getNavigation() as
@@ -134,7 +117,7 @@ export class NoticeOrderListView extends BasePage {
     });
   }
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => {
+  protected renderRow = ({ item }: ListRowInfo): ReactNode => {
     const notice = item as NoticeRecord;
     return (
       <SCBaseItemView
@@ -150,21 +133,4 @@ export class NoticeOrderListView extends BasePage {
       />
     );
   };
-
-  // A tab draws its list only: no bar, no loading layer, no toast of its own.
-  render(): ReactNode {
-    return (
-      <SimpleListView
-        ref={this.list}
-        testID="notices.orders"
-        style={styles.fill}
-        renderRow={this.renderRow}
-        Refresh={this.onRefresh}
-        LoreMore={this.onLoreMore}
-        onPress={this.onRefresh}
-      />
-    );
-  }
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -15,16 +15,21 @@ import { chkPrice } from '../widgets/chkPrice';
 import { PriceCodeAlertView } from '../widgets/PriceCodeAlertView';
 import type { PickedMember } from './MobileGuilderSearchPage';
 import {
+  BLANK_CONSIGNEE,
   BOTTOM_BAR_HEIGHT,
   ConsigneeHeaderView,
+  InfoRows,
   LabeledInputRow,
   OrderBottomBar,
   OrderDetailProductView,
+  SubtotalRow,
   type ConsigneeAddress,
+  type InfoRow,
 } from './OrderDetailWidgets';
 import {
   barTexts,
   GUIDE_ORDER_KIND,
+  HANDOVER_EVENT,
   linesSum,
   OTHER_ORDER_KIND,
   reductionText,
@@ -41,7 +46,6 @@ export const BAD_PAY_PRICE_TEXT = '请输入正确的收银价格';
 export const ABOVE_SUM_TEXT = '付款金额不能大于商品金额';
 export const NO_PAY_PRICE_TEXT = '请输入实付金额';
 export const HANDED_OVER_TEXT = '自提成功';
-export const HANDOVER_EVENT = '扫码搜索订单列表';
 export const HANDOVER_EVENT_DELAY_MS = 1000;
 
 /** The notice row the order was opened from (empty for a guide's order). */
@@ -57,11 +61,6 @@ export interface OrderDetailArgs {
   orderId?: string | number;
   propsData?: NoticeRow;
   [field: string]: unknown;
-}
-
-interface InfoRow {
-  title: string;
-  text: string;
 }
 
 interface OrderDetailState {
@@ -86,15 +85,6 @@ interface OrderDetailState {
   isValidPrice: boolean;
   orderListArray: InfoRow[];
 }
-
-const BLANK_ADDRESS: ConsigneeAddress = {
-  userName: '',
-  mobilephone: '',
-  province: '',
-  city: '',
-  district: '',
-  addresss: '',
-};
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isZeroStatus = (status: unknown) => status === 0 || status === '0';
@@ -124,7 +114,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
       orderSn: '',
       description: '',
       tmsType: '',
-      address: BLANK_ADDRESS,
+      address: BLANK_CONSIGNEE,
       userNumber: '',
       userNumberID: '',
       guildNumber: '',
@@ -203,7 +193,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
       userNumber: text(order.memberMobilePhone),
       payPrice: text(order.allPrice),
       address:
-        this.kind === OTHER_ORDER_KIND ? (this.notice.address ?? BLANK_ADDRESS) : BLANK_ADDRESS,
+        this.kind === OTHER_ORDER_KIND ? (this.notice.address ?? BLANK_CONSIGNEE) : BLANK_CONSIGNEE,
       tmsType: order.tmsType ?? '',
       basePrice: order.basePrice ?? '0.00',
       orderPlusPrice: order.orderPlusPrice ?? '0.00',
@@ -498,27 +488,20 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
   renderListViewFoot(): ReactNode {
     return (
       <View>
-        <View style={styles.subtotal}>
-          <Text style={styles.subtotalLabel}>小计:</Text>
-          <Text style={styles.subtotalValue} testID="orderDetail.subtotal">
-            {`￥${subtotalText(this.state, this.sum)}`}
-          </Text>
-          <Text style={styles.subtotalLabel}>{` (含运费￥${text(this.state.postPrice)})`}</Text>
-        </View>
+        <SubtotalRow
+          testID="orderDetail.subtotal"
+          value={`￥${subtotalText(this.state, this.sum)}`}
+          suffix={` (含运费￥${text(this.state.postPrice)})`}
+        />
         <BaseItemView type={99} data={{}} />
-        {this.state.orderListArray.map((row) => this.renderPayItem(row))}
+        {this.renderPayItem()}
         <View style={styles.room} />
       </View>
     );
   }
 
-  renderPayItem(row: InfoRow): ReactNode {
-    return (
-      <View key={row.title} style={styles.info}>
-        <Text style={styles.infoText}>{row.title}</Text>
-        <Text style={[styles.infoText, styles.infoValue]}>{row.text}</Text>
-      </View>
-    );
+  renderPayItem(): ReactNode {
+    return <InfoRows rows={this.state.orderListArray} />;
   }
 
   renderBottom(): ReactNode {
@@ -590,23 +573,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cutText: { fontSize: 13, color: CommonStyle.MAIN_COLOR_RED },
-  subtotal: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 15,
-    backgroundColor: 'white',
-  },
-  subtotalLabel: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
-  subtotalValue: { fontSize: 14, color: CommonStyle.MAIN_COLOR_RED },
-  info: {
-    flexDirection: 'row',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: 'white',
-  },
-  infoText: { fontSize: 13, color: CommonStyle.TIPS_COLOR },
-  infoValue: { marginLeft: 8 },
   room: { height: 200 },
 });

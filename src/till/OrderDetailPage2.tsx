@@ -11,8 +11,16 @@ import type { ApiResponse } from '../net/ApiResponse';
 import type { PaybackRequest } from '../net/StaffRequests';
 import { StoreApi } from '../net/StoreApi';
 import { BaseItemView } from '../widgets/BaseItemView';
-import { ConsigneeHeaderView, LabeledInputRow, ProductsTitle } from './OrderDetailWidgets';
-import type { ConsigneeAddress } from './OrderDetailWidgets';
+import {
+  BLANK_CONSIGNEE,
+  ConsigneeHeaderView,
+  InfoRows,
+  LabeledInputRow,
+  ProductsTitle,
+  SubtotalRow,
+  type ConsigneeAddress,
+  type InfoRow,
+} from './OrderDetailWidgets';
 import { refundableLines, type RefundableLine } from './refunds';
 import type { RefundRecord, StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
 
@@ -50,17 +58,8 @@ interface Detail2State {
   postPrice: string | number;
   description: string;
   address: ConsigneeAddress;
-  orderListArray: { title: string; text: string }[];
+  orderListArray: InfoRow[];
 }
-
-const BLANK_ADDRESS: ConsigneeAddress = {
-  userName: '',
-  mobilephone: '',
-  province: '',
-  city: '',
-  district: '',
-  addresss: '',
-};
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -96,7 +95,7 @@ export class OrderDetailPage2 extends BasePage<OrderDetail2Args, Detail2State> {
       allPrice: '0.00',
       postPrice: '0.00',
       description: '',
-      address: BLANK_ADDRESS,
+      address: BLANK_CONSIGNEE,
       orderListArray: [],
     };
   }
@@ -142,7 +141,7 @@ export class OrderDetailPage2 extends BasePage<OrderDetail2Args, Detail2State> {
       allPrice: listed.allPrice ?? '0.00',
       postPrice: listed.postPrice ?? '0.00',
       description: text(listed.description),
-      address: listed.address ?? BLANK_ADDRESS,
+      address: listed.address ?? BLANK_CONSIGNEE,
       orderListArray: [
         { title: '订单号:', text: text(listed.orderSn) },
         { title: '下单时间:', text: Utils.getTimeStrWithStamp(listed.createTime, 3) },
@@ -197,10 +196,10 @@ export class OrderDetailPage2 extends BasePage<OrderDetail2Args, Detail2State> {
   }
 
   private renderRefund(refund: ShownRefund, index: number): ReactNode {
-    const rows: [string, unknown][] = [
-      ['订单号:', refund.applySn],
-      ['退款时间:', refund.paybackTime],
-      ['退款收银员:', refund.cashierName],
+    const rows = [
+      { title: '订单号:', text: text(refund.applySn) },
+      { title: '退款时间:', text: text(refund.paybackTime) },
+      { title: '退款收银员:', text: text(refund.cashierName) },
     ];
     return (
       <View key={`refund-${index}`} testID={`order2.refund.${index}`}>
@@ -208,12 +207,7 @@ export class OrderDetailPage2 extends BasePage<OrderDetail2Args, Detail2State> {
         <BaseItemView type={6} data={{ leftTitle: '退款信息' }} />
         <BaseItemView type={8} data={goodsRow(refund)} />
         <BaseItemView type={99} data={{}} />
-        {rows.map(([title, value]) => (
-          <View key={title} style={styles.info}>
-            <Text style={styles.infoText}>{title}</Text>
-            <Text style={[styles.infoText, styles.infoValue]}>{text(value)}</Text>
-          </View>
-        ))}
+        <InfoRows rows={rows} />
         <BaseItemView type={99} data={{}} />
       </View>
     );
@@ -234,20 +228,14 @@ export class OrderDetailPage2 extends BasePage<OrderDetail2Args, Detail2State> {
         {s.description !== '' ? (
           <LabeledInputRow testID="order2.message" leftText="买家留言:" value={s.description} />
         ) : null}
-        <View style={styles.total}>
-          <Text style={styles.totalLabel}>小计:</Text>
-          <Text style={styles.totalValue} testID="order2.total">
-            {`￥${Money.fixed2(s.allPrice)}`}
-          </Text>
-          <Text style={styles.totalLabel}>{` (含运费￥${text(s.postPrice)})`}</Text>
-        </View>
+        <SubtotalRow
+          testID="order2.total"
+          value={`￥${Money.fixed2(s.allPrice)}`}
+          valueSize={18}
+          suffix={` (含运费￥${text(s.postPrice)})`}
+        />
         <BaseItemView type={99} data={{}} />
-        {s.orderListArray.map((row) => (
-          <View key={row.title} style={styles.info}>
-            <Text style={styles.infoText}>{row.title}</Text>
-            <Text style={[styles.infoText, styles.infoValue]}>{row.text}</Text>
-          </View>
-        ))}
+        <InfoRows rows={s.orderListArray} />
         {s.payback.map((r, i) => this.renderRefund(r, i))}
       </ScrollView>
     );
@@ -274,22 +262,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   refundText: { fontSize: 13, color: CommonStyle.TEXT_COLOR },
-  total: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 15,
-    backgroundColor: 'white',
-  },
-  totalLabel: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
-  totalValue: { fontSize: 18, color: CommonStyle.MAIN_COLOR_RED },
-  info: {
-    flexDirection: 'row',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: 'white',
-  },
-  infoText: { fontSize: 13, color: CommonStyle.TIPS_COLOR },
-  infoValue: { marginLeft: 8 },
 });

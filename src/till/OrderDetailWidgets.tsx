@@ -22,6 +22,16 @@ export interface ConsigneeAddress {
   [field: string]: unknown;
 }
 
+/** A consignee whose fields are all empty, shown until the order arrives. */
+export const BLANK_CONSIGNEE: ConsigneeAddress = Object.freeze({
+  userName: '',
+  mobilephone: '',
+  province: '',
+  city: '',
+  district: '',
+  addresss: '',
+});
+
 export function ConsigneeHeaderView({ address }: { address?: ConsigneeAddress | null }) {
   if (!address) return null;
   const place = [address.province, address.city, address.district, address.addresss]
@@ -206,6 +216,50 @@ export function LabeledInputRow({
   );
 }
 
+// ---- subtotal and information rows ----
+
+/** "小计:" and the amount in red, with an optional text after it (the freight). */
+export function SubtotalRow({
+  value,
+  suffix,
+  valueSize = 14,
+  testID,
+}: {
+  value: string;
+  suffix?: string;
+  valueSize?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.subtotal}>
+      <Text style={styles.subtotalLabel}>小计:</Text>
+      <Text style={[styles.subtotalValue, { fontSize: valueSize }]} testID={testID}>
+        {value}
+      </Text>
+      {suffix ? <Text style={styles.subtotalLabel}>{suffix}</Text> : null}
+    </View>
+  );
+}
+
+export interface InfoRow {
+  title: string;
+  text: string;
+}
+
+/** Titles and texts in grey, one row each: an order's number and time, a refund's facts. */
+export function InfoRows({ rows }: { rows: readonly InfoRow[] }) {
+  return (
+    <>
+      {rows.map((row) => (
+        <View key={row.title} style={styles.info}>
+          <Text style={styles.infoText}>{row.title}</Text>
+          <Text style={[styles.infoText, styles.infoValue]}>{row.text}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
 // ---- bottom bar ----
 
 export interface OrderBottomBarProps {
@@ -257,6 +311,24 @@ export class OrderBottomBar extends BasePage<object, object, OrderBottomBarProps
 export const BOTTOM_BAR_HEIGHT = 44;
 
 const styles = StyleSheet.create({
+  subtotal: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+  },
+  subtotalLabel: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  subtotalValue: { color: CommonStyle.MAIN_COLOR_RED },
+  info: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+  },
+  infoText: { fontSize: 13, color: CommonStyle.TIPS_COLOR },
+  infoValue: { marginLeft: 8 },
   consignee: { backgroundColor: 'white', padding: 12 },
   consigneeName: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
   consigneePlace: { marginTop: 6, fontSize: 13, color: CommonStyle.DEC_COLOR },

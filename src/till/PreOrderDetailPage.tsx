@@ -1,7 +1,7 @@
 // The order preview at the till: the cart's lines priced with tags and gifts, a member and a guide from the store's
 // lists, a reduction code checked by the server that unlocks typed line prices, and "收银", which creates the order.
 import { createRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
@@ -18,7 +18,12 @@ import {
   type PickedGuide,
   type PickedMember,
 } from './MobileGuilderSearchPage';
-import { BOTTOM_BAR_HEIGHT, LabeledInputRow, OrderBottomBar } from './OrderDetailWidgets';
+import {
+  BOTTOM_BAR_HEIGHT,
+  LabeledInputRow,
+  OrderBottomBar,
+  SubtotalRow,
+} from './OrderDetailWidgets';
 import { OrderPriceProductView } from './OrderPriceProductView';
 import type { PricedLine } from './orderPricing';
 import { ScreenTimers } from './ScreenTimers';
@@ -280,12 +285,10 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
 
   renderListViewFoot(): ReactNode {
     return (
-      <View style={styles.subtotal}>
-        <Text style={styles.subtotalLabel}>小计:</Text>
-        <Text style={styles.subtotalValue} testID="preOrder.subtotal">
-          {`￥${Money.fixed2(this.state.allPrice)}${this.state.orderPlusPrice}`}
-        </Text>
-      </View>
+      <SubtotalRow
+        testID="preOrder.subtotal"
+        value={`￥${Money.fixed2(this.state.allPrice)}${this.state.orderPlusPrice}`}
+      />
     );
   }
 
@@ -338,14 +341,4 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: BOTTOM_BAR_HEIGHT },
-  subtotal: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 15,
-    backgroundColor: 'white',
-  },
-  subtotalLabel: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
-  subtotalValue: { fontSize: 14, color: CommonStyle.MAIN_COLOR_RED },
 });

@@ -5,6 +5,8 @@ import type { StaffOrderLine } from './StaffOrderRecord';
 export const TILL_ORDER_KIND = '收银订单详情';
 export const GUIDE_ORDER_KIND = '导购订单详情';
 export const OTHER_ORDER_KIND = '其他订单';
+/** `NoticeReFreshNoticeList`'s text after a handover in the store: the detail on top closes, the list reloads. */
+export const HANDOVER_EVENT = '扫码搜索订单列表';
 
 /** The kind of an order by the first digit of its number: 4 a guide's, 5 the till's, any other online. */
 export function orderKindOf(orderSn: unknown): string {
