@@ -5,6 +5,7 @@ import { NOTICE_IDS, seedStoreOrders } from '../../../devserver/seeds/notices';
 import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
 import { advance, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
 import { OrderDetailPage } from '../OrderDetailPage';
+import { barTexts } from '../orderDetailTexts';
 
 const store = tillStore();
 
@@ -83,8 +84,8 @@ describe('the rows of each kind', () => {
     expect(screen.getByText(' (含运费￥5)')).toBeTruthy();
   });
 
-  test('a till order of 78: the amount row, the bar and the subtotal', async () => {
-    await open(NOTICE_IDS.tillUnpaid);
+  test('a till order of 78: the amount row, the bar, the subtotal; "收银" collects 78', async () => {
+    const { navigation } = await open(NOTICE_IDS.tillUnpaid);
     expect(screen.getByTestId('orderDetail.payPrice.text')).toHaveTextContent('78');
     expect(screen.getByTestId('orderDetail.bar.amount')).toHaveTextContent('¥ 78.00');
     expect(subtotal()).toHaveTextContent('￥78.00');
@@ -92,6 +93,14 @@ describe('the rows of each kind', () => {
     expect(screen.getByText(/^订单号:$/)).toBeTruthy();
     expect(screen.getByText(notice(NOTICE_IDS.tillUnpaid).orderSn)).toBeTruthy();
     expect(screen.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)).toBeTruthy();
+    barButton();
+    expect(pushedArgs(navigation.actions as never, 'CollectMoneyDetalPage')).toEqual([
+      expect.objectContaining({
+        type: 'CollectMoneyPage',
+        allPrice: 78,
+        title: '婴儿米粉 原味 225g',
+      }),
+    ]);
   });
 
   test('an order reduced before: base less reduction, "减免 ¥2.00", and no row can change', async () => {
@@ -268,5 +277,24 @@ describe('handover and shipping', () => {
     await settle();
     expect(navigation.actions).toEqual([]);
     expect(store.to(`/orders/${NOTICE_IDS.onlineUnpaidPickup}/delivery`)).toEqual([]);
+  });
+});
+
+describe('the bar of an online order', () => {
+  test.each([
+    [0, 0, ' 门店配送', '待付款'],
+    [1, 1, ' 快递', '发货'],
+    [2, 2, ' 门店自提', '待收货'],
+    ['0', '3', ' 门店配送', '已完成'],
+    [1, 4, ' 快递', '已完成'],
+    [2, 5, ' 门店自提', '已完成'],
+    [9, 9, ' 门店自提', '发货'],
+  ])('tmsType %s, state %s: "%s" and "%s"', (tmsType, orderType, amount, button) => {
+    expect(barTexts('其他订单', { tmsType, orderType }, '', 0)).toEqual({
+      label: '发货方式: ',
+      amount,
+      button,
+      priced: false,
+    });
   });
 });
