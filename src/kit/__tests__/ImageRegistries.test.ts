@@ -23,6 +23,8 @@ const appFolders: Record<string, string[]> = {
     'home_icon1',
     'home_icon2',
     'home_icon3',
+    'shouyin_icon',
+    'dingdan_icon',
   ],
   common: [
     'printBtn',
