@@ -215,7 +215,7 @@ describe('fake store: refunds of paid lines', () => {
       ]),
     ).toEqual([
       [1, 59, '李收银'],
-      [2, 59, '李收银'],
+      [2, 118, '李收银'],
     ]);
     expect(after.payback[0].applySn).not.toBe(after.payback[1].applySn);
     expect((await send(server, 'POST', '/payback/add', refund(lineId, 1))).errorInfo).toBe(

@@ -160,7 +160,8 @@ export function register(app: Hono, db: FakeDb): void {
       orderDetailId: line.id,
       skuHash: line.skuHash,
       count: number,
-      price: line.marketPrice,
+      // The amount refunded for the line, as the order's refunds report it.
+      price: yuan(cents(line.marketPrice) * number),
       paybackTime: Math.floor(Date.now() / 1000),
       applySn: `T${order.orderSn.slice(-8)}${String(serial).padStart(3, '0')}`,
       cashierName: String(caller.account.user.cashierName ?? ''),

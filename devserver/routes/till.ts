@@ -51,6 +51,7 @@ export interface TillRefund {
   orderDetailId: number;
   skuHash: number;
   count: number;
+  /** The amount refunded, yuan. */
   price: number;
   paybackTime: number;
   applySn: string;

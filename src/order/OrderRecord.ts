@@ -26,6 +26,28 @@ export interface OrderLine {
   [field: string]: unknown;
 }
 
+/**
+ * The refund of one order line: under an order's `payback` (with `orderDetailId`), a row of the refunds list (with
+ * `id`), or the refund's detail (with `cashierName`). `price` is the amount refunded for the line, in yuan.
+ */
+export interface RefundRecord {
+  id?: Id;
+  orderDetailId?: Id;
+  skuHash?: Id;
+  /** Pieces refunded. */
+  count?: number | string;
+  price?: number | string;
+  paybackTime?: number | string;
+  applySn?: string;
+  cashierName?: string;
+  title?: string;
+  skuDesc?: string;
+  imageUrl?: string;
+  orderType?: Code;
+  orderSource?: Code;
+  [field: string]: unknown;
+}
+
 /** One order of the shopper's lists and detail. */
 export interface OrderRecord {
   orderId: Id;

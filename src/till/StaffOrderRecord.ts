@@ -1,4 +1,7 @@
 // An order as GET "/orders/details" gives it to the staff screens.
+import type { RefundRecord } from '../order/OrderRecord';
+
+export type { RefundRecord } from '../order/OrderRecord';
 
 export interface StaffOrderLine {
   /** The order-detail id (refunds name lines by it). */
@@ -22,22 +25,6 @@ export interface StaffOrderLine {
   giftNum?: number | string;
   isGift?: number | string;
   buygifts?: Record<string, unknown> | null;
-  [field: string]: unknown;
-}
-
-/** A refund of pieces of one order line, as the detail lists it under `payback`. */
-export interface RefundRecord {
-  skuHash?: number | string;
-  /** Pieces refunded. */
-  count?: number | string;
-  /** Unit price refunded. */
-  price?: number | string;
-  paybackTime?: number | string;
-  applySn?: string;
-  cashierName?: string;
-  title?: string;
-  skuDesc?: string;
-  imageUrl?: string;
   [field: string]: unknown;
 }
 
