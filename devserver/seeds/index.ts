@@ -1,5 +1,6 @@
 // Every area's seed of the one product table, one line each; a later line may not reuse an earlier product id.
 import type { TableProduct } from '../products';
+import * as account from './account';
 import * as home from './home';
 import * as scan from './scan';
 import * as stores from './stores';
@@ -11,6 +12,7 @@ export const productSeeds: { products(): TableProduct[] }[] = [
   home,
   till,
   stores,
+  account,
 ];
 
 /** The table as a reset starts it: products by id. */
