@@ -78,6 +78,7 @@ export const MeOrderSummary = memo(function MeOrderSummary({
         >
           <ImageBackground
             source={ImageRegistry.Path('me_bg1')}
+            resizeMode="cover"
             style={styles.pickupBg}
             imageStyle={styles.pickupImage}
           >
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   headerMore: { fontSize: 12, color: CommonStyle.TIPS_COLOR },
   arrow: { width: 12, height: 12, marginLeft: 4, resizeMode: 'contain' },
   icons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
-  pickup: { marginHorizontal: 10, marginTop: 10, height: 120 },
+  pickup: { marginHorizontal: 10, marginTop: 10, height: 120, borderRadius: 8, overflow: 'hidden' },
   pickupBg: { flex: 1, padding: 12, justifyContent: 'space-between' },
   pickupImage: { borderRadius: 8 },
   pickupTop: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -15,15 +15,12 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
-import type { ApiResponse } from '../net/ApiResponse';
-import { ApiUtils } from '../net/ApiUtils';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
 import { RedPicketView, type PacketType } from '../shop/RedPicketView';
-import { answerOf, callApi } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
 import { MeOrderSummary } from './MeOrderSummary';
-import { buildMeRecord, meRecordOf, type UserOverview } from './MeRecord';
+import { buildMeRecord, loadOverview, meRecordOf } from './MeRecord';
 import { MeServiceMenu } from './MeServiceMenu';
 import { ScreenTimers } from './ScreenTimers';
 
@@ -46,7 +43,6 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
   private dialog = createRef<RedPicketDailView>();
   /** Numbers the reloads; only the newest one's answer counts. */
   private reloads = 0;
-  private claiming = false;
 
   constructor(props: MeProps) {
     super(props);
@@ -74,13 +70,9 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
     if (reason === PICKUP_REFRESH_REASON) this.Toast(PICKUP_REFRESH_REASON);
     this.reloads += 1;
     const mine = this.reloads;
-    ApiUtils.getUsers({ showLog: true }, (answer: ApiResponse<UserOverview>, code: number) => {
+    void loadOverview().then((answer) => {
       if (this.isUnmounted || mine !== this.reloads) return;
-      if (code === ApiUtils.ERRORCode) {
-        this.showError();
-        return;
-      }
-      if (Number(answer?.status) !== 0) {
+      if (!answer || Number(answer.status) !== 0) {
         this.showError(answer);
         return;
       }
@@ -156,24 +148,10 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
   };
 
   /** Claims the offered packet; the amount shows only once the server took the claim. */
-  receiveOrderCashback = async (): Promise<void> => {
-    if (this.claiming) return;
-    this.claiming = true;
-    const { orderId, type } = this.state;
-    const answer = await answerOf(
-      type === '普通红包'
-        ? callApi(ApiUtils.receiveOrderCashback, { orderId, source: '3' })
-        : callApi(ApiUtils.receiveRegisterGift, { id: orderId, source: '3' }),
-    );
-    this.claiming = false;
-    if (this.isUnmounted) return;
-    if (answer && Number(answer.status) === 0) {
-      this.dialog.current?.claimed();
-      return;
-    }
-    this.showError(answer);
-    this.dialog.current?.refused(answer ? String(answer.errorInfo ?? '') : undefined);
-  };
+  receiveOrderCashback = (): Promise<void> =>
+    this.dialog.current?.claim(this.state.type, this.state.orderId, (answer) =>
+      this.showError(answer),
+    ) ?? Promise.resolve();
 
   // ---- drawing ----
 

@@ -1,5 +1,8 @@
 // The shopper's overview as GET "/users" answers it, and the me record the tab builds from it.
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { answerOf, callApi } from '../shop/Requests';
 import { createMeRecord, type MeRecord } from '../state/UserInfoRedux';
 import { MeImages } from './MeImages';
 
@@ -107,4 +110,9 @@ export function buildMeRecord(overview: UserOverview | null | undefined): MeReco
 /** The record a screen shows: the store's, or the empty one before any (and after a sign-out). */
 export function meRecordOf(record: MeRecord | null | undefined): MeRecord {
   return record ?? createMeRecord();
+}
+
+/** GET "/users": the overview, or null when no answer came. */
+export function loadOverview(): Promise<ApiResponse<UserOverview> | null> {
+  return answerOf(callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }));
 }

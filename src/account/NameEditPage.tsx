@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   label: { width: 60, fontSize: 15, color: CommonStyle.TEXT_COLOR },
-  input: { flex: 1, height: 50, fontSize: 15, color: CommonStyle.TEXT_COLOR },
+  input: { flex: 1, minWidth: 0, height: 50, fontSize: 15, color: CommonStyle.TEXT_COLOR },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

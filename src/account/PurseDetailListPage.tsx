@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef, memo, type ReactNode } from 'react';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
@@ -12,6 +12,37 @@ import { ListLoads, type ListLoad } from './ListLoads';
 import { signedAmount, withListTexts, type WalletRecord } from './WalletRecord';
 
 export const WALLET_PAGE_SIZE = 10;
+
+/** One movement: kind, signed amount (money in orange), time to the minute and the balance after it. */
+export const WalletRecordRow = memo(function WalletRecordRow({
+  record,
+  index,
+  onPress,
+}: {
+  record: WalletRecord;
+  index: number;
+  onPress: (record: WalletRecord) => void;
+}) {
+  // The detail screen reads the texts the row writes into the record.
+  withListTexts(record);
+  const amount = signedAmount(record.amount);
+  return (
+    <SCBaseItemView
+      type={1}
+      testID={`purseList.row.${index}`}
+      onPress={() => onPress(record)}
+      data={{
+        text1: record.typeStr,
+        text2: amount.text,
+        text2fontSize: 17,
+        text2Color: amount.incoming ? CommonStyle.MAIN_COLOR_ORANGE : CommonStyle.TEXT_COLOR,
+        text3: record.createTimeStr,
+        text3Color: CommonStyle.TIPS_COLOR,
+        text4: `余额:${record.balance ?? ''}`,
+      }}
+    />
+  );
+});
 
 /** The wallet's movements, page by page; a row opens its detail. */
 export class PurseDetailListPage extends BasePage<RouteArgs> {
@@ -74,26 +105,9 @@ export class PurseDetailListPage extends BasePage<RouteArgs> {
 
   private onRow = (record: WalletRecord) => this.Push('PurseDetailPage', { item: record });
 
-  private renderRow = ({ item, index }: ListRowInfo): ReactNode => {
-    const record = withListTexts(item as WalletRecord);
-    const amount = signedAmount(record.amount);
-    return (
-      <SCBaseItemView
-        type={1}
-        testID={`purseList.row.${index}`}
-        onPress={() => this.onRow(record)}
-        data={{
-          text1: record.typeStr,
-          text2: amount.text,
-          text2fontSize: 17,
-          text2Color: amount.incoming ? CommonStyle.MAIN_COLOR_ORANGE : CommonStyle.TEXT_COLOR,
-          text3: record.createTimeStr,
-          text3Color: CommonStyle.TIPS_COLOR,
-          text4: `余额:${record.balance ?? ''}`,
-        }}
-      />
-    );
-  };
+  private renderRow = ({ item, index }: ListRowInfo): ReactNode => (
+    <WalletRecordRow record={item as WalletRecord} index={index} onPress={this.onRow} />
+  );
 
   renderBody(): ReactNode {
     return (

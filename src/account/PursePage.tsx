@@ -8,10 +8,10 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { Utils } from '../kit/Utils';
-import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { answerOf, callApi } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
-import { meRecordOf, type UserOverview } from './MeRecord';
+import { loadOverview, meRecordOf } from './MeRecord';
 import type { WalletPackage } from './WalletRecord';
 
 interface PurseState {
@@ -38,36 +38,34 @@ export class PursePageView extends BasePage<RouteArgs, PurseState, MeStoreProps>
   componentDidMount(): void {
     super.componentDidMount();
     this.show();
-    ApiUtils.getWalletPackage({}, (answer: ApiResponse<WalletPackage[]>, code: number) => {
-      if (this.isUnmounted) return;
-      this.hide();
-      if (code === ApiUtils.ERRORCode) {
-        this.showError();
-        return;
-      }
-      if (Number(answer?.status) !== 0) {
-        this.showError(answer);
-        return;
-      }
-      const rows = Array.isArray(answer.data) ? answer.data : [];
-      this.setState({ packages: rows.map((p) => ({ ...p, isSelect: false })) });
-    });
-    ApiUtils.getUsers({ showLog: true }, (answer: ApiResponse<UserOverview>, code: number) => {
-      if (this.isUnmounted) return;
-      if (code === ApiUtils.ERRORCode) {
-        this.showError();
-        return;
-      }
-      if (Number(answer?.status) !== 0) {
-        this.showError(answer);
-        return;
-      }
-      // Only the balance is fresh here; the rest of the me record stays as the tab built it.
-      const record = meRecordOf(this.props.userInfo);
-      this.props.loginInUpdateFn({
-        ...record,
-        remainingBalance: answer.data?.remainingBalance ?? record.remainingBalance,
-      });
+    void this.loadPackages();
+    void this.loadBalance();
+  }
+
+  private async loadPackages(): Promise<void> {
+    const answer = await answerOf(callApi<WalletPackage[]>(ApiUtils.getWalletPackage, {}));
+    if (this.isUnmounted) return;
+    this.hide();
+    if (!answer || Number(answer.status) !== 0) {
+      this.showError(answer);
+      return;
+    }
+    const rows = Array.isArray(answer.data) ? answer.data : [];
+    this.setState({ packages: rows.map((p) => ({ ...p, isSelect: false })) });
+  }
+
+  private async loadBalance(): Promise<void> {
+    const answer = await loadOverview();
+    if (this.isUnmounted) return;
+    if (!answer || Number(answer.status) !== 0) {
+      this.showError(answer);
+      return;
+    }
+    // Only the balance is fresh here; the rest of the me record stays as the tab built it.
+    const record = meRecordOf(this.props.userInfo);
+    this.props.loginInUpdateFn({
+      ...record,
+      remainingBalance: answer.data?.remainingBalance ?? record.remainingBalance,
     });
   }
 

@@ -55,7 +55,8 @@ interface MallState {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-const PointsRow = memo(function PointsRow({
+/** One product of the mall: picture, title, points, struck list price, pieces left. */
+export const PointsRow = memo(function PointsRow({
   item,
   index,
   onPress,

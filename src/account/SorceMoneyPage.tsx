@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
     borderBottomColor: CommonStyle.UNDER_LINE_COLOR,
   },
   yuan: { fontSize: 28, color: CommonStyle.TEXT_COLOR },
-  input: { flex: 1, height: 50, fontSize: 28, color: CommonStyle.TEXT_COLOR },
+  // minWidth 0: a browser input's own width must not widen the row.
+  input: { flex: 1, minWidth: 0, height: 50, fontSize: 28, color: CommonStyle.TEXT_COLOR },
   allRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   hint: { fontSize: 13, color: CommonStyle.TIPS_COLOR },
   link: { fontSize: 13, color: CommonStyle.MAIN_COLOR_BLUE },
