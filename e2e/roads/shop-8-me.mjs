@@ -3,7 +3,7 @@
 // row without a developer code and the sign-out; last, a followed store switch.
 import assert from 'node:assert/strict';
 
-import { startSignedIn, waitForRoute } from '../lib.mjs';
+import { expectSignedOut, startSignedIn, waitForRoute } from '../lib.mjs';
 
 /** Requests the page sends to the store, in order. */
 function recordRequests(page, baseUrl) {
@@ -157,7 +157,7 @@ export const roads = [
     name: 'shop-me-exchange-nickname-signout',
     async run({ page, server, shot, baseUrl }) {
       const requests = recordRequests(page, baseUrl);
-      await startSignedIn(page, server, baseUrl, 'SHOP');
+      const record = await startSignedIn(page, server, baseUrl, 'SHOP');
       await page.getByTestId('tab.MePage').click();
       await waitForRoute(page, 'MePage');
       await page.getByTestId('me.figure.2').getByText('1234').waitFor();
@@ -219,7 +219,7 @@ export const roads = [
       await page.getByTestId('me.name').getByText('小科', { exact: true }).waitFor();
       await openMenu(page, 6, 'UserInfoPage');
       await page.getByTestId('userInfo.signOut').click();
-      await waitForRoute(page, 'LoginPage2');
+      await expectSignedOut(page, record);
       await shot('signed-out');
     },
   },
