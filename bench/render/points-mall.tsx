@@ -1,4 +1,4 @@
-// The points mall: product rows with points, struck price and pieces left, 200 rows in two pages of 100.
+// The points mall: product rows with points, struck price and pieces left, a page of 200 rows, then 200 more.
 import { PointsRow, type PointsProduct } from '../../src/account/ScroceMallPage';
 import { bareList, simpleListView } from './contenders';
 import { listBench } from './lists';
@@ -21,7 +21,7 @@ const cell = ({ item, index }: { item: PointsProduct; index: number }) => (
 listBench({
   label: 'points mall',
   rows,
-  page: 100,
+  page: 200,
   columns: 1,
   rowHeight: 110,
   cell: PointsRow,

@@ -1,4 +1,4 @@
-// The wallet's records: record cells of eight kinds, 200 rows in two pages of 100.
+// The wallet's records: record cells of eight kinds, a page of 200 rows, then 200 more.
 import { WalletRecordRow } from '../../src/account/PurseDetailListPage';
 import type { WalletRecord } from '../../src/account/WalletRecord';
 import { bareList, simpleListView } from './contenders';
@@ -21,7 +21,7 @@ const cell = ({ item, index }: { item: WalletRecord; index: number }) => (
 listBench({
   label: 'wallet records',
   rows,
-  page: 100,
+  page: 200,
   columns: 1,
   rowHeight: 65,
   cell: WalletRecordRow,
