@@ -9,6 +9,8 @@ export const MEASURES = [
   'render/product-grid.tsx',
   'render/order-lines.tsx',
   'render/till-products.tsx',
+  'render/wallet-records.tsx',
+  'render/points-mall.tsx',
   'render/home-redraws.tsx',
   'render/product-detail.tsx',
   'measures/home-scroll.mjs',

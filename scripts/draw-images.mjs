@@ -868,6 +868,137 @@ icon('src/images/me/juan_icon.png', 24, (c) => {
   c.fill(any(seg(30, 14, 30, 34, 1.5), rect(12, 20, 12, 3, 1), rect(12, 26, 8, 3, 1)), C.white);
 });
 
+// Me: order states, the service grid, the points shortcuts, the default avatar
+const roundTile = (col, glyph) => (c) => {
+  c.fill(circle(24, 24, 22), col);
+  glyph(c);
+};
+const orderIcons = [
+  // to pay: a card
+  (c) =>
+    c.fill(any(frame(7, 12, 34, 24, 4, 3.5), rect(7, 19, 34, 4), rect(12, 28, 8, 3, 1)), C.main),
+  // to ship: a box
+  (c) =>
+    c.fill(any(frame(8, 14, 32, 26, 3, 3.5), seg(8, 22, 40, 22, 3), rect(21, 14, 6, 12)), C.main),
+  // to receive: a truck
+  (c) =>
+    c.fill(
+      any(
+        frame(5, 13, 24, 20, 2, 3.5),
+        frame(29, 19, 14, 14, 3, 3.5),
+        circle(14, 37, 4),
+        circle(35, 37, 4),
+      ),
+      C.main,
+    ),
+  // to review: a bubble with a star
+  (c) => {
+    g.bubble(c, C.main);
+    c.fill(star(24, 21, 8, 3.5), C.white);
+  },
+  // refund: a circle with a back arrow
+  (c) =>
+    c.fill(
+      any(
+        minus(ring(24, 25, 14, 3.5), (x, y) => x < 18 && y < 20),
+        poly([
+          [8, 14],
+          [20, 12],
+          [15, 24],
+        ]),
+        seg(18, 26, 30, 26, 3),
+        seg(24, 20, 24, 33, 3),
+      ),
+      C.main,
+    ),
+];
+orderIcons.forEach((draw, i) => icon(`src/images/me/userOrderIcon${i + 1}.png`, 30, draw));
+const serviceIcons = {
+  favoritesIcon: roundTile(C.main, (c) => c.fill(heart(24, 25, 10), C.white)),
+  wodetuan: roundTile(C.orange, (c) => g.people(c, C.white, 3.5)),
+  mendian: roundTile(C.blue, (c) => g.house(c, C.white, 3.5)),
+  huodong: roundTile(C.green, (c) =>
+    c.fill(
+      any(
+        seg(15, 10, 15, 38, 3.5),
+        poly([
+          [15, 11],
+          [35, 17],
+          [15, 24],
+        ]),
+      ),
+      C.white,
+    ),
+  ),
+  jiangli: roundTile(C.red, (c) =>
+    c.fill(
+      any(frame(12, 20, 24, 18, 2, 3), rect(10, 15, 28, 6, 2), rect(22.5, 15, 3, 23)),
+      C.white,
+    ),
+  ),
+  shouhuodizhi: roundTile(C.yellow, (c) => {
+    c.fill(pin(24, 19, 8), C.white);
+    c.fill(circle(24, 19, 3.5), C.yellow);
+  }),
+  userInfoIcon: roundTile(C.tips, (c) => {
+    c.fill(
+      any(
+        ring(24, 24, 9, 4),
+        ...[0, 1, 2, 3, 4, 5].map((k) => {
+          const a = (k * Math.PI) / 3;
+          return circle(24 + 13 * Math.cos(a), 24 + 13 * Math.sin(a), 3);
+        }),
+      ),
+      C.white,
+    );
+  }),
+};
+for (const [name, draw] of Object.entries(serviceIcons))
+  icon(`src/images/me/${name}.png`, 30, draw);
+const pointsShortcuts = {
+  kaituan: (col) => (c) => g.people(c, col, 3.5),
+  duihuan: (col) => (c) =>
+    c.fill(
+      any(
+        frame(9, 9, 30, 32, 3, 3.5),
+        seg(16, 19, 32, 19, 3),
+        seg(16, 27, 32, 27, 3),
+        seg(16, 35, 26, 35, 3),
+      ),
+      col,
+    ),
+  jifen: (col) => (c) => {
+    c.fill(ring(24, 24, 15, 3.5), col);
+    c.fill(
+      any(
+        seg(18, 16, 24, 24, 3),
+        seg(30, 16, 24, 24, 3),
+        seg(24, 24, 24, 34, 3),
+        seg(18, 27, 30, 27, 2.5),
+      ),
+      col,
+    );
+  },
+};
+for (const [name, glyph] of Object.entries(pointsShortcuts)) {
+  icon(`src/images/me/${name}_select.png`, 40, glyph(C.main));
+  icon(`src/images/me/${name}_unselect.png`, 40, glyph(C.gray));
+}
+icon('src/images/me/shuomin.png', 16, (c) => {
+  c.fill(circle(24, 24, 20), C.orange);
+  c.fill(any(circle(24, 14, 3), rect(21.5, 20, 5, 16, 2)), C.white);
+});
+icon('src/images/me/datouxiang.png', 60, (c) => {
+  c.fill(circle(24, 24, 24), mix(C.main, C.white, 0.75));
+  c.fill(
+    any(
+      circle(24, 19, 8),
+      minus(circle(24, 44, 15), (x, y) => y > 48),
+    ),
+    C.white,
+  );
+});
+
 // Product
 icon('src/images/product/icon_home.png', 24, (c) => g.house(c, C.dec, 3.5));
 icon('src/images/product/icon_kefu.png', 24, (c) =>

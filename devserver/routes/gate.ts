@@ -17,4 +17,13 @@ export function register(app: Hono, db: FakeDb): void {
     db.data.hotUpdateGate.title = title;
     return ok(c, db.data.hotUpdateGate);
   });
+  // The profile's developer mode writes the gate record { id "7", osType 0, versionNum, title }.
+  app.post('/addSaveOs', async (c) => {
+    const p = await params(c);
+    const title = String(p.title ?? '');
+    if (String(p.id ?? '') !== '7') return refuse(c, 1, '没有这条记录');
+    if (title !== '上线' && title !== '下线') return refuse(c, 1, 'title 只能是 上线 或 下线');
+    db.data.hotUpdateGate.title = title;
+    return ok(c, db.data.hotUpdateGate);
+  });
 }

@@ -1,6 +1,7 @@
 // Every area's seed of the one product table, one line each; a later line may not reuse an earlier product id.
 import type { TableProduct } from '../products';
 import * as detail from './detail';
+import * as account from './account';
 import * as home from './home';
 import * as lists from './lists';
 import * as scan from './scan';
@@ -15,6 +16,7 @@ export const productSeeds: { products(): TableProduct[] }[] = [
   stores,
   lists,
   detail,
+  account,
 ];
 
 /** The table as a reset starts it: products by id. */

@@ -10,12 +10,14 @@ import { Splash } from '../platform/Splash';
 import { AppNavigator } from './AppNavigator';
 import { RootView } from './RootView';
 import { configureStore } from '../state/AppStore';
+import { resetMeRecordOnSignOut } from '../state/SignOutReset';
 import { UserInfoStore } from '../state/UserInfoStore';
 
 // Loading the store module starts the record's read; touching it here keeps that read ahead of the first screen's.
 void UserInfoStore.whenLoaded();
 
 export const appStore = configureStore();
+resetMeRecordOnSignOut(appStore);
 
 export function App() {
   useEffect(() => {

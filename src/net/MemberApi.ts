@@ -151,9 +151,9 @@ export const MemberApi = {
   ): Answer {
     const u = user();
     const body: Fields = { code, mobilephone, token: u.token, userId: u.userId };
-    if (!(isEmpty(profileImageUrl) && isEmpty(screenName))) {
-      Object.assign(body, { profileImageUrl, screenName });
-    }
+    // An empty picture or name is left out, so saving one never blanks the other.
+    if (!isEmpty(profileImageUrl)) body.profileImageUrl = profileImageUrl;
+    if (!isEmpty(screenName)) body.screenName = screenName;
     return ShopFetch.put('/users', body);
   },
 

@@ -89,7 +89,6 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private tabTimer: ReturnType<typeof setTimeout> | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollY = 0;
-  private claiming = false;
   private itemLayout: { height: number | null; fn: ItemLayout | undefined } = {
     height: null,
     fn: undefined,
@@ -328,23 +327,13 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     void this.redPicket.current?.onReFresh();
   };
 
-  private async claim(): Promise<void> {
-    if (this.claiming) return;
-    this.claiming = true;
+  private claim(): Promise<void> {
     const { orderId, type } = this.state;
-    const answer = await answerOf(
-      type === '普通红包'
-        ? callApi(ApiUtils.receiveOrderCashback, { orderId, source: '3' })
-        : callApi(ApiUtils.receiveRegisterGift, { id: orderId, source: '3' }),
+    return (
+      this.dialog.current?.claim(type, orderId, (answer) => {
+        if (answer) this.showError(answer);
+      }) ?? Promise.resolve()
     );
-    this.claiming = false;
-    if (this.isUnmounted) return;
-    if (answer && answer.status === 0) {
-      this.dialog.current?.claimed();
-      return;
-    }
-    if (answer) this.showError(answer);
-    this.dialog.current?.refused(answer ? String(answer.errorInfo ?? '') : undefined);
   }
 
   // ---- drawing ----

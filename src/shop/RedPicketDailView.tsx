@@ -4,6 +4,10 @@ import { BasePage } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { WalletAlert, type WalletPacketInfo } from '../kit/WalletAlert';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import type { PacketType } from './RedPicketView';
+import { answerOf, callApi } from './Requests';
 
 export interface RedPicketDailViewProps {
   userInfo?: WalletPacketInfo;
@@ -25,6 +29,7 @@ export const CLAIM_FAILED_TEXT = '领取失败,请稍后重试';
  */
 export class RedPicketDailView extends BasePage<RouteArgs, object, RedPicketDailViewProps> {
   private alert = createRef<WalletAlert>();
+  private claiming = false;
 
   show(): void {
     this.alert.current?.show();
@@ -40,6 +45,33 @@ export class RedPicketDailView extends BasePage<RouteArgs, object, RedPicketDail
 
   refused(reason?: string): void {
     this.alert.current?.release(reason ? reason : CLAIM_FAILED_TEXT);
+  }
+
+  /**
+   * Claims the packet, one claim at a time: a cash back by its order, a registration gift by its id. The opened
+   * packet shows once the server took the claim; otherwise `onRefused` gets the answer (null when none came) and
+   * the closed packet stays with the reason.
+   */
+  async claim(
+    type: PacketType,
+    id: string,
+    onRefused?: (answer: ApiResponse | null) => void,
+  ): Promise<void> {
+    if (this.claiming) return;
+    this.claiming = true;
+    const answer = await answerOf(
+      type === '普通红包'
+        ? callApi(ApiUtils.receiveOrderCashback, { orderId: id, source: '3' })
+        : callApi(ApiUtils.receiveRegisterGift, { id, source: '3' }),
+    );
+    this.claiming = false;
+    if (this.isUnmounted) return;
+    if (answer && Number(answer.status) === 0) {
+      this.claimed();
+      return;
+    }
+    onRefused?.(answer);
+    this.refused(answer ? String(answer.errorInfo ?? '') : undefined);
   }
 
   render(): ReactNode {

@@ -62,6 +62,8 @@ export class RedPicketView extends Component<RedPicketViewProps, RedPicketViewSt
           duration: ROCK_MS,
           easing: Easing.linear,
           useNativeDriver: Platform.OS !== 'web',
+          // An endless rocking must not hold the interaction queue: lists wait on it to draw more rows.
+          isInteraction: false,
         }),
       );
       this.rocking.start();

@@ -190,12 +190,20 @@ describe('MemberApi', () => {
       },
     },
     {
-      name: 'editUserInfo with a screen name and an empty picture sends both',
+      name: 'editUserInfo with a screen name and an empty picture leaves the picture out',
       role: 'SHOP',
       send: () => MemberApi.editUserInfo('', '138', '', '小明'),
       method: 'PUT',
       url: `${S}/users`,
-      body: { code: '', mobilephone: '138', ...PUT_ID, profileImageUrl: '', screenName: '小明' },
+      body: { code: '', mobilephone: '138', ...PUT_ID, screenName: '小明' },
+    },
+    {
+      name: 'editUserInfo with a picture and an empty name leaves the name out',
+      role: 'SHOP',
+      send: () => MemberApi.editUserInfo('', '', 'http://img/a.png', ''),
+      method: 'PUT',
+      url: `${S}/users`,
+      body: { code: '', mobilephone: '', ...PUT_ID, profileImageUrl: 'http://img/a.png' },
     },
     {
       name: 'editUserInfo with neither picture nor name sends neither',

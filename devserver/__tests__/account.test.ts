@@ -1,0 +1,172 @@
+import { createFakeServer } from '../app';
+import { SEED_IDS } from '../seed';
+
+const BASE = 'http://127.0.0.1:8090';
+
+function shopper() {
+  const server = createFakeServer({ scenario: 'shopper' });
+  const call = async (
+    method: string,
+    path: string,
+    body?: object,
+    token: string = SEED_IDS.shopperToken,
+  ) =>
+    (
+      await server.fetch(`${BASE}${path}`, {
+        method,
+        headers: { token, 'Content-Type': 'application/json' },
+        body: body ? JSON.stringify(body) : undefined,
+      })
+    ).json();
+  return {
+    server,
+    get: (path: string, token?: string) => call('GET', path, undefined, token),
+    post: (path: string, body: object) => call('POST', path, body),
+    put: (path: string, body: object) => call('PUT', path, body),
+  };
+}
+
+describe('fake store: the shopper account', () => {
+  test.each([
+    '/users',
+    '/wallet/detail',
+    '/wallet/package/get',
+    '/integral/getintegral',
+    '/integral/product',
+    '/notices',
+  ])('%s refuses a caller without the shopper token', async (path) => {
+    const { get } = shopper();
+    expect(await get(path, 'tok-nobody')).toMatchObject({ status: -100 });
+    expect(await get(path, SEED_IDS.cashierToken)).toMatchObject({ status: -100 });
+  });
+
+  test('the overview carries the seeded figures, counts and pickups', async () => {
+    const { get } = shopper();
+    const { data } = await get('/users');
+    expect(data).toMatchObject({
+      user: { level: 2, screenName: '小科妈妈', mobilephone: '13800000001' },
+      remainingBalance: 1234.5,
+      integralNum: 1234,
+      saveCount: 3,
+      isPassword: 0,
+      paymentCount: 2,
+      shipmentsCount: 0,
+      receiptCount: 12,
+      commentCount: 1,
+    });
+    expect(data.pickupLists.map((p: { random: string }) => p.random)).toEqual(['0', '739215']);
+    expect(data.pickupLists[1].createTime).toBeLessThan(1e11);
+  });
+
+  test('a nickname change keeps the avatar; an avatar change keeps the nickname', async () => {
+    const { get, put } = shopper();
+    await put('/users', { code: '', mobilephone: '', screenName: '小科' });
+    await put('/users', { code: '', mobilephone: '', profileImageUrl: 'http://img/a.png' });
+    const { user } = (await get('/users')).data;
+    expect(user).toMatchObject({ screenName: '小科', profileImageUrl: 'http://img/a.png' });
+    expect(await put('/users', { screenName: ' ' })).toMatchObject({ status: 1 });
+  });
+
+  test('fifteen wallet records of eight kinds whose balances add up, newest first', async () => {
+    const { get } = shopper();
+    const first = (await get('/wallet/detail?pageNum=1&pageSize=10')).data;
+    const second = (await get('/wallet/detail?pageNum=2&pageSize=10')).data;
+    const rows = [...first, ...second];
+    expect([first.length, second.length]).toEqual([10, 5]);
+    expect(new Set(rows.map((r: { type: string }) => r.type))).toEqual(
+      new Set(['1', '2', '3', '4', '5', '6', '7', '9']),
+    );
+    expect(rows.map((r: { amount: number }) => r.amount)).toEqual(
+      expect.arrayContaining([200, -15.5, 0]),
+    );
+    expect(rows[0].balance).toBe(1234.5);
+    for (let i = 0; i < rows.length - 1; i += 1) {
+      const cents = Math.round(rows[i].balance * 100) - Math.round(rows[i].amount * 100);
+      expect(cents).toBe(Math.round(rows[i + 1].balance * 100));
+    }
+  });
+
+  test('three packages, one "充值500送50"; the rate is 100 and the points 1234', async () => {
+    const { get } = shopper();
+    const packages = (await get('/wallet/package/get')).data;
+    expect(packages).toHaveLength(3);
+    expect(packages).toContainEqual(
+      expect.objectContaining({ rechargeName: '充值500送50', amount: 500, redPacket: 50 }),
+    );
+    expect((await get('/queryVendorExchangeAmount?type=0')).data).toBe(100);
+    expect((await get('/integral/getintegral')).data).toBe(1234);
+  });
+
+  test.each([
+    ['12', 0, 34, 1246.5],
+    ['13', 1, 1234, 1234.5],
+    ['0', 1, 1234, 1234.5],
+    ['1.5', 1, 1234, 1234.5],
+  ])(
+    'an exchange of %s yuan: status %s, then %s points and %s yuan',
+    async (price, status, points, balance) => {
+      const { get, post } = shopper();
+      const answer = await post('/wallet/exchangeMoney', { exchangePrice: price, source: '3' });
+      expect(answer.status).toBe(status);
+      if (price === '13') expect(answer.errorInfo).toBe('积分不足');
+      const { data } = await get('/users');
+      expect([data.integralNum, data.remainingBalance]).toEqual([points, balance]);
+      if (status === 0) {
+        expect((await get('/wallet/detail?pageNum=1')).data[0]).toMatchObject({
+          type: '2',
+          amount: 12,
+        });
+        expect((await get('/getUserExchangeIntegralRecord?pageNum=1')).data[0]).toMatchObject({
+          exchangeIntegralAmount: 1200,
+          exchangePrice: 12,
+        });
+      }
+    },
+  );
+
+  test('the mall lists the points products with their points and pieces; the records have 12 rows each', async () => {
+    const { get } = shopper();
+    const all = [];
+    for (let page = 1; page <= 4; page += 1) {
+      all.push(...(await get(`/integral/product?pageNum=${page}&pageSize=10`)).data);
+    }
+    expect(all.length).toBeGreaterThanOrEqual(25);
+    expect(all).toContainEqual(
+      expect.objectContaining({ title: '婴儿湿巾 80抽', minIntegralPrice: 1990 }),
+    );
+    for (const row of all) expect(row.allIntegralBuyMax).toBeGreaterThanOrEqual(0);
+    expect((await get('/integral/orderrecord?pageSize=20')).data).toHaveLength(12);
+    expect((await get('/getUserExchangeIntegralRecord?pageSize=20')).data).toHaveLength(12);
+  });
+
+  test('25 notices, stamped in seconds and in milliseconds', async () => {
+    const { get } = shopper();
+    const rows = [
+      ...(await get('/notices?pageNum=1&pageSize=20')).data,
+      ...(await get('/notices?pageNum=2&pageSize=20')).data,
+    ];
+    expect(rows).toHaveLength(25);
+    const stamps = rows.map((r: { createTime: number }) => r.createTime);
+    expect(stamps.some((t: number) => t < 1e11)).toBe(true);
+    expect(stamps.some((t: number) => t > 1e11)).toBe(true);
+  });
+
+  test('"/addSaveOs" sets the gate that "/getVersions" answers; a wrong record or title is refused', async () => {
+    const { server } = shopper();
+    const post = async (body: object) =>
+      (
+        await server.fetch(`${BASE}/addSaveOs`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json();
+    expect(await post({ id: '7', osType: 0, versionNum: '2.2.0', title: '下线' })).toMatchObject({
+      status: 0,
+    });
+    const gate = await (await server.fetch(`${BASE}/getVersions?osType=0`)).json();
+    expect(gate.data.title).toBe('下线');
+    expect((await post({ id: '8', title: '上线' })).status).toBe(1);
+    expect((await post({ id: '7', title: '开' })).status).toBe(1);
+  });
+});

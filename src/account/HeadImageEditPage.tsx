@@ -1,0 +1,186 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
+import { CachedImage } from '../kit/CachedImage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { FullWidthButton } from '../kit/FullWidthButton';
+import { QiuNiuUtils } from '../kit/QiuNiuUtils';
+import { MemberApi } from '../net/MemberApi';
+import { pickPicture, type PickSource } from '../platform/ImagePicking';
+import { SystemAlert } from '../platform/SystemAlert';
+import { answerOf } from '../shop/Requests';
+import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
+import { meRecordOf } from './MeRecord';
+import { ScreenTimers } from './ScreenTimers';
+
+export const PICKER_DELAY_MS = 1000;
+export const AVATAR_TEXTS = {
+  nothingPicked: '请选择头像再保存',
+  saved: '修改头像成功',
+  uploadFailed: '头像上传失败,请重试',
+} as const;
+
+interface HeadImageState {
+  /** What the picture area shows: the record's avatar, then the picked picture. */
+  picture: unknown;
+  path: string;
+  picked: boolean;
+}
+
+type HeadImageProps = BasePageOwnProps & MeStoreProps;
+
+/** Picks a picture, uploads it to the cloud store and makes it the shopper's avatar. */
+export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeStoreProps> {
+  private timers = new ScreenTimers();
+  /** Token, upload and PUT of one save; a second "保存" meanwhile does nothing. */
+  private saving = false;
+
+  constructor(props: HeadImageProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      picture: meRecordOf(props.userInfo).avatar,
+      path: '',
+      picked: false,
+    };
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '设置头像' };
+  }
+
+  protected releaseOnUnmount(): void {
+    this.timers.clear();
+    super.releaseOnUnmount();
+  }
+
+  chooseHeadImage = (): void => {
+    if (Platform.OS === 'android') {
+      // The layer covers the wait before the picker on Android.
+      this.show();
+      this.timers.after(PICKER_DELAY_MS, () => {
+        this.hide();
+        this.showImagePicker();
+      });
+      return;
+    }
+    this.showImagePicker();
+  };
+
+  showImagePicker(): void {
+    SystemAlert.show('请选择', '', [
+      { text: '打开相机', onPress: () => void this.pick('camera') },
+      { text: '打开相册', onPress: () => void this.pick('library') },
+      { text: '取消', style: 'cancel' },
+    ]);
+  }
+
+  private async pick(source: PickSource): Promise<void> {
+    const result = await pickPicture(source);
+    // A cancelled or failed pick keeps the picture shown.
+    if (this.isUnmounted || result.status !== 'picked') return;
+    this.setState({
+      picture: { uri: result.uri },
+      path: result.uri.replace(/^file:\/\//, ''),
+      picked: true,
+    });
+  }
+
+  private onSave = (): void => {
+    if (this.saving) return;
+    if (!this.state.picked) {
+      this.Toast(AVATAR_TEXTS.nothingPicked);
+      return;
+    }
+    this.saving = true;
+    void this.save();
+  };
+
+  private async save(): Promise<void> {
+    this.show();
+    const record = this.getUserInfo();
+    const token = await answerOf(MemberApi.getQiNiuToken(record.userId));
+    if (this.isUnmounted) return;
+    this.hide();
+    if (!token || Number(token.status) !== 0) {
+      this.saving = false;
+      this.showError(token);
+      return;
+    }
+    const { token: uploadToken, buckethost } = (token.data ?? {}) as {
+      token?: string;
+      buckethost?: string;
+    };
+    void QiuNiuUtils(
+      this.state.path,
+      String(uploadToken ?? ''),
+      (state, key) => {
+        if (state === 2 && key) void this.uploadImage(`${String(buckethost ?? '')}/${key}`);
+      },
+      () => {
+        if (this.isUnmounted) return;
+        this.saving = false;
+        this.hide();
+        this.Toast(AVATAR_TEXTS.uploadFailed);
+      },
+    );
+  }
+
+  /** The upload is stored: make it the avatar. */
+  private async uploadImage(address: string): Promise<void> {
+    if (this.isUnmounted) return;
+    this.show();
+    const me = meRecordOf(this.props.userInfo);
+    const answer = await answerOf(MemberApi.editUserInfo('', '', address, me.screenName));
+    if (this.isUnmounted) return;
+    this.saving = false;
+    this.hide();
+    if (!answer || Number(answer.status) !== 0) {
+      this.showError(answer);
+      return;
+    }
+    this.Toast(AVATAR_TEXTS.saved);
+    this.Pop();
+    this.props.loginInUpdateFn({ ...meRecordOf(this.props.userInfo), avatar: { uri: address } });
+  }
+
+  renderBody(): ReactNode {
+    const { width } = Dimensions.get('window');
+    return (
+      <View style={styles.page}>
+        <TouchableOpacity
+          testID="headImage.picture"
+          activeOpacity={CommonStyle.activeOpacity}
+          onPress={this.chooseHeadImage}
+          style={[styles.area, { width }]}
+        >
+          <CachedImage
+            testID="headImage.image"
+            source={this.state.picture as never}
+            resizeMode="contain"
+            style={[styles.area, { width }]}
+          />
+        </TouchableOpacity>
+        <View style={styles.bottom}>
+          <FullWidthButton
+            testID="headImage.save"
+            data={{ title: '保存', backgroundColor: CommonStyle.MAIN_COLOR, borderRadius: -5 }}
+            onPress={this.onSave}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+export const HeadImageEditPage = connect(mapMeStateToProps, mapMeDispatchToProps, undefined, {
+  forwardRef: true,
+})(HeadImageEditPageView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
+  area: { height: 300, backgroundColor: 'white' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

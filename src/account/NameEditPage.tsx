@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { FullWidthButton } from '../kit/FullWidthButton';
+import { MemberApi } from '../net/MemberApi';
+import { answerOf } from '../shop/Requests';
+import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
+import { meRecordOf } from './MeRecord';
+import { ScreenTimers } from './ScreenTimers';
+
+export const NAME_SAVED_POP_MS = 500;
+
+interface NameEditState {
+  name: string;
+}
+
+/** Changes the shopper's nickname. */
+export class NameEditPageView extends BasePage<object, NameEditState, MeStoreProps> {
+  private timers = new ScreenTimers();
+  private saving = false;
+
+  constructor(props: BasePageOwnProps & MeStoreProps) {
+    super(props);
+    this.state = { ...this.state, name: meRecordOf(props.userInfo).screenName };
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '修改昵称' };
+  }
+
+  protected releaseOnUnmount(): void {
+    this.timers.clear();
+    super.releaseOnUnmount();
+  }
+
+  private onChangeName = (name: string) => this.setState({ name });
+
+  private onSave = (): void => {
+    if (this.saving) return;
+    const { name } = this.state;
+    if (name.trim() === '') {
+      this.Toast('请输入昵称');
+      return;
+    }
+    this.saving = true;
+    void this.save(name);
+  };
+
+  private async save(name: string): Promise<void> {
+    this.show();
+    const answer = await answerOf(MemberApi.editUserInfo('', '', '', name));
+    if (this.isUnmounted) return;
+    if (!answer || Number(answer.status) !== 0) {
+      this.saving = false;
+      this.hide();
+      this.showError(answer);
+      return;
+    }
+    this.Toast('修改成功');
+    this.props.loginInFn({ ...meRecordOf(this.props.userInfo), screenName: name });
+    // The layer stays until the screen goes.
+    this.timers.after(NAME_SAVED_POP_MS, () => this.Pop());
+  }
+
+  renderBody(): ReactNode {
+    const placeholder = meRecordOf(this.props.userInfo).screenName;
+    return (
+      <View style={styles.page}>
+        <View style={styles.row}>
+          <Text style={styles.label}>昵称</Text>
+          <TextInput
+            testID="nameEdit.input"
+            style={styles.input}
+            placeholder={placeholder}
+            placeholderTextColor={CommonStyle.TIPS_COLOR}
+            maxLength={20}
+            onChangeText={this.onChangeName}
+          />
+        </View>
+        <View style={styles.bottom}>
+          <FullWidthButton
+            testID="nameEdit.save"
+            data={{ title: '保存', backgroundColor: CommonStyle.MAIN_COLOR, borderRadius: -5 }}
+            onPress={this.onSave}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+export const NameEditPage = connect(mapMeStateToProps, mapMeDispatchToProps, undefined, {
+  forwardRef: true,
+})(NameEditPageView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
+  row: {
+    marginTop: 10,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+  },
+  label: { width: 60, fontSize: 15, color: CommonStyle.TEXT_COLOR },
+  input: { flex: 1, minWidth: 0, height: 50, fontSize: 15, color: CommonStyle.TEXT_COLOR },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

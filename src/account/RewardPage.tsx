@@ -1,0 +1,122 @@
+import { createRef, memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import type { RouteArgs } from '../frame/RouteNames';
+import { CommonStyle } from '../kit/CommonStyle';
+import type { ListRowInfo } from '../kit/PagedList';
+import { SimpleListView } from '../kit/SimpleListView';
+import { Utils } from '../kit/Utils';
+import { ApiUtils } from '../net/ApiUtils';
+import { answerOf, callApi } from '../shop/Requests';
+
+export const REWARD_PAGE_SIZE = 20;
+
+/** A row of GET "/notices". */
+export interface RewardNotice {
+  createTime?: number | string;
+  content?: string;
+}
+
+/** The local date of a stamp as "YYYY/MM/DD"; empty without a stamp. */
+export function rewardDate(stamp: unknown): string {
+  return Utils.getTimeStrWithStamp(stamp as number | string, 9).replace(/-/g, '/');
+}
+
+const RewardRow = memo(function RewardRow({ item, index }: { item: RewardNotice; index: number }) {
+  return (
+    <View style={[styles.row, index === 0 ? styles.firstRow : null]} testID={`reward.row.${index}`}>
+      <Text style={styles.date} testID={`reward.date.${index}`}>
+        {rewardDate(item.createTime)}
+      </Text>
+      <Text style={styles.content}>{item.content ?? ''}</Text>
+    </View>
+  );
+});
+
+/** "我的奖励": the notices the server keeps for the shopper, in its order. */
+export class RewardPage extends BasePage<RouteArgs> {
+  private list = createRef<SimpleListView>();
+  private page = 1;
+  /** One load at a time: a refresh or a load-more while one runs is dropped. */
+  private loading = false;
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '我的奖励' };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.refresh();
+  }
+
+  private refresh = () => void this.load(true);
+
+  private loadMore = () => void this.load(false);
+
+  private async load(first: boolean): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    if (first) {
+      this.page = 1;
+      this.list.current?.ReFresh('RefreshEmpty');
+    }
+    this.show();
+    const answer = await answerOf(
+      callApi(ApiUtils.getNoticess, { pageNum: this.page, pageSize: REWARD_PAGE_SIZE }),
+    );
+    this.loading = false;
+    if (this.isUnmounted) return;
+    this.hide();
+    const list = this.list.current;
+    if (!answer || Number(answer.status) !== 0) {
+      if (answer) this.showError(answer);
+      if (first) list?.ReFresh('RefreshError');
+      else list?.LoreMore('LoreMoreError');
+      return;
+    }
+    const rows = Array.isArray(answer.data) ? answer.data : [];
+    if (rows.length === 0) {
+      if (first) list?.ReFresh('RefreshEmpty');
+      else list?.LoreMore('LoreMoreEmpty');
+      return;
+    }
+    this.page += 1;
+    if (first) list?.ReFresh('RefreshHaveData', rows);
+    else list?.LoreMore('LoreMorehaveData', rows);
+  }
+
+  private renderRow = ({ item, index }: ListRowInfo): ReactNode => (
+    <RewardRow item={item as RewardNotice} index={index} />
+  );
+
+  renderBody(): ReactNode {
+    return (
+      <SimpleListView
+        ref={this.list}
+        testID="reward.list"
+        renderRow={this.renderRow}
+        Refresh={this.refresh}
+        onPress={this.refresh}
+        LoreMore={this.loadMore}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CommonStyle.UNDER_LINE_COLOR,
+  },
+  firstRow: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CommonStyle.UNDER_LINE_COLOR,
+  },
+  date: { width: 90, fontSize: 13, color: CommonStyle.TIPS_COLOR },
+  content: { flex: 1, fontSize: 14, lineHeight: 20, color: CommonStyle.TEXT_COLOR },
+});

@@ -1,0 +1,307 @@
+import { createRef, memo, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type EmitterSubscription,
+} from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import { CachedImage } from '../kit/CachedImage';
+import { CommonStyle } from '../kit/CommonStyle';
+import type { ListRowInfo } from '../kit/PagedList';
+import { SimpleListView } from '../kit/SimpleListView';
+import { Utils } from '../kit/Utils';
+import { MemberApi } from '../net/MemberApi';
+import { answerOf } from '../shop/Requests';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { ListLoads, type ListLoad } from './ListLoads';
+import { MeImages } from './MeImages';
+import { hasRate } from './PointsExchange';
+
+export const MALL_PAGE_SIZE = 10;
+export const NO_EXCHANGE_TEXT = '暂无积分兑换活动';
+
+export interface ScroceMallArgs {
+  /** The member level text of the me record. */
+  level?: string;
+  [key: string]: unknown;
+}
+
+/** A row of GET "/integral/product". */
+export interface PointsProduct {
+  productId?: number | string;
+  imageUrl?: string;
+  title?: string;
+  minIntegralPrice?: number | string;
+  basePrice?: number | string;
+  allIntegralBuyMax?: number | string;
+}
+
+interface Shortcut {
+  title: string;
+  image: string;
+  greyImage: string;
+  isShow: boolean;
+}
+
+interface MallState {
+  cells: Shortcut[];
+  score: number | string;
+  rate: number | string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** One product of the mall: picture, title, points, struck list price, pieces left. */
+export const PointsRow = memo(function PointsRow({
+  item,
+  index,
+  onPress,
+}: {
+  item: PointsProduct;
+  index: number;
+  onPress: (item: PointsProduct) => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={`mall.row.${index}`}
+      activeOpacity={CommonStyle.activeOpacity}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <CachedImage source={text(item.imageUrl)} style={styles.picture} />
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle} numberOfLines={2}>
+          {text(item.title)}
+        </Text>
+        <Text style={styles.points}>{`${text(item.minIntegralPrice)}积分`}</Text>
+        <View style={styles.rowBottom}>
+          <Text style={styles.basePrice}>{`原价 ¥ ${text(item.basePrice)}`}</Text>
+          <Text style={styles.left}>{`剩余${text(item.allIntegralBuyMax)}件`}</Text>
+          <Text style={styles.redeem}>立即兑换</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+/** The points mall: points and level, three shortcuts, and the products that points redeem. */
+export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
+  private list = createRef<SimpleListView>();
+  private loads = new ListLoads();
+  private page = 1;
+  private listener: EmitterSubscription | null = null;
+
+  constructor(props: ScroceMallPage['props']) {
+    super(props);
+    this.state = {
+      ...this.state,
+      cells: [
+        { title: '开团免单', image: 'kaituan_select', greyImage: 'kaituan_unselect', isShow: true },
+        { title: '兑换记录', image: 'duihuan_select', greyImage: 'duihuan_unselect', isShow: true },
+        { title: '积分换钱', image: 'jifen_select', greyImage: 'jifen_unselect', isShow: true },
+      ],
+      score: 0,
+      rate: '',
+    };
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '积分商城', rightArray: [{ title: '兑换记录' }] };
+  }
+
+  onRightPress(): void {
+    this.Push('ScoreRecordListPage');
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.listener = NoticeBus.listen<unknown>(
+      NoticeInfo.NoticeReFreshPayListViewPage,
+      (payload) => {
+        if (payload === 'true') this.refresh();
+      },
+    );
+    this.refresh();
+  }
+
+  protected releaseOnUnmount(): void {
+    this.listener?.remove();
+    this.listener = null;
+    this.loads.drop();
+    super.releaseOnUnmount();
+  }
+
+  private refresh = (): void => {
+    if (this.isUnmounted) return;
+    this.page = 1;
+    this.list.current?.ReFresh('Refreshing');
+    void this.loadProducts(this.loads.first(1));
+    void this.loadScore();
+    void this.loadRate();
+  };
+
+  /** One load-more at a time, so no page is asked twice. */
+  private loadMore = (): void => {
+    const load = this.loads.later(this.page + 1);
+    if (load) void this.loadProducts(load);
+  };
+
+  private async loadProducts(load: ListLoad): Promise<void> {
+    const answer = await answerOf(MemberApi.getScroceList(load.page, MALL_PAGE_SIZE));
+    if (this.isUnmounted || !this.loads.settle(load)) return;
+    const ok = answer !== null && Number(answer.status) === 0;
+    const rows = ok && Array.isArray(answer.data) ? answer.data : [];
+    const list = this.list.current;
+    if (load.first) {
+      if (ok) list?.ReFresh('RefreshHaveData', rows);
+      else list?.ReFresh('RefreshError');
+      return;
+    }
+    if (!answer) list?.LoreMore('LoreMoreError');
+    else if (!ok) list?.LoreMore('LoreMoreEmpty');
+    else {
+      // An empty page moves the counter on as well.
+      this.page = load.page;
+      list?.LoreMore('LoreMorehaveData', rows);
+    }
+  }
+
+  private async loadScore(): Promise<void> {
+    this.show();
+    const answer = await answerOf(MemberApi.getScore());
+    if (this.isUnmounted) return;
+    this.hide();
+    if (!answer) return;
+    if (Number(answer.status) !== 0) {
+      this.showError(answer);
+      return;
+    }
+    this.setState({ score: answer.data ?? 0 });
+  }
+
+  private async loadRate(): Promise<void> {
+    const answer = await answerOf(MemberApi.queryVendorExchangeAmount('0'));
+    if (this.isUnmounted || !answer) return;
+    if (Number(answer.status) !== 0) {
+      this.showError(answer);
+      return;
+    }
+    if (hasRate(answer.data)) {
+      this.setState({ rate: answer.data as number | string });
+      return;
+    }
+    // No exchange at this store: the shortcut turns grey for as long as the screen is open.
+    this.setState((s) => ({
+      rate: '',
+      cells: s.cells.map((c, i) => (i === 2 ? { ...c, isShow: false } : c)),
+    }));
+  }
+
+  private onCell = (index: number): void => {
+    if (index === 0) this.Push('Group', { showLeftIncon: true });
+    else if (index === 1) this.Push('ScoreRecordListPage');
+    else if (this.state.rate === '') this.Toast(NO_EXCHANGE_TEXT);
+    else this.Push('SorceMoneyPage');
+  };
+
+  private onProduct = (item: PointsProduct) =>
+    this.Push('ProductScorceDetail', { productId: item.productId });
+
+  private renderRow = ({ item, index }: ListRowInfo): ReactNode => (
+    <PointsRow item={item as PointsProduct} index={index} onPress={this.onProduct} />
+  );
+
+  private rowSeparator = (): ReactNode => <View style={styles.separator} />;
+
+  private renderHeader = (): ReactNode => {
+    const level = text(this.getParams()?.level);
+    return (
+      <View>
+        <View style={styles.band}>
+          <Text style={styles.bandScore} testID="mall.score">
+            {`我的积分: ${Utils.formatNum(this.state.score, 0)}`}
+          </Text>
+          <Text style={styles.bandLevel} testID="mall.level">{`当前等级:${level}`}</Text>
+        </View>
+        <View style={styles.cells}>
+          {this.state.cells.map((cell, i) => (
+            <TouchableOpacity
+              key={cell.title}
+              testID={`mall.cell.${i}`}
+              activeOpacity={CommonStyle.activeOpacity}
+              onPress={() => this.onCell(i)}
+              style={styles.cell}
+            >
+              <Image
+                testID={`mall.cell.${i}.${cell.isShow ? 'on' : 'off'}`}
+                source={MeImages.Path(cell.isShow ? cell.image : cell.greyImage)}
+                style={styles.cellIcon}
+              />
+              <Text style={styles.cellTitle}>{cell.title}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  renderBody(): ReactNode {
+    // The band stays above the list, so new figures never redraw the rows.
+    return (
+      <View style={styles.page}>
+        {this.renderHeader()}
+        <SimpleListView
+          ref={this.list}
+          testID="mall.list"
+          renderRow={this.renderRow}
+          renderSeparator={this.rowSeparator}
+          Refresh={this.refresh}
+          onPress={this.refresh}
+          LoreMore={this.loadMore}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { backgroundColor: CommonStyle.MAIN_COLOR, paddingVertical: 24, paddingHorizontal: 20 },
+  bandScore: { color: 'white', fontSize: 20, fontWeight: '700' },
+  bandLevel: { color: 'white', fontSize: 13, marginTop: 8 },
+  cells: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    paddingVertical: 14,
+    marginBottom: 10,
+  },
+  cell: { flex: 1, alignItems: 'center' },
+  cellIcon: { width: 40, height: 40 },
+  cellTitle: { marginTop: 6, fontSize: 13, color: CommonStyle.TEXT_COLOR },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: CommonStyle.UNDER_LINE_COLOR },
+  row: { flexDirection: 'row', padding: 10, backgroundColor: 'white' },
+  picture: { width: 90, height: 90, backgroundColor: '#f5f5f5' },
+  rowTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  rowTitle: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  points: { fontSize: 16, color: CommonStyle.MAIN_COLOR, fontWeight: '600' },
+  rowBottom: { flexDirection: 'row', alignItems: 'center' },
+  basePrice: {
+    fontSize: 12,
+    color: CommonStyle.TIPS_COLOR,
+    textDecorationLine: 'line-through',
+  },
+  left: { flex: 1, marginLeft: 8, fontSize: 12, color: CommonStyle.TIPS_COLOR },
+  redeem: {
+    fontSize: 12,
+    color: 'white',
+    backgroundColor: CommonStyle.MAIN_COLOR,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+});
