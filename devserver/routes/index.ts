@@ -5,6 +5,7 @@ import type { FakeDb } from '../db';
 import * as account from './account';
 import * as activities from './activities';
 import * as auth from './auth';
+import * as deposits from './deposits';
 import * as favourites from './favourites';
 import * as gate from './gate';
 import * as home from './home';
@@ -34,4 +35,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   stores,
   favourites,
   lists,
+  deposits,
 ];

@@ -9,6 +9,7 @@ import { ok, paged, refuse } from '../envelope';
 import { findProduct, listRow, productTable, type TableProduct } from '../products';
 import { onRole } from '../roleRoute';
 import { STAFF_CATALOGS, TILL_GUIDES, TILL_MEMBERS, TILL_PRICE_CODE } from '../seeds/till';
+import { pickupCodes } from './deposits';
 import { isOpenPayCode, takePayCode } from './scan';
 
 const STAFF = ['SY', 'DG'] as const;
@@ -399,7 +400,8 @@ export function register(app: Hono, db: FakeDb): void {
     return ok(c, null);
   });
 
-  // Test controls: { selfProducts: false } empties the self-operated zone; GET reads what the till recorded.
+  // Test controls: { selfProducts: false } empties the self-operated zone; GET reads what the till recorded, with
+  // the pickup orders and their codes.
   app.post('/__dev/till', async (c) => {
     let body: Record<string, unknown> = {};
     try {
@@ -410,5 +412,5 @@ export function register(app: Hono, db: FakeDb): void {
     if (typeof body.selfProducts === 'boolean') db.memo.set('till.noSelf', !body.selfProducts);
     return ok(c, { selfProducts: db.memo.get('till.noSelf') !== true });
   });
-  app.get('/__dev/till', (c) => ok(c, tillRecords(db)));
+  app.get('/__dev/till', (c) => ok(c, { ...tillRecords(db), pickups: pickupCodes(db) }));
 }

@@ -23,6 +23,7 @@ const signin = () => import('../signin/LaterScreens');
 const scan = () => import('../widgets/ScanScreens');
 const shop = () => import('../shop/LaterScreens');
 const till = () => import('../till/LaterScreens');
+const backoffice = () => import('../backoffice/LaterScreens');
 
 /** A screen loaded on its first show (the same component every time). */
 export function later<M, K extends keyof M>(importer: () => Promise<M>, name: K): GetScreen {
@@ -136,14 +137,14 @@ export const Screens: Record<RouteName, GetScreen> = {
   OrderDetailReFundPage: WAITING,
   CollectMoneyDetalPage: later(till, 'CollectMoneyDetalPage'),
   PayMoneySuccessPage: later(till, 'PayMoneySuccessPage'),
-  MePage_SY: WAITING,
+  MePage_SY: later(backoffice, 'MePage_SY'),
   CrashListPage: WAITING,
   CashVoucherPage: WAITING,
   CashRechargePage: WAITING,
   CrashListPage2: WAITING,
-  UserLeaveSavePage: WAITING,
-  UserLeaveSaveDetailPage: WAITING,
-  UserLeaveSaveListPage: WAITING,
+  UserLeaveSavePage: later(backoffice, 'UserLeaveSavePage'),
+  UserLeaveSaveDetailPage: later(backoffice, 'UserLeaveSaveDetailPage'),
+  UserLeaveSaveListPage: later(backoffice, 'UserLeaveSaveListPage'),
   CrashDetailPage_SY: WAITING,
   StockListPage: WAITING,
   StockTaskListIndexPage: WAITING,
@@ -153,14 +154,14 @@ export const Screens: Record<RouteName, GetScreen> = {
   AccountSettingPage_SY: WAITING,
   PWDSettingPage_SY: WAITING,
   MessageListPage: WAITING,
-  SaveLeaveOrderDetailPage: WAITING,
-  ChooseDeliverPage: WAITING,
-  DeliverListPage: WAITING,
-  VendorGetProductPage: WAITING,
+  SaveLeaveOrderDetailPage: later(backoffice, 'SaveLeaveOrderDetailPage'),
+  ChooseDeliverPage: later(backoffice, 'ChooseDeliverPage'),
+  DeliverListPage: later(backoffice, 'DeliverListPage'),
+  VendorGetProductPage: later(backoffice, 'VendorGetProductPage'),
   PurseDetailListPage_SY: WAITING,
   PurseDetailPage_SY: WAITING,
-  AddCourierPage: WAITING,
-  CourierMessagePage: WAITING,
+  AddCourierPage: later(backoffice, 'AddCourierPage'),
+  CourierMessagePage: later(backoffice, 'CourierMessagePage'),
   HomePage_DG: WAITING,
   SearchListPage: WAITING,
   MePage_DG: WAITING,
