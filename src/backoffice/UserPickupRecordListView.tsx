@@ -189,6 +189,10 @@ export class UserPickupRecordListView extends BasePage<
       } else if (rows.length > 0) {
         this.page += 1;
         this.list?.LoreMore('LoreMorehaveData', rows);
+        if (rows.length < PICKUP_PAGE_SIZE) {
+          this.ended = true;
+          this.list?.LoreMore('LoreMoreEmpty');
+        }
       } else {
         this.ended = true;
         this.list?.LoreMore('LoreMoreEmpty');
