@@ -3,42 +3,16 @@
 import assert from 'node:assert/strict';
 
 import { startSignedIn, waitForRoute } from '../lib.mjs';
-import { recordRequests } from '../tillRequests.mjs';
+import {
+  devTill,
+  recordRequests,
+  recordToasts,
+  toastShown,
+  top,
+  waitText,
+} from '../tillRequests.mjs';
 
 const CEREAL = 40201;
-
-/** Every toast text shown, also those of a screen that leaves at once. */
-async function recordToasts(page) {
-  await page.addInitScript(() => {
-    window.__toasts = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="basePage.toast"]')) {
-        const text = el.textContent;
-        if (text && window.__toasts[window.__toasts.length - 1] !== text)
-          window.__toasts.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-async function toastShown(page, text, timeout = 5000) {
-  await page.waitForFunction((t) => window.__toasts.includes(t), text, { timeout });
-}
-
-const top = (page, id) => page.getByTestId(id).last();
-
-/** Waits until the topmost element of `id` reads `text`, or matches it when it is a RegExp. */
-async function waitText(page, id, text, timeout = 5000) {
-  const pattern = text instanceof RegExp ? text.source : null;
-  await page.waitForFunction(
-    ([i, t, p]) => {
-      const shown = [...document.querySelectorAll(`[data-testid="${i}"]`)].pop()?.textContent ?? '';
-      return p ? new RegExp(p).test(shown) : shown === t;
-    },
-    [id, text, pattern],
-    { timeout },
-  );
-}
 
 async function cerealInCart(page, units) {
   await top(page, 'nav.left.1').click();
@@ -54,10 +28,6 @@ async function cerealInCart(page, units) {
   await waitForRoute(page, 'HomePage_SY');
   // The home drops a second push within a second of its last one (the search): a person is never this quick.
   await page.waitForTimeout(1000);
-}
-
-async function devTill(baseUrl) {
-  return (await (await fetch(`${baseUrl}/__dev/till`)).json()).data;
 }
 
 export const roads = [

@@ -19,6 +19,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { MemberApi } from '../net/MemberApi';
 import { pickPhoto } from '../platform/PhotoPicking';
+import { ScreenTimers } from '../till/ScreenTimers';
 import type { PickSource } from '../platform/ImagePicking';
 import { SystemAlert } from '../platform/SystemAlert';
 import { BaseItemView } from '../widgets/BaseItemView';
@@ -26,6 +27,7 @@ import type { CourierRegistration } from './CourierRecord';
 
 export const ADDED_TEXT = '添加配送员成功,资料审核中...';
 export const UPLOAD_FAILED_TEXT = '图片上传失败,请重试';
+export const BACK_AFTER_ADDED_MS = 1000;
 
 const PHOTO_TITLES = ['身份证正面', '身份证反面', '手持证件照'] as const;
 
@@ -61,6 +63,7 @@ export class AddCourierPage extends BasePage<object, CourierState> {
   private busy = false;
   /** Each "确定" starts an attempt; answers of an earlier one are dropped. */
   private attempt = 0;
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
 
   constructor(props: object) {
     super(props);
@@ -76,6 +79,10 @@ export class AddCourierPage extends BasePage<object, CourierState> {
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '添加配送员' };
+  }
+
+  componentWillUnmount(): void {
+    this.timers.clear();
   }
 
   IDCardClick = (position: number): void => {
@@ -172,14 +179,15 @@ export class AddCourierPage extends BasePage<object, CourierState> {
     };
     ApiUtils.addCourier(body, (answer: ApiResponse, code: number) => {
       if (!current()) return;
-      end();
-      if (code === ApiUtils.ERRORCode) return;
-      if (answer.status === 0) {
-        this.Pop();
+      this.hide();
+      if (code !== ApiUtils.ERRORCode && answer.status === 0) {
+        // Registered: nothing more goes out; the list comes back once the toast has been seen.
         this.Toast(ADDED_TEXT);
-      } else {
-        this.showError(answer);
+        this.timers.later(BACK_AFTER_ADDED_MS, () => this.Pop());
+        return;
       }
+      end();
+      if (code !== ApiUtils.ERRORCode) this.showError(answer);
     });
   }
 

@@ -230,6 +230,6 @@ const styles = StyleSheet.create({
   totalText: { fontSize: 13, color: CommonStyle.TEXT_COLOR },
   totalPrice: { fontSize: 14, color: CommonStyle.MAIN_COLOR_RED },
   infos: { backgroundColor: 'white', paddingVertical: 8, paddingHorizontal: 15 },
-  info: { flexDirection: 'row', paddingVertical: 3 },
+  info: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   infoText: { fontSize: 12, color: 'gray', marginRight: 4 },
 });

@@ -72,7 +72,10 @@ export class ShipmentSender {
     );
   }
 
-  /** An order: one request; `onShipped` leaves the screen after the toast. */
+  /**
+   * An order: one request; the notices reload at once, and `onShipped` leaves the screen once the toast has been
+   * seen (it would leave with the screen otherwise).
+   */
   order(request: () => Promise<ApiResponse>, successText: string, onShipped: () => void): void {
     if (this.busy) return;
     this.busy = true;
@@ -88,8 +91,11 @@ export class ShipmentSender {
           return;
         }
         page.Toast(successText);
-        onShipped();
         NoticeBus.send(NoticeInfo.NoticeReFreshNoticeList, 'true');
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          onShipped();
+        }, BACK_AFTER_SHIPPING_MS);
       },
       () => {
         this.busy = false;

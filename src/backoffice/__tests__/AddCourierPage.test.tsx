@@ -162,7 +162,12 @@ test('one registration after all three uploads, each address in its place; a sec
     idcardImageUrl3: `${host}/${keys[2]}`,
   });
   expect(toastText()).toBe('添加配送员成功,资料审核中...');
+  submit();
+  await advance(999);
+  expect(moves(navigation.actions)).toEqual([]);
+  await advance(1);
   expect(moves(navigation.actions)).toEqual(['pop']);
+  expect(registered()).toHaveLength(1);
   const added = depositStore(store.server.db).couriers.at(-1)!;
   expect(added).toMatchObject({ distName: '周师傅', isEnabled: 0 });
 });

@@ -102,9 +102,13 @@ describe('ChooseDeliverPage', () => {
       distMobilephone: '13862223333',
       tmsType: 0,
     });
+    expect(toastText()).toBe('发货成功');
+    expect(notices).toEqual(['true']);
+    // The toast is seen before the screen leaves.
+    expect(callBack).not.toHaveBeenCalled();
+    await advance(1000);
     expect(moves(navigation.actions).slice(-1)).toEqual(['pop']);
     expect(callBack).toHaveBeenCalledTimes(1);
-    expect(notices).toEqual(['true']);
   });
 
   test('a refused shipment is shown and can be sent again', async () => {
@@ -178,6 +182,7 @@ describe('CourierMessagePage', () => {
       tmsCom: '顺丰快递',
       tmsType: 1,
     });
+    await advance(1000);
     expect(navigation.actions.filter((a) => a.type === 'POP')).toEqual([
       expect.objectContaining({ payload: { count: 2 } }),
     ]);
