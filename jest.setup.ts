@@ -65,3 +65,36 @@ console.warn = (...args: unknown[]) => {
   if (args.some((a) => typeof a === 'string' && EXPECTED_WARNINGS.some((w) => w.test(a)))) return;
   realWarn(...args);
 };
+
+// The image manipulator works on the phone's files: a stand-in context that records its resize and saves to a new
+// address with that size (the side not given stays 0).
+jest.mock('expo-image-manipulator', () => {
+  let saved = 0;
+  const manipulate = jest.fn((uri: string) => {
+    let size: { width?: number; height?: number } = {};
+    const context: { uri: string; resize: jest.Mock; renderAsync: jest.Mock } = {
+      uri,
+      resize: jest.fn((s: { width?: number; height?: number }) => {
+        size = s;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        width: size.width ?? 0,
+        height: size.height ?? 0,
+        saveAsync: jest.fn(async () => {
+          saved += 1;
+          return {
+            uri: `file:///manipulated/${saved}.jpg`,
+            width: size.width ?? 0,
+            height: size.height ?? 0,
+          };
+        }),
+      })),
+    };
+    return context;
+  });
+  return {
+    ImageManipulator: { manipulate },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});

@@ -1,4 +1,4 @@
-// What the till's browser roads read of the page: its traffic, its toasts and the texts of test ids.
+// What the till's browser roads read of the page's traffic, its toasts and texts, and the store's records.
 
 /** Every request the page sends to the fake server, as { method, path, query, body }, in order. */
 export function recordRequests(page, baseUrl) {
@@ -49,4 +49,16 @@ export async function waitText(page, id, text, timeout = 5000) {
     [id, text, pattern],
     { timeout },
   );
+}
+
+/** What the till recorded, with the pickup orders and their codes. */
+export async function devTill(baseUrl) {
+  return (await (await fetch(`${baseUrl}/__dev/till`)).json()).data;
+}
+
+/** Forgets the toasts seen so far, so the next `toastShown` waits for a fresh one. */
+export async function clearToasts(page) {
+  await page.evaluate(() => {
+    window.__toasts.length = 0;
+  });
 }

@@ -6,6 +6,7 @@ import * as account from './account';
 import * as activities from './activities';
 import * as auth from './auth';
 import * as cart from './cart';
+import * as deposits from './deposits';
 import * as favourites from './favourites';
 import * as gate from './gate';
 import * as home from './home';
@@ -40,4 +41,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   lists,
   product,
   cart,
+  deposits,
 ];

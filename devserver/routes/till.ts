@@ -10,6 +10,7 @@ import { findProduct, listRow, productTable, type TableProduct } from '../produc
 import { onRole } from '../roleRoute';
 import { seedStoreOrders } from '../seeds/notices';
 import { STAFF_CATALOGS, TILL_GUIDES, TILL_MEMBERS, TILL_PRICE_CODE } from '../seeds/till';
+import { pickupCodes } from './deposits';
 import { isOpenPayCode, takePayCode } from './scan';
 
 const STAFF = ['SY', 'DG'] as const;
@@ -441,7 +442,8 @@ export function register(app: Hono, db: FakeDb): void {
     return ok(c, null);
   });
 
-  // Test controls: { selfProducts: false } empties the self-operated zone; GET reads what the till recorded.
+  // Test controls: { selfProducts: false } empties the self-operated zone; GET reads what the till recorded, with
+  // the pickup orders and their codes.
   app.post('/__dev/till', async (c) => {
     let body: Record<string, unknown> = {};
     try {
@@ -452,5 +454,5 @@ export function register(app: Hono, db: FakeDb): void {
     if (typeof body.selfProducts === 'boolean') db.memo.set('till.noSelf', !body.selfProducts);
     return ok(c, { selfProducts: db.memo.get('till.noSelf') !== true });
   });
-  app.get('/__dev/till', (c) => ok(c, tillRecords(db)));
+  app.get('/__dev/till', (c) => ok(c, { ...tillRecords(db), pickups: pickupCodes(db) }));
 }

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 
 import { startSignedIn, waitForRoute } from '../lib.mjs';
-import { recordRequests, recordToasts, toastShown, top, waitText } from '../tillRequests.mjs';
+import {
+  devTill,
+  recordRequests,
+  recordToasts,
+  toastShown,
+  top,
+  waitText,
+} from '../tillRequests.mjs';
 
 const CEREAL = 40201;
 
@@ -21,10 +28,6 @@ async function cerealInCart(page, units) {
   await waitForRoute(page, 'HomePage_SY');
   // The home drops a second push within a second of its last one (the search): a person is never this quick.
   await page.waitForTimeout(1000);
-}
-
-async function devTill(baseUrl) {
-  return (await (await fetch(`${baseUrl}/__dev/till`)).json()).data;
 }
 
 export const roads = [

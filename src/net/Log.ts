@@ -8,11 +8,13 @@ export const MASK = '******';
 
 /**
  * Field names whose values are credentials: every password name the server uses (passwd, pwd,
- * password, passWord, repasswd, oldPassWord, pay passwords), secrets, and anything ending in "token".
+ * password, passWord, repasswd, oldPassWord, pay passwords), secrets, anything ending in "token", and the
+ * identity-card number of a courier's registration.
  */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
   return (
+    k === 'idcard' ||
     k.endsWith('token') ||
     k.endsWith('secret') ||
     k.endsWith('pwd') ||

@@ -219,8 +219,12 @@ export const StoreApi = {
     return RoleFetch.get('/orders/cashier/new', {});
   },
 
-  getVendorConsignAll(pickupSn: string, _ignored?: unknown): Answer {
-    return RoleFetch.get('/getVendorConsignAll', { pickupSn, userId: user().userId });
+  /** The member's pickup order: the cashier names the member, the shopper is the signed-in one. */
+  getVendorConsignAll(pickupSn: string, userId?: Id | null): Answer {
+    return RoleFetch.get('/getVendorConsignAll', {
+      pickupSn,
+      userId: isEmpty(userId) ? user().userId : userId,
+    });
   },
 
   deliverGoods(random: string, userId: Id): Answer {

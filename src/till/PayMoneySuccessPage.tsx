@@ -10,8 +10,8 @@ import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isEmpty } from '../net/isEmpty';
 import { StoreApi } from '../net/StoreApi';
 import { BaseItemView } from '../widgets/BaseItemView';
+import { depositLineTags } from '../widgets/DepositLineTags';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';
-import { tenfoldTag } from './giftRows';
 import { lineCellData, ProductsTitle } from './OrderDetailWidgets';
 import type { StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
 
@@ -46,19 +46,8 @@ interface SuccessState {
   sellectProductAllCount: number;
 }
 
-const isOne = (v: unknown) => v === 1 || v === '1';
-
 /** Corner tags of a paid line, by the first rule that fits. */
-export function paidLineTags(line: StaffOrderLine): [string, string] {
-  if (isOne(line.isBuygift) && isOne(line.isDiscount)) {
-    return [tenfoldTag(line.discountValue), `买${line.buyNum ?? ''}\n赠${line.giftNum ?? ''}`];
-  }
-  if (!isEmpty(line.isBuygift) && line.isBuygift !== 0 && line.isBuygift !== '0')
-    return ['', '买赠'];
-  if (isOne(line.isDiscount)) return [tenfoldTag(line.discountValue), ''];
-  if (isOne(line.isGift)) return ['赠品', ''];
-  return ['', ''];
-}
+export const paidLineTags: (line: StaffOrderLine) => [string, string] = depositLineTags;
 
 function counts(lines: DepositOrderLine[]) {
   const ticked = lines.filter((l) => l.isSelect === 1);

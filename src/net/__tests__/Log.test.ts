@@ -31,6 +31,7 @@ describe('masking', () => {
     ['an error message', new Error(`failed at http://h.test/a?token=${SECRET}`)],
     ['a pair after a blank in a message', new Error(`login failed passwd=${SECRET} again`)],
     ['a pair on a new line', `request\ntoken=${SECRET}`],
+    ["a courier's identity-card number", { distName: '张师傅', idcard: SECRET }],
   ])('%s', (_name, value) => {
     const printed = maskedJson(value);
     expect(printed).not.toContain(SECRET);
@@ -39,11 +40,18 @@ describe('masking', () => {
   });
 
   test('keeps what is not a credential, and leaves the value itself unchanged', () => {
-    const value = { userId: 'u1', tokenCount: 3, data: { token: SECRET }, list: [1, 'a'] };
+    const value = {
+      userId: 'u1',
+      tokenCount: 3,
+      idcardImageUrl: 'http://h.test/f/1',
+      data: { token: SECRET },
+      list: [1, 'a'],
+    };
     const before = JSON.stringify(value);
     expect(maskValue(value)).toEqual({
       userId: 'u1',
       tokenCount: 3,
+      idcardImageUrl: 'http://h.test/f/1',
       data: { token: MASK },
       list: [1, 'a'],
     });

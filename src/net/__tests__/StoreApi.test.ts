@@ -290,9 +290,16 @@ describe('StoreApi', () => {
       url: `${S}/orders/cashier/new?${SY}`,
     },
     {
-      name: 'getVendorConsignAll sends the record userId, not the second argument',
+      name: 'getVendorConsignAll sends the member the cashier names',
       role: 'SY',
       send: () => StoreApi.getVendorConsignAll('P1', 'u9'),
+      method: 'GET',
+      url: `${S}/getVendorConsignAll?pickupSn=P1&userId=u9&${SY}`,
+    },
+    {
+      name: 'getVendorConsignAll without a member sends the record userId',
+      role: 'SY',
+      send: () => StoreApi.getVendorConsignAll('P1'),
       method: 'GET',
       url: `${S}/getVendorConsignAll?pickupSn=P1&userId=u400&${SY}`,
     },

@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { CASHIER_TOTALS } from '../../../devserver/routes/deposits';
+import {
+  moves,
+  mountScreen,
+  pushedArgs,
+  settle,
+  tillStore,
+  toastText,
+} from '../__fixtures__/officeHarness';
+import { MePage_SY, shownTotals } from '../MePage_SY';
+
+const store = tillStore();
+
+const figure = (id: string) => screen.getByTestId(`cashTotals.${id}.value`);
+const figures = () => ['all', 'day', 'week', 'month'].map((id) => figure(id).props.children);
+
+test('"0.00" four times before the answer; then the figures with separators, the count whole', async () => {
+  mountScreen(MePage_SY);
+  expect(figures()).toEqual(['0.00', '0.00', '0.00', '0.00']);
+  expect(screen.getByText('收银总额(元)')).toBeTruthy();
+  await settle();
+  expect(figures()).toEqual(['1,234,567.50', '5.50', '-5.50', '23,456.78']);
+  expect(screen.getByTestId('meSY.StockListPage')).toHaveTextContent(/盘点任务\s*3$/);
+  expect(screen.getByTestId('meSY.AccountSettingPage_SY')).toHaveTextContent(/账号设置\s*a_sy_01$/);
+});
+
+test.each([
+  ['a missing field', { ...CASHIER_TOTALS, allPrice2: undefined }],
+  ['a field that is not a number', { ...CASHIER_TOTALS, count: 'many' }],
+])('%s changes none of the five', async (_n, data) => {
+  store.answer('/userscashiers/index', () => ({ status: 0, data, errorInfo: '' }));
+  mountScreen(MePage_SY);
+  await settle();
+  expect(figures()).toEqual(['0.00', '0.00', '0.00', '0.00']);
+  expect(screen.getByTestId('meSY.StockListPage')).toHaveTextContent(/盘点任务\s*0$/);
+});
+
+test('a refused answer is shown and the figures stay', async () => {
+  store.answer('/userscashiers/index', () => ({ status: 1, data: null, errorInfo: '统计失败' }));
+  mountScreen(MePage_SY);
+  await settle();
+  expect(toastText()).toBe('统计失败');
+  expect(figures()[0]).toBe('0.00');
+});
+
+test('rows open their screens once per double tap; only the stock list reloads the totals', async () => {
+  const { navigation } = mountScreen(MePage_SY);
+  await settle();
+  fireEvent.press(screen.getByTestId('meSY.UserLeaveSavePage'));
+  fireEvent.press(screen.getByTestId('meSY.UserLeaveSavePage'));
+  expect(moves(navigation.actions)).toEqual(['push:UserLeaveSavePage']);
+  await settle();
+  expect(store.to('/userscashiers/index')).toHaveLength(1);
+
+  jest.advanceTimersByTime(1000);
+  fireEvent.press(screen.getByTestId('meSY.StockListPage'));
+  const [args] = pushedArgs(navigation.actions, 'StockListPage');
+  store.answer('/userscashiers/index', () => ({
+    status: 0,
+    data: { ...CASHIER_TOTALS, count: 7, allPrice: 0 },
+    errorInfo: '',
+  }));
+  args.StockListPageCallBack();
+  await settle();
+  expect(store.to('/userscashiers/index')).toHaveLength(2);
+  expect(figure('all').props.children).toBe('0.00');
+  expect(screen.getByTestId('meSY.StockListPage')).toHaveTextContent(/7$/);
+});
+
+test('the header back arrow leaves the page', () => {
+  const { navigation } = mountScreen(MePage_SY);
+  fireEvent.press(screen.getByTestId('cashTotals.back'));
+  expect(moves(navigation.actions)).toEqual(['pop']);
+});
+
+test.each([
+  [0, '0.00'],
+  [1234.565, '1,234.57'],
+  [-1234567.5, '-1,234,567.50'],
+  ['88.8', '88.80'],
+])('a total of %p is shown as %s', (allPrice, text) => {
+  expect(shownTotals({ ...CASHIER_TOTALS, allPrice })?.allPrice).toBe(text);
+});
