@@ -5,6 +5,7 @@ import type { FakeDb } from '../db';
 import * as account from './account';
 import * as activities from './activities';
 import * as auth from './auth';
+import * as backoffice from './backoffice';
 import * as cart from './cart';
 import * as deposits from './deposits';
 import * as favourites from './favourites';
@@ -42,4 +43,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   product,
   cart,
   deposits,
+  backoffice,
 ];

@@ -10,6 +10,7 @@ import { findProduct, listRow, productTable, type TableProduct } from '../produc
 import { onRole } from '../roleRoute';
 import { seedStoreOrders } from '../seeds/notices';
 import { STAFF_CATALOGS, TILL_GUIDES, TILL_MEMBERS, TILL_PRICE_CODE } from '../seeds/till';
+import { recordOrderById } from './backoffice';
 import { pickupCodes } from './deposits';
 import { isOpenPayCode, takePayCode } from './scan';
 
@@ -364,7 +365,9 @@ export function register(app: Hono, db: FakeDb): void {
   });
 
   onRole(app, db, 'GET', '/orders/details', 'SY', (c, caller) => {
-    const order = findStaffOrder(db, (o) => String(o.orderId) === String(caller.params.orderId));
+    const order =
+      findStaffOrder(db, (o) => String(o.orderId) === String(caller.params.orderId)) ??
+      recordOrderById(db, caller.params.orderId);
     return order ? ok(c, order) : refuse(c, 1, '订单不存在');
   });
 

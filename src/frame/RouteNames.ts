@@ -188,6 +188,8 @@ export interface ScanArgs {
   type?: string;
   QRCameraCallBack?: Callback;
   catalogId?: string | number;
+  /** Stock-taking: the task's number of counts (2 opens the whole-number entry). */
+  checkNum?: string | number;
 }
 
 export interface StaffOrderDetailArgs {

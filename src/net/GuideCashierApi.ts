@@ -129,7 +129,12 @@ export const GuideCashierApi = {
     );
   },
 
-  saveCoutCheck(id: Id, stockCount: Id, secondCheckCount: Id, checkCount: Id): Answer {
+  saveCoutCheck(
+    id: Id,
+    stockCount: Id,
+    secondCheckCount: Id | null,
+    checkCount: Id | null,
+  ): Answer {
     return RoleFetch.put('/saveproductcheckcount', {
       id,
       stockCount,

@@ -231,7 +231,9 @@ export class QRCamera extends ScanPage<QRCameraState> {
     if (typeof answer === 'string') return answer;
     const found = firstRow(answer.data);
     if (!found) return this.notFound();
-    this.Replace('StockTaskDetalPage', {
+    // A task of two counts takes its whole-number entry.
+    const route = String(params.checkNum) === '2' ? 'StockTaskDetalPage2' : 'StockTaskDetalPage';
+    this.Replace(route, {
       id: found.id as string | number,
       checkStatus: found.checkStatus as string | number,
       sameUser: found.sameUser,

@@ -20,6 +20,8 @@ export interface ScanPageArgs {
   index?: number | string;
   checkId?: string | number;
   catalogId?: string | number;
+  /** Stock-taking: the task's number of counts. */
+  checkNum?: string | number;
   QRCameraCallBack?: (result: unknown) => void;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CASHIER_TOTALS } from '../../../devserver/routes/deposits';
 import {
@@ -62,7 +62,7 @@ test('rows open their screens once per double tap; only the stock list reloads t
     data: { ...CASHIER_TOTALS, count: 7, allPrice: 0 },
     errorInfo: '',
   }));
-  args.StockListPageCallBack();
+  act(() => args.StockListPageCallBack());
   await settle();
   expect(store.to('/userscashiers/index')).toHaveLength(2);
   expect(figure('all').props.children).toBe('0.00');

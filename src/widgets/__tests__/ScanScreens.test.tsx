@@ -190,6 +190,16 @@ describe('QRCamera reads by caller type', () => {
     ).toEqual({ checkStatus: '-1', skuSn: 'known', pageNum: '1', pageSize: '10' });
   });
 
+  test('盘点任务 of a two-count task opens its whole-number entry', async () => {
+    h.answer('/productchecks/32/detail', () => envelope([{ id: 6, checkStatus: 1, sameUser: 0 }]));
+    const s = mountScreen(QRCamera, { type: '盘点任务', checkId: 32, checkNum: 2, catalogId: '' });
+    s.read('6923');
+    await flush();
+    expect(replaced(s.navigation.actions)).toEqual([
+      ['StockTaskDetalPage2', { id: 6, checkStatus: 1, sameUser: 0, catalogId: '' }],
+    ]);
+  });
+
   test.each(['首页', '收银首页'])(
     '%s: the scanner closes, then the caller gets the line',
     async (type) => {

@@ -1,0 +1,148 @@
+// Changing the staff account's password: the old one, the new one twice; the user stays signed in.
+import type { ReactNode } from 'react';
+import {
+  Dimensions,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import { FormSubmission, screenHooks } from '../frame/FormSubmission';
+import { CommonStyle } from '../kit/CommonStyle';
+import { GuideCashierApi } from '../net/GuideCashierApi';
+import { BaseItemView } from '../widgets/BaseItemView';
+
+export const TOO_SHORT_TEXT = '密码至少6位';
+export const MISMATCH_TEXT = '新密码与确认密码不一致';
+export const CHANGED_TEXT = '密码修改成功';
+export const MIN_PASSWORD_LENGTH = 6;
+/** The screen leaves this long after the change, once its message has been seen. */
+export const LEAVE_AFTER_CHANGE_MS = 1000;
+
+interface PasswordState {
+  oldPassWord: string;
+  passwd: string;
+  rePasswd: string;
+}
+
+/** The first failing check's message, or null: old length, match, new length (texts as typed). */
+export function passwordProblem(old: string, next: string, again: string): string | null {
+  if (old.length < MIN_PASSWORD_LENGTH) return TOO_SHORT_TEXT;
+  if (next !== again) return MISMATCH_TEXT;
+  if (next.length < MIN_PASSWORD_LENGTH || again.length < MIN_PASSWORD_LENGTH)
+    return TOO_SHORT_TEXT;
+  return null;
+}
+
+export class PWDSettingPage_SY extends BasePage<object, PasswordState> {
+  private readonly submission = new FormSubmission(screenHooks(this));
+  /** Changed: nothing more goes out while the screen leaves. */
+  private changed = false;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(props: object) {
+    super(props);
+    this.state = { ...this.state, oldPassWord: '', passwd: '', rePasswd: '' };
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '设置密码' };
+  }
+
+  componentWillUnmount(): void {
+    if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+  }
+
+  onSure = (): void => {
+    if (this.changed || this.submission.running) return;
+    const { oldPassWord, passwd, rePasswd } = this.state;
+    const problem = passwordProblem(oldPassWord, passwd, rePasswd);
+    if (problem) {
+      this.Toast(problem);
+      return;
+    }
+    this.submission.send(
+      () => GuideCashierApi.setNewPWD(oldPassWord, passwd),
+      () => {
+        if (this.isUnmounted) return;
+        this.changed = true;
+        this.Toast(CHANGED_TEXT);
+        this.leaveTimer = setTimeout(() => {
+          this.leaveTimer = null;
+          this.Pop();
+        }, LEAVE_AFTER_CHANGE_MS);
+      },
+    );
+  };
+
+  private field(
+    label: string,
+    placeholder: string,
+    key: keyof PasswordState,
+    topLine: boolean,
+  ): ReactNode {
+    return (
+      <BaseItemView
+        type={4}
+        viewType={1}
+        testID={`password.${key}`}
+        data={{
+          leftText: label,
+          rightPlaceholder: placeholder,
+          topLine: String(topLine),
+          secureTextEntry: true,
+        }}
+        onChangeText={(text) => this.setState({ [key]: text } as Pick<PasswordState, typeof key>)}
+      />
+    );
+  }
+
+  renderBody(): ReactNode {
+    const { width, height } = Dimensions.get('window');
+    return (
+      <ScrollView
+        style={styles.page}
+        keyboardDismissMode={Platform.OS === 'ios' ? 'on-drag' : 'none'}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.group}>
+          {this.field('旧密码', '请输入旧密码', 'oldPassWord', true)}
+        </View>
+        <View style={styles.group}>
+          {this.field('新密码', '请输入新密码', 'passwd', true)}
+          {this.field('确认密码', '请再次输入', 'rePasswd', false)}
+        </View>
+        <View style={[styles.buttonBlock, { height: height / 2 }]}>
+          <TouchableOpacity
+            style={[styles.button, { width: width * 0.9 }]}
+            onPress={this.onSure}
+            testID="password.submit"
+          >
+            <Text style={styles.buttonText}>确认修改</Text>
+          </TouchableOpacity>
+        </View>
+        {Platform.OS === 'ios' ? <View style={styles.iosSpace} /> : null}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
+  group: { marginTop: 20, backgroundColor: 'white' },
+  buttonBlock: { alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 44,
+    borderRadius: 5,
+    backgroundColor: CommonStyle.MAIN_COLOR_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 16 },
+  iosSpace: { height: 200 },
+});

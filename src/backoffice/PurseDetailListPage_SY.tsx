@@ -1,0 +1,265 @@
+// A member's wallet movements for the cashier, page by page; a row opens its detail.
+import { memo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { ImageUtils } from '../kit/ImageUtils';
+import type { ListRowInfo } from '../kit/PagedList';
+import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { SimpleListView } from '../kit/SimpleListView';
+import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
+import { GuideCashierApi } from '../net/GuideCashierApi';
+import type { Id } from '../net/StaffRequests';
+import { MEMBER_PHONE_KIND } from '../net/StoreApi';
+import type { PickedGuide, PickedMember } from '../till/MobileGuilderSearchPage';
+import { ScreenTimers } from '../till/ScreenTimers';
+import { BaseItemView } from '../widgets/BaseItemView';
+
+export const NO_MEMBER_PHONE = '请输入会员手机号码';
+export const RELOAD_AFTER_MS = 200;
+export const WALLET_PAGE_SIZE = 10;
+
+const TYPE_TEXTS: Record<string, string> = {
+  '1': '普通充值',
+  '2': '积分兑换',
+  '3': '优惠充值',
+  '4': '支付-商品',
+  '5': '拼团-退款',
+};
+
+/** The type's text; a code the table lacks shows as itself. */
+export const walletTypeText = (type: unknown) => TYPE_TEXTS[String(type)] ?? String(type ?? '');
+
+export interface WalletRecord {
+  walletRecordNo?: string;
+  type?: string | number;
+  amount?: number | string;
+  balance?: number | string;
+  createTime?: number | string;
+  typeStr?: string;
+  createTimeStr?: string;
+  [field: string]: unknown;
+}
+
+export interface PurseDetailListArgs {
+  userId?: Id;
+  userName?: string;
+  mobilephone?: string;
+}
+
+interface PurseListState {
+  userId: Id;
+  userName: string;
+  mobilephone: string;
+}
+
+const WalletRow = memo(function WalletRow({
+  record,
+  onPress,
+}: {
+  record: WalletRecord;
+  onPress: (record: WalletRecord) => void;
+}) {
+  const up = Number(record.amount) > 0;
+  return (
+    <SCBaseItemView
+      type={1}
+      testID={`wallet.row.${record.walletRecordNo}`}
+      onPress={() => onPress(record)}
+      data={{
+        text1: record.typeStr,
+        text2: up ? `+${record.amount}` : String(record.amount ?? ''),
+        text2Color: up ? 'black' : '#3E7FFC',
+        text2fontSize: 18,
+        text3: record.createTimeStr,
+        text3Color: 'gray',
+        text4: `余额:${record.balance ?? ''}`,
+      }}
+    />
+  );
+});
+
+export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseListState> {
+  private list: SimpleListView | null = null;
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private nextPage = 1;
+  private loading = false;
+  /** A later page came back empty or refused: no more until the next reload. */
+  private ended = false;
+  private generation = 0;
+
+  constructor(props: object) {
+    super(props);
+    const a = this.getParams() ?? {};
+    this.state = {
+      ...this.state,
+      userId: a.userId ?? '',
+      userName: a.userName ?? '',
+      mobilephone: a.mobilephone || NO_MEMBER_PHONE,
+    };
+  }
+
+  private get hasMember(): boolean {
+    const id = this.state.userId;
+    return id !== '' && id !== null && id !== undefined;
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return {
+      type: 'Search',
+      editable: false,
+      placeholder: this.state.mobilephone,
+      rightArray: [{ title: '' }],
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.list?.ReFresh('RefreshEmpty');
+    this.timers.later(RELOAD_AFTER_MS, () => {
+      if (this.hasMember) this.Refresh();
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.timers.clear();
+  }
+
+  onSearchPress(): void {
+    this.Push('MobileGuilderSearchPage', { title: MEMBER_PHONE_KIND, callBack: this.callBack });
+  }
+
+  callBack = (record: PickedMember | PickedGuide, title: string): void => {
+    if (title !== MEMBER_PHONE_KIND) return;
+    const m = record as PickedMember;
+    this.setState({
+      mobilephone: String(m.mobilephone ?? ''),
+      userName: String(m.screenName ?? ''),
+      userId: m.userId ?? '',
+    });
+    this.timers.later(RELOAD_AFTER_MS, () => this.Refresh());
+  };
+
+  private ask(pageNum: number): Promise<ApiResponse> {
+    return GuideCashierApi.getWalletDetail(pageNum, WALLET_PAGE_SIZE, this.state.userId);
+  }
+
+  Refresh = (): void => {
+    if (!this.hasMember) {
+      this.Toast(NO_MEMBER_PHONE);
+      return;
+    }
+    const generation = ++this.generation;
+    this.loading = true;
+    this.ended = false;
+    this.nextPage = 1;
+    const done = (answer: ApiResponse | null) => {
+      if (this.isUnmounted || generation !== this.generation) return;
+      this.loading = false;
+      const rows = answer && Array.isArray(answer.data) ? (answer.data as WalletRecord[]) : [];
+      if (!answer || answer.status !== 0) {
+        if (answer) this.showError(answer);
+        this.list?.ReFresh('RefreshError');
+      } else if (rows.length > 0) {
+        this.nextPage = 2;
+        this.list?.ReFresh('RefreshHaveData', rows.map(withTexts));
+      } else {
+        this.list?.ReFresh('RefreshEmpty');
+      }
+    };
+    this.ask(1).then(done, () => done(null));
+  };
+
+  LoreMore = (): void => {
+    if (this.loading || this.ended || !this.hasMember) return;
+    this.loading = true;
+    const generation = this.generation;
+    const page = this.nextPage;
+    const done = (answer: ApiResponse | null) => {
+      if (this.isUnmounted || generation !== this.generation) return;
+      this.loading = false;
+      const rows = answer && Array.isArray(answer.data) ? (answer.data as WalletRecord[]) : [];
+      if (!answer || answer.status !== 0) {
+        // A refused page can be asked again from the footer; the refusal itself is shown.
+        if (answer) this.showError(answer);
+        this.list?.LoreMore('LoreMoreError');
+      } else if (rows.length > 0) {
+        this.nextPage = page + 1;
+        this.list?.LoreMore('LoreMorehaveData', rows.map(withTexts));
+      } else {
+        this.ended = true;
+        this.list?.LoreMore('LoreMoreEmpty');
+      }
+    };
+    this.ask(page).then(done, () => done(null));
+  };
+
+  private open = (record: WalletRecord): void => this.Push('PurseDetailPage_SY', { item: record });
+
+  private renderHeader = (): ReactNode =>
+    this.state.userName ? (
+      <View style={styles.header} testID="wallet.member">
+        <BaseItemView type={99} data={{}} />
+        <View style={styles.member}>
+          <Text style={styles.memberName}>{this.state.userName}</Text>
+          <View style={styles.inline}>
+            <Text style={styles.grey}>资产明细</Text>
+            <Image source={ImageUtils.Path('right_icon')} style={styles.arrow} />
+          </View>
+        </View>
+      </View>
+    ) : (
+      <View style={styles.header} />
+    );
+
+  private renderRow = ({ item }: ListRowInfo): ReactNode => (
+    <WalletRow record={item as WalletRecord} onPress={this.open} />
+  );
+
+  private setList = (list: SimpleListView | null) => {
+    this.list = list;
+  };
+
+  renderBody(): ReactNode {
+    return (
+      <SimpleListView
+        ref={this.setList}
+        testID="wallet.list"
+        style={styles.fill}
+        renderHeader={this.renderHeader}
+        renderRow={this.renderRow}
+        Refresh={this.Refresh}
+        LoreMore={this.LoreMore}
+        onPress={this.Refresh}
+        extraData={this.state.userName}
+      />
+    );
+  }
+}
+
+/** The record with the two texts its detail shows. */
+function withTexts(r: WalletRecord): WalletRecord {
+  return {
+    ...r,
+    typeStr: walletTypeText(r.type),
+    createTimeStr: Utils.getTimeStrWithStamp(r.createTime ?? '', 3),
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { backgroundColor: 'white' },
+  member: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  memberName: { fontSize: 15, color: CommonStyle.TEXT_COLOR },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  grey: { fontSize: 14, color: 'gray' },
+  arrow: { width: 8, height: 14, marginLeft: 6 },
+});
