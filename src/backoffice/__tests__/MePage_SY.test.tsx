@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CASHIER_TOTALS } from '../../../devserver/routes/deposits';
 import {
+  advance,
   moves,
   mountScreen,
   pushedArgs,
@@ -54,7 +55,7 @@ test('rows open their screens once per double tap; only the stock list reloads t
   await settle();
   expect(store.to('/userscashiers/index')).toHaveLength(1);
 
-  jest.advanceTimersByTime(1000);
+  await advance(1000);
   fireEvent.press(screen.getByTestId('meSY.StockListPage'));
   const [args] = pushedArgs(navigation.actions, 'StockListPage');
   store.answer('/userscashiers/index', () => ({
@@ -69,10 +70,11 @@ test('rows open their screens once per double tap; only the stock list reloads t
   expect(screen.getByTestId('meSY.StockListPage')).toHaveTextContent(/7$/);
 });
 
-test('the header back arrow leaves the page', () => {
+test('the header back arrow leaves the page', async () => {
   const { navigation } = mountScreen(MePage_SY);
   fireEvent.press(screen.getByTestId('cashTotals.back'));
   expect(moves(navigation.actions)).toEqual(['pop']);
+  await settle();
 });
 
 test.each([

@@ -142,7 +142,7 @@ describe('CourierMessagePage', () => {
     submit();
     expect(toastText()).toBe('请填写准确的物流单号');
     fireEvent.changeText(screen.getByTestId('ship.number.input'), 'SF100');
-    jest.advanceTimersByTime(1000);
+    await advance(1000);
     fireEvent.press(screen.getByTestId('ship.number.scan'));
     const [scan] = pushedArgs(navigation.actions, 'QRCamera');
     expect(scan.type).toBe('快递');

@@ -139,6 +139,7 @@ describe('StockTaskListIndexPage', () => {
     expect(screen.getAllByText('待复盘').length).toBeGreaterThan(0);
     fireEvent.press(rows[0]);
     expect(moves(navigation.actions)).toEqual(['push:StockTaskDetalPage2']);
+    await settle();
   });
 
   test('the category is chosen by position; counts and tabs reload with its id', async () => {
@@ -164,6 +165,7 @@ describe('StockTaskListIndexPage', () => {
     fireEvent(screen.getByTestId('stockTask.picker.wheel.0'), 'onValueChange', 0);
     fireEvent.press(screen.getByTestId('stockTask.picker.confirm'));
     expect(events.at(-1)).toBe('');
+    await settle();
   });
 
   test('nothing left to count reloads the task list once per count load', async () => {

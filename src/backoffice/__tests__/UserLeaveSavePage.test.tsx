@@ -180,7 +180,7 @@ test('another member reloads with nothing chosen; "取货记录" opens the membe
   const { navigation } = await withMember();
   tapLine(0, 0);
   expect(counts()).toBe('1款1件');
-  jest.advanceTimersByTime(1000);
+  await advance(1000);
   fireEvent.press(screen.getByTestId('nav.search'));
   const [, args] = pushedArgs(navigation.actions, 'MobileGuilderSearchPage');
   act(() =>
@@ -194,7 +194,7 @@ test('another member reloads with nothing chosen; "取货记录" opens the membe
   expect(counts()).toBe('0款0件');
   expect(screen.queryByTestId(`${line(0, 0)}.tick`)).toBeTruthy();
   expect(ticked(line(0, 0))).toBe(false);
-  jest.advanceTimersByTime(1000);
+  await advance(1000);
   fireEvent.press(screen.getByTestId('nav.right.1'));
   expect(pushedArgs(navigation.actions, 'UserLeaveSaveDetailPage')).toEqual([{ userId: 'u1003' }]);
 });
