@@ -198,6 +198,33 @@ describe('fake store: deposits and pickups', () => {
     });
   });
 
+  test("the message centre's pickups open and ship like the members' own", async () => {
+    const server = createFakeServer();
+    const listed = (
+      await call(server, 'GET', '/selectVendor', { pageNum: 1, pageSize: 10, isDelivery: 0 })
+    ).data.list;
+    const byCourier = listed.find((p: any) => p.tmsType === 0);
+    const one = await call(server, 'GET', '/getVendorConsignAll', {
+      pickupSn: byCourier.pickupSn,
+      userId: byCourier.userId,
+    });
+    expect(one.data.pickupSn).toBe(byCourier.pickupSn);
+    const shipped = await call(server, 'POST', '/deliverGoods', {
+      tmsType: '0',
+      pickupSn: byCourier.pickupSn,
+      distName: '陈师傅',
+      distMobilephone: '13761112222',
+      userId: byCourier.userId,
+    });
+    expect(shipped.status).toBe(0);
+    const after = await call(server, 'GET', '/selectVendor', {
+      pageNum: 1,
+      pageSize: 20,
+      isDelivery: 1,
+    });
+    expect(after.data.list.map((p: any) => p.pickupSn)).toContain(byCourier.pickupSn);
+  });
+
   test('the till totals', async () => {
     const server = createFakeServer();
     expect((await call(server, 'GET', '/userscashiers/index')).data).toEqual({

@@ -19,6 +19,7 @@ import {
   type PickupRecord,
 } from '../seeds/deposits';
 import { TILL_MEMBERS } from '../seeds/till';
+import { noticePickups } from './notices';
 import { BUCKET_PATH, uploads } from './scan';
 import { tillRecords } from './till';
 
@@ -91,6 +92,13 @@ function syncTillDeposits(db: FakeDb, store: DepositStore): void {
       tillDepositId: d.depositId,
     });
   }
+}
+
+/** Every pickup order a cashier may open or ship: the members' and those the message centre lists. */
+function openablePickups(db: FakeDb): PickupRecord[] {
+  const own = depositStore(db).pickups;
+  const listed = noticePickups(db).filter((n) => !own.some((p) => p.pickupSn === n.pickupSn));
+  return [...own, ...(listed as unknown as PickupRecord[])];
 }
 
 /** Pickup orders with their codes, for test controls. */
@@ -225,7 +233,8 @@ export function register(app: Hono, db: FakeDb): void {
   onRole(app, db, 'GET', '/getVendorConsignAll', ['SY', 'SHOP'], (c, caller) => {
     const q = caller.params;
     const userId = ownerOf(caller) ?? String(q.userId ?? '');
-    const found = depositStore(db).pickups.find(
+    const pickups = caller.role === 'SY' ? openablePickups(db) : depositStore(db).pickups;
+    const found = pickups.find(
       (p) => p.pickupSn === String(q.pickupSn ?? '') && (userId === '' || p.userId === userId),
     );
     return found ? ok(c, { ...found }) : refuse(c, 1, '取货单不存在');
@@ -234,12 +243,12 @@ export function register(app: Hono, db: FakeDb): void {
   // Shipping a pickup order: "0" store courier, "1" express, "2" handed over against its code.
   onRole(app, db, 'POST', '/deliverGoods', 'SY', (c, caller) => {
     const p = caller.params;
-    const store = depositStore(db);
+    const pickups = openablePickups(db);
     const kind = String(p.tmsType ?? '2');
     const userId = String(p.userId ?? '');
     if (kind === '2') {
       const random = String(p.random ?? '').trim();
-      const found = store.pickups.find(
+      const found = pickups.find(
         (x) =>
           x.isDelivery === 0 &&
           x.random !== '0' &&
@@ -251,7 +260,7 @@ export function register(app: Hono, db: FakeDb): void {
       return ok(c, null);
     }
     if (kind !== '0' && kind !== '1') return refuse(c, 1, '发货方式有误');
-    const found = store.pickups.find(
+    const found = pickups.find(
       (x) => x.pickupSn === String(p.pickupSn ?? '') && (userId === '' || x.userId === userId),
     );
     if (!found) return refuse(c, 1, '取货单不存在');

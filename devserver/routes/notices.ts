@@ -17,6 +17,11 @@ interface NoticeRecords {
   refundSerial: number;
 }
 
+/** The message centre's pickup orders, which the deposit endpoints also open and ship. */
+export function noticePickups(db: FakeDb): PickupSeed[] {
+  return noticeRecords(db).pickups;
+}
+
 function noticeRecords(db: FakeDb): NoticeRecords {
   let records = db.memo.get('notices.records') as NoticeRecords | undefined;
   if (!records) {
