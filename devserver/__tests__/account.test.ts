@@ -28,16 +28,18 @@ function shopper() {
 
 describe('fake store: the shopper account', () => {
   test.each([
-    '/users',
-    '/wallet/detail',
-    '/wallet/package/get',
-    '/integral/getintegral',
-    '/integral/product',
-    '/notices',
-  ])('%s refuses a caller without the shopper token', async (path) => {
+    ['/users', true],
+    ['/wallet/detail', false],
+    ['/wallet/package/get', false],
+    ['/integral/getintegral', true],
+    ['/integral/product', true],
+    ['/notices', true],
+  ])('%s refuses a caller without the shopper token', async (path, shopperOnly) => {
     const { get } = shopper();
     expect(await get(path, 'tok-nobody')).toMatchObject({ status: -100 });
-    expect(await get(path, SEED_IDS.cashierToken)).toMatchObject({ status: -100 });
+    // The till reads a member's wallet under its own token (by the member's id); the rest is the shopper's alone.
+    if (shopperOnly) expect(await get(path, SEED_IDS.cashierToken)).toMatchObject({ status: -100 });
+    else expect((await get(path, SEED_IDS.cashierToken)).status).not.toBe(-100);
   });
 
   test('the overview carries the seeded figures, counts and pickups', async () => {
