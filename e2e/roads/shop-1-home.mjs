@@ -58,9 +58,11 @@ export const roads = [
 
       // 2. Page the grid to its end; a low settled scroll collapses the store row, the tabs stay.
       const endText = page.getByText('没有更多了');
-      for (let i = 0; i < 80 && !(await endText.isVisible()); i += 1) {
+      // Keep scrolling by the clock, not by a count: on a loaded machine each page answers later.
+      const deadline = Date.now() + 45000;
+      while (Date.now() < deadline && !(await endText.isVisible())) {
         await scrollList(page, 900);
-        await page.waitForTimeout(150);
+        await page.waitForTimeout(200);
       }
       await endText.waitFor({ timeout: 5000 });
       const pages = requests.to('/index/products').map((r) => r.url.searchParams);
