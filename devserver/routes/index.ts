@@ -8,6 +8,7 @@ import * as auth from './auth';
 import * as backoffice from './backoffice';
 import * as cart from './cart';
 import * as deposits from './deposits';
+import * as checkout from './checkout';
 import * as favourites from './favourites';
 import * as gate from './gate';
 import * as home from './home';
@@ -44,4 +45,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   cart,
   deposits,
   backoffice,
+  checkout,
 ];
