@@ -122,7 +122,12 @@ export interface OrderOrigin {
 
 /** The order's flags: the last line's class stands (the cart sends one class at a time). */
 export function orderOrigin(lines: readonly ConfirmLine[]): OrderOrigin {
-  const out: OrderOrigin = { isSelf: false, isJingDongSelf: false, freeFreight: false, anyJd: false };
+  const out: OrderOrigin = {
+    isSelf: false,
+    isJingDongSelf: false,
+    freeFreight: false,
+    anyJd: false,
+  };
   for (const line of lines) {
     const origin = originClassOf(line);
     out.isSelf = origin !== '母婴产品';
@@ -134,7 +139,11 @@ export function orderOrigin(lines: readonly ConfirmLine[]): OrderOrigin {
 }
 
 /** Goods plus freight; a self-operated order's total is the goods alone. */
-export function orderTotal(lines: readonly ConfirmLine[], freight: MoneyInput, isSelf: boolean): number {
+export function orderTotal(
+  lines: readonly ConfirmLine[],
+  freight: MoneyInput,
+  isSelf: boolean,
+): number {
   const goods = goodsTotal(lines);
   return isSelf ? goods : Money.sum(goods, freight);
 }

@@ -88,8 +88,9 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
         }
         const first = Array.isArray(answer.data) ? answer.data[0] : undefined;
         if (!first) return;
-        this.setState({ money: text(first.cashbackAmount), packetOrderId: text(first.orderId) }, () =>
-          this.packet.current?.show(),
+        this.setState(
+          { money: text(first.cashbackAmount), packetOrderId: text(first.orderId) },
+          () => this.packet.current?.show(),
         );
       },
       () => undefined,
@@ -146,14 +147,21 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
             style={styles.picture}
             testID="paySuccess.picture"
           />
-          <Text style={styles.amount} testID="paySuccess.amount">{`￥ ${text(args.allPrice)}`}</Text>
+          <Text
+            style={styles.amount}
+            testID="paySuccess.amount"
+          >{`￥ ${text(args.allPrice)}`}</Text>
           <Text style={styles.paid}>支付成功</Text>
           <TouchableOpacity onPress={this.toOrders} testID="paySuccess.orders">
             <Text style={styles.link}>查看订单详情&gt;</Text>
           </TouchableOpacity>
         </View>
         <View style={styles.card}>
-          <InfoRow label="付款方式:" value={channelName(args.payisSelect)} id="paySuccess.channel" />
+          <InfoRow
+            label="付款方式:"
+            value={channelName(args.payisSelect)}
+            id="paySuccess.channel"
+          />
           <InfoRow label="收款方:" value={text(user.storeName)} id="paySuccess.store" />
           <InfoRow label="订单号:" value={text(args.orderSn)} id="paySuccess.orderSn" />
         </View>

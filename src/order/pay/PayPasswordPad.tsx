@@ -49,11 +49,7 @@ export class PayPasswordPad extends Component<PayPasswordPadProps> {
 
   render() {
     return (
-      <PassWordAlert
-        ref={this.pad}
-        maxLength={PAY_PASSWORD_LENGTH}
-        onChangeText={this.onChange}
-      />
+      <PassWordAlert ref={this.pad} maxLength={PAY_PASSWORD_LENGTH} onChangeText={this.onChange} />
     );
   }
 }

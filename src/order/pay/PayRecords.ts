@@ -105,7 +105,11 @@ export function goodsTotal(lines: readonly PayLine[]): number {
  * The `pay` object for `channel`. The password goes only with the wallet, and only when digits were typed; callers
  * hand over the digits of this submission and keep no copy.
  */
-export function payParams(lines: readonly PayLine[], channel: PayChannel, password?: string): PayParams {
+export function payParams(
+  lines: readonly PayLine[],
+  channel: PayChannel,
+  password?: string,
+): PayParams {
   const title = String(lines[0]?.title ?? '');
   const pay: PayParams = {
     body: title,
@@ -117,7 +121,9 @@ export function payParams(lines: readonly PayLine[], channel: PayChannel, passwo
   return pay;
 }
 
-function copied(line: PayLine): Pick<PayCommitLine, 'imageUrl' | 'productId' | 'skuProps' | 'skuDesc' | 'title'> {
+function copied(
+  line: PayLine,
+): Pick<PayCommitLine, 'imageUrl' | 'productId' | 'skuProps' | 'skuDesc' | 'title'> {
   return {
     imageUrl: line.imageUrl,
     productId: line.productId,

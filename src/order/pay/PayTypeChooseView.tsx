@@ -42,19 +42,20 @@ export const CHOOSER_APPLY_MS = 200;
 const ALL_ROWS: PayChannel[] = ['wallet', 'alipay', 'wx'];
 const SELF_ROWS: PayChannel[] = ['alipay', 'wx'];
 
-const ROW_TEXT: Record<PayChannel, { name: string; detail: string; picture: ImageSourcePropType }> = {
-  wallet: { name: '钱包支付', detail: '', picture: require('../../images/pay/pay_wallet.png') },
-  alipay: {
-    name: '支付宝支付',
-    detail: '推荐有支付宝用户使用',
-    picture: require('../../images/pay/pay_alipay.png'),
-  },
-  wx: {
-    name: '微信支付',
-    detail: '推荐安装微信5.0以上版本',
-    picture: require('../../images/pay/pay_wechat.png'),
-  },
-};
+const ROW_TEXT: Record<PayChannel, { name: string; detail: string; picture: ImageSourcePropType }> =
+  {
+    wallet: { name: '钱包支付', detail: '', picture: require('../../images/pay/pay_wallet.png') },
+    alipay: {
+      name: '支付宝支付',
+      detail: '推荐有支付宝用户使用',
+      picture: require('../../images/pay/pay_alipay.png'),
+    },
+    wx: {
+      name: '微信支付',
+      detail: '推荐安装微信5.0以上版本',
+      picture: require('../../images/pay/pay_wechat.png'),
+    },
+  };
 
 /** The wallet row's detail: enough when the balance covers the price (an equal balance does). */
 export function walletDetail(balance: MoneyInput, price: MoneyInput): string {
@@ -66,7 +67,11 @@ export function walletDetail(balance: MoneyInput, price: MoneyInput): string {
  * Wallet, Alipay and WeChat pay rows with one tick. The screen keeps the channel (`onChange` reports a tap) and,
  * after each load of its order, calls `initData`, which returns the channel that stays ticked.
  */
-export class PayTypeChooseView extends BasePage<RouteArgs, PayTypeChooseState, PayTypeChooseViewProps> {
+export class PayTypeChooseView extends BasePage<
+  RouteArgs,
+  PayTypeChooseState,
+  PayTypeChooseViewProps
+> {
   private readonly applyTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: PayTypeChooseViewProps) {
