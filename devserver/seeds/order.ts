@@ -19,15 +19,26 @@ function product(
   marketPrice: number,
   item: object,
   extra: Partial<TableProduct> = {},
+  spec?: { proId: number; proName: string; proValueId: number; proValue: string },
 ): TableProduct {
+  const skuProps = spec ? `${spec.proId}:${spec.proValueId}` : '';
+  const skuDesc = spec ? `${spec.proName}:${spec.proValue}` : '';
   return {
     item: tableItem(id, title, basePrice, marketPrice, item),
     topImgs: [{ imageUrl: pictureUrl(`product-${id}`) }],
     detailImgs: [],
     productParams: [],
     recommends: [],
-    skupros: [],
-    skus: [tableSku(id, id * 10 + 1, '', '', basePrice, marketPrice, 20, `69085${id}`)],
+    skupros: spec
+      ? [
+          {
+            proId: spec.proId,
+            proName: spec.proName,
+            values: [{ proValueId: spec.proValueId, proValue: spec.proValue, isChoose: 0 }],
+          },
+        ]
+      : [],
+    skus: [tableSku(id, id * 10 + 1, skuProps, skuDesc, basePrice, marketPrice, 20, `69085${id}`)],
     groupSkus: [],
     ...extra,
   };
@@ -41,8 +52,25 @@ export function products(): TableProduct[] {
       isJd: 0,
       unit: '包',
     }),
-    product(85002, '新生儿礼盒 7件套', 199, 168, {}, { offShelf: true }),
-    product(85003, '婴儿湿巾 80抽 3包', 39.9, 29.9, {}, { offShelf: true }),
+    // The cart knows an invalid line by its SKU key, so these keep keys of their own.
+    product(
+      85002,
+      '新生儿礼盒 7件套',
+      199,
+      168,
+      {},
+      { offShelf: true },
+      { proId: 37701, proName: '款式', proValueId: 43301, proValue: '蓝色' },
+    ),
+    product(
+      85003,
+      '婴儿湿巾 80抽 3包',
+      39.9,
+      29.9,
+      {},
+      { offShelf: true },
+      { proId: 37702, proName: '规格', proValueId: 43302, proValue: '80抽' },
+    ),
     product(85004, '婴儿棉签 200支', 12.8, 9.9, { unit: '盒' }),
   ];
 }

@@ -44,7 +44,7 @@ export const TabScreens: Record<TabName, GetScreen> = {
   HomePage: () => require('../shop/HomePage').HomePage,
   FindPage: later(shop, 'FindPage'),
   GroupPage: WAITING,
-  ShopCarPage: WAITING,
+  ShopCarPage: later(order, 'ShopCarPage'),
   MePage: () => require('../account/MePage').MePage,
 };
 

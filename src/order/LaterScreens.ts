@@ -2,3 +2,4 @@
 // holding the code they share).
 export { orderComfirePage } from './OrderComfirePage';
 export { OrderPaySuccessPage } from './OrderPaySuccessPage';
+export { ShopCarPage } from './ShopCarPage';
