@@ -140,15 +140,31 @@ function theShopper(db: FakeDb): ShopperSeed | undefined {
   return db.data.accounts.find((a) => a.shopper)?.shopper;
 }
 
-function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
+interface CheckedOrder {
+  s: ShopperSeed;
+  lines: OrderedLine[];
+  tmsType: string;
+  address: SeedAddress | undefined;
+}
+
+/** What every submission needs: lines on file, a delivery type, and an address of the shopper unless picked up. */
+function checkOrder(db: FakeDb, caller: Caller): CheckedOrder | string {
   const p = caller.params;
   const s = shopperOf(caller);
   const lines = checkLines(db, p.details);
-  if (typeof lines === 'string') return refuse(c, 1, lines);
+  if (typeof lines === 'string') return lines;
   const tmsType = String(p.tmsType ?? '');
-  if (!['0', '1', '2'].includes(tmsType)) return refuse(c, 1, '请选择配送方式');
+  if (!['0', '1', '2'].includes(tmsType)) return '请选择配送方式';
   const address = s.addresses.find((a) => a.addressId === String(p.addressId ?? ''));
-  if (tmsType !== '2' && !usable(address)) return refuse(c, 1, '请选择收货地址');
+  if (tmsType !== '2' && !usable(address)) return '请选择收货地址';
+  return { s, lines, tmsType, address };
+}
+
+function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
+  const p = caller.params;
+  const checked = checkOrder(db, caller);
+  if (typeof checked === 'string') return refuse(c, 1, checked);
+  const { s, lines, tmsType, address } = checked;
   const origins = new Set(lines.map((l) => originOf(l.product.item)));
   if (origins.has('jd') && tmsType !== '1') return refuse(c, 1, '京东直营只支持快递配送!');
   const goods = lines.reduce((n, l) => n + lineCents(l), 0);
@@ -216,12 +232,9 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
 
 function redeemPoints(c: Context, db: FakeDb, caller: Caller): Response {
   const p = caller.params;
-  const s = shopperOf(caller);
-  const lines = checkLines(db, p.details);
-  if (typeof lines === 'string') return refuse(c, 1, lines);
-  const tmsType = String(p.tmsType ?? '');
-  const address = s.addresses.find((a) => a.addressId === String(p.addressId ?? ''));
-  if (tmsType !== '2' && !usable(address)) return refuse(c, 1, '请选择收货地址');
+  const checked = checkOrder(db, caller);
+  if (typeof checked === 'string') return refuse(c, 1, checked);
+  const { s, lines, tmsType } = checked;
   const points = lines.reduce((n, l) => n + l.sku.integralPrice * l.count, 0);
   if (points > s.points) return refuse(c, 1, '积分不足');
   s.points -= points;

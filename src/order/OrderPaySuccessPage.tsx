@@ -97,16 +97,17 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
     );
   }
 
-  /** Opens the packet into the wallet; the amount shows once the claim went through. */
+  /**
+   * Opens the packet into the wallet. The closed packet waits for the answer (in place of the loading layer, which
+   * would cover it) and the amount shows once the claim went through.
+   */
   receiveOrderCashback(): void {
     if (this.claiming) return;
     this.claiming = true;
-    this.show();
     MemberApi.receiveOrderCashback(this.state.packetOrderId).then(
       (answer) => {
         if (this.isUnmounted) return;
         this.claiming = false;
-        this.hide();
         if (Number(answer?.status) === 0) {
           this.packet.current?.claimed();
           return;
@@ -117,7 +118,6 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
       () => {
         if (this.isUnmounted) return;
         this.claiming = false;
-        this.hide();
         this.packet.current?.refused();
       },
     );

@@ -276,19 +276,24 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
     this.Alert(ASK_DELETE_TEXT, '', '取消', '确定', undefined, () => this.deleteShopCar(ids));
   }
 
+  /** The end of a request the screen waited for: true when the server took it; otherwise the reason shows. */
+  private accepted(answer: ApiResponse, code: number): boolean {
+    this.hide();
+    if (code === ApiUtils.ERRORCode) {
+      this.showError();
+      return false;
+    }
+    if (answer?.status !== 0) {
+      this.showError(answer);
+      return false;
+    }
+    return true;
+  }
+
   deleteShopCar(ids: (string | number)[]): void {
     this.show();
     ApiUtils.deleteShopCar({ ids }, ((answer, code) => {
-      if (this.isUnmounted) return;
-      this.hide();
-      if (code === ApiUtils.ERRORCode) {
-        this.showError();
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.showError(answer);
-        return;
-      }
+      if (this.isUnmounted || !this.accepted(answer, code)) return;
       this.Refresh();
       NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
       this.Toast(DELETED_TEXT);
@@ -298,16 +303,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
   showGetProductsDetails(line: ShopCarLine): void {
     this.show();
     ApiUtils.getProductsDetails({ productId: line.productId }, ((answer, code) => {
-      if (this.isUnmounted) return;
-      this.hide();
-      if (code === ApiUtils.ERRORCode) {
-        this.showError();
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.showError(answer);
-        return;
-      }
+      if (this.isUnmounted || !this.accepted(answer, code)) return;
       this.setState({ repsonseData: answer.data as ProductData, isShowSKU: true });
     }) as Callback);
   }
@@ -335,16 +331,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
   readonly isSelfOnPress = (_place: number, _lines: ShopCarLine[], title: string): void => {
     const details = keepGroup(this.state.dataSource, title);
     ApiUtils.editShopCartsDetail({ details }, ((answer, code) => {
-      if (this.isUnmounted) return;
-      this.hide();
-      if (code === ApiUtils.ERRORCode) {
-        this.showError();
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.showError(answer);
-        return;
-      }
+      if (this.isUnmounted || !this.accepted(answer, code)) return;
       this.Refresh();
       this.setState({ isShopCarSku: false });
       this.timers.later(CONFIRM_AFTER_KEEP_MS, () =>

@@ -38,7 +38,9 @@ export function setAlipayDriver(next: AlipayDriver | null): void {
 }
 
 /** True only for Alipay's paid status "9000" (a number 9000 from a loose bridge counts too). */
-export function isAlipayPaid(result: Pick<AlipayResult, 'resultStatus'> | null | undefined): boolean {
+export function isAlipayPaid(
+  result: Pick<AlipayResult, 'resultStatus'> | null | undefined,
+): boolean {
   return String(result?.resultStatus ?? '').trim() === ALIPAY_PAID_STATUS;
 }
 

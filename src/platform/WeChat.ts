@@ -17,10 +17,7 @@ export type WeChatScene = 'session' | 'timeline';
 
 /** Result events as WeChat names them. */
 export type WeChatEventType =
-  | 'SendMessageToWX.Resp'
-  | 'SendAuth.Resp'
-  | 'PayReq.Resp'
-  | (string & {});
+  'SendMessageToWX.Resp' | 'SendAuth.Resp' | 'PayReq.Resp' | (string & {});
 
 /** A result as WeChat reports it; `errCode` may come as a number or as its text. */
 export interface WeChatResp {

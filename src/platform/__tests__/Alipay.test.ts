@@ -4,9 +4,7 @@ import { createFakeAlipayDriver } from '../AlipayFake';
 afterEach(() => setAlipayDriver(null));
 
 test('without a bridge (web and tests) a payment is refused', async () => {
-  await expect(Alipay.pay('app_id=1&biz_content=x')).rejects.toBeInstanceOf(
-    AlipayUnavailableError,
-  );
+  await expect(Alipay.pay('app_id=1&biz_content=x')).rejects.toBeInstanceOf(AlipayUnavailableError);
 });
 
 test('the order text goes to Alipay and its answer comes back with texts', async () => {
