@@ -254,7 +254,13 @@ describe('fake store: order submission', () => {
       { tmsType: '0', details: [sent(20021, '37690:43230', 1)] },
       '京东直营只支持快递配送!',
     ],
-    ['goods off the shelf', '135790', '135790', { details: [sent(85002, '37701:43301', 1)] }, '商品已下架'],
+    [
+      'goods off the shelf',
+      '135790',
+      '135790',
+      { details: [sent(85002, '37701:43301', 1)] },
+      '商品已下架',
+    ],
     [
       'an unknown SKU key',
       '135790',
