@@ -535,6 +535,24 @@ describe('refusals and failures', () => {
     expect(orders()).toHaveLength(2);
   });
 
+  test('a submission that times out may have made the order: the result is unknown and nothing goes again', async () => {
+    harness().hold('/orders');
+    const { navigation } = await open();
+    press('payType.alipay');
+    press('confirm.bar.button');
+    await settle();
+    await pass(15000);
+    expect(harness().alerts.map((a) => [a.title, a.message])).toEqual([
+      ['结果未知', '网络超时,暂时无法确认结果。请到订单列表查看,不要重复提交。'],
+    ]);
+    await pass(100);
+    expect(screen.queryByTestId('basePage.loading')).toBeNull();
+    press('confirm.bar.button');
+    await settle();
+    expect(orders()).toHaveLength(1);
+    expect(navigation.actions).toEqual([]);
+  });
+
   test('an answer after the screen is gone does nothing', async () => {
     const release = harness().hold('/orders');
     const { navigation, unmount } = await open();
