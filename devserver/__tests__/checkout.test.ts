@@ -222,6 +222,11 @@ describe('fake store: order submission', () => {
       orderType: 1,
     });
     expect(shopper(server).balance).toBe(1175.5);
+    expect(shopper(server).walletRecords[0]).toMatchObject({
+      type: '4',
+      amount: -59,
+      balance: 1175.5,
+    });
     expect(shopper(server).cart.map((l) => l.skuId)).toEqual([CEREAL_SKU]);
     // The body stays on file without the pay password.
     expect(JSON.stringify(order)).not.toContain('135790');

@@ -185,6 +185,7 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
     if (cents(s.balance) < total) return refuse(c, 1, '余额不足');
     s.balance = (cents(s.balance) - total) / 100;
   }
+  const now = Date.now();
 
   const n = serial(db, 'checkout.orderSerial');
   const orderId = 88000 + n;
@@ -198,7 +199,7 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
     orderFrom: 0,
     allPrice: total / 100,
     postPrice: freight / 100,
-    createTime: Date.now(),
+    createTime: now,
     details: orderLines(orderId, lines, false),
     tmsType: Number(tmsType),
     payType: channel,
@@ -206,6 +207,16 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
     body: keptBody(p),
   };
   s.orders.unshift(order);
+  if (paid) {
+    // The wallet's records show the payment (kind "4", 支付-商品), newest first.
+    s.walletRecords.unshift({
+      walletRecordNo: `W${now}${n}`,
+      type: '4',
+      amount: -total / 100,
+      balance: s.balance,
+      createTime: now,
+    });
+  }
   if (String(p.from) === '1') {
     const ordered = new Set(lines.map((l) => String(l.sku.skuId)));
     s.cart = s.cart.filter((l) => !(l.isEnabled === 1 && ordered.has(String(l.skuId))));

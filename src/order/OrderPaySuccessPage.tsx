@@ -42,7 +42,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessState> {
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private readonly packet = createRef<RedPicketDailView>();
-  private claiming = false;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -98,29 +97,13 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
   }
 
   /**
-   * Opens the packet into the wallet. The closed packet waits for the answer (in place of the loading layer, which
-   * would cover it) and the amount shows once the claim went through.
+   * Opens the packet into the wallet, one claim at a time. The closed packet waits for the answer (in place of the
+   * loading layer, which would cover it) and the amount shows once the claim went through.
    */
   receiveOrderCashback(): void {
-    if (this.claiming) return;
-    this.claiming = true;
-    MemberApi.receiveOrderCashback(this.state.packetOrderId).then(
-      (answer) => {
-        if (this.isUnmounted) return;
-        this.claiming = false;
-        if (Number(answer?.status) === 0) {
-          this.packet.current?.claimed();
-          return;
-        }
-        this.showError(answer);
-        this.packet.current?.refused(text(answer?.errorInfo));
-      },
-      () => {
-        if (this.isUnmounted) return;
-        this.claiming = false;
-        this.packet.current?.refused();
-      },
-    );
+    void this.packet.current?.claim('普通红包', this.state.packetOrderId, (answer) => {
+      if (answer) this.showError(answer);
+    });
   }
 
   private readonly onPacket = (button: number): void => {
