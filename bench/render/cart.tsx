@@ -3,15 +3,11 @@
 // (once), and the redraw when the server's cart comes back (unchanged lines keep their rows).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Dimensions } from 'react-native';
 
-import { createFakeServer } from '../../devserver/app';
-import { SEED_IDS } from '../../devserver/seed';
 import { ShopCarPage } from '../../src/order/ShopCarPage';
-import { setTransport } from '../../src/net/Transport';
 import { AppStateStore } from '../../src/state/AppStateStore';
-import { UserInfoStore } from '../../src/state/UserInfoStore';
 import { report } from './rows';
+import { settle, signedInShopper } from './shopper';
 
 const LINES = 200;
 const RUNS = 15;
@@ -20,30 +16,8 @@ const SKUS = [90011, 90021, 850041];
 
 const navigation = { dispatch: () => undefined };
 
-async function settle() {
-  for (let i = 0; i < 12; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
 test('cart', async () => {
-  jest
-    .spyOn(Dimensions, 'get')
-    .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const server = createFakeServer();
-  setTransport((input, init = {}) => {
-    const { signal: _signal, ...rest } = init;
-    return server.fetch(input, rest);
-  });
-  Object.assign(UserInfoStore.getUserInfo(), {
-    loginType: 'SHOP',
-    token: SEED_IDS.shopperToken,
-    userId: SEED_IDS.shopperUserId,
-    vendorId: SEED_IDS.vendorId,
-  });
+  const { server, stop } = signedInShopper();
   AppStateStore.dispatch({ type: 'shopcarInfo', info: {} });
   const lines = Array.from({ length: LINES }, (_, i) => ({
     skuId: SKUS[i % SKUS.length],
@@ -95,7 +69,7 @@ test('cart', async () => {
     if (commits > 0) reloads.push(lastCommitMs);
   }
   screen.unmount();
-  setTransport(null);
+  stop();
 
   report([
     {

@@ -27,6 +27,16 @@ export interface OrderHarness extends ShopHarness {
   cartReloads(): number;
 }
 
+/** The store's region and freight table as an order preview gives them. */
+export const PREVIEW_FREIGHTS = {
+  city: '上海市',
+  province: '上海市',
+  distPrice: 5,
+  postpriceCityIn: 8,
+  postpriceProvinceIn: 10,
+  postpriceProvinceOut: 15,
+};
+
 /** The store's position and radius, as the storefront's store load writes them into the record. */
 export const STORE_POSITION = { latitude: '31.2304', longitude: '121.4737', deliveryArea: 5 };
 

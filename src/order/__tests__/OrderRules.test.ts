@@ -1,3 +1,4 @@
+import { PREVIEW_FREIGHTS } from '../__fixtures__/orderHarness';
 import { codeIs, originClassOf } from '../OriginClass';
 import {
   freightOf,
@@ -10,14 +11,7 @@ import {
 } from '../OrderConfirmModel';
 import { groupCommitLine, payCommitLines, payParams } from '../pay/PayRecords';
 
-const FREIGHTS = {
-  city: '上海市',
-  province: '上海市',
-  distPrice: 5,
-  postpriceCityIn: 8,
-  postpriceProvinceIn: 10,
-  postpriceProvinceOut: 15,
-};
+const FREIGHTS = PREVIEW_FREIGHTS;
 
 describe('origin classes', () => {
   test.each([
