@@ -167,13 +167,11 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     });
     ApiUtils.getAddress({}, ((answer, code) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
-      if (code === ApiUtils.ERRORCode) {
+      if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
+        // No preview follows: the screen keeps what it shows.
         this.hide();
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.hide();
-        this.showError(answer);
+        this.setState({ priceReady: true });
+        if (code !== ApiUtils.ERRORCode) this.showError(answer);
         return;
       }
       const list: AddressLike[] = Array.isArray(answer.data) ? answer.data : [];
@@ -227,13 +225,13 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       code,
     ) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
-      if (code === ApiUtils.ERRORCode) {
+      if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
         this.hide();
-        this.showError();
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.hide();
+        this.setState({ priceReady: true });
+        if (code === ApiUtils.ERRORCode) {
+          this.showError();
+          return;
+        }
         this.showError(answer);
         this.timers.later(PREVIEW_FAILED_POP_MS, () => this.Pop());
         return;

@@ -102,6 +102,16 @@ describe('opening', () => {
     expect(moves(navigation.actions)).toEqual(['pop']);
   });
 
+  test('a failed address load keeps the screen; the pay button then finds no address', async () => {
+    harness().answer('/addresss', 'fail');
+    await open();
+    await pass(2000);
+    expect(harness().to('/orders/confirm')).toHaveLength(0);
+    expect(screen.queryByTestId('basePage.loading')).toBeNull();
+    press('confirm.bar.button');
+    expect(toast()).toHaveTextContent('地址不能为空');
+  });
+
   test('without any address the prompt shows, the preview still loads and express costs nothing', async () => {
     harness().answer('/addresss', () => envelope([]));
     previewOf({ marketPrice: 35 }, { address: null });
