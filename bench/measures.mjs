@@ -13,5 +13,6 @@ export const MEASURES = [
   'render/points-mall.tsx',
   'render/home-redraws.tsx',
   'render/product-detail.tsx',
+  'render/cart.tsx',
   'measures/home-scroll.mjs',
 ];

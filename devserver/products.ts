@@ -40,6 +40,8 @@ export interface TableProduct {
   discount?: Record<string, unknown>;
   /** Where the product is listed: catalogue ids, tag ids, zone names. Areas add the keys they need. */
   listing?: Record<string, unknown>;
+  /** Taken off the shelf: its cart lines turn invalid and it can no longer be ordered. */
+  offShelf?: boolean;
   /** Shoppers (`userId`) who keep it as a favourite; see `isCollected`. */
   collectedBy?: string[];
   [field: string]: unknown;

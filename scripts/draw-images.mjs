@@ -1141,6 +1141,68 @@ icon('src/images/product/group_list_icon.png', 40, (c) => {
   );
   c.fill(circle(11, 11, 4), C.white);
 });
+// The shopper's pay channels: wallet, Alipay and WeChat pay, each a tile in the channel's colour.
+icon(
+  'src/images/pay/pay_wallet.png',
+  30,
+  tile(C.orange, (c) =>
+    c.fill(
+      any(frame(9, 14, 30, 22, 4, 3.5), rect(27, 21, 12, 8, 3), rect(12, 10, 20, 5, 2)),
+      C.white,
+    ),
+  ),
+);
+icon(
+  'src/images/pay/pay_alipay.png',
+  30,
+  tile(C.blue, (c) => {
+    c.fill(
+      any(seg(13, 15, 35, 15, 3.5), seg(24, 10, 24, 22, 3.5), seg(12, 23, 36, 23, 3.5)),
+      C.white,
+    );
+    c.fill(
+      path(
+        [
+          [32, 23],
+          [24, 34],
+          [13, 38],
+        ],
+        3.5,
+      ),
+      C.white,
+    );
+    c.fill(seg(20, 29, 37, 38, 3.5), C.white);
+  }),
+);
+icon(
+  'src/images/pay/pay_wechat.png',
+  30,
+  tile(C.wechat, (c) => {
+    c.fill(
+      any(
+        circle(20, 21, 10),
+        poly([
+          [13, 27],
+          [19, 29],
+          [12, 34],
+        ]),
+      ),
+      C.white,
+    );
+    c.fill(
+      any(
+        circle(30, 28, 8),
+        poly([
+          [35, 33],
+          [31, 35],
+          [37, 39],
+        ]),
+      ),
+      mix(C.white, C.wechat, 0.15),
+    );
+    c.fill(any(circle(16.5, 19, 1.6), circle(23.5, 19, 1.6)), C.wechat);
+  }),
+);
 
 // Splash and first-run page
 picture('src/images/loading/loadingXX.png', 375, 667, (c) => {
@@ -1151,9 +1213,28 @@ picture('src/images/loading/loadingXX.png', 375, 667, (c) => {
   c.fill(circle(187.5, 262, 8), C.white);
   c.fill(rect(127.5, 390, 120, 6, 3), alpha(C.main, 0.3));
 });
-picture('src/images/shopCar_bg.jpg', 375, 150, (c) => {
-  c.fill(rect(0, 0, 375, 150), (x, y) => mix(C.main, C.orange, x / 375 / 1.5 + y / 600));
-  c.fill(circle(330, 30, 80), alpha(C.white, 0.1));
+// The empty cart: a cart on a pale disc.
+picture('src/images/shopCar_bg.jpg', 120, 120, (c) => {
+  c.fill(rect(0, 0, 120, 120), hex('#f4f4f4'));
+  c.fill(circle(60, 60, 52), C.white);
+  c.fill(
+    any(
+      path(
+        [
+          [24, 36],
+          [36, 36],
+          [46, 76],
+          [88, 76],
+          [96, 48],
+          [40, 48],
+        ],
+        6,
+      ),
+      circle(50, 88, 6),
+      circle(84, 88, 6),
+    ),
+    alpha(C.main, 0.75),
+  );
 });
 
 // ---- write ----

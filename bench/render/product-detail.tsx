@@ -1,28 +1,16 @@
 // Product detail measurements (run by `npm run bench`).
 // The first render of the goods segment once the record has arrived (the review list is not part of it), and how
 // often the screen redraws during a scripted scroll: once per change of direction, never otherwise.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Dimensions } from 'react-native';
 
-import { createFakeServer } from '../../devserver/app';
-import { SEED_IDS } from '../../devserver/seed';
-import { setTransport } from '../../src/net/Transport';
 import { ProductDetail } from '../../src/product/ProductDetail';
-import { UserInfoStore } from '../../src/state/UserInfoStore';
 import { report } from './rows';
+import { settle, signedInShopper } from './shopper';
 
 const RUNS = 15;
 
 const navigation = { dispatch: () => undefined };
-
-async function settle() {
-  for (let i = 0; i < 12; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 /** Mounts the bodysuit's detail; resolves once the goods segment shows the record. */
 async function mount(onCommit?: () => void) {
@@ -41,21 +29,7 @@ async function mount(onCommit?: () => void) {
 }
 
 test('product detail', async () => {
-  jest
-    .spyOn(Dimensions, 'get')
-    .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const server = createFakeServer();
-  setTransport((input, init = {}) => {
-    const { signal: _signal, ...rest } = init;
-    return server.fetch(input, rest);
-  });
-  Object.assign(UserInfoStore.getUserInfo(), {
-    loginType: 'SHOP',
-    token: SEED_IDS.shopperToken,
-    userId: SEED_IDS.shopperUserId,
-    vendorId: SEED_IDS.vendorId,
-  });
+  const { stop } = signedInShopper();
 
   const firsts: number[] = [];
   for (let run = 0; run < RUNS + 1; run += 1) {
@@ -106,7 +80,7 @@ test('product detail', async () => {
     fireEvent.scroll(scroller, at(y));
   }
   screen.unmount();
-  setTransport(null);
+  stop();
 
   report([
     {

@@ -7,6 +7,7 @@ import * as activities from './activities';
 import * as auth from './auth';
 import * as backoffice from './backoffice';
 import * as cart from './cart';
+import * as checkout from './checkout';
 import * as deposits from './deposits';
 import * as favourites from './favourites';
 import * as gate from './gate';
@@ -44,4 +45,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   cart,
   deposits,
   backoffice,
+  checkout,
 ];

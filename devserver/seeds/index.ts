@@ -4,6 +4,7 @@ import * as detail from './detail';
 import * as account from './account';
 import * as home from './home';
 import * as lists from './lists';
+import * as order from './order';
 import * as scan from './scan';
 import * as stores from './stores';
 import * as till from './till';
@@ -17,6 +18,7 @@ export const productSeeds: { products(): TableProduct[] }[] = [
   lists,
   detail,
   account,
+  order,
 ];
 
 /** The table as a reset starts it: products by id. */

@@ -25,6 +25,7 @@ const shop = () => import('../shop/LaterScreens');
 const till = () => import('../till/LaterScreens');
 const product = () => import('../product/LaterScreens');
 const backoffice = () => import('../backoffice/LaterScreens');
+const order = () => import('../order/LaterScreens');
 
 /** A screen loaded on its first show (the same component every time). */
 export function later<M, K extends keyof M>(importer: () => Promise<M>, name: K): GetScreen {
@@ -43,7 +44,7 @@ export const TabScreens: Record<TabName, GetScreen> = {
   HomePage: () => require('../shop/HomePage').HomePage,
   FindPage: later(shop, 'FindPage'),
   GroupPage: WAITING,
-  ShopCarPage: WAITING,
+  ShopCarPage: later(order, 'ShopCarPage'),
   MePage: () => require('../account/MePage').MePage,
 };
 
@@ -126,9 +127,9 @@ export const Screens: Record<RouteName, GetScreen> = {
   orderListViewDetailPage: WAITING,
   oredersRefundComfire: WAITING,
   expressDetailPage: WAITING,
-  orderComfirePage: WAITING,
+  orderComfirePage: later(order, 'orderComfirePage'),
   GroudOrderComfirePage: WAITING,
-  OrderPaySuccessPage: WAITING,
+  OrderPaySuccessPage: later(order, 'OrderPaySuccessPage'),
   HomePage_SY: later(till, 'HomePage_SY'),
   SearchList_SY: later(till, 'SearchList_SY'),
   MobileGuilderSearchPage: later(till, 'MobileGuilderSearchPage'),

@@ -13,6 +13,7 @@
  *   Money.minus(10, 9.99)         → 0.01
  *   Money.times(19.9, 3)          → 59.7
  *   Money.times(9.99, 0.85)       → 8.49   (8.4915 rounded)
+ *   Money.product(10.1, 0.85, 3)  → 25.76  (25.755 rounded once)
  *   Money.fixed2(0.1 + 0.2)       → "0.30"
  *   Money.fixed(2.5, 0)           → "3"
  *   Money.compare(a, b)           → -1 | 0 | 1
@@ -128,6 +129,22 @@ export const Money = {
       scale: p.scale + f.scale,
     };
     return Money.fromCents(decimalToUnits(product, 2));
+  },
+
+  /** The product of an amount and any factors (a rate, then a count), exact until it is rounded to cents once. */
+  product(...values: MoneyInput[]): number {
+    if (values.length === 0) return 0;
+    let exact: Decimal = { negative: false, digits: 1n, scale: 0 };
+    for (const v of values) {
+      const d = parseDecimal(v);
+      if (!d) return 0;
+      exact = {
+        negative: exact.negative !== d.negative,
+        digits: exact.digits * d.digits,
+        scale: exact.scale + d.scale,
+      };
+    }
+    return Money.fromCents(decimalToUnits(exact, 2));
   },
 
   /** -1, 0 or 1 as a is below, equal to or above b (compared in cents). */

@@ -1,12 +1,13 @@
 /**
  * The app's one road to WeChat: registration with the application id, the installed check,
- * sharing a web page to a chat or to the moments, and WeChat's result events.
+ * sharing a web page to a chat or to the moments, pay requests, and WeChat's result events.
  *
  * The calls go to a driver. Phones use the native bridge when the build links one; the web,
  * tests and builds without the bridge get a driver that reports WeChat as not installed.
  * Tests put a fake in its place (`createFakeWeChatDriver`) and play results with `emit`.
  * The sign-in authorisation answers twice: its promise gives the code (or fails on a refusal),
- * and "SendAuth.Resp" goes out on the event bus like every other result.
+ * and "SendAuth.Resp" goes out on the event bus like every other result. A pay request's outcome
+ * comes only as "PayReq.Resp" (`errCode` 0 paid, anything else not paid).
  */
 import { Settings } from './Settings';
 import { defaultWeChatDriver } from './WeChatDriver';
@@ -15,7 +16,8 @@ import { defaultWeChatDriver } from './WeChatDriver';
 export type WeChatScene = 'session' | 'timeline';
 
 /** Result events as WeChat names them. */
-export type WeChatEventType = 'SendMessageToWX.Resp' | 'SendAuth.Resp' | (string & {});
+export type WeChatEventType =
+  'SendMessageToWX.Resp' | 'SendAuth.Resp' | 'PayReq.Resp' | (string & {});
 
 /** A result as WeChat reports it; `errCode` may come as a number or as its text. */
 export interface WeChatResp {
@@ -34,6 +36,16 @@ export interface WeChatWebpageMessage {
 
 export type WeChatListener = (resp: WeChatResp) => void;
 
+/** A pay request as the store's server prepares it (the answer's `partnerid`, `prepayid`, ... renamed). */
+export interface WeChatPayRequest {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
+}
+
 /** The answer of a sign-in authorisation that the user allowed. */
 export interface WeChatAuthResult {
   code: string;
@@ -50,6 +62,8 @@ export interface WeChatDriver {
   shareWebpage(message: WeChatWebpageMessage, scene: WeChatScene): Promise<void>;
   /** Asks the user to authorise the sign-in; rejects when the user refuses or cancels. */
   sendAuthRequest?(scope: string, state: string): Promise<WeChatAuthResult>;
+  /** Hands a pay request to WeChat; resolves once WeChat took it (the outcome is "PayReq.Resp"). */
+  pay?(request: WeChatPayRequest): Promise<void>;
   /** Called once when the driver is put in place; the driver sends its results through `emit`. */
   attach?(emit: (type: WeChatEventType, resp: WeChatResp) => void): void;
   detach?(): void;
@@ -148,6 +162,16 @@ export const WeChat = {
       throw new WeChatAuthRefusedError();
     }
     return result;
+  },
+
+  /**
+   * Starts a payment in WeChat. Resolves when WeChat took the request; the outcome arrives later as "PayReq.Resp".
+   * Rejects when WeChat cannot be reached here.
+   */
+  async pay(request: WeChatPayRequest): Promise<void> {
+    if (!driver.available || !driver.pay) throw new WeChatUnavailableError();
+    if (!registeredId) await WeChat.registerApp();
+    await driver.pay(request);
   },
 
   shareToSession(message: WeChatWebpageMessage): Promise<void> {

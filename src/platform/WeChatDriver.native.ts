@@ -1,6 +1,12 @@
 import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
 
-import type { WeChatAuthResult, WeChatDriver, WeChatEventType, WeChatResp } from './WeChat';
+import type {
+  WeChatAuthResult,
+  WeChatDriver,
+  WeChatEventType,
+  WeChatPayRequest,
+  WeChatResp,
+} from './WeChat';
 import { unavailableWeChatDriver } from './WeChatUnavailable';
 
 /**
@@ -13,6 +19,8 @@ interface NativeWeChatBridge {
   shareWebpage(message: Record<string, unknown>): Promise<void>;
   /** Resolves with the authorisation answer ({ code, state, errCode }); rejects on a refusal. */
   sendAuthRequest?(scope: string, state: string): Promise<WeChatAuthResult>;
+  /** Resolves once WeChat took the request; the outcome comes as the result event of type "PayReq.Resp". */
+  pay?(request: WeChatPayRequest): Promise<void>;
 }
 
 const RESULT_EVENT = 'AmarixWeChatResp';
@@ -35,6 +43,10 @@ function createNativeDriver(bridge: NativeWeChatBridge): WeChatDriver {
     sendAuthRequest: (scope, state) => {
       if (!bridge.sendAuthRequest) return Promise.reject(new Error('微信不可用'));
       return bridge.sendAuthRequest(scope, state);
+    },
+    pay: (request) => {
+      if (!bridge.pay) return Promise.reject(new Error('微信不可用'));
+      return bridge.pay({ ...request });
     },
     attach(emit) {
       subscription?.remove();

@@ -2,6 +2,7 @@ import type {
   WeChatAuthResult,
   WeChatDriver,
   WeChatEventType,
+  WeChatPayRequest,
   WeChatResp,
   WeChatScene,
   WeChatWebpageMessage,
@@ -13,6 +14,8 @@ export interface FakeWeChatDriver extends WeChatDriver {
   readonly registered: string[];
   readonly shares: { message: WeChatWebpageMessage; scene: WeChatScene }[];
   readonly authRequests: { scope: string; state: string }[];
+  /** Pay requests WeChat took; their outcomes are played with `playResult('PayReq.Resp', ...)`. */
+  readonly pays: WeChatPayRequest[];
   /**
    * How the next authorisations answer: a code the user allowed, or a refusal with its
    * `errCode` (-2 cancelled, -4 denied). Each answer also goes out as "SendAuth.Resp".
@@ -30,6 +33,7 @@ export function createFakeWeChatDriver(opts: { installed?: boolean } = {}): Fake
     registered: [],
     shares: [],
     authRequests: [],
+    pays: [],
     authAnswer: { code: 'fake-auth-code' },
     async registerApp(appId) {
       fake.registered.push(appId);
@@ -51,6 +55,10 @@ export function createFakeWeChatDriver(opts: { installed?: boolean } = {}): Fake
       }
       emit?.('SendAuth.Resp', { errCode: answer.errCode, state });
       throw new Error(`authorisation refused (${answer.errCode})`);
+    },
+    async pay(request) {
+      if (!fake.installed) throw new Error('微信未安装');
+      fake.pays.push({ ...request });
     },
     attach(fn) {
       emit = fn;

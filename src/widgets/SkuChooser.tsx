@@ -1,23 +1,11 @@
 // The bottom sheet in which a shopper or a member of staff picks one SKU by its property values, sets the quantity
 // and presses one of the sheet's buttons; the caller receives the button's index and the `SkuPickLine`.
-import { memo, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Modal,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-  type PanResponderInstance,
-} from 'react-native';
+import { createRef, memo, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
+import { BottomSheet, SHEET_ANIMATION_MS } from './BottomSheet';
 import { BottomActionBar, type BottomBarRightItem } from './BottomActionBar';
 import type { Num, ProductData, SkuProperty } from './ProductData';
 import { PromotionRow } from './PromotionRow';
@@ -73,9 +61,8 @@ interface SkuChooserState {
 }
 
 export const MATCH_DELAY_MS = 80;
-export const SHEET_ANIMATION_MS = 300;
+export { SHEET_ANIMATION_MS };
 export const TIP_MS = 1000;
-const SWIPE_AREA = 20;
 
 export const DEFAULT_BUTTONS: SkuChooserButton[] = [
   {
@@ -91,8 +78,7 @@ const CHIP_OTHER = { color: 'rgba(51, 51, 51, 0.8)', backgroundColor: 'rgba(236,
 
 export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProps> {
   private readonly type: string | undefined;
-  private readonly slide = new Animated.Value(0);
-  private readonly swipe: PanResponderInstance;
+  private readonly sheet = createRef<BottomSheet>();
   private matchTimers = new Set<ReturnType<typeof setTimeout>>();
   private tipTimer: ReturnType<typeof setTimeout> | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -112,17 +98,10 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
       count: 1,
       tip: '',
     };
-    this.swipe = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 5,
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > SWIPE_AREA) this.close(false);
-      },
-    });
   }
 
   componentDidMount(): void {
     if (this.props.repsonseData) this.scheduleMatch();
-    if (this.state.open) this.animate(1);
   }
 
   componentWillUnmount(): void {
@@ -134,14 +113,6 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
 
   private get record(): ProductData | null {
     return this.props.repsonseData ?? null;
-  }
-
-  private animate(to: number, done?: () => void): void {
-    Animated.timing(this.slide, {
-      toValue: to,
-      duration: SHEET_ANIMATION_MS,
-      useNativeDriver: false,
-    }).start(() => done?.());
   }
 
   /** Each key change starts its own timer; a timer matches the key current when it fires. */
@@ -218,7 +189,7 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
     if (this.closing) return;
     this.closing = true;
     if (resetCount) this.setState({ count: 1 });
-    this.animate(0);
+    this.sheet.current?.slideOut();
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
       this.setState({ open: false });
@@ -228,8 +199,7 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
 
   readonly onBackdropPress = () => this.close(false);
   readonly onClosePress = () => this.close(true);
-  // The system back button does not close the sheet.
-  readonly onRequestClose = () => undefined;
+  readonly onSwipeDown = () => this.close(false);
 
   private renderCloseButton(): ReactNode {
     return (
@@ -301,52 +271,41 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
   render(): ReactNode {
     if (!this.state.open) return null;
     const record = this.record;
-    const height = Dimensions.get('window').height * 0.55;
-    const translateY = this.slide.interpolate({
-      inputRange: [0, 1],
-      outputRange: [height + 30, 0],
-    });
     return (
-      <Modal transparent visible animationType="none" onRequestClose={this.onRequestClose}>
-        <View style={styles.fill}>
-          <TouchableWithoutFeedback onPress={this.onBackdropPress} testID="sku.backdrop">
-            <Animated.View
-              style={[styles.backdrop, { opacity: Animated.multiply(this.slide, 0.7) }]}
+      <BottomSheet
+        ref={this.sheet}
+        heightRatio={0.55}
+        onBackdropPress={this.onBackdropPress}
+        onSwipeDown={this.onSwipeDown}
+        testID="sku.sheet"
+        backdropTestID="sku.backdrop"
+      >
+        {record ? (
+          <>
+            {this.renderHeader(record)}
+            {this.renderBodyContent(record)}
+            <BottomActionBar
+              type={1}
+              leftDataArray={[]}
+              rightDataArray={this.props.rightData ?? DEFAULT_BUTTONS}
+              rightOnPress={this.onButtonPress}
+              testID="sku.bar"
             />
-          </TouchableWithoutFeedback>
-          <Animated.View
-            style={[styles.sheet, { height, transform: [{ translateY }] }]}
-            testID="sku.sheet"
-          >
-            <View style={styles.swipeArea} {...this.swipe.panHandlers} />
-            {record ? (
-              <>
-                {this.renderHeader(record)}
-                {this.renderBodyContent(record)}
-                <BottomActionBar
-                  type={1}
-                  leftDataArray={[]}
-                  rightDataArray={this.props.rightData ?? DEFAULT_BUTTONS}
-                  rightOnPress={this.onButtonPress}
-                  testID="sku.bar"
-                />
-              </>
-            ) : (
-              <View style={styles.missing}>
-                {this.renderCloseButton()}
-                <Text style={styles.missingText}>暂无商品信息,请稍后再试</Text>
-              </View>
-            )}
-            {this.state.tip ? (
-              <View style={styles.tipWrap} pointerEvents="none">
-                <Text style={styles.tip} testID="sku.tip">
-                  {this.state.tip}
-                </Text>
-              </View>
-            ) : null}
-          </Animated.View>
-        </View>
-      </Modal>
+          </>
+        ) : (
+          <View style={styles.missing}>
+            {this.renderCloseButton()}
+            <Text style={styles.missingText}>暂无商品信息,请稍后再试</Text>
+          </View>
+        )}
+        {this.state.tip ? (
+          <View style={styles.tipWrap} pointerEvents="none">
+            <Text style={styles.tip} testID="sku.tip">
+              {this.state.tip}
+            </Text>
+          </View>
+        ) : null}
+      </BottomSheet>
     );
   }
 }
@@ -404,10 +363,6 @@ const Chip = memo(function Chip(props: {
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
-  sheet: { width: '100%', backgroundColor: 'white' },
-  swipeArea: { position: 'absolute', top: 0, left: 0, right: 0, height: SWIPE_AREA, zIndex: 2 },
   header: { flexDirection: 'row', paddingHorizontal: 12, height: 110 },
   pictureFrame: {
     width: 130,

@@ -39,6 +39,17 @@ describe('Money', () => {
   });
 
   test.each([
+    [[10.1, 0.85, 3], 25.76], // 25.755, rounded once; rounding 8.585 first would give 25.77
+    [[20, 0.85, 3], 51],
+    [[17, 2], 34],
+    [['19.9', '0.9', '7'], 125.37], // 125.37 exactly
+    [[10, 'x', 3], 0],
+    [[], 0],
+  ])('product(%p) is %p', (values, result) => {
+    expect(Money.product(...(values as (number | string)[]))).toBe(result);
+  });
+
+  test.each([
     [0.1 + 0.2, '0.30'],
     [2, '2.00'],
     ['12.345', '12.35'],

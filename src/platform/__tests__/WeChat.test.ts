@@ -80,6 +80,35 @@ describe('WeChat layer with a driver', () => {
   });
 });
 
+describe('WeChat pay', () => {
+  const request = {
+    partnerId: '1900000109',
+    prepayId: 'wx201410272009395522657a690389285100',
+    nonceStr: 'ibuaiVcKdpRxkhJA',
+    timeStamp: '1414561699',
+    package: 'Sign=WXPay',
+    sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+  };
+
+  test('registers first, hands the request over and leaves the outcome to "PayReq.Resp"', async () => {
+    Settings.override({ WEIXIN_APP_ID: 'wxabcdef0123456789' });
+    const fake = createFakeWeChatDriver();
+    setWeChatDriver(fake);
+    const outcome = jest.fn();
+    WeChat.addListener('PayReq.Resp', outcome);
+    await WeChat.pay(request);
+    expect(fake.registered).toEqual(['wxabcdef0123456789']);
+    expect(fake.pays).toEqual([request]);
+    expect(outcome).not.toHaveBeenCalled();
+    fake.playResult('PayReq.Resp', { errCode: -2 });
+    expect(outcome).toHaveBeenCalledWith({ errCode: -2 });
+  });
+
+  test('without a bridge the request is refused', async () => {
+    await expect(WeChat.pay(request)).rejects.toBeInstanceOf(WeChatUnavailableError);
+  });
+});
+
 test.each([
   [0, true],
   ['0', true],

@@ -1,0 +1,197 @@
+// The four parts of an order confirmation: the address row, a goods line with its gifts, the buyer message with the
+// total, and the bottom bar with the pay button (which the group confirmation shares).
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CommonStyle } from '../kit/CommonStyle';
+import { ImageRegistry } from '../kit/ImageRegistry';
+import { Money, type MoneyInput } from '../kit/Money';
+import { BaseItemView } from '../widgets/BaseItemView';
+import type { GiftProductRecord } from '../widgets/ProductRecord';
+import { isPointsType, type AddressLike, type ConfirmLine } from './OrderConfirmModel';
+import { discountFactor, unitPrice } from './pay/PayRecords';
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The address row: the receiver and the address, or the prompt to add one. A gap follows it. */
+export const ConfirmAddressRow = memo(function ConfirmAddressRow(props: {
+  data?: AddressLike | null;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const a = props.data ?? {};
+  const has = shown(a.userName) !== '';
+  const text1 = has ? `收货人: ${shown(a.userName)} ${shown(a.mobilephone)}` : '还没有填写收货地址';
+  const text2 = has
+    ? `${shown(a.province)} ${shown(a.city)} ${shown(a.district)} ${shown(a.addresss)}`
+    : '去添加收货地址';
+  return (
+    <View>
+      <BaseItemView
+        type={7}
+        data={{ text1, text2, leftImage: ImageRegistry.Path('address_icon') }}
+        onPress={props.onPress}
+        testID={props.testID ?? 'confirm.address'}
+      />
+      <BaseItemView type={99} />
+    </View>
+  );
+});
+
+/** Ten times a factor, as the badge reads it: 0.85 is "8.5折". */
+export function discountBadge(factor: MoneyInput): string {
+  return `${Money.product(factor, 10)}折`;
+}
+
+function priceText(item: ConfirmLine, type: unknown): string {
+  if (isPointsType(type)) return `${shown(item.integralPrice)} 积分`;
+  const factor = discountFactor(item);
+  if (factor !== null && Money.compare(factor, 1) !== 0) return `¥${Money.fixed2(unitPrice(item))}`;
+  return `¥${Money.fixed2(item.marketPrice)}`;
+}
+
+/** The gifts of a line: their quantity is the whole part of `count` ÷ `buyNum`. */
+function giftQuantity(item: ConfirmLine): number {
+  const buyNum = Number(item.buygifts?.buyNum);
+  const count = Number(item.count);
+  return buyNum > 0 && Number.isFinite(count) ? Math.floor(count / buyNum) : 0;
+}
+
+/** One goods row, with the discount and buy-gift badges, and a row for each of its gifts. Taps do nothing. */
+export const ConfirmProductLine = memo(function ConfirmProductLine(props: {
+  item: ConfirmLine;
+  type?: unknown;
+  testID?: string;
+}) {
+  const { item, type } = props;
+  const id = props.testID ?? 'confirm.line';
+  const factor = discountFactor(item);
+  const gifts: GiftProductRecord[] = Array.isArray(item.buygifts?.productGifts)
+    ? item.buygifts.productGifts
+    : [];
+  const quantity = giftQuantity(item);
+  return (
+    <View testID={id}>
+      <BaseItemView
+        type={8}
+        data={{
+          leftImage: item.imageUrl,
+          text1: shown(item.title),
+          text2: priceText(item, type),
+          text2Color: CommonStyle.MAIN_COLOR,
+          text3: shown(item.skuDesc),
+          text4: `x${shown(item.count)}`,
+          topString: factor !== null ? discountBadge(factor) : '',
+          topString2: gifts.length > 0 ? '买赠' : '',
+          underLine: 'true',
+        }}
+        testID={`${id}.row`}
+      />
+      {gifts.map((gift, i) => (
+        <BaseItemView
+          key={`${shown(gift.productId)}-${i}`}
+          type={8}
+          data={{
+            leftImage: gift.imageUrl,
+            text1: shown(gift.title),
+            text2: '¥0',
+            text3: shown(gift.skuDesc),
+            text4: `x${quantity}`,
+            topString: '赠品',
+            underLine: 'true',
+          }}
+          testID={`${id}.gift.${i}`}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The buyer message (at most 300 characters) and the total with its freight. */
+export const ConfirmMessageTotalView = memo(function ConfirmMessageTotalView(props: {
+  allPrice?: MoneyInput;
+  postPrice?: MoneyInput;
+  onChangeText?: (text: string) => void;
+  testID?: string;
+}) {
+  const id = props.testID ?? 'confirm.message';
+  const total = !props.allPrice || Number(props.allPrice) === 0 ? '' : shown(props.allPrice);
+  const freight = shown(props.postPrice) === '' ? '0' : shown(props.postPrice);
+  return (
+    <View>
+      <BaseItemView
+        type={4}
+        viewType={1}
+        data={{
+          leftText: '买家留言:',
+          rightPlaceholder: '可备注型号,尺寸,交易说明(选填)',
+          maxLength: 300,
+        }}
+        onChangeText={props.onChangeText}
+        testID={`${id}.input`}
+      />
+      <View style={styles.totalRow}>
+        <Text style={styles.totalText} testID={`${id}.total`}>
+          总计:<Text style={styles.money}>{`￥${total}`}</Text>
+          {`(含运费￥${freight})`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** The bar fixed to the bottom edge: the total with its freight, and the button. */
+export const ConfirmBottomBar = memo(function ConfirmBottomBar(props: {
+  text1?: MoneyInput;
+  text2?: MoneyInput;
+  text3?: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const id = props.testID ?? 'confirm.bar';
+  return (
+    <View style={styles.bar} testID={id}>
+      <Text style={styles.barText} testID={`${id}.total`} numberOfLines={1}>
+        总计:<Text style={styles.money}>{`￥${shown(props.text1)}`}</Text>
+        {`(含运费￥${shown(props.text2)})`}
+      </Text>
+      <TouchableOpacity
+        style={styles.barButton}
+        activeOpacity={CommonStyle.activeOpacity}
+        onPress={props.onPress}
+        testID={`${id}.button`}
+      >
+        <Text style={styles.barButtonText}>{shown(props.text3)}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  totalRow: {
+    height: 44,
+    paddingHorizontal: 15,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  totalText: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  money: { color: CommonStyle.MAIN_COLOR },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CommonStyle.UNDER_LINE_COLOR,
+  },
+  barText: { flex: 1, paddingHorizontal: 15, fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  barButton: {
+    width: 120,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 82, 160, 1)',
+  },
+  barButtonText: { color: 'white', fontSize: 16 },
+});

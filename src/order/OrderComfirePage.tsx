@@ -1,0 +1,562 @@
+// The confirmation of a normal purchase (buy now, the cart's ticked lines, a points product): address, delivery
+// type, lines, buyer message, pay channel, and the payment through the pay pieces.
+import { createRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BasePage } from '../frame/BasePage';
+import { isOutcomeUnknown } from '../frame/UnknownOutcome';
+import { Money, type MoneyInput } from '../kit/Money';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { MemberApi } from '../net/MemberApi';
+import { Analytics } from '../platform/Analytics';
+import { WeChat } from '../platform/WeChat';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { BaseItemView } from '../widgets/BaseItemView';
+import { SendTypeView } from '../widgets/SendTypeView';
+import { ScreenTimers } from '../till/ScreenTimers';
+import {
+  ConfirmAddressRow,
+  ConfirmBottomBar,
+  ConfirmMessageTotalView,
+  ConfirmProductLine,
+} from './ConfirmWidgets';
+import {
+  EMPTY_ADDRESS,
+  freightOf,
+  isPointsType,
+  isUsableAddress,
+  orderOrigin,
+  orderTotal,
+  previewLines,
+  type AddressLike,
+  type ConfirmLine,
+  type DeliveryTab,
+  type OrderConfirmData,
+  type OrderConfirmParams,
+} from './OrderConfirmModel';
+import { PayHandOver, type PayResult } from './pay/PayHandOver';
+import { PayPasswordPad } from './pay/PayPasswordPad';
+import {
+  goodsTotal,
+  payCommitLines,
+  payParams,
+  START_CHANNEL,
+  type PayChannel,
+  type PayCharge,
+  type PayParams,
+} from './pay/PayRecords';
+import { PayTypeChooseView } from './pay/PayTypeChooseView';
+
+export const NO_ADDRESS_TEXT = '地址不能为空';
+export const NO_WECHAT_TEXT = '没有安装微信软件，请您安装微信之后再试';
+export const JD_EXPRESS_ONLY_TEXT = '京东直营只支持快递配送!';
+export const OUT_OF_RANGE_TEXT = '超出门店配送范围!';
+export const PRICING_TEXT = '订单金额计算中,请稍候';
+export const BELOW_DELIVERY_MINIMUM = '未达到配送金额';
+export const NOT_ENOUGH_POINTS = '积分不足';
+export const POINTS_DONE_TEXT = '积分兑换成功';
+
+const PREVIEW_FAILED_POP_MS = 1000;
+const TAB_RELOAD_MS = 200;
+const PASSWORD_SET_RELOAD_MS = 1000;
+const JD_LOADING_MS = 500;
+const JD_APPLY_MS = 1000;
+const PAID_HIDE_MS = 1000;
+const PAID_REPLACE_MS = 300;
+const NOT_PAID_REPLACE_MS = 1000;
+
+// Statuses the shared reaction owns (sign-in lost, signed in elsewhere, store changed).
+const SHARED_STATUSES = new Set([-100, -99, -98]);
+
+interface ConfirmState {
+  selectIndex: DeliveryTab;
+  /** The address lies within the store's delivery radius. */
+  isPaySuccess: boolean;
+  isSelf: boolean;
+  isJingDongSelf: boolean;
+  locationData: AddressLike;
+  addressData2: AddressLike;
+  postPrice: MoneyInput;
+  allPriceX: MoneyInput;
+  dataSource: ConfirmLine[];
+  data: OrderConfirmData | null;
+  /** The shown total is final: no load of the order and no JD freight is on its way. */
+  priceReady: boolean;
+}
+
+type Callback = Parameters<typeof ApiUtils.getAddress>[1];
+
+/**
+ * `orderComfirePage`. Every load (opening, the address list's return, a change to store delivery or express, a pay
+ * password just set) replaces the address, the lines, the freight and the total; the answers of an older load are
+ * dropped. One submission at a time: from the pay pad's sixth digit (or the pay button) until the payment ended,
+ * further taps submit nothing.
+ */
+export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState> {
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly handOver = new PayHandOver();
+  private readonly chooser = createRef<PayTypeChooseView>();
+  private readonly pad = createRef<PayPasswordPad>();
+
+  payisSelect: PayChannel = START_CHANNEL;
+  addressId: string | number = '0';
+  message = '';
+  details: ConfirmLine[] = [];
+  isPassword = '0';
+  orderSn = '';
+  orderId: string | number = '';
+
+  private loadSeq = 0;
+  private submitting = false;
+
+  constructor(props: ConstructorParameters<typeof BasePage>[0]) {
+    super(props);
+    this.state = {
+      ...this.state,
+      selectIndex: '1',
+      isPaySuccess: false,
+      isSelf: false,
+      isJingDongSelf: false,
+      locationData: EMPTY_ADDRESS,
+      addressData2: { provinceId: 0 },
+      postPrice: 0,
+      allPriceX: 0,
+      dataSource: [],
+      data: null,
+      priceReady: false,
+    };
+  }
+
+  private get args(): OrderConfirmParams {
+    return this.getParams() ?? {};
+  }
+
+  private get isPoints(): boolean {
+    return isPointsType(this.args.type);
+  }
+
+  getNavigationBarProps() {
+    return { title: '订单确认' };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.onReFresh();
+    this.handOver.attach();
+    Analytics.track('look_order', { title: '普通订单' });
+  }
+
+  protected releaseOnUnmount(): void {
+    this.timers.clear();
+    this.handOver.detach();
+    super.releaseOnUnmount();
+  }
+
+  // ---- loading ----
+
+  /** Addresses and the user's guide at once; the preview follows the addresses. */
+  readonly onReFresh = (): void => {
+    const seq = ++this.loadSeq;
+    this.setState({ priceReady: false });
+    this.show();
+    ApiUtils.getUsersInfo({}, (answer, code) => {
+      if (this.isUnmounted || code === ApiUtils.ERRORCode || answer?.status !== 0) return;
+      const guideId = (answer.data as { guideId?: unknown } | null)?.guideId;
+      if (guideId !== undefined && guideId !== null) this.getUserInfo().guideId = String(guideId);
+    });
+    ApiUtils.getAddress({}, ((answer, code) => {
+      if (this.isUnmounted || seq !== this.loadSeq) return;
+      if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
+        // No preview follows: the screen keeps what it shows.
+        this.hide();
+        this.setState({ priceReady: true });
+        if (code !== ApiUtils.ERRORCode) this.showError(answer);
+        return;
+      }
+      const list: AddressLike[] = Array.isArray(answer.data) ? answer.data : [];
+      const first = list[0];
+      if (first) {
+        this.addressId = (first.addressId as string | number | undefined) ?? '';
+        this.setState({
+          addressData2: first,
+          locationData: isUsableAddress(first) ? first : EMPTY_ADDRESS,
+        });
+        this.isShopCanPay(first, seq);
+      } else {
+        this.setState({ locationData: EMPTY_ADDRESS, addressData2: { provinceId: 0 } });
+      }
+      this.onReFreshOrderDetails(seq, first ?? null);
+    }) as Callback);
+  };
+
+  /** Whether the store delivers to `address`: its distance from the store within the delivery radius. */
+  isShopCanPay(address: AddressLike, seq: number): void {
+    const user = this.getUserInfo();
+    MemberApi.getDistance<{ status?: unknown; result?: { elements?: { distance?: unknown }[] } }>(
+      { latitude: user.latitude, longitude: user.longitude },
+      { latitude: address.latitude ?? '', longitude: address.longitude ?? '' },
+    ).then(
+      (answer) => {
+        if (this.isUnmounted || seq !== this.loadSeq) return;
+        const elements = answer?.result?.elements;
+        if (Number(answer?.status) !== 0 || String(answer?.status) === '' || !elements?.length)
+          return;
+        const metres = Number(elements[0]?.distance);
+        if (!Number.isFinite(metres)) return;
+        this.setState({ isPaySuccess: Number(user.deliveryArea) * 1000 >= metres });
+      },
+      () => undefined,
+    );
+  }
+
+  /** The lines, their class, the freight and the total from the server's preview. */
+  onReFreshOrderDetails(seq: number, firstAddress: AddressLike | null): void {
+    const args = this.args;
+    if (this.isPoints) {
+      const lines = args.dict ? [args.dict] : [];
+      this.details = lines;
+      this.setState({ dataSource: lines, postPrice: '0', allPriceX: '0', priceReady: true });
+      this.hide();
+      return;
+    }
+    ApiUtils.commitOrdersSure({ count: args.count, skuId: args.skuId, type: args.type }, ((
+      answer,
+      code,
+    ) => {
+      if (this.isUnmounted || seq !== this.loadSeq) return;
+      if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
+        this.hide();
+        this.setState({ priceReady: true });
+        if (code === ApiUtils.ERRORCode) {
+          this.showError();
+          return;
+        }
+        this.showError(answer);
+        this.timers.later(PREVIEW_FAILED_POP_MS, () => this.Pop());
+        return;
+      }
+      const data: OrderConfirmData = (answer.data as OrderConfirmData | null) ?? {};
+      const lines = previewLines(args.type, data);
+      const origin = orderOrigin(lines);
+      const freight = origin.freeFreight ? 0 : freightOf(this.state.selectIndex, data);
+      const total = orderTotal(lines, freight, origin.isSelf);
+      const asksJd = origin.anyJd && isUsableAddress(firstAddress) && !!data.address;
+      this.details = lines;
+      this.isPassword = String(data.isPassword ?? '0');
+      this.setState({
+        data,
+        isSelf: origin.isSelf,
+        isJingDongSelf: origin.isJingDongSelf,
+        postPrice: freight,
+        allPriceX: Money.fixed2(total),
+        dataSource: lines,
+        priceReady: !asksJd,
+      });
+      const kept = this.chooser.current?.initData(
+        data.remainingBalance,
+        total,
+        origin.isSelf,
+        origin.isJingDongSelf,
+        this.payisSelect,
+      );
+      if (kept) this.payisSelect = kept;
+      this.hide();
+      if (asksJd) this.queryDistPrice(seq, data, lines);
+    }) as Callback);
+  }
+
+  /**
+   * The JD freight of this load's lines. It lands a second after its answer; the total is then the goods and that
+   * freight. Until then (or its failure) the pay button waits.
+   */
+  queryDistPrice(seq: number, data: OrderConfirmData, lines: ConfirmLine[]): void {
+    const addressId = data.address?.addressId;
+    const details =
+      String(this.args.type) === '1'
+        ? data.cartDetail
+        : [{ jdSku: data.product?.jdSku, count: data.count }];
+    const current = () => !this.isUnmounted && seq === this.loadSeq;
+    let answered = false;
+    this.timers.later(JD_LOADING_MS, () => {
+      if (current() && !answered) this.show();
+    });
+    ApiUtils.queryDistPrice({ addressId, details }, ((answer, code) => {
+      answered = true;
+      if (!current()) return;
+      if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
+        this.hide();
+        this.setState({ priceReady: true });
+        if (code !== ApiUtils.ERRORCode) this.showError(answer);
+        return;
+      }
+      const freight = answer.data as MoneyInput;
+      this.timers.later(JD_APPLY_MS, () => {
+        if (!current()) return;
+        this.setState({
+          postPrice: freight,
+          allPriceX: Money.fixed2(Money.sum(goodsTotal(lines), freight)),
+          priceReady: true,
+        });
+        this.hide();
+      });
+    }) as Callback);
+  }
+
+  // ---- delivery tabs and address ----
+
+  readonly renderSendTypePress = (index: number): void => {
+    if (this.state.isJingDongSelf) {
+      if (index !== 1) this.Toast(JD_EXPRESS_ONLY_TEXT);
+      return;
+    }
+    if (index === 2) {
+      // Pickup: the goods alone, whatever freight was shown before.
+      this.setState({
+        selectIndex: '2',
+        postPrice: '0',
+        allPriceX: this.isPoints ? '0.00' : Money.fixed2(goodsTotal(this.state.dataSource)),
+      });
+      return;
+    }
+    if (index === 0 && !this.state.isPaySuccess) {
+      this.Toast(OUT_OF_RANGE_TEXT);
+      return;
+    }
+    this.setState({ selectIndex: index === 0 ? '0' : '1', priceReady: false });
+    this.timers.later(TAB_RELOAD_MS, this.onReFresh);
+  };
+
+  readonly chooseAddressPress = (): void => {
+    this.Push('AddressListPage', { addressCallBack: this.onReFresh, from: '订单详情' });
+  };
+
+  readonly onMessage = (text: string): void => {
+    this.message = text;
+  };
+
+  readonly onChannel = (channel: PayChannel): void => {
+    this.payisSelect = channel;
+  };
+
+  // ---- paying ----
+
+  private hasAddress(): boolean {
+    return String(this.state.locationData.userName ?? '') !== '';
+  }
+
+  /** The pay button. */
+  readonly showPWD = (): void => {
+    if (this.submitting) return;
+    if (!this.state.priceReady) {
+      this.Toast(PRICING_TEXT);
+      return;
+    }
+    if (!this.hasAddress() && this.state.selectIndex !== '2') {
+      this.Toast(NO_ADDRESS_TEXT);
+      return;
+    }
+    if (!this.isPoints && this.payisSelect === 'wallet') {
+      if (this.isPassword === '0') {
+        this.Push('EditPayPWDPage', {
+          mobilephone: String(this.getUserInfo().mobilephone ?? ''),
+          callBack: this.showPWDcallBack,
+        });
+      } else {
+        this.pad.current?.show();
+      }
+      return;
+    }
+    this.payAtOnce();
+  };
+
+  /** The password screen set a pay password: reload, and close that screen. */
+  readonly showPWDcallBack = (): void => {
+    this.timers.later(PASSWORD_SET_RELOAD_MS, () => {
+      this.onReFresh();
+      this.Pop();
+    });
+  };
+
+  /** Builds the submission; `password` is the pad's entry for this submission only. */
+  readonly payAtOnce = (password?: string): void => {
+    if (this.submitting || this.details.length === 0) return;
+    const lines = payCommitLines(this.details, { points: this.isPoints });
+    const pay = payParams(this.details, this.payisSelect, password);
+    const tab = this.state.selectIndex;
+    if (!this.hasAddress() && tab !== '2') {
+      this.Toast(NO_ADDRESS_TEXT);
+      return;
+    }
+    const addressId = tab === '2' ? '' : this.addressId;
+    this.RNPay(addressId, lines, pay);
+  };
+
+  /** The channel gate: a points redemption sends no pay object; WeChat pay needs WeChat on the phone. */
+  RNPay(addressId: string | number, lines: unknown[], pay: PayParams): void {
+    if (this.isPoints) {
+      this.PayCommit(addressId, lines, '');
+      return;
+    }
+    if (pay.channel !== 'wx') {
+      this.PayCommit(addressId, lines, pay);
+      return;
+    }
+    this.submitting = true;
+    void WeChat.isWXAppInstalled().then((installed) => {
+      if (this.isUnmounted) return;
+      this.submitting = false;
+      if (!installed) {
+        this.Toast(NO_WECHAT_TEXT);
+        return;
+      }
+      this.PayCommit(addressId, lines, pay);
+    });
+  }
+
+  PayCommit(addressId: string | number, lines: unknown[], pay: PayParams | ''): void {
+    this.submitting = true;
+    this.show();
+    const channel = this.payisSelect;
+    MemberApi.payCommit(
+      addressId,
+      lines,
+      this.args.type ?? '',
+      undefined,
+      pay,
+      this.state.selectIndex,
+      this.message,
+      { isSelf: this.state.isSelf ? 1 : 0, distPrice: this.state.postPrice as string | number },
+    ).then(
+      (answer) => this.onCommitAnswer(answer as ApiResponse<PayCharge>, channel),
+      (failure: unknown) => {
+        if (this.isUnmounted) return;
+        this.showFailure(failure, 'orders');
+        // The order may exist: nothing is sent again from here.
+        if (!isOutcomeUnknown(failure)) this.submitting = false;
+      },
+    );
+  }
+
+  private onCommitAnswer(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
+    if (this.isUnmounted) return;
+    const status = Number(answer?.status);
+    const errorInfo = String(answer?.errorInfo ?? '');
+    if (status === 0 && this.isPoints) {
+      this.hide();
+      this.ScorepayCommit(answer);
+      return;
+    }
+    if (status === 0) {
+      const charge: PayCharge = answer.data ?? {};
+      this.orderSn = String(charge.orderSn ?? '');
+      this.orderId = charge.orderId ?? '';
+      this.timers.later(PAID_HIDE_MS, () => this.hide());
+      void this.handOver.pay(channel, charge).then(this.payCallBack);
+      return;
+    }
+    this.hide();
+    NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
+    if (SHARED_STATUSES.has(status) || errorInfo === BELOW_DELIVERY_MINIMUM) {
+      this.submitting = false;
+      this.showError(answer);
+      return;
+    }
+    if (this.isPoints && errorInfo === NOT_ENOUGH_POINTS) {
+      this.submitting = false;
+      this.Toast(errorInfo);
+      return;
+    }
+    this.payCallBack({ paid: false, text: errorInfo });
+  }
+
+  /** A points redemption's answer. */
+  ScorepayCommit(answer: ApiResponse): void {
+    if (String(answer?.errorInfo ?? '') === NOT_ENOUGH_POINTS) {
+      this.submitting = false;
+      this.Toast(NOT_ENOUGH_POINTS);
+      return;
+    }
+    const done = () => this.args.orderComfirePageCallBack?.();
+    this.Alert(POINTS_DONE_TEXT, '', '取消', '确定', done, done);
+  }
+
+  /** Where a payment leads: the pay-success screen, or the order list after its reason. */
+  readonly payCallBack = (result: PayResult): void => {
+    NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
+    if (result.paid) {
+      this.timers.later(PAID_REPLACE_MS, () =>
+        this.Replace('OrderPaySuccessPage', {
+          allPrice: this.state.allPriceX,
+          orderSn: this.orderSn,
+          orderId: this.orderId,
+          payisSelect: this.payisSelect,
+        }),
+      );
+      return;
+    }
+    this.Toast(result.text);
+    this.timers.later(NOT_PAID_REPLACE_MS, () => this.Replace('OrderIndexPage', { index: 0 }));
+  };
+
+  // ---- drawing ----
+
+  renderBody(): ReactNode {
+    const { selectIndex, dataSource, allPriceX, postPrice } = this.state;
+    return (
+      <View style={styles.fill}>
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="confirm.scroll">
+          <SendTypeView
+            selectIndex={selectIndex}
+            onPress={this.renderSendTypePress}
+            testID="confirm.sendType"
+          />
+          {selectIndex !== '2' ? (
+            <ConfirmAddressRow data={this.state.locationData} onPress={this.chooseAddressPress} />
+          ) : null}
+          <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
+          {dataSource.map((item, i) => (
+            <ConfirmProductLine
+              key={`${String(item.productId)}-${String(item.skuProps)}-${i}`}
+              item={item}
+              type={this.args.type}
+              testID={`confirm.line.${i}`}
+            />
+          ))}
+          <ConfirmMessageTotalView
+            allPrice={allPriceX}
+            postPrice={postPrice}
+            onChangeText={this.onMessage}
+          />
+          {this.isPoints ? (
+            <BaseItemView type={99} />
+          ) : (
+            <PayTypeChooseView
+              ref={this.chooser}
+              title="选择支付方式"
+              showTopPadding
+              showBottomPadding
+              isSelf={this.state.isSelf}
+              isJingDongSelf={this.state.isJingDongSelf}
+              onChange={this.onChannel}
+            />
+          )}
+        </ScrollView>
+        <ConfirmBottomBar
+          text1={allPriceX}
+          text2={postPrice}
+          text3="立即支付"
+          onPress={this.showPWD}
+        />
+        <PayPasswordPad ref={this.pad} onEntered={this.payAtOnce} />
+      </View>
+    );
+  }
+}
+
+/** The route's own name. */
+export const orderComfirePage = OrderComfirePage;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,84 @@
+// The step after an order was accepted: hands its payment to the chosen channel and tells how it ended.
+import { Alipay, isAlipayPaid } from '../../platform/Alipay';
+import { isWeChatSuccess, WeChat, type WeChatResp } from '../../platform/WeChat';
+import { weChatRequestOf, type PayChannel, type PayCharge } from './PayRecords';
+
+/** How a payment ended: paid, or not with the text to show. */
+export interface PayResult {
+  paid: boolean;
+  text: string;
+}
+
+export const PAID_TEXT = '支付成功';
+/** The confirmation's text for a payment the user left or that failed. */
+export const NOT_COMPLETED_TEXT = '用户中途取消/或支付失败';
+
+/**
+ * One screen's hand-over of payments. `attach` on mount registers with WeChat and listens for its pay results;
+ * `detach` on unmount stops listening, and from then on no payment of the screen reports anything (an answer after
+ * the screen is gone does nothing). A WeChat result counts only while a WeChat payment of this screen is under way;
+ * one payment at a time.
+ *
+ * - "wallet": the accepted order is paid already.
+ * - "alipay": Alipay with the answer's `result`; "9000" is paid, another status is not (with Alipay's `memo`), a
+ *   rejected call is not (with the screen's not-completed text).
+ * - "wx": WeChat with the answer's request; "PayReq.Resp" with `errCode` 0 is paid, any other is not. A request
+ *   WeChat refuses to take is not paid either.
+ */
+export class PayHandOver {
+  private listener: { remove(): void } | null = null;
+  private weChatWaiting: ((resp: WeChatResp) => void) | null = null;
+  private attached = false;
+
+  constructor(private readonly notCompletedText: string = NOT_COMPLETED_TEXT) {}
+
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    void WeChat.registerApp();
+    this.listener = WeChat.addListener('PayReq.Resp', (resp) => {
+      const waiting = this.weChatWaiting;
+      this.weChatWaiting = null;
+      waiting?.(resp);
+    });
+  }
+
+  detach(): void {
+    this.attached = false;
+    this.weChatWaiting = null;
+    this.listener?.remove();
+    this.listener = null;
+  }
+
+  /** True while a WeChat result of this screen's payment is awaited. */
+  get waitingForWeChat(): boolean {
+    return this.weChatWaiting !== null;
+  }
+
+  /** Pays the accepted order by `channel`; the promise settles only while the screen is attached. */
+  pay(channel: PayChannel, charge: PayCharge): Promise<PayResult> {
+    return new Promise<PayResult>((resolve) => {
+      const report = (paid: boolean, text: string) => {
+        if (this.attached) resolve({ paid, text });
+      };
+      if (channel === 'wallet') {
+        report(true, PAID_TEXT);
+      } else if (channel === 'alipay') {
+        Alipay.pay(String(charge.result ?? '')).then(
+          (answer) =>
+            isAlipayPaid(answer)
+              ? report(true, PAID_TEXT)
+              : report(false, answer.memo || this.notCompletedText),
+          () => report(false, this.notCompletedText),
+        );
+      } else {
+        this.weChatWaiting = (resp) =>
+          isWeChatSuccess(resp) ? report(true, PAID_TEXT) : report(false, this.notCompletedText);
+        WeChat.pay(weChatRequestOf(charge)).catch(() => {
+          this.weChatWaiting = null;
+          report(false, this.notCompletedText);
+        });
+      }
+    });
+  }
+}
