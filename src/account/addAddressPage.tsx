@@ -17,6 +17,7 @@ import { ScreenTimers } from './ScreenTimers';
 
 export const SHEET_STEP_MS = 200;
 export const SCROLL_TOP_MS = 100;
+export const SAVED_POP_MS = 500;
 
 export interface AddAddressArgs {
   rowData?: Partial<AddressDraft>;
@@ -257,16 +258,17 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
     this.saving = true;
     this.show();
     void answerOf(callApi(ApiUtils.addAddress, body)).then((answer) => {
-      this.saving = false;
       if (this.isUnmounted) return;
       this.hide();
       if (!answer || Number(answer.status) !== 0) {
+        this.saving = false;
         this.showError(answer);
         return;
       }
       this.Toast(this.editing ? '编辑成功' : '添加成功');
-      this.Pop();
       NoticeBus.send(NoticeInfo.NoticeReFreshAddressList, 'true');
+      // The toast is seen before the form goes; "保存" stays spent meanwhile.
+      this.timers.after(SAVED_POP_MS, () => this.Pop());
     });
   };
 

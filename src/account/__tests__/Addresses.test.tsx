@@ -208,8 +208,11 @@ describe('the address form and the region sheet', () => {
     });
     expect(posts[0].params).not.toHaveProperty('addressId');
     expect(toast()).toHaveTextContent('添加成功');
-    expect(moves(navigation.actions)).toEqual(['pop']);
     expect(heard).toEqual(['true']);
+    await pass(499);
+    expect(navigation.actions).toHaveLength(0);
+    await pass(1);
+    expect(moves(navigation.actions)).toEqual(['pop']);
   });
 
   test('four levels down, each asked with the id above; the town level closes the sheet', async () => {
