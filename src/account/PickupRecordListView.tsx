@@ -14,7 +14,7 @@ import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { UserInfoStore } from '../state/UserInfoStore';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { depositTags, pickupWayText, type PickupRecord } from './DepositRecords';
-import { ListLoads, type ListLoad } from './ListLoads';
+import { ListLoads, showPage, type ListLoad } from './ListLoads';
 
 export const PICKUP_PAGE_SIZE = 10;
 
@@ -123,22 +123,9 @@ export class PickupRecordListView extends BasePage<RouteArgs, object, PickupReco
       ),
     );
     if (this.isUnmounted || !this.loads.settle(load)) return;
-    const list = this.list.current;
-    if (!answer || Number(answer.status) !== 0) {
-      if (answer) this.showError(answer);
-      if (load.first) list?.ReFresh('RefreshError');
-      else list?.LoreMore('LoreMoreError');
-      return;
+    if (showPage(this.list.current, load.first, answer, (a) => this.showError(a)) > 0) {
+      this.page += 1;
     }
-    const rows = Array.isArray(answer.data) ? answer.data : [];
-    if (rows.length === 0) {
-      if (load.first) list?.ReFresh('RefreshEmpty');
-      else list?.LoreMore('LoreMoreEmpty');
-      return;
-    }
-    this.page += 1;
-    if (load.first) list?.ReFresh('RefreshHaveData', rows);
-    else list?.LoreMore('LoreMorehaveData', rows);
   }
 
   private onLine = (record: PickupRecord) =>
