@@ -23,13 +23,6 @@ const toast = (page, text) =>
 
 const top = (page, id) => page.getByTestId(id).last();
 
-/** Back on the top screen; waits for the stack's animation (a back tapped meanwhile would hold the web's lists). */
-async function back(page, to) {
-  await top(page, 'nav.left.0').click();
-  await waitForRoute(page, to);
-  await page.waitForTimeout(800);
-}
-
 async function openMenu(page, index, route) {
   await page.getByTestId(`me.menu.${index}`).click();
   await waitForRoute(page, route);

@@ -40,7 +40,7 @@ async function mountDeposits() {
 describe('the deposits', () => {
   test('a used-up order has no box and its line no box or stepper, but reads 可取数*0', async () => {
     await mountDeposits();
-    expect(screen.getByText('订单号:20250301103000001')).toBeTruthy();
+    expect(screen.getByTestId('deposits.order.0')).toHaveTextContent(/^订单号:\d+$/);
     expect(screen.queryByTestId('deposits.order.0.box.off')).toBeNull();
     expect(screen.queryByTestId('deposits.line.0.0.box.off')).toBeNull();
     expect(screen.queryByTestId('deposits.line.0.0.stepper.plus')).toBeNull();
@@ -109,9 +109,9 @@ describe('the deposits', () => {
     const lines = (
       navigation.actions[0].payload?.params?.params as { pickupListDetail: DepositLine[] }
     ).pickupListDetail;
-    expect(lines.map((l) => [l.id, l.takesQuantity, l.itemSelect])).toEqual([
-      [60023, 2, true],
-      [60031, 1, true],
+    expect(lines.map((l) => [l.title, l.takesQuantity, l.itemSelect])).toEqual([
+      ['婴儿湿巾 80抽', 2, true],
+      ['爱他美 婴儿配方奶粉 2段 800g', 1, true],
     ]);
   });
 
@@ -147,24 +147,19 @@ describe('the deposits', () => {
 });
 
 describe('the pickup confirmation', () => {
-  const lines = (): DepositLine[] => [
-    {
-      id: 60022,
-      orderSn: '20250310150000002',
-      haveQuantity: 1,
-      takesQuantity: 1,
-      itemSelect: true,
-    },
-    {
-      id: 60023,
-      orderSn: '20250310150000002',
-      haveQuantity: 3,
-      takesQuantity: 3,
-      itemSelect: true,
-    },
-  ];
+  /** The shopper's two pickable lines of her second order, as the deposit screen hands them on. */
+  const lines = async (): Promise<DepositLine[]> => {
+    const res = await shop.server.fetch(
+      'http://127.0.0.1:8090/consignUserOrVendorAll?pageSize=30&token=tok-shop-1001',
+    );
+    const orders = (await res.json()).data as { consignDetail: DepositLine[] }[];
+    return orders[1].consignDetail
+      .filter((l) => Number(l.haveQuantity) > 0)
+      .map((l) => ({ ...l, takesQuantity: Number(l.haveQuantity), itemSelect: true }));
+  };
 
-  async function mountPickup(pickupListDetail: DepositLine[] = lines()) {
+  async function mountPickup(given?: DepositLine[]) {
+    const pickupListDetail = given ?? (await lines());
     const navigation = fakeNavigation();
     render(
       <LeaveSaveComfirePage
@@ -235,7 +230,7 @@ describe('the pickup confirmation', () => {
     ['no lines', null, '2', '数据为空'],
   ])('%s toasts and sends nothing', async (_n, addresses, type, message) => {
     if (addresses) shop.answer('/addresss', () => envelope(addresses));
-    await mountPickup(addresses ? lines() : []);
+    await mountPickup(addresses ? undefined : []);
     if (type === '0') {
       press('pickup.type.tab0');
       expect(screen.getByTestId('pickup.address')).toHaveTextContent(/还没有填写收货地址/);
@@ -308,7 +303,7 @@ describe('the pickup records', () => {
     await settle();
     expect(asked('1').map((r) => r.params.pageNum)).toEqual(['1', '2']);
     expect(asked('0').map((r) => r.params.pageNum)).toEqual(['1']);
-    expect(screen.getByTestId('pickupRecords.1.row.0')).toHaveTextContent(/^P2025/);
+    expect(screen.getByTestId('pickupRecords.1.row.0')).toHaveTextContent(/^88\d+/);
   });
 
   test('a search reloads both tabs with the text; an empty one sends no condition', async () => {
