@@ -176,6 +176,8 @@ export const roads = [
       const searched = requests
         .to('GET', '/getUserPickupListRecord')
         .slice(before)
+        // Later pages may follow as the short lists reach their end.
+        .filter((r) => r.url.searchParams.get('pageNum') === '1')
         .map((r) => [r.url.searchParams.get('isDelivery'), r.url.searchParams.get('condition')]);
       assert.deepEqual(searched.sort(), [
         ['0', '湿巾'],
