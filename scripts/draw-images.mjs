@@ -984,6 +984,33 @@ for (const [name, glyph] of Object.entries(pointsShortcuts)) {
   icon(`src/images/me/${name}_select.png`, 40, glyph(C.main));
   icon(`src/images/me/${name}_unselect.png`, 40, glyph(C.gray));
 }
+// The address card's "编辑" and "删除".
+icon('src/images/me/bianji.png', 14, (c) =>
+  c.fill(
+    any(
+      seg(14, 34, 32, 16, 5),
+      poly([
+        [10, 38],
+        [12, 30],
+        [18, 36],
+      ]),
+      seg(10, 42, 38, 42, 3),
+    ),
+    C.dec,
+  ),
+);
+icon('src/images/me/shanchu.png', 14, (c) =>
+  c.fill(
+    any(
+      frame(13, 16, 22, 26, 3, 3.5),
+      seg(9, 13, 39, 13, 3.5),
+      rect(19, 7, 10, 5, 2),
+      seg(21, 22, 21, 36, 3),
+      seg(27, 22, 27, 36, 3),
+    ),
+    C.dec,
+  ),
+);
 icon('src/images/me/shuomin.png', 16, (c) => {
   c.fill(circle(24, 24, 20), C.orange);
   c.fill(any(circle(24, 14, 3), rect(21.5, 20, 5, 16, 2)), C.white);

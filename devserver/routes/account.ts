@@ -1,5 +1,6 @@
-// The shopper's account: the me tab's overview and profile, wallet, points, rewards and delivery addresses. Every path
-// answers the signed-in shopper by token; others get -100.
+// The shopper's account: the me tab's overview and profile, wallet, points, rewards, phone change and pay password,
+// delivery addresses with their regions, and the map vendor's place search. Every path but the map's answers the
+// signed-in shopper by token; others get -100.
 import type { Context, Hono } from 'hono';
 
 import type { Caller } from '../caller';
@@ -7,7 +8,9 @@ import type { FakeDb } from '../db';
 import { ok, paged, refuse } from '../envelope';
 import { productTable, type TableProduct } from '../products';
 import { onRole } from '../roleRoute';
-import type { ShopperSeed } from '../seeds/account';
+import type { SeedAddress, ShopperSeed } from '../seeds/account';
+import { PLACES, regionLevel, regions } from '../seeds/regions';
+import { smsCodeFor } from './login';
 import { TILL_MEMBERS, TILL_PRICE_CODE } from '../seeds/till';
 
 /** One wallet movement as GET "/wallet/detail" lists it. */
@@ -153,6 +156,81 @@ export function pointsProducts(db: FakeDb): Record<string, unknown>[] {
 }
 
 const WHOLE_YUAN = /^[1-9]\d*$/;
+/** How long a passed code of the current phone lets the phone be changed. */
+export const PHONE_PROOF_MS = 10 * 60 * 1000;
+const PROOF = (userId: unknown) => `account.phoneProof:${text(userId)}`;
+
+const unusable = (provinceId: unknown) => ['', '0'].includes(text(provinceId).trim());
+
+/** The default address first, as every screen takes the first one as the default. */
+function sortedAddresses(s: ShopperSeed): SeedAddress[] {
+  return [...s.addresses].sort((a, b) => b.isDefault - a.isDefault);
+}
+
+function makeDefault(s: ShopperSeed, addressId: string): void {
+  for (const a of s.addresses) a.isDefault = a.addressId === addressId ? 1 : 0;
+}
+
+function saveAddress(c: Context, db: FakeDb, caller: Caller): Response {
+  const s = shopperOf(caller);
+  const p = caller.params;
+  if (text(p.userName).trim() === '') return refuse(c, 1, '收货人必填');
+  if (text(p.mobilephone).trim() === '') return refuse(c, 1, '手机号码必填');
+  if (unusable(p.provinceId)) return refuse(c, 1, '省市地址必填');
+  if (text(p.addresss).trim() === '') return refuse(c, 1, '详细地址必填');
+  const id = text(p.addressId);
+  const existing = id === '' ? undefined : s.addresses.find((a) => a.addressId === id);
+  if (id !== '' && !existing) return refuse(c, 1, '地址不存在');
+  const record: SeedAddress = {
+    addressId: existing ? existing.addressId : String(7100 + nextAddressNumber(db)),
+    userName: text(p.userName),
+    mobilephone: text(p.mobilephone),
+    province: text(p.province),
+    provinceId: text(p.provinceId),
+    city: text(p.city),
+    cityId: text(p.cityId),
+    district: text(p.district),
+    districtId: text(p.districtId),
+    towns: text(p.towns),
+    townsId: text(p.townsId),
+    addresss: text(p.addresss),
+    postCode: text(p.postCode),
+    isDefault: Number(p.isDefault) === 1 ? 1 : 0,
+    latitude: Number(p.latitude) || 0,
+    longitude: Number(p.longitude) || 0,
+    userId: text(caller.account.user.userId),
+  };
+  if (existing) Object.assign(existing, record);
+  else s.addresses.push(record);
+  if (record.isDefault === 1 || s.addresses.length === 1) makeDefault(s, record.addressId);
+  return ok(c, { addressId: record.addressId });
+}
+
+function nextAddressNumber(db: FakeDb): number {
+  const n = ((db.memo.get('account.addressSerial') as number | undefined) ?? 0) + 1;
+  db.memo.set('account.addressSerial', n);
+  return n;
+}
+
+/** A new phone for the account: only after its current phone passed "/sms/phone/code" lately. */
+function changePhone(c: Context, db: FakeDb, caller: Caller): Response {
+  const u = caller.account.user;
+  const phone = text(caller.params.mobilephone).trim();
+  const proof = db.memo.get(PROOF(u.userId)) as number | undefined;
+  if (proof === undefined || Date.now() - proof > PHONE_PROOF_MS) {
+    return refuse(c, 1, '请先验证原手机号码');
+  }
+  if (!/^1\d{10}$/.test(phone)) return refuse(c, 1, '手机号码格式不正确');
+  if (smsCodeFor(db, phone) !== text(caller.params.code)) return refuse(c, 1, '验证码错误');
+  const taken = db.data.accounts.some(
+    (a) => a !== caller.account && a.loginType === 'SHOP' && a.account === phone,
+  );
+  if (taken) return refuse(c, 1, '该手机号码已被注册');
+  db.memo.delete(PROOF(u.userId));
+  caller.account.account = phone;
+  u.mobilephone = phone;
+  return ok(c, null);
+}
 
 function exchange(c: Context, caller: Caller): Response {
   const s = shopperOf(caller);
@@ -178,18 +256,85 @@ function exchange(c: Context, caller: Caller): Response {
 
 export function register(app: Hono, db: FakeDb): void {
   // Default first, as the app takes the first row as the default address.
-  onRole(app, db, 'GET', '/addresss', 'SHOP', (c, caller) => {
-    const rows = [...shopperOf(caller).addresses].sort((a, b) => b.isDefault - a.isDefault);
-    return ok(
+  onRole(app, db, 'GET', '/addresss', 'SHOP', (c, caller) =>
+    ok(
       c,
-      rows.map((r) => ({ ...r })),
+      sortedAddresses(shopperOf(caller)).map((r) => ({ ...r })),
+    ),
+  );
+  // With `addressId` the address is replaced, without it one is added.
+  onRole(app, db, 'POST', '/addresss', 'SHOP', (c, caller) => saveAddress(c, db, caller));
+  onRole(app, db, 'PUT', '/addresss/:id', 'SHOP', (c, caller) => {
+    const s = shopperOf(caller);
+    const id = c.req.param('id') ?? '';
+    if (!s.addresses.some((a) => a.addressId === id)) return refuse(c, 1, '地址不存在');
+    makeDefault(s, id);
+    return ok(c, null);
+  });
+  onRole(app, db, 'DELETE', '/addresss/:id', 'SHOP', (c, caller) => {
+    const s = shopperOf(caller);
+    const id = c.req.param('id') ?? '';
+    const at = s.addresses.findIndex((a) => a.addressId === id);
+    if (at < 0) return refuse(c, 1, '地址不存在');
+    const [gone] = s.addresses.splice(at, 1);
+    if (gone.isDefault === 1 && s.addresses.length > 0) makeDefault(s, s.addresses[0].addressId);
+    return ok(c, null);
+  });
+  onRole(app, db, 'GET', '/getArea', 'SHOP', (c, caller) => {
+    const level = Number(caller.params.level);
+    const parentId = text(caller.params.parentId).trim();
+    if (!Number.isInteger(level)) return ok(c, []);
+    return ok(c, regionLevel(regions(), level, parentId));
+  });
+
+  // The code sent to the current phone proves it; the phone change then follows within ten minutes.
+  onRole(app, db, 'GET', '/sms/phone/code', 'SHOP', (c, caller) => {
+    const u = caller.account.user;
+    const phone = text(caller.params.mobilephone);
+    if (phone !== text(u.mobilephone)) return refuse(c, 1, '手机号码与账号不符');
+    const code = text(caller.params.code);
+    if (code === '' || smsCodeFor(db, phone) !== code) return refuse(c, 1, '验证码错误');
+    db.memo.set(PROOF(u.userId), Date.now());
+    return ok(c, null);
+  });
+
+  onRole(app, db, 'POST', '/pay/password', 'SHOP', (c, caller) => {
+    const s = shopperOf(caller);
+    const code = text(caller.params.code);
+    if (code === '' || smsCodeFor(db, text(caller.account.user.mobilephone)) !== code) {
+      return refuse(c, 1, '验证码错误');
+    }
+    const passwd = text(caller.params.passwd);
+    if (!/^\d{6}$/.test(passwd)) return refuse(c, 1, '支付密码格式错误');
+    s.payPassword = passwd;
+    return ok(c, null);
+  });
+
+  // The map vendor's place search (its own JSON): places of the city whose title holds the keyword.
+  app.get('/ws/place/v1/search', (c) => {
+    const keyword = text(c.req.query('keyword')).trim();
+    const boundary = /^region\((.*),0\)$/.exec(text(c.req.query('boundary')));
+    if (keyword === '' || !boundary) return c.json({ status: 310, message: '请求参数信息有误' });
+    const city = boundary[1];
+    const data = PLACES.filter((pl) => pl.city === city && pl.title.includes(keyword)).map(
+      (pl, i) => ({
+        id: `place-${i}`,
+        title: pl.title,
+        address: pl.address,
+        location: { lat: pl.lat, lng: pl.lng },
+        ad_info: { city: pl.city },
+      }),
     );
+    return c.json({ status: 0, message: 'query ok', count: data.length, data });
   });
 
   onRole(app, db, 'GET', '/users', 'SHOP', (c, caller) => ok(c, userOverview(caller)));
 
-  // Nickname and avatar; a field left out keeps its value.
+  // Nickname and avatar (a field left out keeps its value), or with a code a new phone.
   onRole(app, db, 'PUT', '/users', 'SHOP', (c, caller) => {
+    if (text(caller.params.code) !== '' || text(caller.params.mobilephone) !== '') {
+      return changePhone(c, db, caller);
+    }
     const u = caller.account.user;
     const { screenName, profileImageUrl } = caller.params;
     if (screenName !== undefined && text(screenName).trim() === '')

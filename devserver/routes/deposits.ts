@@ -20,6 +20,7 @@ import {
 } from '../seeds/deposits';
 import { TILL_MEMBERS } from '../seeds/till';
 import { noticePickups } from './notices';
+import { shopperOf } from './account';
 import { BUCKET_PATH, uploads } from './scan';
 import { tillRecords } from './till';
 
@@ -147,6 +148,77 @@ function storedUpload(db: FakeDb, c: Context, address: unknown): boolean {
   const prefix = `${new URL(c.req.url).origin}${BUCKET_PATH}/`;
   if (!address.startsWith(prefix)) return false;
   return uploads(db).has(address.slice(prefix.length));
+}
+
+function takePickup(c: Context, db: FakeDb, caller: Caller): Response {
+  const p = caller.params;
+  const shopper = shopperOf(caller);
+  const user = caller.account.user;
+  const userId = String(user.userId ?? '');
+  const store = depositStore(db);
+  const tmsType = String(p.tmsType ?? '');
+  if (!['0', '1', '2'].includes(tmsType)) return refuse(c, 1, '请选择配送方式');
+  const wanted = Array.isArray(p.pickupListDetails)
+    ? (p.pickupListDetails as Record<string, unknown>[])
+    : [];
+  if (wanted.length === 0) return refuse(c, 1, '请选择寄存商品');
+  if (Number(p.totalGoods) !== wanted.length) return refuse(c, 1, '取货数量有误');
+  let address: PickupRecord['address'] = null;
+  if (tmsType !== '2') {
+    const a = shopper.addresses.find((x) => x.addressId === String(p.addressId ?? ''));
+    if (!a || ['', '0'].includes(String(a.provinceId).trim()))
+      return refuse(c, 1, '请选择收货地址');
+    address = {
+      userName: a.userName,
+      mobilephone: a.mobilephone,
+      province: a.province,
+      city: a.city,
+      district: a.district,
+      addresss: a.addresss,
+    };
+  }
+  const lines = store.orders.filter((o) => o.userId === userId).flatMap((o) => o.consignDetail);
+  const taken: [DepositLine, number][] = [];
+  for (const w of wanted) {
+    const line = lines.find((l) => l.id === Number(w.id));
+    if (!line || taken.some(([t]) => t === line)) return refuse(c, 1, '寄存商品有误');
+    const quantity = Number(w.takesQuantity);
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > line.haveQuantity) {
+      return refuse(c, 1, `${line.title}最多可取${line.haveQuantity}件`);
+    }
+    taken.push([line, quantity]);
+  }
+  store.next.pickup += 1;
+  const n = store.next.pickup;
+  const details = taken.map(([line, quantity], k) => {
+    line.haveQuantity -= quantity;
+    return pickupLineOf(line, n * 10 + k, quantity);
+  });
+  const time = now();
+  // Express brings no code; the store's courier and the counter hand out against one.
+  const random = tmsType === '1' ? '0' : String(100000 + ((n * 7919 + time) % 900000));
+  store.pickups.unshift({
+    pickupSn: `88${String(240000 + n)}`,
+    userId,
+    createTime: time,
+    updateTime: time,
+    tmsType: Number(tmsType),
+    random,
+    isDelivery: 0,
+    totalGoods: details.length,
+    totalPrice: round2(details.reduce((s, d) => s + d.marketPrice * d.takesQuantity, 0)),
+    description: String(p.description ?? ''),
+    contains: 0,
+    address,
+    users: {
+      mobilephone: String(user.mobilephone ?? ''),
+      screenName: String(user.screenName ?? ''),
+    },
+    pickupListDetails: details,
+  });
+  // The me tab shows the newest pickup code first.
+  if (random !== '0') shopper.pickupLists.unshift({ random, createTime: time });
+  return ok(c, random);
 }
 
 export function register(app: Hono, db: FakeDb): void {
@@ -316,6 +388,9 @@ export function register(app: Hono, db: FakeDb): void {
     store.couriers.push(added);
     return ok(c, null);
   });
+
+  // The shopper takes deposited lines: in the store or by the store's courier against a code, or by express.
+  onRole(app, db, 'POST', '/pickupList', 'SHOP', (c, caller) => takePickup(c, db, caller));
 
   // Test control: the store's couriers with their registrations.
   app.get('/__dev/deposits', (c) => {

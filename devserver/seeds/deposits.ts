@@ -1,6 +1,7 @@
 // Members' deposits and pickup orders as a reset starts them, built on the till's products and members. 张晓丽
 // (u1002) has a mixed set: a line with frozen pieces, an order taken out completely, a gift and a buy-gift line, and
-// twelve pickup orders in each state; the seeded shopper (u1001) has a few of her own.
+// twelve pickup orders in each state. The seeded shopper (u1001) has three orders of her own (one used up, one with
+// a used-up line and two to take, one with promotion lines), three pickups waiting and twelve handed out.
 import type { FakeDb } from '../db';
 import { findProduct } from '../products';
 import { TILL_MEMBERS, type TillMember } from './till';
@@ -288,18 +289,15 @@ export function seedDeposits(db: FakeDb): DepositStore {
     { productId: 40101, deposited: 2, have: 0 },
     { productId: 40202, deposited: 1, have: 0 },
   ]);
-  orderOf('u1001', 5, [
-    { productId: 40002, deposited: 2, have: 2 },
-    { productId: 40204, deposited: 3, have: 1, frozen: 1 },
-  ]);
+  shopperOrders(db, store);
   orderOf('u1003', 12, [{ productId: 40102, deposited: 6, have: 6 }]);
 
   // Twelve pickup orders in each state for 张晓丽, three for the shopper; the delivery kinds take turns.
-  const pickupsOf = (userId: string, perState: number) => {
+  const pickupsOf = (userId: string, waiting: number, handedOut: number) => {
     const who = member(userId);
     const lines = store.orders.filter((o) => o.userId === userId).flatMap((o) => o.consignDetail);
     for (const isDelivery of [0, 1]) {
-      for (let i = 0; i < perState; i++) {
+      for (let i = 0; i < (isDelivery ? handedOut : waiting); i++) {
         const n = (store.next.pickup += 1);
         const tmsType = i % 3;
         const picked = [
@@ -328,7 +326,134 @@ export function seedDeposits(db: FakeDb): DepositStore {
       }
     }
   };
-  pickupsOf('u1002', 12);
-  pickupsOf('u1001', 3);
+  pickupsOf('u1002', 12, 12);
+  pickupsOf('u1001', 3, 12);
   return store;
+}
+
+interface ShopperLine {
+  productId: number;
+  title: string;
+  skuDesc: string;
+  price: number;
+  deposited: number;
+  have: number;
+  frozen?: number;
+  discount?: number;
+  buyGift?: [number, number];
+  gift?: boolean;
+}
+
+/** The shopper's orders, written out so that each promotion tag of the deposit screen shows once. */
+function shopperOrders(db: FakeDb, store: DepositStore): void {
+  const who = member('u1001');
+  const orders: [number, ShopperLine[]][] = [
+    [
+      40,
+      [
+        {
+          productId: 40101,
+          title: '婴儿纸尿裤 L码 54片',
+          skuDesc: '尺码:L',
+          price: 129,
+          deposited: 2,
+          have: 0,
+        },
+      ],
+    ],
+    [
+      20,
+      [
+        {
+          productId: 40201,
+          title: '有机米粉 250g',
+          skuDesc: '',
+          price: 35.65,
+          deposited: 2,
+          have: 0,
+        },
+        {
+          productId: 40204,
+          title: '婴儿洗衣液 1L',
+          skuDesc: '规格:1L 瓶装',
+          price: 59.9,
+          deposited: 1,
+          have: 1,
+          discount: 0.85,
+        },
+        {
+          productId: 40303,
+          title: '婴儿湿巾 80抽',
+          skuDesc: '包装:单包',
+          price: 19.9,
+          deposited: 4,
+          have: 3,
+          frozen: 1,
+        },
+      ],
+    ],
+    [
+      6,
+      [
+        {
+          productId: 40002,
+          title: '爱他美 婴儿配方奶粉 2段 800g',
+          skuDesc: '段位:2段',
+          price: 263.5,
+          deposited: 3,
+          have: 2,
+          discount: 0.85,
+          buyGift: [2, 1],
+        },
+        {
+          productId: 40305,
+          title: '奶粉分装盒',
+          skuDesc: '',
+          price: 0,
+          deposited: 1,
+          have: 1,
+          gift: true,
+        },
+      ],
+    ],
+  ];
+  for (const [days, lines] of orders) {
+    const n = (store.next.order += 1);
+    const createTime = SEED_NOW - days * DAY;
+    const head = {
+      orderId: 69000 + n,
+      orderSn: `5${String(createTime).slice(-8)}${n}`,
+      createTime,
+    };
+    store.orders.push({
+      ...head,
+      userId: who.userId,
+      mobilephone: who.mobilephone,
+      consignDetail: lines.map((l) => {
+        const product = findProduct(db, l.productId);
+        const sku = product?.skus[0];
+        return {
+          id: (store.next.line += 1),
+          ...head,
+          productId: l.productId,
+          skuId: sku?.skuId ?? 0,
+          skuSn: sku?.skuSn ?? '',
+          title: l.title,
+          skuDesc: l.skuDesc,
+          imageUrl: String(product?.item.imageUrl ?? ''),
+          marketPrice: l.price,
+          consignQuantity: l.deposited,
+          haveQuantity: l.have,
+          freezeQuantity: l.frozen ?? 0,
+          isBuygift: l.buyGift ? 1 : 0,
+          isDiscount: l.discount ? 1 : 0,
+          discountValue: l.discount ?? 1,
+          buyNum: l.buyGift ? l.buyGift[0] : '',
+          giftNum: l.buyGift ? l.buyGift[1] : '',
+          isGift: l.gift ? 1 : 0,
+          createTime: head.createTime,
+        };
+      }),
+    });
+  }
 }

@@ -40,3 +40,36 @@ export class ListLoads {
     return this.out !== null;
   }
 }
+
+/** What a paged list offers the screens that drive it. */
+interface PagedListTarget {
+  ReFresh(state: string, rows?: Record<string, unknown>[]): void;
+  LoreMore(state: string, rows?: Record<string, unknown>[]): void;
+}
+
+/**
+ * Shows one page's answer: a refusal or no answer as the list's error (a refusal's reason through `showError`), no
+ * rows as its end, rows as the first page or appended. Gives the number of rows shown, 0 for none or a failure.
+ */
+export function showPage(
+  list: PagedListTarget | null | undefined,
+  first: boolean,
+  answer: { status?: unknown; data?: unknown } | null,
+  showError: (answer: never) => void,
+): number {
+  if (!answer || Number(answer.status) !== 0) {
+    if (answer) showError(answer as never);
+    if (first) list?.ReFresh('RefreshError');
+    else list?.LoreMore('LoreMoreError');
+    return 0;
+  }
+  const rows = Array.isArray(answer.data) ? (answer.data as Record<string, unknown>[]) : [];
+  if (rows.length === 0) {
+    if (first) list?.ReFresh('RefreshEmpty');
+    else list?.LoreMore('LoreMoreEmpty');
+    return 0;
+  }
+  if (first) list?.ReFresh('RefreshHaveData', rows);
+  else list?.LoreMore('LoreMorehaveData', rows);
+  return rows.length;
+}

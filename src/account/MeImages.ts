@@ -22,6 +22,8 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   jifen_select: require('../images/me/jifen_select.png'),
   jifen_unselect: require('../images/me/jifen_unselect.png'),
   shuomin: require('../images/me/shuomin.png'),
+  bianji: require('../images/me/bianji.png'),
+  shanchu: require('../images/me/shanchu.png'),
 };
 
 export type MeImageName = keyof typeof PICTURES & string;

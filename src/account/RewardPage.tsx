@@ -9,6 +9,7 @@ import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import { ApiUtils } from '../net/ApiUtils';
 import { answerOf, callApi } from '../shop/Requests';
+import { showPage } from './ListLoads';
 
 export const REWARD_PAGE_SIZE = 20;
 
@@ -68,22 +69,7 @@ export class RewardPage extends BasePage<RouteArgs> {
     this.loading = false;
     if (this.isUnmounted) return;
     this.hide();
-    const list = this.list.current;
-    if (!answer || Number(answer.status) !== 0) {
-      if (answer) this.showError(answer);
-      if (first) list?.ReFresh('RefreshError');
-      else list?.LoreMore('LoreMoreError');
-      return;
-    }
-    const rows = Array.isArray(answer.data) ? answer.data : [];
-    if (rows.length === 0) {
-      if (first) list?.ReFresh('RefreshEmpty');
-      else list?.LoreMore('LoreMoreEmpty');
-      return;
-    }
-    this.page += 1;
-    if (first) list?.ReFresh('RefreshHaveData', rows);
-    else list?.LoreMore('LoreMorehaveData', rows);
+    if (showPage(this.list.current, first, answer, (a) => this.showError(a)) > 0) this.page += 1;
   }
 
   private renderRow = ({ item, index }: ListRowInfo): ReactNode => (

@@ -11,7 +11,7 @@ import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../shop/Requests';
-import { ListLoads, type ListLoad } from './ListLoads';
+import { ListLoads, showPage, type ListLoad } from './ListLoads';
 import { ScreenTimers } from './ScreenTimers';
 
 export const RECORDS_PAGE_SIZE = 10;
@@ -127,22 +127,9 @@ export class ScoreRecordListPage extends BasePage<RouteArgs, RecordsState> {
     const answer = await answerOf(request);
     if (this.isUnmounted || !this.loads.settle(load) || tab !== this.state.tabPage) return;
     this.hide();
-    const list = this.list.current;
-    if (!answer || Number(answer.status) !== 0) {
-      if (answer) this.showError(answer);
-      if (load.first) list?.ReFresh('RefreshError');
-      else list?.LoreMore('LoreMoreError');
-      return;
+    if (showPage(this.list.current, load.first, answer, (a) => this.showError(a)) > 0) {
+      this.page += 1;
     }
-    const rows = Array.isArray(answer.data) ? answer.data : [];
-    if (rows.length === 0) {
-      if (load.first) list?.ReFresh('RefreshEmpty');
-      else list?.LoreMore('LoreMoreEmpty');
-      return;
-    }
-    this.page += 1;
-    if (load.first) list?.ReFresh('RefreshHaveData', rows);
-    else list?.LoreMore('LoreMorehaveData', rows);
   }
 
   private renderProductRow = ({ item, index }: ListRowInfo): ReactNode => (

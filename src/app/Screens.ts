@@ -26,6 +26,7 @@ const till = () => import('../till/LaterScreens');
 const product = () => import('../product/LaterScreens');
 const backoffice = () => import('../backoffice/LaterScreens');
 const order = () => import('../order/LaterScreens');
+const account = () => import('../account/LaterScreens');
 
 /** A screen loaded on its first show (the same component every time). */
 export function later<M, K extends keyof M>(importer: () => Promise<M>, name: K): GetScreen {
@@ -45,7 +46,7 @@ export const TabScreens: Record<TabName, GetScreen> = {
   FindPage: later(shop, 'FindPage'),
   GroupPage: WAITING,
   ShopCarPage: later(order, 'ShopCarPage'),
-  MePage: () => require('../account/MePage').MePage,
+  MePage: later(account, 'MePage'),
 };
 
 /** Opens the same screen as another route. */
@@ -100,25 +101,25 @@ export const Screens: Record<RouteName, GetScreen> = {
   ProductComment: later(product, 'ProductComment'),
   ProductCommentList: later(product, 'ProductCommentList'),
   PicturePreviewPage: later(product, 'PicturePreviewPage'),
-  AddressListPage: WAITING,
-  AddressMapPage: WAITING,
-  addAddressPage: WAITING,
-  UserInfoPage: () => require('../account/UserInfoPage').UserInfoPage,
-  HeadImageEditPage: () => require('../account/HeadImageEditPage').HeadImageEditPage,
-  NameEditPage: () => require('../account/NameEditPage').NameEditPage,
-  ForGetPWDPage: WAITING,
-  EditPayPWDPage: WAITING,
-  ChangeNewMobliePage: WAITING,
-  ScroceMallPage: () => require('../account/ScroceMallPage').ScroceMallPage,
-  PursePage: () => require('../account/PursePage').PursePage,
-  PurseDetailListPage: () => require('../account/PurseDetailListPage').PurseDetailListPage,
-  SorceMoneyPage: () => require('../account/SorceMoneyPage').SorceMoneyPage,
-  PurseDetailPage: () => require('../account/PurseDetailPage').PurseDetailPage,
-  LeaveSaveIndexPage: WAITING,
-  leaveSaveDetailPage: WAITING,
-  LeaveSaveComfirePage: WAITING,
-  ScoreRecordListPage: () => require('../account/ScoreRecordListPage').ScoreRecordListPage,
-  RewardPage: () => require('../account/RewardPage').RewardPage,
+  AddressListPage: later(account, 'AddressListPage'),
+  AddressMapPage: later(account, 'AddressMapPage'),
+  addAddressPage: later(account, 'addAddressPage'),
+  UserInfoPage: later(account, 'UserInfoPage'),
+  HeadImageEditPage: later(account, 'HeadImageEditPage'),
+  NameEditPage: later(account, 'NameEditPage'),
+  ForGetPWDPage: later(account, 'ForGetPWDPage'),
+  EditPayPWDPage: later(account, 'EditPayPWDPage'),
+  ChangeNewMobliePage: later(account, 'ChangeNewMobliePage'),
+  ScroceMallPage: later(account, 'ScroceMallPage'),
+  PursePage: later(account, 'PursePage'),
+  PurseDetailListPage: later(account, 'PurseDetailListPage'),
+  SorceMoneyPage: later(account, 'SorceMoneyPage'),
+  PurseDetailPage: later(account, 'PurseDetailPage'),
+  LeaveSaveIndexPage: later(account, 'LeaveSaveIndexPage'),
+  leaveSaveDetailPage: later(account, 'leaveSaveDetailPage'),
+  LeaveSaveComfirePage: later(account, 'LeaveSaveComfirePage'),
+  ScoreRecordListPage: later(account, 'ScoreRecordListPage'),
+  RewardPage: later(account, 'RewardPage'),
   ShopCar: sameAsTab('ShopCarPage'),
   RefundPage: WAITING,
   orderReFundDetailPage: WAITING,

@@ -1,4 +1,5 @@
 import { Utils } from '../../kit/Utils';
+import { depositTags, pickupWayText } from '../DepositRecords';
 import { MeImages } from '../MeImages';
 import { buildMeRecord, levelText, pickupSummary } from '../MeRecord';
 import {
@@ -157,5 +158,31 @@ describe('points exchange rules', () => {
     ['12', '12', null],
   ])('"立即兑换" with %j of %s: %s', (price, cash, refusal) => {
     expect(exchangeRefusal(price, cash)).toBe(refusal);
+  });
+});
+
+describe('deposit texts', () => {
+  test.each([
+    [
+      { isBuygift: 1, buyNum: 2, giftNum: 1, isDiscount: 1, discountValue: 0.85 },
+      '8.5折',
+      '买2\n赠1',
+    ],
+    [{ isBuygift: '1', buyNum: 3, giftNum: 1, isDiscount: 0 }, '', '买赠'],
+    [{ isDiscount: 1, discountValue: 0.9 }, '9.0折', ''],
+    [{ isGift: 1 }, '赠品', ''],
+    [{}, '', ''],
+  ])('line %j tags %j and %j', (line, first, second) => {
+    expect(depositTags(line)).toEqual({ topString: first, topString2: second });
+  });
+
+  test.each([
+    [{ tmsType: 0, random: '123456' }, '门店配送'],
+    [{ tmsType: '1', random: '0' }, '快递配送'],
+    [{ tmsType: 2, random: 0 }, '门店自提'],
+    [{ tmsType: 2, random: '0' }, '门店自提'],
+    [{ tmsType: 2, random: '739215' }, '门店自提  取货码(739215)'],
+  ])('pickup %j reads %s', (record, shown) => {
+    expect(pickupWayText(record)).toBe(shown);
   });
 });

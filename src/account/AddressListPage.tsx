@@ -1,0 +1,174 @@
+import { createRef, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import type { AddressListArgs } from '../frame/RouteNames';
+import { CommonStyle } from '../kit/CommonStyle';
+import type { ListRowInfo } from '../kit/PagedList';
+import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils, type ApiOperation } from '../net/ApiUtils';
+import { answerOf, callApi } from '../shop/Requests';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { AddressCell } from './AddressCell';
+import {
+  editDraftOf,
+  isUsableAddress,
+  newAddressDraft,
+  UNUSABLE_NOTE,
+  type AddressRecord,
+} from './AddressRecord';
+
+export const PICKING_FROM = '订单详情';
+
+/** The shopper's delivery addresses: choose (the default), add, edit, delete; other screens pick from it. */
+export class AddressListPage extends BasePage<AddressListArgs> {
+  private list = createRef<SimpleListView>();
+  private listener: EmitterSubscription | null = null;
+  /** One default or delete request at a time. */
+  private busy = false;
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '收货地址' };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.load();
+    this.listener = NoticeBus.listen<unknown>(NoticeInfo.NoticeReFreshAddressList, (payload) => {
+      if (payload === 'true') this.load();
+    });
+  }
+
+  protected releaseOnUnmount(): void {
+    this.listener?.remove();
+    this.listener = null;
+    super.releaseOnUnmount();
+  }
+
+  /** Back, or a choice while picking: close, tell the caller, send the event. */
+  onLeftPress(): void {
+    this.leave();
+  }
+
+  private leave(): void {
+    this.Pop();
+    this.getParams()?.addressCallBack?.();
+    NoticeBus.send(NoticeInfo.NoticeReFreshAddress, 'true');
+  }
+
+  private get picking(): boolean {
+    return this.getParams()?.from === PICKING_FROM;
+  }
+
+  load = (): void => {
+    if (this.isUnmounted) return;
+    this.show();
+    void answerOf(callApi<AddressRecord[]>(ApiUtils.getAddress, {})).then((answer) => {
+      if (this.isUnmounted) return;
+      this.hide();
+      const list = this.list.current;
+      if (!answer) {
+        list?.ReFresh('RefreshError');
+        return;
+      }
+      if (Number(answer.status) !== 0) {
+        this.showError(answer);
+        return;
+      }
+      const rows = Array.isArray(answer.data) ? answer.data.map((r) => ({ ...r })) : [];
+      if (rows.length > 0) list?.ReFresh('RefreshHaveData', rows);
+      else list?.ReFresh('RefreshEmpty');
+    });
+  };
+
+  /** One default or delete request; the answer counts only while the screen is open. */
+  private async oneAtATime(
+    request: () => Promise<ApiResponse | null>,
+    onAccepted: () => void,
+  ): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.show();
+    const answer = await request();
+    this.busy = false;
+    if (this.isUnmounted) return;
+    this.hide();
+    if (!answer) return;
+    if (Number(answer.status) !== 0) {
+      this.showError(answer);
+      return;
+    }
+    onAccepted();
+  }
+
+  private choose(address: AddressRecord): void {
+    // An address without a province would only mislead the order that takes it.
+    if (!isUsableAddress(address)) {
+      this.Toast(`${UNUSABLE_NOTE}!`);
+      return;
+    }
+    const id = address.addressId as string | number;
+    void this.oneAtATime(
+      () => answerOf(callApi(ApiUtils.putDefaultAddress as ApiOperation, { id })),
+      () => {
+        if (this.picking) this.leave();
+        else this.load();
+      },
+    );
+  }
+
+  private remove(address: AddressRecord): void {
+    this.Alert('是否要删除', '', '取消', '确定', undefined, () => {
+      const id = address.addressId as string | number;
+      void this.oneAtATime(
+        () => answerOf(callApi(ApiUtils.deleteAddress as ApiOperation, { id })),
+        this.load,
+      );
+    });
+  }
+
+  private onCell = (address: AddressRecord, index: number): void => {
+    if (index === 0) this.choose(address);
+    else if (index === 2) this.Push('addAddressPage', { rowData: editDraftOf(address), type: 1 });
+    else if (index === 3) this.remove(address);
+  };
+
+  private onAdd = () => this.Push('addAddressPage', { rowData: newAddressDraft(), type: 0 });
+
+  private renderRow = ({ item, index }: ListRowInfo): ReactNode => (
+    <AddressCell
+      testID={`addressList.cell.${index}`}
+      data={{ rowData: item as AddressRecord }}
+      onPress={(i) => this.onCell(item as AddressRecord, i)}
+    />
+  );
+
+  renderBody(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <SimpleListView
+          ref={this.list}
+          testID="addressList.list"
+          renderRow={this.renderRow}
+          Refresh={this.load}
+          onPress={this.load}
+        />
+        <TouchableOpacity testID="addressList.add" onPress={this.onAdd} style={styles.add}>
+          <Text style={styles.addText}>新增收货地址</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  add: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CommonStyle.MAIN_COLOR,
+  },
+  addText: { color: 'white', fontSize: 16 },
+});

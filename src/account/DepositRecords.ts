@@ -1,0 +1,136 @@
+// Goods left in the store (deposits), their lines, the pickups made of them, and the texts the deposit screens show.
+import { KitValues } from '../kit/KitValues';
+import { Money } from '../kit/Money';
+import type { AddressRecord } from './AddressRecord';
+import { sameCode } from './MeRecord';
+
+/** One deposited line: the paid order line's fields and the deposit's quantities. */
+export interface DepositLine {
+  id?: number | string;
+  title?: string;
+  imageUrl?: string;
+  skuDesc?: string;
+  marketPrice?: number | string;
+  count?: number | string;
+  isBuygift?: number | string;
+  buyNum?: number | string;
+  giftNum?: number | string;
+  isDiscount?: number | string;
+  discountValue?: number | string;
+  isGift?: number | string;
+  consignQuantity?: number | string;
+  /** What may still be taken; 0 is used up. */
+  haveQuantity?: number | string;
+  freezeQuantity?: number | string;
+  vendorId?: string;
+  isSelect?: number | string;
+  orderSn?: string;
+  /** Set on the phone: the quantity to take now, 1 to `haveQuantity`. */
+  takesQuantity?: number;
+  /** Set on the phone: chosen for this pickup. */
+  itemSelect?: boolean;
+  [field: string]: unknown;
+}
+
+/** One sales order with deposited lines, and what the deposit screen adds to it. */
+export interface DepositOrder {
+  orderSn?: string;
+  consignDetail?: DepositLine[];
+  /** 0 when no line can be taken, else the number of lines. */
+  haveQuantity?: number;
+  sessionSelect?: boolean;
+  data?: DepositLine[];
+  key?: number;
+  [field: string]: unknown;
+}
+
+/** One pickup of deposited goods. */
+export interface PickupRecord {
+  pickupSn?: string;
+  createTime?: number | string;
+  updateTime?: number | string;
+  tmsType?: number | string;
+  random?: number | string;
+  isDelivery?: number | string;
+  description?: string;
+  address?: AddressRecord | null;
+  users?: { mobilephone?: string; screenName?: string } | null;
+  usersCashier?: { cashierName?: string } | null;
+  orderId?: number | string;
+  orderSn?: string;
+  pickupListDetails?: (DepositLine & { takesQuantity?: number | string })[] | null;
+  [field: string]: unknown;
+}
+
+const num = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function isPickable(line: DepositLine): boolean {
+  return num(line.haveQuantity) !== 0;
+}
+
+/** A loaded answer made ready to choose from: nothing chosen, every quantity at 1. */
+export function prepareDeposits(orders: readonly DepositOrder[]): DepositOrder[] {
+  return orders.map((order, key) => {
+    const data = (order.consignDetail ?? []).map((line) => {
+      line.takesQuantity = 1;
+      line.itemSelect = false;
+      return line;
+    });
+    order.data = data;
+    order.sessionSelect = false;
+    order.haveQuantity = data.some(isPickable) ? data.length : 0;
+    order.key = key;
+    return order;
+  });
+}
+
+/** The chosen pickable lines of all orders, orders top to bottom and lines in their order. */
+export function chosenLines(orders: readonly DepositOrder[]): DepositLine[] {
+  return orders.flatMap((o) =>
+    (o.data ?? []).filter((l) => l.itemSelect === true && isPickable(l)),
+  );
+}
+
+/** The footer: chosen lines "款", their quantities "件". */
+export function footerText(orders: readonly DepositOrder[]): string {
+  const lines = chosenLines(orders);
+  const pieces = lines.reduce((n, l) => n + num(l.takesQuantity), 0);
+  return `${lines.length}款${pieces}件`;
+}
+
+/** The order's mark: on when every pickable line is chosen (and there is one). */
+export function orderMarked(order: DepositOrder): boolean {
+  const pickable = (order.data ?? []).filter(isPickable);
+  return pickable.length > 0 && pickable.every((l) => l.itemSelect === true);
+}
+
+/** The two promotion tags a line shows on its picture. */
+export function depositTags(line: DepositLine): { topString: string; topString2: string } {
+  const discount = sameCode(line.isDiscount, 1);
+  const buyGift = sameCode(line.isBuygift, 1);
+  const discountText = () => `${Money.fixed(Money.times(line.discountValue ?? 0, 10), 1)}折`;
+  if (buyGift && discount) {
+    return {
+      topString: discountText(),
+      topString2: `买${KitValues.text(line.buyNum)}\n赠${KitValues.text(line.giftNum)}`,
+    };
+  }
+  if (buyGift) return { topString: '', topString2: '买赠' };
+  if (discount) return { topString: discountText(), topString2: '' };
+  if (sameCode(line.isGift, 1)) return { topString: '赠品', topString2: '' };
+  return { topString: '', topString2: '' };
+}
+
+/** How a pickup reaches the shopper, as the records show it. */
+export function pickupWayText(record: PickupRecord): string {
+  if (sameCode(record.tmsType, 0)) return '门店配送';
+  if (sameCode(record.tmsType, 1)) return '快递配送';
+  if (sameCode(record.random, 0)) return '门店自提';
+  return `门店自提  取货码(${KitValues.text(record.random)})`;
+}
+
+/** The event the pickup screens send so that every deposit list reloads. */
+export const LEAVE_SAVE_RELOAD = { screenName: '', type: '消息中心', isDelivery: '0' } as const;

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import { ImageRegistry } from '../kit/ImageRegistry';
+import { KitValues } from '../kit/KitValues';
+import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ApiUtils } from '../net/ApiUtils';
+import { MemberApi, type Id } from '../net/MemberApi';
+import { answerOf, callApi } from '../shop/Requests';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { UserInfoStore } from '../state/UserInfoStore';
+import { BaseItemView } from '../widgets/BaseItemView';
+import { SendTypeView } from '../widgets/SendTypeView';
+import type { AddressRecord } from './AddressRecord';
+import { LEAVE_SAVE_RELOAD, type DepositLine } from './DepositRecords';
+import { sameCode } from './MeRecord';
+import { ScreenTimers } from './ScreenTimers';
+
+export const BACK_TO_DEPOSITS_MS = 1000;
+
+export interface LeaveSaveComfireArgs {
+  pickupListDetail?: DepositLine[];
+  orderSn?: string;
+  [key: string]: unknown;
+}
+
+interface PickupState {
+  /** "0" store delivery, "1" express, "2" pickup in the store. */
+  tmsType: '0' | '1' | '2';
+  address: AddressRecord | null;
+  description: string;
+}
+
+const text = (v: unknown) => KitValues.text(v);
+
+/** The pickup's second step: how the goods come, where to, a remark, then "确认取货". */
+export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupState> {
+  private timers = new ScreenTimers();
+  /** A pickup is out, or done and about to leave: further taps send nothing. */
+  private sending = false;
+  private addressLoads = 0;
+
+  constructor(props: LeaveSaveComfirePage['props']) {
+    super(props);
+    this.state = { ...this.state, tmsType: '2', address: null, description: '' };
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '取货' };
+  }
+
+  /** Back goes to a freshly loaded deposit screen. */
+  onLeftPress(): void {
+    this.Replace('LeaveSaveIndexPage');
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.loadAddress();
+  }
+
+  protected releaseOnUnmount(): void {
+    this.timers.clear();
+    super.releaseOnUnmount();
+  }
+
+  /** The first address of the shopper's list (the default). */
+  loadAddress = (): void => {
+    if (this.isUnmounted) return;
+    this.addressLoads += 1;
+    const mine = this.addressLoads;
+    this.show();
+    void answerOf(callApi<AddressRecord[]>(ApiUtils.getAddress, {})).then((answer) => {
+      if (this.isUnmounted || mine !== this.addressLoads) return;
+      this.hide();
+      if (!answer) return;
+      if (Number(answer.status) !== 0) {
+        this.showError(answer);
+        return;
+      }
+      const first = Array.isArray(answer.data) ? answer.data[0] : undefined;
+      this.setState({ address: first ?? null });
+    });
+  };
+
+  private onType = (index: number) => this.setState({ tmsType: String(index) as '0' | '1' | '2' });
+
+  private onAddress = () =>
+    this.Push('AddressListPage', { addressCallBack: this.loadAddress, from: '订单详情' });
+
+  private backToDeposits(): void {
+    this.Replace('LeaveSaveIndexPage');
+    NoticeBus.send(NoticeInfo.NoticeReFreshLeaveSaveList, { ...LEAVE_SAVE_RELOAD });
+  }
+
+  comfireGetProduct = (): void => {
+    if (this.sending) return;
+    const { tmsType, address, description } = this.state;
+    const lines = this.getParams()?.pickupListDetail ?? [];
+    if (!address && tmsType !== '2') {
+      this.Toast('请选择收货地址');
+      return;
+    }
+    if (lines.length === 0) {
+      this.Toast('数据为空');
+      return;
+    }
+    this.sending = true;
+    this.show();
+    const orderSn = this.getParams()?.orderSn;
+    void answerOf(
+      MemberApi.pickupList(
+        lines,
+        address?.addressId as Id,
+        text(UserInfoStore.getUserInfo().mobilephone),
+        description,
+        tmsType,
+        orderSn as string,
+      ),
+    ).then((answer) => {
+      if (this.isUnmounted) return;
+      if (!answer || Number(answer.status) !== 0) {
+        this.sending = false;
+        this.hide();
+        this.showError(answer);
+        return;
+      }
+      const code = text(answer.data);
+      // A code belongs to a pickup the shopper collects or the store brings; express has none.
+      if (tmsType !== '1' && code !== '' && !sameCode(code, 0)) {
+        this.hide();
+        this.Alert(
+          `取货码:${code}`,
+          '',
+          '取消',
+          '确定',
+          () => this.backToDeposits(),
+          () => this.backToDeposits(),
+        );
+        return;
+      }
+      this.Toast('取货操作成功!');
+      NoticeBus.send(NoticeInfo.NoticeReFreshLeaveSaveList, { ...LEAVE_SAVE_RELOAD });
+      this.timers.after(BACK_TO_DEPOSITS_MS, () => this.Replace('LeaveSaveIndexPage'));
+    });
+  };
+
+  private renderAddress(): ReactNode {
+    const { tmsType, address } = this.state;
+    if (tmsType === '2') return <View style={styles.strip} />;
+    const data = address
+      ? {
+          text1: `收货人: ${text(address.userName)} ${text(address.mobilephone)}`,
+          text2: [address.province, address.city, address.district, address.addresss]
+            .map(text)
+            .join(' '),
+        }
+      : { text1: '还没有填写收货地址', text2: '去添加收货地址' };
+    return (
+      <BaseItemView
+        type={7}
+        testID="pickup.address"
+        data={{ ...data, leftImage: ImageRegistry.Path('weizhi') }}
+        onPress={this.onAddress}
+      />
+    );
+  }
+
+  renderBody(): ReactNode {
+    return (
+      <View style={styles.page}>
+        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+          <SendTypeView
+            testID="pickup.type"
+            selectIndex={this.state.tmsType}
+            onPress={this.onType}
+          />
+          {this.renderAddress()}
+          <BaseItemView
+            type={4}
+            viewType={1}
+            testID="pickup.remark"
+            data={{ leftText: '备注信息:', rightPlaceholder: '(选填)', maxLength: 300 }}
+            onChangeText={(description) => this.setState({ description })}
+          />
+        </ScrollView>
+        <SCBaseItemView
+          type={13}
+          testID="pickup.submit"
+          data={{ title: '确认取货', backgroundColor: '#FF9F40', borderRadius: -5 }}
+          onPress={this.comfireGetProduct}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  strip: { height: 10 },
+});
