@@ -17,7 +17,7 @@ import { SimpleListView } from '../kit/SimpleListView';
 import { locateWithCity } from '../net/Locate';
 import { MemberApi } from '../net/MemberApi';
 import { MapView } from '../platform/MapView';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const LOCATE_DELAY_MS = 1000;
 export const START_ZOOM = 13;

@@ -9,7 +9,7 @@ import type { CaptchaScreen } from '../signin/CaptchaSmsFlow';
 import { answerOf } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { PhoneCodePage, type PhoneCodeArgs } from './PhoneCodePage';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const CALLBACK_AFTER_MS = 1000;
 

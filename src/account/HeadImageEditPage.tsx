@@ -13,7 +13,7 @@ import { SystemAlert } from '../platform/SystemAlert';
 import { answerOf } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
 import { meRecordOf } from './MeRecord';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const PICKER_DELAY_MS = 1000;
 export const AVATAR_TEXTS = {

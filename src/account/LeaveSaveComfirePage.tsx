@@ -15,7 +15,7 @@ import { SendTypeView } from '../widgets/SendTypeView';
 import type { AddressRecord } from './AddressRecord';
 import { LEAVE_SAVE_RELOAD, type DepositLine } from './DepositRecords';
 import { sameCode } from './MeRecord';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const BACK_TO_DEPOSITS_MS = 1000;
 

@@ -31,7 +31,7 @@ import {
   type DepositLine,
   type DepositOrder,
 } from './DepositRecords';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const DEPOSIT_PAGE_SIZE = 30;
 export const RELOAD_DELAY_MS = 200;

@@ -22,7 +22,7 @@ import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../s
 import { MeOrderSummary } from './MeOrderSummary';
 import { buildMeRecord, loadOverview, meRecordOf } from './MeRecord';
 import { MeServiceMenu } from './MeServiceMenu';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const ME_REFRESH_MS = 30000;
 export const PICKUP_REFRESH_REASON = '刷新取货码';

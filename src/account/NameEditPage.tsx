@@ -9,7 +9,7 @@ import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
 import { meRecordOf } from './MeRecord';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const NAME_SAVED_POP_MS = 500;
 

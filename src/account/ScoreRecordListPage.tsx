@@ -12,7 +12,7 @@ import { Utils } from '../kit/Utils';
 import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../shop/Requests';
 import { ListLoads, showPage, type ListLoad } from './ListLoads';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const RECORDS_PAGE_SIZE = 10;
 export const TAB_REFRESH_MS = 100;

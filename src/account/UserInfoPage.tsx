@@ -24,7 +24,7 @@ import {
   type GateTitle,
 } from './HotUpdateDevMode';
 import { meRecordOf, sameCode } from './MeRecord';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const AGREEMENTS = [
   { title: '服务协议', path: '/view/app/appUserAgreement.html', link: '服务协议|' },

@@ -13,7 +13,7 @@ import { BottomActionBar } from '../widgets/BottomActionBar';
 import { hasProvince, newAddressDraft, type AddressDraft } from './AddressRecord';
 import { sameCode } from './MeRecord';
 import { RegionSheet, type RegionRow } from './RegionSheet';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const SHEET_STEP_MS = 200;
 export const SCROLL_TOP_MS = 100;

@@ -14,7 +14,7 @@ import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
 import type { PickedGuide, PickedMember } from '../till/MobileGuilderSearchPage';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 
 export const NO_MEMBER_PHONE = '请输入会员手机号码';

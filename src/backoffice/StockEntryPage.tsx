@@ -19,7 +19,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { isNoticeStatus, NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { InputItemRow } from '../widgets/InputItemRow';
 import { stockStateOf } from './StockRecords';
 

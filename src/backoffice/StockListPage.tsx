@@ -11,7 +11,7 @@ import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { StoreApi } from '../net/StoreApi';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { StockTask } from './StockRecords';
 
 export const STOCK_PAGE_SIZE = 10;

@@ -11,7 +11,7 @@ import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
 import type { PickedGuide, PickedMember } from '../till/MobileGuilderSearchPage';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { depositLineTags } from '../widgets/DepositLineTags';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';

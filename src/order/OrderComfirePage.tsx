@@ -14,7 +14,7 @@ import { WeChat } from '../platform/WeChat';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { SendTypeView } from '../widgets/SendTypeView';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import {
   ConfirmAddressRow,
   ConfirmBottomBar,

@@ -10,7 +10,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
 import { Analytics } from '../platform/Analytics';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { PayChannel } from './pay/PayRecords';
 
 export interface OrderPaySuccessArgs {

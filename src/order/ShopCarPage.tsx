@@ -12,7 +12,7 @@ import { ApiUtils } from '../net/ApiUtils';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import type { ProductData } from '../widgets/ProductData';
 import { SkuChooser, type SkuChooserButton } from '../widgets/SkuChooser';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import {
   cartView,
   isSnapshot,

@@ -2,7 +2,7 @@
 // record so the bar's star follows the server.
 import { BasePage } from '../frame/BasePage';
 import { ApiUtils } from '../net/ApiUtils';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export abstract class ProductPage<A extends object, S extends object> extends BasePage<A, S> {
   protected readonly timers = new ScreenTimers(() => !this.isUnmounted);

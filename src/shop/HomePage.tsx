@@ -42,7 +42,7 @@ import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
 import { PageLoader, type PageTicket } from './PageLoader';
 import { RedPicketDailView } from './RedPicketDailView';
 import { RedPicketView, type PacketType } from './RedPicketView';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { answerOf, callApi } from './Requests';
 
 export const PAGE_SIZE = 10;
@@ -85,7 +85,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private listeners: EmitterSubscription[] = [];
   private appState: NativeEventSubscription | null = null;
   private wasInBackground = false;
-  private timers = new ScreenTimers(() => this.isUnmounted);
+  private timers = new ScreenTimers(() => !this.isUnmounted);
   private tabTimer: ReturnType<typeof setTimeout> | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollY = 0;

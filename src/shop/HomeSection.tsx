@@ -5,7 +5,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import type { ApiResponse } from '../net/ApiResponse';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { answerOf } from './Requests';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 /** An answer that arrived after the section was removed. */
 export const GONE = Symbol('gone');
@@ -21,7 +21,7 @@ export abstract class HomeSection<
   P extends object = object,
 > extends BasePage<RouteArgs, S, P> {
   private reloadListener: EmitterSubscription | null = null;
-  private timers = new ScreenTimers(() => this.isUnmounted);
+  private timers = new ScreenTimers(() => !this.isUnmounted);
 
   protected abstract load(): void;
 

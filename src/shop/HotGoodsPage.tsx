@@ -16,7 +16,7 @@ import { rowsOf } from './HomeRecords';
 import { GridCard, SortIcons, type SortIconName } from './ListCells';
 import { PageLoader, type PageTicket } from './PageLoader';
 import { answerOf } from './Requests';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const SORT_EVENT_DELAY_MS = 200;
 /** Answers are applied this long after they arrive; the "综合" grid of a tag waits longer. */
@@ -51,7 +51,7 @@ interface GridState {
 export class SortedProductListView extends BasePage<RouteArgs, GridState, GridProps> {
   private pages = new PageLoader();
   private data: ProductRecord[] = [];
-  private timers = new ScreenTimers(() => this.isUnmounted);
+  private timers = new ScreenTimers(() => !this.isUnmounted);
 
   constructor(props: SortedProductListView['props']) {
     super(props);

@@ -12,7 +12,7 @@ import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf, SELF_GROUP_ID, type CatalogRecord } from './HomeRecords';
 import { ListPager } from './ListLoading';
 import type { PageTicket } from './PageLoader';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { answerOf, callApi } from './Requests';
 import { SelfCatalogTagBar } from './SelfCatalogTagBar';
 
@@ -129,7 +129,7 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   });
   /** The catalogue of the rows the grid shows. */
   private shownCatalogId: string | number = 0;
-  private timers = new ScreenTimers(() => this.isUnmounted);
+  private timers = new ScreenTimers(() => !this.isUnmounted);
 
   constructor(props: SelfProductPage['props']) {
     super(props);

@@ -17,7 +17,7 @@ import { rowsOf } from './HomeRecords';
 import { factorOfTenfold, GridCard, SortIcons, type SortIconName } from './ListCells';
 import { ListPager } from './ListLoading';
 import type { PageTicket } from './PageLoader';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { callApi } from './Requests';
 
 export const SORT_PAGE_SIZE = 10;
@@ -82,7 +82,7 @@ abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarStat
   });
   private sortType = 0;
   private sortWay: SortWay = 'desc';
-  private timers = new ScreenTimers(() => this.isUnmounted);
+  private timers = new ScreenTimers(() => !this.isUnmounted);
   protected abstract readonly tid: string;
 
   protected abstract request(p: {

@@ -23,7 +23,7 @@ import { chkPrice } from '../widgets/chkPrice';
 import { InputItemRow } from '../widgets/InputItemRow';
 import { ScanOverlay } from '../widgets/ScanOverlay';
 import { PayMethodTabBar } from './PayMethodTabBar';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 /** The cash tab's channels, left to right, with the codes the server knows them by. */
 export const CashChannelTable = [

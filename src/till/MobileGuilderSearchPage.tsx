@@ -10,7 +10,7 @@ import type { ListRowInfo } from '../kit/PagedList';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND, StoreApi } from '../net/StoreApi';
 import { InputItemRow } from '../widgets/InputItemRow';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND } from '../net/StoreApi';
 

@@ -37,7 +37,7 @@ import {
   TILL_ORDER_KIND,
 } from './orderDetailTexts';
 import { CODE_ACCEPTED_TEXT, CODE_REFUSED_TEXT, NO_CODE_TEXT } from './PreOrderDetailPage';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
 
 export const ONCE_ONLY_TEXT = '订单只能修改一次!';

@@ -12,7 +12,7 @@ import { BaseItemView } from '../widgets/BaseItemView';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';
 import type { PaybackDict } from './OrderDetailPage2';
 import { ProductsTitle } from './OrderDetailWidgets';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { StaffOrderLine } from './StaffOrderRecord';
 
 export const CODE_PLACEHOLDER = '请输入有效退款授权码';

@@ -18,7 +18,7 @@ import {
   type PricedLine,
   type PricingFlags,
 } from './orderPricing';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const PASS_REPORT_MS = 200;
 export const EDIT_REPORT_MS = 50;

@@ -26,7 +26,7 @@ import {
 } from './OrderDetailWidgets';
 import { OrderPriceProductView } from './OrderPriceProductView';
 import type { PricedLine } from './orderPricing';
-import { ScreenTimers } from './ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const NO_CODE_TEXT = '请输入减免授权码';
 export const CODE_ACCEPTED_TEXT = '授权码正确!';
