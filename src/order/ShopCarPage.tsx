@@ -331,8 +331,11 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
   readonly isSelfOnPress = (_place: number, _lines: ShopCarLine[], title: string): void => {
     const details = keepGroup(this.state.dataSource, title);
     ApiUtils.editShopCartsDetail({ details }, ((answer, code) => {
-      if (this.isUnmounted || !this.accepted(answer, code)) return;
+      if (this.isUnmounted) return;
+      // Refused or not, the cart shows what the server holds now.
+      const kept = this.accepted(answer, code);
       this.Refresh();
+      if (!kept) return;
       this.setState({ isShopCarSku: false });
       this.timers.later(CONFIRM_AFTER_KEEP_MS, () =>
         this.Push('orderComfirePage', { type: 1, skuId: 1, count: 1 }),

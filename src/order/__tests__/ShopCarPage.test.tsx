@@ -425,17 +425,19 @@ describe('checkout start', () => {
     ]);
   });
 
-  test('a refused keep leaves the sheet open and sends no refused tick later', async () => {
+  test('a refused keep leaves the sheet open, loads the cart and sends no refused tick later', async () => {
     await seedCart([
       { skuId: BODYSUIT, count: 1 },
       { skuId: JD, count: 1 },
     ]);
     const { navigation } = await open();
     press('cart.checkout');
+    const loads = harness().to('/carts').length;
     harness().answer('/cartdetails', () => envelope(null, 1, '商品已下架'));
     press('split.block.2.go');
     await settle();
     expect(toast()).toHaveTextContent('商品已下架');
+    expect(harness().to('/carts')).toHaveLength(loads + 1);
     expect(screen.getByTestId('split.sheet')).toBeTruthy();
     await pass(1000);
     expect(navigation.actions).toEqual([]);
