@@ -59,12 +59,23 @@ export const roads = [
       // 2. Page the grid to its end; a low settled scroll collapses the store row, the tabs stay.
       const endText = page.getByText('没有更多了');
       // Keep scrolling by the clock, not by a count: on a loaded machine each page answers later.
+      // A list asks for more only when the bottom comes into reach, so a stalled one gets a step back up, as a
+      // thumb would do.
       const deadline = Date.now() + 45000;
+      let asked = 0;
+      let still = 0;
       while (Date.now() < deadline && !(await endText.isVisible())) {
-        await scrollList(page, 900);
+        const now = requests.to('/index/products').length;
+        still = now === asked ? still + 1 : 0;
+        asked = now;
+        await scrollList(page, still > 0 && still % 10 === 0 ? -1200 : 900);
         await page.waitForTimeout(200);
       }
-      await endText.waitFor({ timeout: 5000 });
+      if (!(await endText.isVisible())) {
+        await shot('grid-stalled');
+        const asked = requests.to('/index/products').map((r) => r.url.searchParams.get('pageNum'));
+        throw new Error(`the grid stopped after pages ${asked.join(',')}`);
+      }
       const pages = requests.to('/index/products').map((r) => r.url.searchParams);
       assert.deepEqual(
         pages.map((q) => q.get('pageNum')),
