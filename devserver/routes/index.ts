@@ -11,6 +11,7 @@ import * as checkout from './checkout';
 import * as deposits from './deposits';
 import * as favourites from './favourites';
 import * as gate from './gate';
+import * as group from './group';
 import * as home from './home';
 import * as lists from './lists';
 import * as login from './login';
@@ -46,4 +47,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   deposits,
   backoffice,
   checkout,
+  group,
 ];

@@ -2,6 +2,7 @@
 import type { TableProduct } from '../products';
 import * as detail from './detail';
 import * as account from './account';
+import * as group from './group';
 import * as home from './home';
 import * as lists from './lists';
 import * as order from './order';
@@ -19,6 +20,7 @@ export const productSeeds: { products(): TableProduct[] }[] = [
   detail,
   account,
   order,
+  group,
 ];
 
 /** The table as a reset starts it: products by id. */

@@ -256,16 +256,8 @@ function selfProducts(): TableProduct[] {
 }
 
 function selfGroupProducts(): TableProduct[] {
-  const names = [
-    '婴儿奶瓶套装',
-    '儿童餐椅',
-    '宝宝浴盆',
-    '婴儿睡袋',
-    '儿童滑板车',
-    '益智积木',
-    '婴儿背带',
-    '宝宝围兜',
-  ];
+  // Three rows after the store's own group offers on the group-buy tab.
+  const names = ['婴儿奶瓶套装', '儿童餐椅', '宝宝浴盆'];
   return names.map((name, i) => {
     const base = 99 + i * 30;
     return make(

@@ -92,15 +92,40 @@ export function products(): TableProduct[] {
       },
       listing: { catalogId: 501 },
     },
+    // Also the group-buy seed's "宝宝学饮杯" offer (devserver/seeds/group.ts).
     '9003': {
-      item: tableItem(9003, '宝宝学饮杯', 59, 49, { isGround: 1, groupId: 77 }),
-      topImgs: [],
-      detailImgs: [],
-      productParams: [],
+      item: tableItem(9003, '宝宝学饮杯', 59, 49, {
+        isGround: 1,
+        groupId: 77,
+        recommend: '带重力球 360°吸管 防呛防漏',
+        salesCount: 1268,
+        unit: '个',
+      }),
+      topImgs: [1, 2].map((n) => ({ imageUrl: pictureUrl(`product-9003-${n}`) })),
+      detailImgs: [1, 2].map((n) => ({ imageUrl: pictureUrl(`detail-9003-${n}`) })),
+      productParams: [
+        { paramName: '材质', paramValue: 'PPSU', paramUil: '' },
+        { paramName: '容量', paramValue: '240', paramUil: 'ml' },
+      ],
       recommends: [],
-      skupros: [],
-      skus: [tableSku(9003, 90031, '', '', 59, 49, 8, '6901234500031')],
-      groupSkus: [tableSku(9003, 90032, '', '', 59, 39, 2, '6901234500032')],
+      skupros: [
+        {
+          proId: 37690,
+          proName: '颜色',
+          values: [
+            { proValueId: 43230, proValue: '蓝色', isChoose: 0 },
+            { proValueId: 43231, proValue: '粉色', isChoose: 0 },
+          ],
+        },
+      ],
+      skus: [
+        tableSku(9003, 90031, '37690:43230', '颜色:蓝色', 59, 49, 8, '6901234500031'),
+        tableSku(9003, 90033, '37690:43231', '颜色:粉色', 59, 49, 8, '6901234500033'),
+      ],
+      groupSkus: [
+        tableSku(9003, 90032, '37690:43230', '颜色:蓝色', 59, 39, 2, '6901234500032'),
+        tableSku(9003, 90034, '37690:43231', '颜色:粉色', 59, 39, 2, '6901234500034'),
+      ],
     },
   };
   return Object.values(byId);
