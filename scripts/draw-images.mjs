@@ -1231,6 +1231,57 @@ icon(
   }),
 );
 
+// Group buying: the list row's group mark, the crowns of the group page's opener, the footer's tip and the process strip
+icon('src/images/product/pingtuan.png', 24, (c) => {
+  c.fill(circle(24, 24, 22), C.main);
+  g.people(c, C.white, 3.5);
+});
+const crown = (c, col) => {
+  c.fill(
+    poly([
+      [6, 38],
+      [4, 14],
+      [16, 26],
+      [24, 8],
+      [32, 26],
+      [44, 14],
+      [42, 38],
+    ]),
+    col,
+  );
+  c.fill(rect(6, 38, 36, 5, 1), col);
+  c.fill(circle(24, 8, 3), col);
+};
+icon('src/images/product/groupTeameBig.png', 32, (c) => crown(c, C.yellow));
+icon('src/images/product/groupTeameSmall.png', 14, (c) => crown(c, C.yellow));
+icon('src/images/product/group_tip.png', 16, (c) => {
+  c.fill(circle(24, 19, 13), C.yellow);
+  c.fill(rect(18, 30, 12, 8, 2), C.yellow);
+  c.fill(rect(19, 40, 10, 4, 2), C.tips);
+});
+picture('src/images/product/pintuan.png', 375, 100, (c) => {
+  c.fill(rect(0, 0, 375, 100), C.white);
+  const xs = [47, 141, 234, 328];
+  xs.forEach((x, i) => {
+    c.fill(circle(x, 42, 24), mix(C.main, C.orange, i / 4));
+    c.fill(circle(x, 42, 9), C.white);
+    c.fill(rect(x - 26, 78, 52, 6, 3), alpha(C.tips, 0.5));
+    if (i < 3) {
+      c.fill(
+        path(
+          [
+            [x + 34, 36],
+            [x + 44, 42],
+            [x + 34, 48],
+          ],
+          3,
+        ),
+        C.gray,
+      );
+    }
+  });
+});
+
 // Splash and first-run page
 picture('src/images/loading/loadingXX.png', 375, 667, (c) => {
   c.fill(rect(0, 0, 375, 667), (x, y) => mix(C.white, C.page, y / 667));

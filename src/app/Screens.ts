@@ -44,7 +44,7 @@ export type TabName = (typeof TabNames)[number];
 export const TabScreens: Record<TabName, GetScreen> = {
   HomePage: () => require('../shop/HomePage').HomePage,
   FindPage: later(shop, 'FindPage'),
-  GroupPage: WAITING,
+  GroupPage: later(product, 'GroupPage'),
   ShopCarPage: later(order, 'ShopCarPage'),
   MePage: later(account, 'MePage'),
 };
@@ -96,8 +96,8 @@ export const Screens: Record<RouteName, GetScreen> = {
   ProductDetail: later(product, 'ProductDetail'),
   ProductDetail2: sameAs('ProductDetail'),
   ProductScorceDetail: later(product, 'ProductScorceDetail'),
-  ProductGroupDetail: WAITING,
-  GroupDetailPage: WAITING,
+  ProductGroupDetail: later(product, 'ProductGroupDetail'),
+  GroupDetailPage: later(product, 'GroupDetailPage'),
   ProductComment: later(product, 'ProductComment'),
   ProductCommentList: later(product, 'ProductCommentList'),
   PicturePreviewPage: later(product, 'PicturePreviewPage'),

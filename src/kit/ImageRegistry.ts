@@ -61,6 +61,12 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   tacke_photo: require('../images/product/tacke_photo.png'),
   delete_sku_back: require('../images/product/delete_sku_back.png'),
   tuijian_icon: require('../images/product/tuijian_icon.png'),
+  pingtuan: require('../images/product/pingtuan.png'),
+  group_list_icon: require('../images/product/group_list_icon.png'),
+  groupTeameBig: require('../images/product/groupTeameBig.png'),
+  groupTeameSmall: require('../images/product/groupTeameSmall.png'),
+  group_tip: require('../images/product/group_tip.png'),
+  pintuan: require('../images/product/pintuan.png'),
 };
 
 export const ImageRegistry = {

@@ -107,6 +107,8 @@ export interface SheetShareRequest {
   message: WeChatWebpageMessage;
   toast: (text: string) => void;
   hideSheet: () => void;
+  /** True once the holder is gone: the share waiting out its delay is then not sent. */
+  isGone?: () => boolean;
 }
 
 let sheetShareBusy = false;
@@ -127,6 +129,7 @@ export async function shareToWeChatFromSheet(req: SheetShareRequest): Promise<bo
     }
     req.hideSheet();
     await new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
+    if (req.isGone?.()) return false;
     try {
       await WeChat.shareWebpage(req.message, req.index === 0 ? 'session' : 'timeline');
       return true;
