@@ -80,7 +80,7 @@ describe('fake store: group buying', () => {
     ['/group/ongoing', 2],
     ['/group/success', 6],
     ['/group/fail', 4],
-  ])('%s lists the shopper\'s group orders (%i), newest first', async (path, count) => {
+  ])("%s lists the shopper's group orders (%i), newest first", async (path, count) => {
     const { get } = shopper();
     const rows = [
       ...(await get(`${path}?pageNum=1&pageSize=10`)).data,

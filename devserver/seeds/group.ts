@@ -407,12 +407,47 @@ interface OrderSpec {
   hoursAgo: number;
 }
 
-type OrderRow = [number, number, number, string, string, number, number, number, number, number, number];
+type OrderRow = [
+  number,
+  number,
+  number,
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+];
 
 function spec(row: OrderRow): OrderSpec {
-  const [groupId, productId, groupOrderId, title, skuDesc, price, count, postPrice, orderType, status, hoursAgo] =
-    row;
-  return { groupId, productId, groupOrderId, title, skuDesc, price, count, postPrice, orderType, status, hoursAgo };
+  const [
+    groupId,
+    productId,
+    groupOrderId,
+    title,
+    skuDesc,
+    price,
+    count,
+    postPrice,
+    orderType,
+    status,
+    hoursAgo,
+  ] = row;
+  return {
+    groupId,
+    productId,
+    groupOrderId,
+    title,
+    skuDesc,
+    price,
+    count,
+    postPrice,
+    orderType,
+    status,
+    hoursAgo,
+  };
 }
 
 // groupId, productId, groupOrderId, title, skuDesc, price, count, freight, order state, group state, hours ago

@@ -19,7 +19,11 @@ import type { Num } from '../widgets/ProductData';
 import { SkuChooser, type SkuChooserButton } from '../widgets/SkuChooser';
 import { NO_STOCK_PRICE } from '../widgets/SkuChooserModel';
 import type { SkuPickLine } from '../widgets/SkuPickLine';
-import { SHARE_DELAY_MS, shareToWeChatFromSheet, WeChatShareView } from '../widgets/WeChatShareView';
+import {
+  SHARE_DELAY_MS,
+  shareToWeChatFromSheet,
+  WeChatShareView,
+} from '../widgets/WeChatShareView';
 import { GroupCountdownBar, GroupMemberRows, GroupStatusBlocks } from './GroupDetailViews';
 import {
   groupShareMessage,
@@ -51,7 +55,10 @@ const LEFT = [{ title: '首页', imageURL: ImageRegistry.Path('icon_home'), widt
 const RIGHT = [{ title: '我要参团', color: 'white', backgroundColor: CommonStyle.MAIN_COLOR }];
 
 /** Members answered in any order: the opener's entries first, each part in the order of the answer. */
-export function openerFirst(members: GroupMemberRecord[], startUserId: unknown): GroupMemberRecord[] {
+export function openerFirst(
+  members: GroupMemberRecord[],
+  startUserId: unknown,
+): GroupMemberRecord[] {
   const opener = String(startUserId);
   return [
     ...members.filter((m) => String(m.userId) === opener),

@@ -227,7 +227,11 @@ export class GroupMemberRows extends BasePage<object, object, MemberRowsProps> {
     return (
       <View testID="groupPage.members">
         {(this.props.data ?? []).map((m, i) => (
-          <View key={`${String(m.userId)}:${i}`} style={styles.member} testID={`groupPage.member.${i}`}>
+          <View
+            key={`${String(m.userId)}:${i}`}
+            style={styles.member}
+            testID={`groupPage.member.${i}`}
+          >
             <View>
               <CachedImage source={m.profileImageUrl} style={styles.memberPicture} />
               <Image source={ImageRegistry.Path('groupTeameSmall')} style={styles.smallCrown} />

@@ -171,7 +171,11 @@ export class GroupPage extends BasePage<GroupPageArgs> {
   };
 
   private readonly open = (item: GroupProductRecord): void => {
-    this.Push('ProductGroupDetail', { productId: item.productId, groupId: item.groupId, type: '2' });
+    this.Push('ProductGroupDetail', {
+      productId: item.productId,
+      groupId: item.groupId,
+      type: '2',
+    });
   };
 
   private readonly myGroups = (): void => {

@@ -1,7 +1,15 @@
 // The modal "正在拼团": every running group of the offer and "我要开团". Neither the backdrop nor the back key closes
 // it; its content exists only while it is open, so each opening loads the groups afresh.
 import type { ReactNode } from 'react';
-import { Dimensions, Keyboard, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Keyboard,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
@@ -64,7 +72,11 @@ export class GroupingDialog extends BasePage<object, GroupingDialogState, Groupi
             style={[styles.box, { width: width * 0.85, height: height * 0.6 }]}
             testID="groupDialog"
           >
-            <TouchableOpacity style={styles.closeBox} onPress={this.close} testID="groupDialog.close">
+            <TouchableOpacity
+              style={styles.closeBox}
+              onPress={this.close}
+              testID="groupDialog.close"
+            >
               <Text style={styles.close}>X</Text>
             </TouchableOpacity>
             <Text style={styles.title}>正在拼团</Text>

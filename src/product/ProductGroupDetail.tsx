@@ -83,7 +83,10 @@ interface Sections {
   pictureText: Record<string, unknown>;
 }
 
-export class ProductGroupDetail extends ProductPage<ProductGroupDetailArgs, ProductGroupDetailState> {
+export class ProductGroupDetail extends ProductPage<
+  ProductGroupDetailArgs,
+  ProductGroupDetailState
+> {
   private readonly productId: ProductGroupDetailArgs['productId'];
   private readonly groupId: ProductGroupDetailArgs['groupId'];
   private readonly type: string;
@@ -190,7 +193,8 @@ export class ProductGroupDetail extends ProductPage<ProductGroupDetailArgs, Prod
   }
 
   private loaded(data: GroupProductDetail | null): void {
-    const record: GroupProductDetail = data && typeof data === 'object' ? data : emptyGroupProduct();
+    const record: GroupProductDetail =
+      data && typeof data === 'object' ? data : emptyGroupProduct();
     if (!record.item) record.item = {};
     this.setState({ record, people: peopleIn(record.groupOrders), showSwiper: true });
     this.checkQualification(record);
@@ -312,32 +316,35 @@ export class ProductGroupDetail extends ProductPage<ProductGroupDetailArgs, Prod
   PaySuccess(orderId: string | number, orderType: string): void {
     this.Toast(PAID_TEXT);
     this.show();
-    ApiUtils.getOrderDetail({ orderId }, (answer: ApiResponse<{ groupOrderId?: unknown }>, code) => {
-      if (this.isUnmounted) return;
-      if (code === ApiUtils.ERRORCode) {
+    ApiUtils.getOrderDetail(
+      { orderId },
+      (answer: ApiResponse<{ groupOrderId?: unknown }>, code) => {
+        if (this.isUnmounted) return;
+        if (code === ApiUtils.ERRORCode) {
+          this.hide();
+          this.showError();
+          this.PayFail(orderType, '');
+          return;
+        }
+        if (answer?.status !== 0) {
+          this.showError(answer);
+          this.PayFail(orderType, '');
+          this.hide();
+          return;
+        }
+        if (orderType === OPEN_GROUP || orderType === JOIN_GROUP) this.closePayScreens(orderType);
+        const groupOrderId = answer.data?.groupOrderId;
+        this.timers.later(TOAST_STEP_MS, () => {
+          this.Toast(REDIRECT_TEXT);
+          this.show();
+        });
+        this.timers.later(LEAD_ON_MS, () => {
+          this.hide();
+          this.Push('GroupDetailPage', { groupOrderId, isShowShare: true });
+        });
         this.hide();
-        this.showError();
-        this.PayFail(orderType, '');
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.showError(answer);
-        this.PayFail(orderType, '');
-        this.hide();
-        return;
-      }
-      if (orderType === OPEN_GROUP || orderType === JOIN_GROUP) this.closePayScreens(orderType);
-      const groupOrderId = answer.data?.groupOrderId;
-      this.timers.later(TOAST_STEP_MS, () => {
-        this.Toast(REDIRECT_TEXT);
-        this.show();
-      });
-      this.timers.later(LEAD_ON_MS, () => {
-        this.hide();
-        this.Push('GroupDetailPage', { groupOrderId, isShowShare: true });
-      });
-      this.hide();
-    });
+      },
+    );
   }
 
   PayFail(orderType: string, text: string): void {

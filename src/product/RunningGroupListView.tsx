@@ -12,7 +12,12 @@ import { CatalogApi } from '../net/CatalogApi';
 import { listenGroupOutcome } from '../order/GroupPayOutcome';
 import { ScreenTimers } from '../till/ScreenTimers';
 import type { Num } from '../widgets/ProductData';
-import { endMillis, missingOf, type GroupOrderRecord, type GroupProductDetail } from './GroupRecords';
+import {
+  endMillis,
+  missingOf,
+  type GroupOrderRecord,
+  type GroupProductDetail,
+} from './GroupRecords';
 
 const { text } = KitValues;
 

@@ -109,15 +109,31 @@ describe('group-buy tab', () => {
     );
     await open();
     expect(listRows()).toHaveLength(shown);
-    if (shown > 0) expect(within(screen.getByTestId('group.header')).getByText('自营0')).toBeTruthy();
+    if (shown > 0)
+      expect(within(screen.getByTestId('group.header')).getByText('自营0')).toBeTruthy();
     expect(screen.queryByTestId('group.list.error')).toBeNull();
   });
 
   test.each([
-    ['a refused offer page tells why', '/groupproducts', () => envelope(null, 1, '活动维护中'), '活动维护中'],
+    [
+      'a refused offer page tells why',
+      '/groupproducts',
+      () => envelope(null, 1, '活动维护中'),
+      '活动维护中',
+    ],
     ['a failed offer page only shows the placeholder', '/groupproducts', 'fail' as const, null],
-    ['refused self-operated offers hide the others too', '/selfGroupProducts/', () => envelope(null, 1, '维护中'), null],
-    ['failed self-operated offers hide the others too', '/selfGroupProducts/', 'fail' as const, null],
+    [
+      'refused self-operated offers hide the others too',
+      '/selfGroupProducts/',
+      () => envelope(null, 1, '维护中'),
+      null,
+    ],
+    [
+      'failed self-operated offers hide the others too',
+      '/selfGroupProducts/',
+      'fail' as const,
+      null,
+    ],
   ])('%s', async (_name, path, answer, toast) => {
     harness().store.answer(path, answer);
     await open();
