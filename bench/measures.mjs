@@ -14,5 +14,6 @@ export const MEASURES = [
   'render/home-redraws.tsx',
   'render/product-detail.tsx',
   'render/cart.tsx',
+  'render/group-dialog.tsx',
   'measures/home-scroll.mjs',
 ];
