@@ -267,3 +267,221 @@ export function register(app: Hono, db: FakeDb): void {
     );
   }
 }
+
+// ---- group orders: the preview and the submission of "/orders" with a group (the checkout's handlers ask here) ----
+
+export const FULL_TEXT = '该团已满';
+export const GROUP_ENDED_TEXT = '该拼团已结束';
+export const ONCE_TEXT = '同一个团只能参加一次,你已经参加过该拼团';
+export const FREE_ONE_TEXT = '免单限买一件商品';
+const GROUP_HOURS = 24;
+
+export function qualificationText(threshold: number): string {
+  return `您在本店累计消费金额未满${threshold}元， 还未获得开团免单资格，请参团或单买`;
+}
+
+/** True for a preview type or an order `from` of the group roads: "2" opens a group, "3" joins one. */
+export const isGroupRoad = (v: unknown): boolean => String(v) === '2' || String(v) === '3';
+
+interface GroupRoad {
+  offer: GroupOffer;
+  product: TableProduct;
+  /** Joining: the group joined. */
+  group: RunningGroup | null;
+}
+
+const userIdOf = (caller: Caller) => String(caller.account.user.userId);
+
+/** The offer (and for a join its running group) a group road names, or why it cannot go on. */
+function roadOf(db: FakeDb, caller: Caller, join: boolean, id: unknown): GroupRoad | string {
+  let group: RunningGroup | null = null;
+  let offer: GroupOffer | null;
+  if (join) {
+    group = findRunning(db, id);
+    if (!group) return NO_GROUP_TEXT;
+    if (group.members.some((m) => m.userId === userIdOf(caller))) return ONCE_TEXT;
+    if (group.members.length >= group.targetNum) return FULL_TEXT;
+    if (group.endTime <= Date.now()) return GROUP_ENDED_TEXT;
+    offer = findOffer(db, group.groupId);
+  } else {
+    offer = findOffer(db, id);
+  }
+  if (!offer) return NO_GROUP_TEXT;
+  if (offer.ended) return ENDED_TEXT;
+  const product = productOf(db, offer);
+  if (!product) return NO_GROUP_TEXT;
+  return { offer, product, group };
+}
+
+/** The group-buy parts of the order preview: the product at the group price, its count, free or not, the gifts. */
+export function groupPreview(
+  db: FakeDb,
+  caller: Caller,
+  p: Record<string, unknown>,
+): Record<string, unknown> | string {
+  const join = String(p.type) === '3';
+  const road = roadOf(db, caller, join, join ? p.groupOrderId : p.groupId);
+  if (typeof road === 'string') return road;
+  const sku = groupSkusOf(road.product, road.offer).find(
+    (s) => String(s.skuId) === String(p.skuId),
+  );
+  if (!sku) return '商品不存在或已下架';
+  const count = Number(p.count);
+  if (!Number.isInteger(count) || count < 1) return '商品数量有误';
+  const item = road.product.item;
+  return {
+    product: {
+      productId: item.productId,
+      skuId: sku.skuId,
+      title: item.title,
+      imageUrl: sku.imageUrl || item.imageUrl,
+      skuProps: sku.skuProps,
+      skuDesc: sku.skuDesc,
+      marketPrice: road.offer.price,
+      basePrice: sku.basePrice,
+      isSelf: item.isSelf,
+      productStyle: item.productStyle,
+      isJd: item.isJd,
+      postPrice: item.postPrice ?? 0,
+      count,
+    },
+    count,
+    isFree: !join && road.offer.isFree === 1 ? 1 : 0,
+    groupProductGifts: giftLines(road.offer.gifts),
+  };
+}
+
+/** What a group submission orders: the offer's SKU at the group price (nothing for a free opening). */
+export interface GroupSubmission {
+  road: GroupRoad;
+  join: boolean;
+  free: boolean;
+  skuId: number;
+  skuDesc: string;
+  count: number;
+  /** Goods in cents. */
+  goods: number;
+}
+
+/** Checks a submission of the group roads before anything is stored; a text says why it is refused. */
+export function checkGroupSubmission(
+  db: FakeDb,
+  caller: Caller,
+  p: Record<string, unknown>,
+): GroupSubmission | string {
+  const join = String(p.from) === '3';
+  const road = roadOf(db, caller, join, join ? p.groupOrderId : p.groupId);
+  if (typeof road === 'string') return road;
+  // The qualification is checked again with every opening.
+  if (!join && road.offer.threshold > 0) return qualificationText(road.offer.threshold);
+  const details = Array.isArray(p.details) ? (p.details as Record<string, unknown>[]) : [];
+  const line = details[0];
+  if (details.length !== 1 || String(line?.productId) !== String(road.offer.productId)) {
+    return '商品信息有误,请重新选择';
+  }
+  const sku = groupSkusOf(road.product, road.offer).find(
+    (s) => s.skuProps === String(line.skuProps ?? ''),
+  );
+  if (!sku) return '商品信息有误,请重新选择';
+  const count = Number(line.count);
+  if (!Number.isInteger(count) || count < 1) return '商品数量有误';
+  const free = !join && road.offer.isFree === 1;
+  if (free && count > 1) return FREE_ONE_TEXT;
+  const unit = free ? 0 : Math.round(road.offer.price * 100);
+  return {
+    road,
+    join,
+    free,
+    skuId: Number(sku.skuId),
+    skuDesc: sku.skuDesc,
+    count,
+    goods: unit * count,
+  };
+}
+
+/** The order just stored, as the group lists keep it. */
+export interface PlacedGroupOrder {
+  orderId: string;
+  orderSn: string;
+  paid: boolean;
+  /** Cents. */
+  postPrice: number;
+  allPrice: number;
+  tmsType: number;
+  payType: number | string;
+}
+
+/**
+ * Opens the group (listed after the others) or adds the shopper to it, and files the order under the shopper's group
+ * orders. Gives the running group's id, which the order keeps.
+ */
+export function recordGroupOrder(
+  db: FakeDb,
+  caller: Caller,
+  s: GroupSubmission,
+  placed: PlacedGroupOrder,
+): number {
+  const state = groupState(db);
+  const user = caller.account.user;
+  const now = Date.now();
+  const me = {
+    userId: userIdOf(caller),
+    screenName: String(user.screenName ?? ''),
+    profileImageUrl: String(user.profileImageUrl ?? ''),
+    createTime: now,
+  };
+  let group = s.road.group;
+  if (!group) {
+    state.serial += 1;
+    group = {
+      groupOrderId: 611000 + state.serial,
+      groupId: s.road.offer.groupId,
+      startUserId: me.userId,
+      userName: me.screenName,
+      city: '上海市',
+      profileImageUrl: me.profileImageUrl,
+      targetNum: s.road.offer.groupNum,
+      members: [me],
+      startTime: now,
+      endTime: now + GROUP_HOURS * 3600 * 1000,
+    };
+    state.running.push(group);
+  } else {
+    group.members.push(me);
+  }
+  const full = group.members.length >= group.targetNum;
+  const item = s.road.product.item;
+  state.orders.unshift({
+    orderId: placed.orderId,
+    orderSn: placed.orderSn,
+    userId: me.userId,
+    orderType: placed.paid ? 1 : 0,
+    status: full ? 1 : 0,
+    groupOrderId: group.groupOrderId,
+    groupId: s.road.offer.groupId,
+    details: [
+      {
+        id: Number(placed.orderId) * 10,
+        productId: item.productId,
+        skuId: s.skuId,
+        title: item.title,
+        skuDesc: s.skuDesc,
+        imageUrl: String(item.imageUrl ?? ''),
+        count: s.count,
+        marketPrice: s.goods / s.count / 100,
+      },
+    ],
+    groupProductGifts: giftLines(s.road.offer.gifts),
+    postPrice: placed.postPrice / 100,
+    allPrice: placed.allPrice / 100,
+    createTime: now,
+    tmsType: placed.tmsType,
+    payType: Number(placed.payType) || 0,
+    orderSource: 0,
+    orderFrom: 0,
+  });
+  if (full) {
+    for (const o of state.orders) if (o.groupOrderId === group.groupOrderId) o.status = 1;
+  }
+  return group.groupOrderId;
+}
