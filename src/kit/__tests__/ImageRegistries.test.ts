@@ -51,6 +51,12 @@ const appFolders: Record<string, string[]> = {
     'tacke_photo',
     'delete_sku_back',
     'tuijian_icon',
+    'pingtuan',
+    'group_list_icon',
+    'groupTeameBig',
+    'groupTeameSmall',
+    'group_tip',
+    'pintuan',
   ],
 };
 const APP_EXPECTED: Record<string, string> = {
