@@ -393,64 +393,21 @@ function successes(now: number): GroupSuccessEntry[] {
   ];
 }
 
-interface OrderSpec {
-  productId: number;
-  groupId: number;
-  groupOrderId: number;
-  title: string;
-  skuDesc: string;
-  price: number;
-  count: number;
-  postPrice: number;
-  orderType: number;
-  status: number;
-  hoursAgo: number;
-}
-
 type OrderRow = [
-  number,
-  number,
-  number,
-  string,
-  string,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
+  groupId: number,
+  productId: number,
+  groupOrderId: number,
+  title: string,
+  skuDesc: string,
+  price: number,
+  count: number,
+  postPrice: number,
+  orderType: number,
+  status: number,
+  hoursAgo: number,
 ];
 
-function spec(row: OrderRow): OrderSpec {
-  const [
-    groupId,
-    productId,
-    groupOrderId,
-    title,
-    skuDesc,
-    price,
-    count,
-    postPrice,
-    orderType,
-    status,
-    hoursAgo,
-  ] = row;
-  return {
-    groupId,
-    productId,
-    groupOrderId,
-    title,
-    skuDesc,
-    price,
-    count,
-    postPrice,
-    orderType,
-    status,
-    hoursAgo,
-  };
-}
-
-// groupId, productId, groupOrderId, title, skuDesc, price, count, freight, order state, group state, hours ago
+// Order state 1 with group state 0 is the one open group to invite friends to.
 const ORDER_ROWS: OrderRow[] = [
   [3105, 31005, SHOPPER_OPEN_GROUP, '宝宝辅食料理机', '颜色:白色', 199, 1, 5, 1, 0, 6],
   [3108, 31008, 620002, '宝宝磨牙饼干 6盒装', '颜色:原味', 79.8, 1, 5, 0, 0, 9],
@@ -467,35 +424,47 @@ const ORDER_ROWS: OrderRow[] = [
 ];
 
 function orders(now: number, userId: string): GroupBuyOrder[] {
-  const list = ORDER_ROWS.map(spec);
-  return list.map((o, i) => {
-    const goods = Math.round(o.price * 100) * o.count;
+  return ORDER_ROWS.map((row, i) => {
+    const [
+      groupId,
+      productId,
+      groupOrderId,
+      title,
+      skuDesc,
+      price,
+      count,
+      postPrice,
+      orderType,
+      status,
+      hoursAgo,
+    ] = row;
+    const goods = Math.round(price * 100) * count;
     return {
       orderId: String(7301 + i),
       orderSn: `2025061${String(7301 + i).padStart(8, '0')}`,
       userId,
-      orderType: o.orderType,
-      status: o.status,
-      groupOrderId: o.groupOrderId,
-      groupId: o.groupId,
+      orderType,
+      status,
+      groupOrderId,
+      groupId,
       details: [
         {
           id: 73010 + i,
-          productId: o.productId,
-          skuId: o.productId * 10 + 5,
-          title: o.title,
-          skuDesc: o.skuDesc,
-          imageUrl: pictureUrl(`product-${o.productId}`),
-          count: o.count,
-          marketPrice: o.price,
+          productId,
+          skuId: productId * 10 + 5,
+          title,
+          skuDesc,
+          imageUrl: pictureUrl(`product-${productId}`),
+          count,
+          marketPrice: price,
         },
       ],
       groupProductGifts: [],
-      postPrice: o.postPrice,
-      allPrice: (goods + o.postPrice * 100) / 100,
-      createTime: now - o.hoursAgo * HOUR,
+      postPrice,
+      allPrice: (goods + postPrice * 100) / 100,
+      createTime: now - hoursAgo * HOUR,
       tmsType: 0,
-      payType: o.orderType === 0 ? 0 : 4,
+      payType: orderType === 0 ? 0 : 4,
       orderSource: 0,
       orderFrom: 0,
     };

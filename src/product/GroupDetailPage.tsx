@@ -11,7 +11,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { CatalogApi } from '../net/CatalogApi';
 import { MemberApi } from '../net/MemberApi';
 import { JOIN_GROUP } from '../order/GroupPayOutcome';
-import { isWeChatSuccess, WeChat, type WeChatResp } from '../platform/WeChat';
+import { WeChat } from '../platform/WeChat';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { BottomActionBar } from '../widgets/BottomActionBar';
@@ -19,11 +19,7 @@ import type { Num } from '../widgets/ProductData';
 import { SkuChooser, type SkuChooserButton } from '../widgets/SkuChooser';
 import { NO_STOCK_PRICE } from '../widgets/SkuChooserModel';
 import type { SkuPickLine } from '../widgets/SkuPickLine';
-import {
-  SHARE_DELAY_MS,
-  shareToWeChatFromSheet,
-  WeChatShareView,
-} from '../widgets/WeChatShareView';
+import { SHARE_DELAY_MS, WeChatShareView } from '../widgets/WeChatShareView';
 import { GroupCountdownBar, GroupMemberRows, GroupStatusBlocks } from './GroupDetailViews';
 import {
   groupShareMessage,
@@ -81,7 +77,6 @@ export class GroupDetailPage extends ProductPage<GroupDetailPageArgs, GroupDetai
   private readonly isShare: boolean;
   private offerId: Num = '';
   private loadSeq = 0;
-  private shareSent = false;
   private shareListener: { remove(): void } | null = null;
 
   constructor(props: BasePageOwnProps) {
@@ -109,7 +104,7 @@ export class GroupDetailPage extends ProductPage<GroupDetailPageArgs, GroupDetai
     super.componentDidMount();
     this.Refresh();
     void WeChat.registerApp(this.getBaseConfig('WeiXinAppID'));
-    this.shareListener = WeChat.addListener('SendMessageToWX.Resp', this.onShareResult);
+    this.shareListener = WeChat.addListener('SendMessageToWX.Resp', this.onSheetShareResult);
     if (this.isShare) this.timers.later(SHARE_DELAY_MS, () => this.setState({ isShowShare: true }));
   }
 
@@ -222,23 +217,8 @@ export class GroupDetailPage extends ProductPage<GroupDetailPageArgs, GroupDetai
   private readonly onShareItem = (index: number): void => {
     const { group, product } = this.state;
     if (!group) return;
-    void shareToWeChatFromSheet({
-      index,
-      message: groupShareMessage(group, product, this.getUserInfo(), this.groupOrderId),
-      toast: (t) => this.Toast(t),
-      hideSheet: () => {
-        if (this.isUnmounted) return;
-        this.shareSent = true;
-        this.setState({ isShowShare: false });
-      },
-      isGone: () => this.isUnmounted,
-    });
-  };
-
-  private readonly onShareResult = (resp: WeChatResp): void => {
-    if (this.isUnmounted || !this.shareSent) return;
-    this.shareSent = false;
-    this.Toast(isWeChatSuccess(resp) ? '分享成功' : '分享失败');
+    const message = groupShareMessage(group, product, this.getUserInfo(), this.groupOrderId);
+    this.sheetShare(index, message, this.onShareClose);
   };
 
   // ---- drawing ----

@@ -21,11 +21,11 @@ import {
   PAID_TEXT,
   type PayOutcome,
 } from '../order/GroupPayOutcome';
-import { isWeChatSuccess, WeChat, type WeChatResp } from '../platform/WeChat';
+import { WeChat } from '../platform/WeChat';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { SkuChooser, type SkuChooserButton } from '../widgets/SkuChooser';
 import type { SkuPickLine } from '../widgets/SkuPickLine';
-import { shareToWeChatFromSheet, WeChatShareView } from '../widgets/WeChatShareView';
+import { WeChatShareView } from '../widgets/WeChatShareView';
 import { GroupingDialog } from './GroupingDialog';
 import { GroupSuccessTicker } from './GroupSuccessTicker';
 import {
@@ -97,7 +97,6 @@ export class ProductGroupDetail extends ProductPage<
   private threshold: unknown = '';
   private loadSeq = 0;
   private checkSeq = 0;
-  private shareSent = false;
   private listeners: { remove(): void }[] = [];
   private sectionCache: { key: unknown[]; value: Sections } | null = null;
 
@@ -132,7 +131,7 @@ export class ProductGroupDetail extends ProductPage<
     super.componentDidMount();
     this.Refresh();
     void WeChat.registerApp(this.getBaseConfig('WeiXinAppID'));
-    this.listeners.push(WeChat.addListener('SendMessageToWX.Resp', this.onShareResult));
+    this.listeners.push(WeChat.addListener('SendMessageToWX.Resp', this.onSheetShareResult));
     this.listeners.push(leadGroupOutcome(this.onPayOutcome));
     const replace: EmitterSubscription = NoticeBus.listen(
       NoticeInfo.NoticeReFrshReplaceGroupList,
@@ -375,23 +374,8 @@ export class ProductGroupDetail extends ProductPage<
   readonly onShareClose = (): void => this.setState({ isShowShare: false });
 
   readonly onShareItem = (index: number): void => {
-    void shareToWeChatFromSheet({
-      index,
-      message: offerShareMessage(this.state.record, this.getUserInfo(), this.groupId),
-      toast: (t) => this.Toast(t),
-      hideSheet: () => {
-        if (this.isUnmounted) return;
-        this.shareSent = true;
-        this.setState({ isShowShare: false });
-      },
-      isGone: () => this.isUnmounted,
-    });
-  };
-
-  private readonly onShareResult = (resp: WeChatResp): void => {
-    if (this.isUnmounted || !this.shareSent) return;
-    this.shareSent = false;
-    this.Toast(isWeChatSuccess(resp) ? '分享成功' : '分享失败');
+    const message = offerShareMessage(this.state.record, this.getUserInfo(), this.groupId);
+    this.sheetShare(index, message, this.onShareClose);
   };
 
   // ---- drawing ----
