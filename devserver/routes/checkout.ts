@@ -13,6 +13,13 @@ import { onRole } from '../roleRoute';
 import type { SeedAddress, SeedOrder, SeedOrderLine, ShopperSeed } from '../seeds/account';
 import { shopperOf } from './account';
 import { cents, findSku, isOffShelf, unitCents, yuanText } from './cart';
+import {
+  checkGroupSubmission,
+  giftLines,
+  groupPreview,
+  isGroupRoad,
+  recordGroupOrder,
+} from './group';
 import { homeState } from './home';
 
 /** The store's region and its freight table (yuan). */
@@ -160,8 +167,67 @@ function checkOrder(db: FakeDb, caller: Caller): CheckedOrder | string {
   return { s, lines, tmsType, address };
 }
 
+/** A type (or `from`) of the group roads, naming its offer or running group: a bare "2" is a buy now. */
+const onGroupRoad = (v: unknown, p: Record<string, unknown>): boolean =>
+  isGroupRoad(v) && String(p.groupId ?? p.groupOrderId ?? '') !== '';
+
+/** Charges the wallet `total` cents when it pays; a text says why it cannot. */
+function walletPays(s: ShopperSeed, pay: Record<string, unknown>, total: number): string | null {
+  if (s.payPassword === '') return '请先设置支付密码';
+  if (String(pay.password ?? '') !== s.payPassword) return '支付密码错误';
+  if (cents(s.balance) < total) return '余额不足';
+  s.balance = (cents(s.balance) - total) / 100;
+  // The wallet's records show the payment (kind "4", 支付-商品), newest first.
+  s.walletRecords.unshift({
+    walletRecordNo: `W${Date.now()}${s.walletRecords.length}`,
+    type: '4',
+    amount: -total / 100,
+    balance: s.balance,
+    createTime: Date.now(),
+  });
+  return null;
+}
+
+function payOf(p: Record<string, unknown>): Record<string, unknown> {
+  return (p.pay && typeof p.pay === 'object' ? p.pay : {}) as Record<string, unknown>;
+}
+
+function nextOrderNumbers(db: FakeDb): { n: number; orderId: number; orderSn: string } {
+  const n = serial(db, 'checkout.orderSerial');
+  return {
+    n,
+    orderId: 88000 + n,
+    orderSn: `3${String(Date.now()).slice(-9)}${String(n).padStart(3, '0')}`,
+  };
+}
+
+/** The answer of an accepted order: its numbers and what the chosen channel needs to collect `total` cents. */
+function chargeOf(
+  channel: string,
+  numbers: { n: number; orderId: number; orderSn: string },
+  total: number,
+): Record<string, unknown> {
+  const { n, orderSn } = numbers;
+  const charge: Record<string, unknown> = { orderSn, orderId: numbers.orderId };
+  if (channel === 'alipay') {
+    charge.result = `app_id=2021000000000000&biz_content={"out_trade_no":"${orderSn}","total_amount":"${yuanText(total)}"}&sign=fake`;
+  } else if (channel === 'wx') {
+    Object.assign(charge, {
+      appid: 'wx0000000000000000',
+      partnerid: '1900000109',
+      prepayid: `wx${orderSn}`,
+      noncestr: `n${n}`,
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      package: 'Sign=WXPay',
+      sign: 'FAKESIGN',
+    });
+  }
+  return charge;
+}
+
 function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
   const p = caller.params;
+  if (onGroupRoad(p.from, p)) return placeGroupOrder(c, db, caller);
   const checked = checkOrder(db, caller);
   if (typeof checked === 'string') return refuse(c, 1, checked);
   const { s, lines, tmsType, address } = checked;
@@ -176,20 +242,15 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
   if (tmsType === '0' && goods < DELIVERY_MINIMUM * 100) return refuse(c, 1, '未达到配送金额');
   const total = goods + freight;
 
-  const pay = (p.pay && typeof p.pay === 'object' ? p.pay : {}) as Record<string, unknown>;
+  const pay = payOf(p);
   const channel = String(pay.channel ?? '');
   if (!['wallet', 'alipay', 'wx'].includes(channel)) return refuse(c, 1, '请选择支付方式');
   if (channel === 'wallet') {
-    if (s.payPassword === '') return refuse(c, 1, '请先设置支付密码');
-    if (String(pay.password ?? '') !== s.payPassword) return refuse(c, 1, '支付密码错误');
-    if (cents(s.balance) < total) return refuse(c, 1, '余额不足');
-    s.balance = (cents(s.balance) - total) / 100;
+    const refused = walletPays(s, pay, total);
+    if (refused) return refuse(c, 1, refused);
   }
-  const now = Date.now();
-
-  const n = serial(db, 'checkout.orderSerial');
-  const orderId = 88000 + n;
-  const orderSn = `3${String(Date.now()).slice(-9)}${String(n).padStart(3, '0')}`;
+  const numbers = nextOrderNumbers(db);
+  const { orderId, orderSn } = numbers;
   const paid = channel === 'wallet';
   const order: SeedOrder = {
     orderId: String(orderId),
@@ -199,7 +260,7 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
     orderFrom: 0,
     allPrice: total / 100,
     postPrice: freight / 100,
-    createTime: now,
+    createTime: Date.now(),
     details: orderLines(orderId, lines, false),
     tmsType: Number(tmsType),
     payType: channel,
@@ -207,16 +268,6 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
     body: keptBody(p),
   };
   s.orders.unshift(order);
-  if (paid) {
-    // The wallet's records show the payment (kind "4", 支付-商品), newest first.
-    s.walletRecords.unshift({
-      walletRecordNo: `W${now}${n}`,
-      type: '4',
-      amount: -total / 100,
-      balance: s.balance,
-      createTime: now,
-    });
-  }
   if (String(p.from) === '1') {
     const ordered = new Set(lines.map((l) => String(l.sku.skuId)));
     s.cart = s.cart.filter((l) => !(l.isEnabled === 1 && ordered.has(String(l.skuId))));
@@ -224,21 +275,82 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
   if (paid && total >= CASHBACK_FROM * 100) {
     homeState(db).packets.cashback.push({ orderId: order.orderId, cashbackAmount: CASHBACK });
   }
-  const charge: Record<string, unknown> = { orderSn, orderId };
-  if (channel === 'alipay') {
-    charge.result = `app_id=2021000000000000&biz_content={"out_trade_no":"${orderSn}","total_amount":"${yuanText(total)}"}&sign=fake`;
-  } else if (channel === 'wx') {
-    Object.assign(charge, {
-      appid: 'wx0000000000000000',
-      partnerid: '1900000109',
-      prepayid: `wx${orderSn}`,
-      noncestr: `n${n}`,
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      package: 'Sign=WXPay',
-      sign: 'FAKESIGN',
-    });
+  return ok(c, chargeOf(channel, numbers, total));
+}
+
+/**
+ * An order of the group roads: the offer's SKU at the group price, store delivery always allowed. A free opening
+ * costs the freight alone and needs no payment: it counts as paid at once.
+ */
+function placeGroupOrder(c: Context, db: FakeDb, caller: Caller): Response {
+  const p = caller.params;
+  const s = shopperOf(caller);
+  const sub = checkGroupSubmission(db, caller, p);
+  if (typeof sub === 'string') return refuse(c, 1, sub);
+  const tmsType = String(p.tmsType ?? '');
+  if (!['0', '1', '2'].includes(tmsType)) return refuse(c, 1, '请选择配送方式');
+  const address = s.addresses.find((a) => a.addressId === String(p.addressId ?? ''));
+  if (tmsType !== '2' && !usable(address)) return refuse(c, 1, '请选择收货地址');
+  const item = sub.road.product.item;
+  let freight = 0;
+  if (originOf(item) !== 'store') freight = 0;
+  else if (tmsType === '0') freight = FREIGHT.store * 100;
+  else if (tmsType === '1' && usable(address)) freight = expressFreight(address) * 100;
+  const total = sub.goods + freight;
+
+  const pay = payOf(p);
+  const channel = String(pay.channel ?? '');
+  if (!['wallet', 'alipay', 'wx'].includes(channel)) return refuse(c, 1, '请选择支付方式');
+  if (channel === 'wallet') {
+    const refused = walletPays(s, pay, total);
+    if (refused) return refuse(c, 1, refused);
   }
-  return ok(c, charge);
+  const numbers = nextOrderNumbers(db);
+  const paid = channel === 'wallet' || sub.free;
+  const placed = {
+    orderId: String(numbers.orderId),
+    orderSn: numbers.orderSn,
+    paid,
+    postPrice: freight,
+    allPrice: total,
+    tmsType: Number(tmsType),
+    payType: channel,
+  };
+  const groupOrderId = recordGroupOrder(db, caller, sub, placed);
+  s.orders.unshift({
+    orderId: placed.orderId,
+    orderSn: placed.orderSn,
+    orderType: paid ? 1 : 0,
+    orderSource: 0,
+    orderFrom: 0,
+    allPrice: total / 100,
+    postPrice: freight / 100,
+    createTime: Date.now(),
+    details: [
+      {
+        id: numbers.orderId * 10,
+        productId: item.productId,
+        skuId: sub.skuId,
+        title: item.title,
+        skuDesc: sub.skuDesc,
+        imageUrl: String(item.imageUrl ?? ''),
+        count: sub.count,
+        marketPrice: sub.goods / sub.count / 100,
+      },
+    ],
+    groupProductGifts: giftLines(sub.road.offer.gifts),
+    groupOrderId,
+    tmsType: Number(tmsType),
+    payType: channel,
+    description: String(p.description ?? ''),
+    body: keptBody(p),
+  });
+  return ok(
+    c,
+    sub.free
+      ? { orderSn: numbers.orderSn, orderId: numbers.orderId }
+      : chargeOf(channel, numbers, total),
+  );
 }
 
 function redeemPoints(c: Context, db: FakeDb, caller: Caller): Response {
@@ -288,7 +400,8 @@ function point(text: unknown): [number, number] | null {
 }
 
 export function register(app: Hono, db: FakeDb): void {
-  // type 0 (or 2): one product by `skuId` and `count`; type 1: the ticked lines of the cart that are on the shelf.
+  // type 0 (or 2): one product by `skuId` and `count`; type 1: the ticked lines of the cart that are on the shelf;
+  // type 2 with a `groupId` (open) and 3 (join): the group offer's SKU at the group price, `isFree` and the gifts.
   onRole(app, db, 'GET', '/orders/confirm', 'SHOP', (c, caller) => {
     const p = caller.params;
     const s = shopperOf(caller);
@@ -302,6 +415,10 @@ export function register(app: Hono, db: FakeDb): void {
       }
       if (lines.length === 0) return refuse(c, 1, '请选择要结算的商品');
       data.cartDetail = lines;
+    } else if (onGroupRoad(p.type, p)) {
+      const group = groupPreview(db, caller, p);
+      if (typeof group === 'string') return refuse(c, 1, group);
+      Object.assign(data, group);
     } else {
       const found = findSku(db, p.skuId);
       if (!found || isOffShelf(db, found.product.item.productId))
@@ -362,6 +479,15 @@ export function register(app: Hono, db: FakeDb): void {
     if (!s) return refuse(c, 1, 'no shopper');
     s.payPassword = String(p.payPassword ?? '');
     return ok(c, { isPassword: s.payPassword === '' ? 0 : 1 });
+  });
+
+  // One of the shopper's orders; a group order carries its running group's `groupOrderId`.
+  onRole(app, db, 'GET', '/orders/details/:id', 'SHOP', (c, caller) => {
+    const id = decodeURIComponent(c.req.path.split('/')[3] ?? '');
+    const order = shopperOf(caller).orders.find((o) => String(o.orderId) === id);
+    if (!order) return refuse(c, 1, '订单不存在');
+    const { body: _body, ...shown } = structuredClone(order);
+    return ok(c, { groupProductGifts: [], payback: [], ...shown });
   });
 
   app.get('/__dev/orders', (c) => ok(c, structuredClone(theShopper(db)?.orders ?? [])));

@@ -68,3 +68,5 @@ export interface OrderRecord {
   description?: string;
   [field: string]: unknown;
 }
+
+export { OrderTypeHelper } from './OrderTypeHelper';

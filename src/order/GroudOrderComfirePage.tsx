@@ -1,0 +1,548 @@
+// The confirmation of a group-buy order: opening a group from its offer or joining a running group. It looks like the
+// normal confirmation and pays through the same pay pieces, starts on store delivery, shows the offer's gifts, knows
+// free openings, and reports how an Alipay, WeChat or free payment (and a refused wallet order) ended as a
+// `PayOutcome`, which the group screens turn into navigation.
+import { createRef, memo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BasePage } from '../frame/BasePage';
+import { isOutcomeUnknown } from '../frame/UnknownOutcome';
+import { CommonStyle } from '../kit/CommonStyle';
+import { Money, type MoneyInput } from '../kit/Money';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { CatalogApi } from '../net/CatalogApi';
+import { MemberApi } from '../net/MemberApi';
+import { WeChat } from '../platform/WeChat';
+import { ScreenTimers } from '../till/ScreenTimers';
+import { BaseItemView } from '../widgets/BaseItemView';
+import type { Id } from '../widgets/ProductRecord';
+import { SendTypeView } from '../widgets/SendTypeView';
+import { ConfirmAddressRow, ConfirmBottomBar, ConfirmMessageTotalView } from './ConfirmWidgets';
+import {
+  JOIN_GROUP,
+  NOT_PAID_TEXT,
+  OPEN_GROUP,
+  PAID_TEXT,
+  sendGroupOutcome,
+  type PayOutcome,
+} from './GroupPayOutcome';
+import { BELOW_DELIVERY_MINIMUM, NO_ADDRESS_TEXT, NO_WECHAT_TEXT } from './OrderComfirePage';
+import {
+  EMPTY_ADDRESS,
+  freightOf,
+  isUsableAddress,
+  type AddressLike,
+  type ConfirmLine,
+  type DeliveryTab,
+  type OrderConfirmData,
+} from './OrderConfirmModel';
+import { PayHandOver, type PayResult } from './pay/PayHandOver';
+import { PayPasswordPad } from './pay/PayPasswordPad';
+import {
+  groupCommitLine,
+  payParams,
+  START_CHANNEL,
+  type PayChannel,
+  type PayCharge,
+  type PayCommitLine,
+  type PayParams,
+} from './pay/PayRecords';
+import { PayTypeChooseView } from './pay/PayTypeChooseView';
+
+/** The arguments of `GroudOrderComfirePage`. */
+export interface GroupConfirmParams {
+  skuId?: Id;
+  count?: Id;
+  /** Opening: the offer's id; joining: the running group's id. */
+  groupId?: Id;
+  /** "2" opens a group, "4" joins one. */
+  type?: '2' | '4' | string;
+  /** "拼团购买" or "我要参团"; every outcome carries it. */
+  orderType?: string;
+  /** Joining: called once a wallet payment went through. */
+  callBack?: () => void;
+}
+
+/** A gift of the offer as the preview lists it. */
+interface GroupGiftLine {
+  title?: string;
+  skuDesc?: string;
+  imageUrl?: string;
+  count?: MoneyInput;
+  [field: string]: unknown;
+}
+
+interface GroupConfirmData extends OrderConfirmData {
+  /** Above 0: a free opening, the goods cost nothing. */
+  isFree?: MoneyInput;
+  groupProductGifts?: GroupGiftLine[];
+}
+
+/** A line shown: the product, or a gift with its badge. */
+type ShownLine = ConfirmLine & { gift?: boolean };
+
+export const NETWORK_TEXT = '网络异常';
+
+const PREVIEW_FAILED_POP_MS = 1000;
+const PASSWORD_SET_RELOAD_MS = 1000;
+const JOIN_PAID_REPLACE_MS = 200;
+const UNLED_REPLACE_MS = 1000;
+
+// Statuses the shared reaction owns (sign-in lost, signed in elsewhere, store changed).
+const SHARED_STATUSES = new Set([-100, -99, -98]);
+
+type Callback = Parameters<typeof ApiUtils.getAddress>[1];
+
+const isYes = (v: unknown) => String(v ?? '') !== '' && Number(v) === 1;
+const isNo = (v: unknown) => String(v ?? '') === '' || Number(v) === 0;
+
+interface GroupConfirmState {
+  selectIndex: DeliveryTab;
+  locationData: AddressLike;
+  isSelf: boolean;
+  dataSource: ShownLine[];
+  postPrice: MoneyInput;
+  allPriceX: MoneyInput;
+  isFree: number;
+  data: GroupConfirmData | null;
+}
+
+/**
+ * `GroudOrderComfirePage`. Each load (opening, the address list's return, a change to store delivery or express, a
+ * pay password just set) asks the addresses, the preview and the user's guide at once; answers of an older load are
+ * dropped. One submission at a time: from the pad's sixth digit (or the pay button) until the payment ended, further
+ * taps submit nothing.
+ */
+export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupConfirmState> {
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly handOver = new PayHandOver(NOT_PAID_TEXT);
+  private readonly chooser = createRef<PayTypeChooseView>();
+  private readonly pad = createRef<PayPasswordPad>();
+
+  isHaveAddress = false;
+  payisSelect: PayChannel = START_CHANNEL;
+  addressId: Id = '0';
+  message = '';
+  details: ConfirmLine[] = [];
+  orderId: Id = '';
+  orderSn = '';
+  isPassword = '0';
+
+  private loadSeq = 0;
+  private addressesLoaded = false;
+  private submitting = false;
+
+  constructor(props: ConstructorParameters<typeof BasePage>[0]) {
+    super(props);
+    this.state = {
+      ...this.state,
+      selectIndex: '0',
+      locationData: EMPTY_ADDRESS,
+      isSelf: false,
+      dataSource: [],
+      postPrice: '0',
+      allPriceX: 0,
+      isFree: 0,
+      data: null,
+    };
+  }
+
+  private get args(): GroupConfirmParams {
+    return this.getParams() ?? {};
+  }
+
+  private get orderType(): string {
+    return String(this.args.orderType ?? '');
+  }
+
+  private get isJoin(): boolean {
+    return this.orderType === JOIN_GROUP;
+  }
+
+  getNavigationBarProps() {
+    return { title: '订单确认' };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.ReFresh();
+    this.handOver.attach();
+  }
+
+  protected releaseOnUnmount(): void {
+    this.timers.clear();
+    this.handOver.detach();
+    super.releaseOnUnmount();
+  }
+
+  // ---- loading ----
+
+  readonly ReFresh = (): void => {
+    const seq = ++this.loadSeq;
+    const current = () => !this.isUnmounted && seq === this.loadSeq;
+    ApiUtils.getAddress({}, ((answer, code) => {
+      if (!current()) return;
+      this.hide();
+      if (code === ApiUtils.ERRORCode) return;
+      if (answer?.status !== 0) {
+        this.showError(answer);
+        return;
+      }
+      this.addressesLoaded = true;
+      const list: AddressLike[] = Array.isArray(answer.data) ? answer.data : [];
+      const first = list[0];
+      // An address the store cannot deliver to counts as none.
+      if (first && isUsableAddress(first)) {
+        this.addressId = (first.addressId as Id | undefined) ?? '';
+        this.isHaveAddress = true;
+        this.setState({ locationData: first });
+      } else {
+        this.isHaveAddress = false;
+        this.setState({ locationData: EMPTY_ADDRESS });
+      }
+    }) as Callback);
+    this.getHttpDetals(seq);
+    ApiUtils.getUsersInfo({}, (answer, code) => {
+      if (this.isUnmounted || code === ApiUtils.ERRORCode || answer?.status !== 0) return;
+      const guideId = (answer.data as { guideId?: unknown } | null)?.guideId;
+      if (guideId !== undefined && guideId !== null) this.getUserInfo().guideId = String(guideId);
+    });
+  };
+
+  /** The preview: the product at the group price, its gifts, the freight of the tab and the total. */
+  getHttpDetals(seq: number): void {
+    const args = this.args;
+    const type = String(args.type) === '4' ? '3' : String(args.type ?? '');
+    this.show();
+    CatalogApi.commitOrdersSureGroup(
+      args.groupId ?? '',
+      args.count ?? '',
+      args.skuId ?? '',
+      type,
+    ).then(
+      (answer: ApiResponse<GroupConfirmData>) => {
+        if (this.isUnmounted || seq !== this.loadSeq) return;
+        if (answer?.status !== 0) {
+          this.hide();
+          this.showError(answer);
+          this.timers.later(PREVIEW_FAILED_POP_MS, () => this.Pop());
+          return;
+        }
+        this.applyPreview(answer.data ?? {});
+      },
+      () => {
+        if (this.isUnmounted || seq !== this.loadSeq) return;
+        this.hide();
+        this.Toast(NETWORK_TEXT);
+      },
+    );
+  }
+
+  private applyPreview(data: GroupConfirmData): void {
+    const free = Number(data.isFree) > 0;
+    const product: ConfirmLine = { ...(data.product ?? {}), count: data.count };
+    if (free) product.marketPrice = '0.00';
+    const goods = free ? 0 : Money.product(product.marketPrice, product.count);
+    const isSelf = isYes(product.isSelf) && isNo(product.productStyle);
+    const freight: MoneyInput = isSelf ? 0 : (freightOf(this.state.selectIndex, data) ?? 0);
+    const gifts: ShownLine[] = (
+      Array.isArray(data.groupProductGifts) ? data.groupProductGifts : []
+    ).map((g) => ({ ...g, marketPrice: '0', gift: true }));
+    const total = Money.fixed2(Money.sum(goods, freight));
+    this.details = data.product ? [product] : [];
+    this.isPassword = String(data.isPassword ?? '0');
+    this.setState({
+      data,
+      isSelf,
+      isFree: free ? 1 : 0,
+      postPrice: freight,
+      allPriceX: total,
+      dataSource: data.product ? [product, ...gifts] : gifts,
+    });
+    const kept = this.chooser.current?.initData(
+      data.remainingBalance,
+      total,
+      isSelf,
+      false,
+      this.payisSelect,
+    );
+    if (kept) this.payisSelect = kept;
+    this.hide();
+  }
+
+  // ---- delivery tabs, address, message, channel ----
+
+  readonly onSendType = (index: number): void => {
+    if (index === 2) {
+      const goods = Money.sum(
+        ...this.state.dataSource.map((l) => (l.gift ? 0 : Money.product(l.marketPrice, l.count))),
+      );
+      this.setState({ selectIndex: '2', postPrice: '0', allPriceX: Money.fixed2(goods) });
+      return;
+    }
+    this.setState({ selectIndex: index === 0 ? '0' : '1' }, this.ReFresh);
+  };
+
+  readonly chooseAddressPress = (): void => {
+    this.Push('AddressListPage', { addressCallBack: this.ReFresh, from: '订单详情' });
+  };
+
+  readonly onMessage = (text: string): void => {
+    this.message = text;
+  };
+
+  readonly onChannel = (channel: PayChannel): void => {
+    this.payisSelect = channel;
+  };
+
+  // ---- paying ----
+
+  /** The pay button. */
+  readonly showPWD = (): void => {
+    if (this.submitting) return;
+    const shown = String(this.state.locationData.userName ?? '') !== '';
+    // Before the addresses arrive the build step decides.
+    if (this.addressesLoaded && !shown && this.state.selectIndex !== '2') {
+      this.Toast(NO_ADDRESS_TEXT);
+      return;
+    }
+    if (this.payisSelect === 'wallet') {
+      if (this.isPassword === '0') {
+        this.Push('EditPayPWDPage', {
+          mobilephone: String(this.getUserInfo().mobilephone ?? ''),
+          callBack: this.showPWDcallBack,
+        });
+      } else {
+        this.pad.current?.show();
+      }
+      return;
+    }
+    this.payAtOnce();
+  };
+
+  /** The password screen set a pay password: reload, and close that screen. */
+  readonly showPWDcallBack = (): void => {
+    this.timers.later(PASSWORD_SET_RELOAD_MS, () => {
+      this.ReFresh();
+      this.Pop();
+    });
+  };
+
+  /** Builds the submission; `password` is the pad's entry for this submission only. */
+  readonly payAtOnce = (password?: string): void => {
+    if (this.submitting || this.details.length === 0) return;
+    const line = groupCommitLine(this.details[0], this.state.isFree > 0);
+    const pay = payParams(this.details, this.payisSelect, password);
+    const tab = this.state.selectIndex;
+    if (!this.isHaveAddress && tab !== '2') {
+      this.Toast(NO_ADDRESS_TEXT);
+      return;
+    }
+    this.RNPay(tab === '2' ? '' : this.addressId, line, pay);
+  };
+
+  /** The channel gate: WeChat pay needs WeChat on the phone, also for a free opening. */
+  RNPay(addressId: Id, line: PayCommitLine, pay: PayParams): void {
+    this.submitting = true;
+    if (pay.channel !== 'wx') {
+      this.commit(addressId, line, pay);
+      return;
+    }
+    void WeChat.isWXAppInstalled().then((installed) => {
+      if (this.isUnmounted) return;
+      if (!installed) {
+        this.submitting = false;
+        this.Toast(NO_WECHAT_TEXT);
+        return;
+      }
+      this.commit(addressId, line, pay);
+    });
+  }
+
+  private commit(addressId: Id, line: PayCommitLine, pay: PayParams): void {
+    const channel = pay.channel;
+    const tab = this.state.selectIndex;
+    this.show();
+    const sent = this.isJoin
+      ? MemberApi.payCommitJoin(
+          addressId,
+          [line],
+          this.args.groupId ?? '',
+          { ...pay },
+          tab,
+          this.message,
+        )
+      : MemberApi.payCommit(
+          addressId,
+          [line],
+          String(this.args.type ?? '2'),
+          this.args.groupId,
+          { ...pay },
+          tab,
+          this.message,
+          { isSelf: this.state.isSelf ? 1 : 0 },
+        );
+    sent.then(
+      (answer) => this.onCommitAnswer(answer as ApiResponse<PayCharge>, channel),
+      (failure: unknown) => {
+        if (this.isUnmounted) return;
+        this.showFailure(failure, 'orders');
+        // The order may exist: nothing more is sent from here.
+        if (!isOutcomeUnknown(failure)) this.submitting = false;
+      },
+    );
+  }
+
+  private onCommitAnswer(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
+    if (this.isUnmounted) return;
+    const status = Number(answer?.status);
+    if (status !== 0) {
+      this.hide();
+      const errorInfo = String(answer?.errorInfo ?? '');
+      if (
+        channel === 'wallet' &&
+        !SHARED_STATUSES.has(status) &&
+        errorInfo !== BELOW_DELIVERY_MINIMUM
+      ) {
+        this.report({ toast: errorInfo, orderType: this.orderType, orderId: '' });
+        return;
+      }
+      this.submitting = false;
+      this.showError(answer);
+      return;
+    }
+    const charge: PayCharge = answer.data ?? {};
+    this.orderId = charge.orderId ?? '';
+    this.orderSn = String(charge.orderSn ?? '');
+    if (!this.isJoin && this.state.isFree > 0) {
+      this.report({ toast: PAID_TEXT, orderType: OPEN_GROUP, orderId: this.orderId });
+      return;
+    }
+    if (channel === 'wallet') {
+      this.hide();
+      this.walletPaid(channel);
+      return;
+    }
+    void this.handOver.pay(channel, charge).then(this.onPayResult);
+  }
+
+  private readonly onPayResult = (result: PayResult): void => {
+    this.report({
+      toast: result.paid ? PAID_TEXT : result.text || NOT_PAID_TEXT,
+      orderType: this.orderType,
+      orderId: result.paid ? this.orderId : '',
+    });
+  };
+
+  /** A wallet payment went through: on to the pay-success screen (a join first refreshes its group). */
+  private walletPaid(channel: PayChannel): void {
+    const allPrice = this.state.allPriceX;
+    if (!this.isJoin) {
+      this.Replace('OrderPaySuccessPage', {
+        allPrice,
+        orderSn: this.orderSn,
+        type: OPEN_GROUP,
+        payisSelect: channel,
+      });
+      return;
+    }
+    this.args.callBack?.();
+    this.timers.later(JOIN_PAID_REPLACE_MS, () =>
+      this.Replace('OrderPaySuccessPage', { allPrice, orderSn: this.orderSn, type: OPEN_GROUP }),
+    );
+  }
+
+  /**
+   * Sends the outcome. The group product detail leads on from it when it stands in the stack; otherwise this screen
+   * shows the outcome's text and gives way to the group orders.
+   */
+  private report(outcome: PayOutcome): void {
+    if (sendGroupOutcome(outcome)) return;
+    this.hide();
+    if (outcome.toast) this.Toast(outcome.toast);
+    this.timers.later(UNLED_REPLACE_MS, () => this.Replace('GroupIndexPage', { index: 0 }));
+  }
+
+  // ---- drawing ----
+
+  renderBody(): ReactNode {
+    const { selectIndex, dataSource, allPriceX, postPrice, isSelf } = this.state;
+    return (
+      <View style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          testID="groupConfirm.scroll"
+        >
+          <SendTypeView
+            selectIndex={selectIndex}
+            onPress={this.onSendType}
+            testID="confirm.sendType"
+          />
+          {selectIndex !== '2' ? (
+            <ConfirmAddressRow data={this.state.locationData} onPress={this.chooseAddressPress} />
+          ) : null}
+          <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
+          {dataSource.map((item, i) => (
+            <GroupConfirmLine
+              key={`${item.gift ? 'gift' : 'line'}-${i}`}
+              item={item}
+              testID={`groupConfirm.line.${i}`}
+            />
+          ))}
+          <ConfirmMessageTotalView
+            allPrice={allPriceX}
+            postPrice={postPrice}
+            onChangeText={this.onMessage}
+          />
+          <PayTypeChooseView
+            ref={this.chooser}
+            title="选择支付方式"
+            showTopPadding
+            showBottomPadding
+            isSelf={isSelf}
+            onChange={this.onChannel}
+          />
+        </ScrollView>
+        <ConfirmBottomBar
+          text1={allPriceX}
+          text2={postPrice}
+          text3="立即支付"
+          onPress={this.showPWD}
+        />
+        <PayPasswordPad ref={this.pad} onEntered={this.payAtOnce} />
+      </View>
+    );
+  }
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** One goods row: the product, or a gift with its badge; taps do nothing. */
+const GroupConfirmLine = memo(function GroupConfirmLine(props: {
+  item: ShownLine;
+  testID: string;
+}) {
+  const { item } = props;
+  return (
+    <BaseItemView
+      type={8}
+      data={{
+        leftImage: item.imageUrl,
+        text1: shown(item.title),
+        text2: `¥${shown(item.marketPrice)}`,
+        text2Color: CommonStyle.MAIN_COLOR,
+        text3: shown(item.skuDesc),
+        text4: `x${shown(item.count)}`,
+        topString: item.gift ? '赠品' : '',
+        underLine: 'true',
+      }}
+      testID={props.testID}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,200 @@
+// One tab of "我的团": the shopper's group-buy orders of one group state, page by page. A goods line opens the order;
+// a paid order whose group is still open invites friends through the group's page with its share sheet.
+import { createRef, memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
+
+import { ListLoads, showPage, type ListLoad } from '../account/ListLoads';
+import { BasePage } from '../frame/BasePage';
+import type { RouteArgs } from '../frame/RouteNames';
+import { CommonStyle } from '../kit/CommonStyle';
+import type { ListRowInfo } from '../kit/PagedList';
+import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { BaseItemView } from '../widgets/BaseItemView';
+import { OrderTypeHelper, type Code, type OrderRecord } from './OrderRecord';
+
+/** A row of the group-buy order lists: an order with its running group and the group's state. */
+export interface GroupBuyOrderRecord extends OrderRecord {
+  /** The group's state: 0 while it is still open. */
+  status?: Code;
+  groupOrderId?: string | number;
+}
+
+export const GROUP_PAGE_SIZE = 10;
+
+/** The tabs in order: label and request. */
+export const GROUP_TABS = [
+  { label: '全部', load: ApiUtils.getAllGroup },
+  { label: '拼团中', load: ApiUtils.getGrouping },
+  { label: '成功拼团', load: ApiUtils.getGroupSuccess },
+  { label: '失败拼团', load: ApiUtils.getGroupFail },
+] as const;
+
+export interface GroupOrderListViewProps {
+  /** The tab, 0 to 3. */
+  index: number;
+  tabLabel?: string;
+  testID?: string;
+}
+
+const helper = new OrderTypeHelper();
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const same = (a: unknown, b: number) => String(a ?? '').trim() !== '' && Number(a) === b;
+
+/** Only a paid order (state 1) of a group still open invites. */
+export function invites(row: GroupBuyOrderRecord): boolean {
+  return same(row.orderType, 1) && same(row.status, 0);
+}
+
+const GroupOrderRowView = memo(function GroupOrderRowView(props: {
+  row: GroupBuyOrderRecord;
+  index: number;
+  id: string;
+  onLine(index: number): void;
+  onInvite(row: GroupBuyOrderRecord): void;
+}) {
+  const { row, index, id } = props;
+  const lines = Array.isArray(row.details) ? row.details : [];
+  return (
+    <View testID={id}>
+      <BaseItemView type={99} />
+      <View style={styles.title}>
+        <Text style={styles.state} testID={`${id}.state`}>
+          {helper.getStringWithType(row.orderType)}
+        </Text>
+      </View>
+      {lines.map((line, i) => (
+        <BaseItemView
+          key={`${shown(line.id)}-${i}`}
+          type={8}
+          onPress={() => props.onLine(index)}
+          testID={`${id}.line.${i}`}
+          data={{
+            leftImage: line.imageUrl,
+            text1: shown(line.title),
+            text2: `¥${shown(line.marketPrice)}`,
+            text2Color: CommonStyle.MAIN_COLOR,
+            text3: shown(line.skuDesc),
+            text4: `x${shown(line.count)}`,
+            underLine: 'true',
+          }}
+        />
+      ))}
+      {helper.renderRowFooter(
+        row.postPrice,
+        row.allPrice,
+        invites(row) ? () => props.onInvite(row) : undefined,
+        `${id}.footer`,
+      )}
+    </View>
+  );
+});
+
+/**
+ * The list of one tab. One load at a time: a pull-down, a tap on the empty or error view or an order event while a
+ * load runs changes nothing. A refresh empties the list at once and starts again from page 1.
+ */
+export class GroupOrderListView extends BasePage<RouteArgs, object, GroupOrderListViewProps> {
+  private readonly list = createRef<SimpleListView>();
+  private readonly loads = new ListLoads();
+  private page = 1;
+  private rows: GroupBuyOrderRecord[] = [];
+  private listener: EmitterSubscription | null = null;
+
+  private get id(): string {
+    return this.props.testID ?? `groups.list.${this.props.index}`;
+  }
+
+  componentDidMount(): void {
+    this.listener = NoticeBus.listen<unknown>(NoticeInfo.NoticeReFreshPayListViewPage, (v) => {
+      if (String(v) === 'true') this.onRefresh();
+    });
+    this.onRefresh();
+  }
+
+  protected releaseOnUnmount(): void {
+    this.listener?.remove();
+    this.listener = null;
+    this.loads.drop();
+    super.releaseOnUnmount();
+  }
+
+  readonly onRefresh = (): void => {
+    if (this.loads.busy) return;
+    this.rows = [];
+    this.page = 1;
+    this.load(this.loads.first(1));
+  };
+
+  readonly onLoreMore = (): void => {
+    const load = this.loads.later(this.page);
+    if (load) this.load(load);
+  };
+
+  private load(load: ListLoad): void {
+    if (load.first) this.list.current?.ReFresh('RefreshEmpty');
+    const request = GROUP_TABS[this.props.index]?.load ?? ApiUtils.getAllGroup;
+    request({ pageNum: load.page, pageSize: GROUP_PAGE_SIZE }, (answer, code) => {
+      if (this.isUnmounted || !this.loads.settle(load)) return;
+      const got =
+        code === ApiUtils.ERRORCode ? null : (answer as ApiResponse<GroupBuyOrderRecord[]>);
+      const rows = got && Number(got.status) === 0 && Array.isArray(got.data) ? got.data : [];
+      if (showPage(this.list.current, load.first, got, (a) => this.showError(a)) > 0) {
+        this.rows = load.first ? [...rows] : [...this.rows, ...rows];
+        this.page += 1;
+      }
+    });
+  }
+
+  /** A goods line of the n-th loaded order opens that order. */
+  readonly cellClick = (index: number): void => {
+    const row = this.rows[index];
+    if (!row) return;
+    this.Push('orderListViewDetailPage', {
+      orderId: row.orderId,
+      type: row.orderType,
+      isGroup: true,
+    });
+  };
+
+  readonly onSharePress = (row: GroupBuyOrderRecord): void => {
+    this.Push('GroupDetailPage', { groupOrderId: row.groupOrderId, isShare: true });
+  };
+
+  private readonly renderRow = ({ item, index }: ListRowInfo): ReactNode => (
+    <GroupOrderRowView
+      row={item as GroupBuyOrderRecord}
+      index={index}
+      id={`${this.id}.row.${index}`}
+      onLine={this.cellClick}
+      onInvite={this.onSharePress}
+    />
+  );
+
+  renderTopBody(): ReactNode {
+    return (
+      <SimpleListView
+        ref={this.list}
+        testID={this.id}
+        renderRow={this.renderRow}
+        Refresh={this.onRefresh}
+        onPress={this.onRefresh}
+        LoreMore={this.onLoreMore}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CommonStyle.UNDER_LINE_COLOR,
+  },
+  state: { fontSize: 14, color: CommonStyle.MAIN_COLOR },
+});
