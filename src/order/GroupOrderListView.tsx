@@ -7,6 +7,7 @@ import { ListLoads, showPage, type ListLoad } from '../account/ListLoads';
 import { BasePage } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
+import { Money } from '../kit/Money';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -84,7 +85,8 @@ const GroupOrderRowView = memo(function GroupOrderRowView(props: {
       ))}
       {helper.renderRowFooter(
         row.postPrice,
-        row.allPrice,
+        // The footer shows the total as given: formatted here, once.
+        Money.isNumber(row.allPrice) ? Money.fixed2(row.allPrice) : shown(row.allPrice),
         invites(row) ? () => props.onInvite(row) : undefined,
         `${id}.footer`,
       )}

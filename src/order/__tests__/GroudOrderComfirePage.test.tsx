@@ -375,23 +375,26 @@ describe('the address', () => {
   test.each([
     ['0', 0],
     ['', 1],
-  ])('a first address with provinceId %p counts as none: 地址不能为空 and nothing sent', async (provinceId, tab) => {
-    harness().answer('/addresss', () =>
-      envelope([{ addressId: '9', userName: '小科妈妈', provinceId, province: '', city: '' }]),
-    );
-    await openCup();
-    if (tab === 1) {
-      press('confirm.sendType.tab1');
+  ])(
+    'a first address with provinceId %p counts as none: 地址不能为空 and nothing sent',
+    async (provinceId, tab) => {
+      harness().answer('/addresss', () =>
+        envelope([{ addressId: '9', userName: '小科妈妈', provinceId, province: '', city: '' }]),
+      );
+      await openCup();
+      if (tab === 1) {
+        press('confirm.sendType.tab1');
+        await settle();
+        await pass(200);
+      }
+      expect(screen.getByText('还没有填写收货地址')).toBeTruthy();
+      press('payType.alipay');
+      press('confirm.bar.button');
       await settle();
-      await pass(200);
-    }
-    expect(screen.getByText('还没有填写收货地址')).toBeTruthy();
-    press('payType.alipay');
-    press('confirm.bar.button');
-    await settle();
-    expect(toast()).toHaveTextContent('地址不能为空');
-    expect(orders()).toHaveLength(0);
-  });
+      expect(toast()).toHaveTextContent('地址不能为空');
+      expect(orders()).toHaveLength(0);
+    },
+  );
 
   test('pickup without any address submits with an empty addressId', async () => {
     harness().answer('/addresss', () => envelope([]));
