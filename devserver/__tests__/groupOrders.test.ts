@@ -25,7 +25,11 @@ async function lineOf(call: Call, groupId: number, count = 1) {
   const sku = detail.groupSkus[0];
   return {
     sku,
-    running: detail.groupOrders as { groupOrderId: number; alreadyNum: number; targetNum: number }[],
+    running: detail.groupOrders as {
+      groupOrderId: number;
+      alreadyNum: number;
+      targetNum: number;
+    }[],
     line: { productId: detail.item.productId, skuProps: sku.skuProps, count, marketPrice: '39.00' },
   };
 }

@@ -13,13 +13,7 @@ import { onRole } from '../roleRoute';
 import type { SeedAddress, SeedOrder, SeedOrderLine, ShopperSeed } from '../seeds/account';
 import { shopperOf } from './account';
 import { cents, findSku, isOffShelf, unitCents, yuanText } from './cart';
-import {
-  checkGroupSubmission,
-  giftLines,
-  groupPreview,
-  isGroupRoad,
-  recordGroupOrder,
-} from './group';
+import { checkGroupSubmission, groupPreview, isGroupRoad, recordGroupOrder } from './group';
 import { homeState } from './home';
 
 /** The store's region and its freight table (yuan). */
@@ -188,6 +182,18 @@ function walletPays(s: ShopperSeed, pay: Record<string, unknown>, total: number)
   return null;
 }
 
+/** The chosen channel, after the wallet paid when it is the wallet; or why not. */
+function channelPays(
+  s: ShopperSeed,
+  pay: Record<string, unknown>,
+  total: number,
+): string | { refused: string } {
+  const channel = String(pay.channel ?? '');
+  if (!['wallet', 'alipay', 'wx'].includes(channel)) return { refused: '请选择支付方式' };
+  const refused = channel === 'wallet' ? walletPays(s, pay, total) : null;
+  return refused ? { refused } : channel;
+}
+
 function payOf(p: Record<string, unknown>): Record<string, unknown> {
   return (p.pay && typeof p.pay === 'object' ? p.pay : {}) as Record<string, unknown>;
 }
@@ -242,13 +248,8 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
   if (tmsType === '0' && goods < DELIVERY_MINIMUM * 100) return refuse(c, 1, '未达到配送金额');
   const total = goods + freight;
 
-  const pay = payOf(p);
-  const channel = String(pay.channel ?? '');
-  if (!['wallet', 'alipay', 'wx'].includes(channel)) return refuse(c, 1, '请选择支付方式');
-  if (channel === 'wallet') {
-    const refused = walletPays(s, pay, total);
-    if (refused) return refuse(c, 1, refused);
-  }
+  const channel = channelPays(s, payOf(p), total);
+  if (typeof channel !== 'string') return refuse(c, 1, channel.refused);
   const numbers = nextOrderNumbers(db);
   const { orderId, orderSn } = numbers;
   const paid = channel === 'wallet';
@@ -291,20 +292,14 @@ function placeGroupOrder(c: Context, db: FakeDb, caller: Caller): Response {
   if (!['0', '1', '2'].includes(tmsType)) return refuse(c, 1, '请选择配送方式');
   const address = s.addresses.find((a) => a.addressId === String(p.addressId ?? ''));
   if (tmsType !== '2' && !usable(address)) return refuse(c, 1, '请选择收货地址');
-  const item = sub.road.product.item;
   let freight = 0;
-  if (originOf(item) !== 'store') freight = 0;
+  if (originOf(sub.road.product.item) !== 'store') freight = 0;
   else if (tmsType === '0') freight = FREIGHT.store * 100;
   else if (tmsType === '1' && usable(address)) freight = expressFreight(address) * 100;
   const total = sub.goods + freight;
 
-  const pay = payOf(p);
-  const channel = String(pay.channel ?? '');
-  if (!['wallet', 'alipay', 'wx'].includes(channel)) return refuse(c, 1, '请选择支付方式');
-  if (channel === 'wallet') {
-    const refused = walletPays(s, pay, total);
-    if (refused) return refuse(c, 1, refused);
-  }
+  const channel = channelPays(s, payOf(p), total);
+  if (typeof channel !== 'string') return refuse(c, 1, channel.refused);
   const numbers = nextOrderNumbers(db);
   const paid = channel === 'wallet' || sub.free;
   const placed = {
@@ -316,31 +311,9 @@ function placeGroupOrder(c: Context, db: FakeDb, caller: Caller): Response {
     tmsType: Number(tmsType),
     payType: channel,
   };
-  const groupOrderId = recordGroupOrder(db, caller, sub, placed);
+  const { userId: _userId, ...record } = recordGroupOrder(db, caller, sub, placed);
   s.orders.unshift({
-    orderId: placed.orderId,
-    orderSn: placed.orderSn,
-    orderType: paid ? 1 : 0,
-    orderSource: 0,
-    orderFrom: 0,
-    allPrice: total / 100,
-    postPrice: freight / 100,
-    createTime: Date.now(),
-    details: [
-      {
-        id: numbers.orderId * 10,
-        productId: item.productId,
-        skuId: sub.skuId,
-        title: item.title,
-        skuDesc: sub.skuDesc,
-        imageUrl: String(item.imageUrl ?? ''),
-        count: sub.count,
-        marketPrice: sub.goods / sub.count / 100,
-      },
-    ],
-    groupProductGifts: giftLines(sub.road.offer.gifts),
-    groupOrderId,
-    tmsType: Number(tmsType),
+    ...structuredClone(record),
     payType: channel,
     description: String(p.description ?? ''),
     body: keptBody(p),

@@ -413,14 +413,14 @@ export interface PlacedGroupOrder {
 
 /**
  * Opens the group (listed after the others) or adds the shopper to it, and files the order under the shopper's group
- * orders. Gives the running group's id, which the order keeps.
+ * orders. Gives the order as filed, with its running group's id.
  */
 export function recordGroupOrder(
   db: FakeDb,
   caller: Caller,
   s: GroupSubmission,
   placed: PlacedGroupOrder,
-): number {
+): GroupBuyOrder {
   const state = groupState(db);
   const user = caller.account.user;
   const now = Date.now();
@@ -451,7 +451,7 @@ export function recordGroupOrder(
   }
   const full = group.members.length >= group.targetNum;
   const item = s.road.product.item;
-  state.orders.unshift({
+  const order: GroupBuyOrder = {
     orderId: placed.orderId,
     orderSn: placed.orderSn,
     userId: me.userId,
@@ -479,9 +479,10 @@ export function recordGroupOrder(
     payType: Number(placed.payType) || 0,
     orderSource: 0,
     orderFrom: 0,
-  });
+  };
+  state.orders.unshift(order);
   if (full) {
     for (const o of state.orders) if (o.groupOrderId === group.groupOrderId) o.status = 1;
   }
-  return group.groupOrderId;
+  return order;
 }

@@ -3,6 +3,7 @@
 // (offer 77); the self-operated group offers of the storefront lists answer through their product's `groupId`.
 import { pictureUrl } from '../origin';
 import { tableItem, tableSku, type TableProduct } from '../products';
+import type { SeedOrderLine } from './account';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -63,17 +64,8 @@ export interface GroupSuccessEntry {
   createTime: number;
 }
 
-export interface GroupOrderLine {
-  id: number;
-  productId: number;
-  skuId: number;
-  title: string;
-  skuDesc: string;
-  imageUrl: string;
-  count: number;
-  marketPrice: number | string;
-  [field: string]: unknown;
-}
+/** A goods line of a group order: an order line like any other. */
+export type GroupOrderLine = SeedOrderLine;
 
 /** One of the shopper's group-buy orders: an order record with its group and the group's state. */
 export interface GroupBuyOrder {

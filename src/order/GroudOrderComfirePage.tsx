@@ -14,10 +14,11 @@ import { ApiUtils } from '../net/ApiUtils';
 import { CatalogApi } from '../net/CatalogApi';
 import { MemberApi } from '../net/MemberApi';
 import { WeChat } from '../platform/WeChat';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 import type { Id } from '../widgets/ProductRecord';
 import { SendTypeView } from '../widgets/SendTypeView';
+import { askWalletPassword, loadGuide } from './ConfirmSteps';
 import { ConfirmAddressRow, ConfirmBottomBar, ConfirmMessageTotalView } from './ConfirmWidgets';
 import {
   JOIN_GROUP,
@@ -203,11 +204,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
       }
     }) as Callback);
     this.getHttpDetals(seq);
-    ApiUtils.getUsersInfo({}, (answer, code) => {
-      if (this.isUnmounted || code === ApiUtils.ERRORCode || answer?.status !== 0) return;
-      const guideId = (answer.data as { guideId?: unknown } | null)?.guideId;
-      if (guideId !== undefined && guideId !== null) this.getUserInfo().guideId = String(guideId);
-    });
+    loadGuide(() => !this.isUnmounted);
   };
 
   /** The preview: the product at the group price, its gifts, the freight of the tab and the total. */
@@ -308,14 +305,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
       return;
     }
     if (this.payisSelect === 'wallet') {
-      if (this.isPassword === '0') {
-        this.Push('EditPayPWDPage', {
-          mobilephone: String(this.getUserInfo().mobilephone ?? ''),
-          callBack: this.showPWDcallBack,
-        });
-      } else {
-        this.pad.current?.show();
-      }
+      askWalletPassword(this, this.isPassword, this.pad.current, this.showPWDcallBack);
       return;
     }
     this.payAtOnce();

@@ -15,6 +15,7 @@ import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { SendTypeView } from '../widgets/SendTypeView';
 import { ScreenTimers } from '../kit/ScreenTimers';
+import { askWalletPassword, loadGuide } from './ConfirmSteps';
 import {
   ConfirmAddressRow,
   ConfirmBottomBar,
@@ -160,11 +161,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     const seq = ++this.loadSeq;
     this.setState({ priceReady: false });
     this.show();
-    ApiUtils.getUsersInfo({}, (answer, code) => {
-      if (this.isUnmounted || code === ApiUtils.ERRORCode || answer?.status !== 0) return;
-      const guideId = (answer.data as { guideId?: unknown } | null)?.guideId;
-      if (guideId !== undefined && guideId !== null) this.getUserInfo().guideId = String(guideId);
-    });
+    loadGuide(() => !this.isUnmounted);
     ApiUtils.getAddress({}, ((answer, code) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
       if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
@@ -357,14 +354,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       return;
     }
     if (!this.isPoints && this.payisSelect === 'wallet') {
-      if (this.isPassword === '0') {
-        this.Push('EditPayPWDPage', {
-          mobilephone: String(this.getUserInfo().mobilephone ?? ''),
-          callBack: this.showPWDcallBack,
-        });
-      } else {
-        this.pad.current?.show();
-      }
+      askWalletPassword(this, this.isPassword, this.pad.current, this.showPWDcallBack);
       return;
     }
     this.payAtOnce();
