@@ -10,7 +10,7 @@ import { CountDownTimer } from '../kit/CountDownTimer';
 import { KitValues } from '../kit/KitValues';
 import { CatalogApi } from '../net/CatalogApi';
 import { listenGroupOutcome } from '../order/GroupPayOutcome';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { Num } from '../widgets/ProductData';
 import {
   endMillis,
