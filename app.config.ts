@@ -168,6 +168,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           motionUsagePermission: usage('NSMotionUsageDescription'),
         },
       ],
+      [
+        // The guide's QR picture is only added to the album: no reading of photos, videos or audio.
+        'expo-media-library',
+        {
+          photosPermission: usage('NSPhotoLibraryUsageDescription'),
+          savePhotosPermission: usage('NSPhotoLibraryAddUsageDescription'),
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: [],
+        },
+      ],
       ['react-native-maps', mapKeys(values.MAP_SDK_KEY)],
       ['./plugins/withCleartextTraffic', { httpHosts: httpHosts(values) }],
     ],

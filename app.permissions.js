@@ -14,13 +14,20 @@ const android = {
 };
 
 /** Android permissions that the project template or a library adds and the app never uses: removed at the merge. */
-const androidRemoved = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'];
+// The album library's read access to picked photos: the app only adds the guide's QR picture to the album.
+const androidRemoved = [
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+];
 
 /** iOS usage texts, shown by the system when the app first asks. */
 const ios = {
   NSCameraUsageDescription: '用于扫描商品条码和付款码，以及拍摄评价和头像图片',
   NSLocationWhenInUseUsageDescription: '用于查找您附近的门店',
   NSPhotoLibraryUsageDescription: '用于从相册选择评价和头像图片',
+  NSPhotoLibraryAddUsageDescription: '用于把导购推广二维码保存到相册',
 };
 
 module.exports = { android, androidRemoved, ios };

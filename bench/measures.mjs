@@ -11,6 +11,7 @@ export const MEASURES = [
   'render/till-products.tsx',
   'render/wallet-records.tsx',
   'render/points-mall.tsx',
+  'render/guide-products.tsx',
   'render/home-redraws.tsx',
   'render/product-detail.tsx',
   'render/cart.tsx',

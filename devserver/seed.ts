@@ -3,6 +3,7 @@
 import { ORIGIN } from './origin';
 import type { TableProduct } from './products';
 import { shopperSeed, type ShopperSeed } from './seeds/account';
+import { dealerGuideUser } from './seeds/guide';
 import { seedProductTable } from './seeds';
 
 export interface SeedAccount {
@@ -131,6 +132,14 @@ export function createSeed(): SeedData {
         userName: 'a_dg_01',
         mobilephone: '13800000003',
       },
+    },
+    {
+      // A dealer's guide (`guidePlatform` "1"): members are shops.
+      account: 'b_dg_02',
+      password: '123456',
+      passwdMd5: MD5_123456,
+      loginType: 'DG',
+      user: dealerGuideUser(staffCommon),
     },
   ];
   const wechat = {

@@ -386,3 +386,34 @@ export async function openRoute(page, name, args = {}) {
     { timeout: 15000 },
   );
 }
+
+/**
+ * Every request the page sends to the fake server (drawn pictures left out), in order, as { method, path, query,
+ * body } with the body parsed when it is JSON. `to(path)` keeps one path's.
+ */
+export function recordRequests(page, baseUrl) {
+  const seen = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.origin !== baseUrl || url.pathname.startsWith('/static/')) return;
+    let body = null;
+    try {
+      body = req.postData() ? JSON.parse(req.postData()) : null;
+    } catch {
+      body = null;
+    }
+    seen.push({ method: req.method(), path: url.pathname, query: url.searchParams, body });
+  });
+  seen.to = (path) => seen.filter((r) => r.path === path);
+  return seen;
+}
+
+/** Resolves once `check()` (sync or async) holds, asking every 200 ms; fails naming `what` after `ms`. */
+export async function waitUntil(check, what, ms = 15000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -1,5 +1,5 @@
 // Draws every picture the app ships (icons, backgrounds, splash) as simple shapes in the brand colours.
-// Run: node scripts/draw-images.mjs   (rewrites the files under src/images and src/kit/images)
+// Run: node scripts/draw-images.mjs [part of a path]   (rewrites the files under src/images and src/kit/images)
 // Every picture is drawn at 1x, 2x and 3x ("@2x", "@3x"), so it stays sharp on every phone screen.
 //
 // PNGs come from a tiny encoder over zlib. The two .jpg backgrounds are encoded by jimp-compact,
@@ -1315,9 +1315,85 @@ picture('src/images/shopCar_bg.jpg', 120, 120, (c) => {
   );
 });
 
+// Shopping guide: the withdrawal icon of the home bar, the member pictures, the spread code's loading states
+icon('src/images/home/tixian.png', 24, (c) => {
+  c.fill(frame(6, 12, 36, 26, 4, 3.5), C.white);
+  c.fill(any(rect(6, 18, 36, 4), rect(28, 24, 14, 8, 2)), C.white);
+  c.fill(circle(33, 28, 1.8), C.main);
+});
+icon('src/images/crash/shuoming.png', 16, (c) => {
+  c.fill(circle(24, 24, 20), C.tips);
+  c.fill(any(rect(21.5, 20, 5, 16, 2.5), circle(24, 13, 3)), C.white);
+});
+icon('src/images/vip/usericon.png', 44, (c) => {
+  c.fill(circle(24, 24, 24), mix(C.gray, C.white, 0.3));
+  c.fill(
+    any(
+      circle(24, 19, 8),
+      minus(circle(24, 44, 15), (x, y) => y < 33),
+    ),
+    C.white,
+  );
+});
+icon('src/images/vip/addbaby.png', 20, (c) => {
+  c.fill(circle(24, 24, 22), C.main);
+  c.fill(any(rect(21.5, 12, 5, 24, 2), rect(12, 21.5, 24, 5, 2)), C.white);
+});
+icon('src/images/vip/shezhi.png', 20, (c) => {
+  const teeth = [];
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    teeth.push(seg(24, 24, 24 + 18 * Math.cos(a), 24 + 18 * Math.sin(a), 7));
+  }
+  c.fill(minus(any(circle(24, 24, 13), ...teeth), circle(24, 24, 6)), C.dec);
+});
+icon('src/images/vip/down_icon.png', 16, (c) =>
+  c.fill(
+    path(
+      [
+        [10, 18],
+        [24, 32],
+        [38, 18],
+      ],
+      4,
+    ),
+    C.gray,
+  ),
+);
+const spreadCard = (draw) => (c) => {
+  c.fill(rect(0, 0, 300, 300), hex('#f4f5f7'));
+  c.fill(frame(40, 40, 220, 220, 16, 4), C.gray);
+  draw(c);
+};
+picture(
+  'src/images/pay/jiazaizhong.jpg',
+  300,
+  300,
+  spreadCard((c) => {
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      c.fill(
+        circle(150 + 36 * Math.cos(a), 150 + 36 * Math.sin(a), 7),
+        alpha(C.blue, 0.25 + i * 0.09),
+      );
+    }
+  }),
+);
+picture(
+  'src/images/pay/jiazaishibai.jpg',
+  300,
+  300,
+  spreadCard((c) => {
+    c.fill(circle(150, 150, 46), C.orange);
+    c.fill(any(rect(145, 120, 10, 40, 5), circle(150, 174, 6)), C.white);
+  }),
+);
+
 // ---- write ----
+// With an argument only the files whose path holds it are written (node scripts/draw-images.mjs images/vip/).
+const only = process.argv[2] ?? '';
 let count = 0;
-for (const p of pictures) {
+for (const p of pictures.filter((x) => x.file.includes(only))) {
   for (const scale of p.scales) {
     const c = new Canvas(p.w, p.h, scale, p.units);
     p.draw(c);

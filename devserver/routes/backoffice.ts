@@ -57,6 +57,18 @@ function validCount(text: unknown, whole: boolean): number | null {
   return re.test(s) ? Number(s) : null;
 }
 
+/** Checks the old password and keeps the new one (the guide's "/guides/pwd" answers the same way). */
+export function changeStaffPassword(c: Context, caller: Caller): Response {
+  const { oldPassWord, passwd } = caller.params;
+  if (typeof oldPassWord !== 'string' || oldPassWord !== caller.account.password) {
+    return refuse(c, 1, '旧密码错误');
+  }
+  if (typeof passwd !== 'string' || passwd.length < 6) return refuse(c, 1, '密码至少6位');
+  caller.account.password = passwd;
+  caller.account.passwdMd5 = md5(passwd);
+  return ok(c, null);
+}
+
 export function register(app: Hono, db: FakeDb): void {
   // ---- stock-taking ----
 
@@ -175,16 +187,7 @@ export function register(app: Hono, db: FakeDb): void {
 
   // ---- password ----
 
-  onRole(app, db, 'PUT', '/userscashiers/pwd', 'SY', (c, caller) => {
-    const { oldPassWord, passwd } = caller.params;
-    if (typeof oldPassWord !== 'string' || oldPassWord !== caller.account.password) {
-      return refuse(c, 1, '旧密码错误');
-    }
-    if (typeof passwd !== 'string' || passwd.length < 6) return refuse(c, 1, '密码至少6位');
-    caller.account.password = passwd;
-    caller.account.passwdMd5 = md5(passwd);
-    return ok(c, null);
-  });
+  onRole(app, db, 'PUT', '/userscashiers/pwd', 'SY', changeStaffPassword);
 
   // Test control: ids the roads look for in the records.
   app.get('/__dev/records', (c) => {

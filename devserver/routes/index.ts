@@ -12,6 +12,7 @@ import * as deposits from './deposits';
 import * as favourites from './favourites';
 import * as gate from './gate';
 import * as group from './group';
+import * as guide from './guide';
 import * as home from './home';
 import * as lists from './lists';
 import * as login from './login';
@@ -48,4 +49,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   backoffice,
   checkout,
   group,
+  guide,
 ];

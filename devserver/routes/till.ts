@@ -220,6 +220,17 @@ function catalogIdOf(c: Context): string {
   return /^\/catalogs\/([^/]+)\//.exec(c.req.path)?.[1] ?? '';
 }
 
+/** The store's shelf goods (in a staff catalogue or the self-operated zone) by title, or by a SKU's bar code. */
+export function staffSearchHits(db: FakeDb, keyWord: string): TableProduct[] {
+  const word = keyWord.trim();
+  if (!word) return [];
+  return all(db).filter(
+    (p) =>
+      (p.listing?.staffCatalog !== undefined || p.listing?.staffSelf === true) &&
+      (p.item.title.includes(word) || p.skus.some((s) => s.skuSn === word)),
+  );
+}
+
 export function register(app: Hono, db: FakeDb): void {
   onRole(app, db, 'GET', '/index/catalogs', [...STAFF], (c) => ok(c, STAFF_CATALOGS));
 
@@ -262,14 +273,9 @@ export function register(app: Hono, db: FakeDb): void {
     ),
   );
 
-  // By title, or by a SKU's bar code.
-  onRole(app, db, 'GET', '/search', [...STAFF], (c, caller) => {
-    const word = String(caller.params.keyWord ?? '').trim();
-    const rows = word
-      ? all(db).filter((p) => p.item.title.includes(word) || p.skus.some((s) => s.skuSn === word))
-      : [];
-    return page(c, caller, rows);
-  });
+  onRole(app, db, 'GET', '/search', [...STAFF], (c, caller) =>
+    page(c, caller, staffSearchHits(db, String(caller.params.keyWord ?? ''))),
+  );
 
   onRole(app, db, 'PUT', '/userscashiers/pettycash', 'SY', (c, caller) => {
     const { allCashPrice, backPrice, storeId } = caller.params;

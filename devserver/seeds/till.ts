@@ -61,6 +61,8 @@ export const TILL_IDS = {
   both: 40006,
   /** 婴儿米粉 原味 225g, list 45.00, member 39.00, no promotion. */
   riceCereal: 40201,
+  /** Earns the guide no commission. */
+  noCommission: 40002,
   /** Trial sizes at 0.10 and 0.20. */
   tenCents: 40310,
   twentyCents: 40311,
@@ -192,12 +194,14 @@ function milk(): Spec[] {
       const base = cents(298 - b * 12 - s * 10 + (n % 3) * 0.5);
       const spec: Spec = {
         id: 40001 + n,
-        title: `${brand} 婴儿配方奶粉 ${stage} ${s === 4 ? '900g' : '800g'}`,
+        // One brand labels its tins "乳粉", the regulator's word: a search for "奶粉" finds 45 tins.
+        title: `${brand} 婴儿配方${brand === '金领冠' ? '乳粉' : '奶粉'} ${stage} ${s === 4 ? '900g' : '800g'}`,
         base,
         member: cents(base - 20 - (n % 4) * 5),
         catalog: 101,
         self: n % 7 === 3,
-        commission: n % 2 === 0 ? [0, 8 + (n % 5)] : [1, 3],
+        // The guide earns nothing on one tin (a type-1 rate of 0).
+        commission: n % 2 === 0 ? [0, 8 + (n % 5)] : [1, n === 1 ? 0 : 3],
       };
       if (n % 4 === 0) spec.discount = 0.85;
       if (n % 4 === 2) spec.discount = 0.9;

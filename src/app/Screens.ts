@@ -27,6 +27,7 @@ const product = () => import('../product/LaterScreens');
 const backoffice = () => import('../backoffice/LaterScreens');
 const order = () => import('../order/LaterScreens');
 const account = () => import('../account/LaterScreens');
+const guide = () => import('../guide/LaterScreens');
 
 /** A screen loaded on its first show (the same component every time). */
 export function later<M, K extends keyof M>(importer: () => Promise<M>, name: K): GetScreen {
@@ -165,26 +166,26 @@ export const Screens: Record<RouteName, GetScreen> = {
   PurseDetailPage_SY: later(backoffice, 'PurseDetailPage_SY'),
   AddCourierPage: later(backoffice, 'AddCourierPage'),
   CourierMessagePage: later(backoffice, 'CourierMessagePage'),
-  HomePage_DG: WAITING,
-  SearchListPage: WAITING,
-  MePage_DG: WAITING,
-  AccountSettingPage_DG: WAITING,
-  PWDSettingPage_DG: WAITING,
-  TakeCrashListPage: WAITING,
-  CrashDetailPage: WAITING,
-  TakeCrashListRecordPage: WAITING,
-  TakeMoneyPage: WAITING,
-  QRCodePage: WAITING,
-  OrderSummaryPage: WAITING,
-  OrderSummaryPage2: WAITING,
-  ProductDetailPage: WAITING,
-  ProductDetailPage2: WAITING,
-  SettingProductPage: WAITING,
-  VipOrderListPage: WAITING,
-  BaseMessagePage: WAITING,
-  BaseMessagePage2: WAITING,
-  AddBabyPage: WAITING,
-  SettingTagsPage: WAITING,
+  HomePage_DG: later(guide, 'HomePage_DG'),
+  SearchListPage: later(guide, 'SearchListPage'),
+  MePage_DG: later(guide, 'MePage_DG'),
+  AccountSettingPage_DG: later(guide, 'AccountSettingPage_DG'),
+  PWDSettingPage_DG: later(guide, 'PWDSettingPage_DG'),
+  TakeCrashListPage: later(guide, 'TakeCrashListPage'),
+  CrashDetailPage: later(guide, 'CrashDetailPage'),
+  TakeCrashListRecordPage: later(guide, 'TakeCrashListRecordPage'),
+  TakeMoneyPage: later(guide, 'TakeMoneyPage'),
+  QRCodePage: later(guide, 'QRCodePage'),
+  OrderSummaryPage: later(guide, 'OrderSummaryPage'),
+  OrderSummaryPage2: later(guide, 'OrderSummaryPage2'),
+  ProductDetailPage: later(guide, 'ProductDetailPage'),
+  ProductDetailPage2: later(guide, 'ProductDetailPage2'),
+  SettingProductPage: later(guide, 'SettingProductPage'),
+  VipOrderListPage: later(guide, 'VipOrderListPage'),
+  BaseMessagePage: later(guide, 'BaseMessagePage'),
+  BaseMessagePage2: later(guide, 'BaseMessagePage2'),
+  AddBabyPage: later(guide, 'AddBabyPage'),
+  SettingTagsPage: later(guide, 'SettingTagsPage'),
 };
 
 function isWaiting(get: GetScreen): boolean {

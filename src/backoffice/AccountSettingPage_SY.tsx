@@ -14,8 +14,8 @@ export const SWITCH_TAPS = 10;
 export const SWITCH_WINDOW_MS = 2000;
 export const SWITCH_TEXT = '显示热更新';
 
-export class AccountSettingPage_SY extends BasePage {
-  private readonly version = this.getLocalVersion();
+export class AccountSettingPage_SY<S extends object = object> extends BasePage<object, S> {
+  protected readonly version = this.getLocalVersion();
   private taps = 0;
   private counting = false;
   private windowTimer: ReturnType<typeof setTimeout> | null = null;
@@ -39,11 +39,16 @@ export class AccountSettingPage_SY extends BasePage {
 
   /** Ten taps within 2 s of the first show the switch once and store "true". */
   onAccountPress = (): void => {
-    this.taps += 1;
-    if (this.taps === SWITCH_TAPS) {
+    this.countTap(() => {
       this.Toast(SWITCH_TEXT);
       void DBUtils.save(DBUtils.isShowCodePush, 'true');
-    }
+    });
+  };
+
+  /** One tap of the switch's series; the tap that makes ten runs `onTenth` (the guide's bottom strip counts too). */
+  protected countTap(onTenth: () => void): void {
+    this.taps += 1;
+    if (this.taps === SWITCH_TAPS) onTenth();
     if (!this.counting) {
       this.counting = true;
       this.windowTimer = setTimeout(() => {
@@ -52,12 +57,34 @@ export class AccountSettingPage_SY extends BasePage {
         this.counting = false;
       }, SWITCH_WINDOW_MS);
     }
-  };
+  }
 
   private openPassword = (): void => this.Push(this.passwordRoute);
 
   /** The version row; the cashier's has no action. */
   protected onVersionPress(): void {}
+
+  // What the guide's twin draws otherwise: its labels, pressed rows, the version's badge, the sign-out colour and
+  // the bottom strip.
+  protected rowLabels(): [string, string, string] {
+    return ['登录账号', '密码设置', '当前版本'];
+  }
+
+  protected rowOpacity(): number {
+    return 1;
+  }
+
+  protected renderVersionExtra(): ReactNode {
+    return null;
+  }
+
+  protected signOutColour(): string | undefined {
+    return undefined;
+  }
+
+  protected renderExtra(): ReactNode {
+    return null;
+  }
 
   private row(
     label: string,
@@ -66,14 +93,23 @@ export class AccountSettingPage_SY extends BasePage {
     onPress: (() => void) | undefined,
     arrow: boolean,
     testID: string,
+    extra: ReactNode = null,
   ): ReactNode {
     return (
-      <TouchableOpacity activeOpacity={1} onPress={onPress} testID={testID} disabled={!onPress}>
+      <TouchableOpacity
+        activeOpacity={this.rowOpacity()}
+        onPress={onPress}
+        testID={testID}
+        disabled={!onPress}
+      >
         <View style={styles.row}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={[styles.value, { width: valueWidth }]} numberOfLines={1}>
-            {value}
-          </Text>
+          <View style={[styles.valueCell, { width: valueWidth }]}>
+            <Text style={styles.value} numberOfLines={1}>
+              {value}
+            </Text>
+            {extra}
+          </View>
           {arrow ? <Image source={ImageUtils.Path('right_icon')} style={styles.arrow} /> : null}
         </View>
         <View style={styles.line} />
@@ -83,35 +119,42 @@ export class AccountSettingPage_SY extends BasePage {
 
   renderBody(): ReactNode {
     const { width, height } = Dimensions.get('window');
+    const [account, password, version] = this.rowLabels();
     return (
       <View style={styles.page}>
         <View style={styles.rows}>
           {this.row(
-            '登录账号',
+            account,
             String(this.getUserInfo().userName ?? ''),
             width - 150,
             this.onAccountPress,
             false,
             'account.name',
           )}
-          {this.row('密码设置', '', width - 150, this.openPassword, true, 'account.password')}
+          {this.row(password, '', width - 150, this.openPassword, true, 'account.password')}
           {this.row(
-            '当前版本',
+            version,
             this.version,
             width - 180,
             () => this.onVersionPress(),
             false,
             'account.version',
+            this.renderVersionExtra(),
           )}
         </View>
         <View style={{ marginTop: height * 0.2 }}>
           <SCBaseItemView
             type={13}
             testID="account.signOut"
-            data={{ title: '退出登录', marginHorizontal: 10 }}
+            data={{
+              title: '退出登录',
+              marginHorizontal: 10,
+              backgroundColor: this.signOutColour(),
+            }}
             onPress={() => this.LoginOut()}
           />
         </View>
+        {this.renderExtra()}
       </View>
     );
   }
@@ -122,7 +165,8 @@ const styles = StyleSheet.create({
   rows: { marginTop: 20 },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
   label: { width: 100, paddingLeft: 20, fontSize: 15, color: 'black' },
-  value: { paddingLeft: 20, fontSize: 14, color: 'gray' },
+  valueCell: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
+  value: { flexShrink: 1, fontSize: 14, color: 'gray' },
   arrow: { width: 12, height: 12, marginLeft: 20 },
   line: { height: 1, marginLeft: 10, backgroundColor: CommonStyle.UNDER_LINE_COLOR },
 });

@@ -102,21 +102,11 @@ export class PWDSettingPage_SY extends BasePage<object, PasswordState> {
     );
   }
 
-  renderBody(): ReactNode {
+  /** The cashier's blue button, centred in the lower half (the guide's twin draws its own). */
+  protected renderButton(): ReactNode {
     const { width, height } = Dimensions.get('window');
     return (
-      <ScrollView
-        style={styles.page}
-        keyboardDismissMode={Platform.OS === 'ios' ? 'on-drag' : 'none'}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.group}>
-          {this.field('旧密码', '请输入旧密码', 'oldPassWord', true)}
-        </View>
-        <View style={styles.group}>
-          {this.field('新密码', '请输入新密码', 'passwd', true)}
-          {this.field('确认密码', '请再次输入', 'rePasswd', false)}
-        </View>
+      <>
         <View style={[styles.buttonBlock, { height: height / 2 }]}>
           <TouchableOpacity
             style={[styles.button, { width: width * 0.9 }]}
@@ -127,6 +117,30 @@ export class PWDSettingPage_SY extends BasePage<object, PasswordState> {
           </TouchableOpacity>
         </View>
         {Platform.OS === 'ios' ? <View style={styles.iosSpace} /> : null}
+      </>
+    );
+  }
+
+  /** Whether a tap reaches the button while the keyboard is up. */
+  protected tapsThroughKeyboard(): boolean {
+    return true;
+  }
+
+  renderBody(): ReactNode {
+    return (
+      <ScrollView
+        style={styles.page}
+        keyboardDismissMode={Platform.OS === 'ios' ? 'on-drag' : 'none'}
+        keyboardShouldPersistTaps={this.tapsThroughKeyboard() ? 'handled' : 'never'}
+      >
+        <View style={styles.group}>
+          {this.field('旧密码', '请输入旧密码', 'oldPassWord', true)}
+        </View>
+        <View style={styles.group}>
+          {this.field('新密码', '请输入新密码', 'passwd', true)}
+          {this.field('确认密码', '请再次输入', 'rePasswd', false)}
+        </View>
+        {this.renderButton()}
       </ScrollView>
     );
   }

@@ -67,6 +67,16 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   groupTeameSmall: require('../images/product/groupTeameSmall.png'),
   group_tip: require('../images/product/group_tip.png'),
   pintuan: require('../images/product/pintuan.png'),
+  // The shopping guide's.
+  tixian: require('../images/home/tixian.png'),
+  search: require('../images/common/icon_search.png'),
+  shuoming: require('../images/crash/shuoming.png'),
+  usericon: require('../images/vip/usericon.png'),
+  addbaby: require('../images/vip/addbaby.png'),
+  shezhi: require('../images/vip/shezhi.png'),
+  down_icon: require('../images/vip/down_icon.png'),
+  jiazaizhong: require('../images/pay/jiazaizhong.jpg'),
+  jiazaishibai: require('../images/pay/jiazaishibai.jpg'),
 };
 
 export const ImageRegistry = {

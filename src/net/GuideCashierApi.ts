@@ -297,7 +297,12 @@ export const GuideCashierApi = {
     return RoleFetch.post('/guidewithdrawcashsinfo', { id });
   },
 
-  addTags(tagId: Id | null | undefined, tagName: string, userId: Id, isUpdate: Id): Answer {
+  addTags(
+    tagId: Id | null | undefined,
+    tagName: string,
+    userId: Id,
+    isUpdate: Id | boolean,
+  ): Answer {
     const body: Fields = { tagName, userId, isUpdate };
     if (!isEmpty(tagId)) body.tagId = tagId;
     return RoleFetch.post('/guideusertags', body);

@@ -65,10 +65,18 @@ async function askAndroid(name: string): Promise<PermissionStatusValue> {
   }
 }
 
+// From Android 10 (API 29) saving into the shared album needs no storage permission, and from 13 it is never granted.
+const SCOPED_STORAGE_API = 29;
+
+function needsNoAsking(name: string): boolean {
+  if (Platform.OS !== 'android') return true;
+  return name === 'WRITE_EXTERNAL_STORAGE' && Number(Platform.Version) >= SCOPED_STORAGE_API;
+}
+
 export const Permissions = {
   /** Checks `name` and asks for it when needed; `callback` gets the outcome. */
   request(name: AppPermission | string, callback: PermissionCallback): void {
-    if (Platform.OS !== 'android') {
+    if (needsNoAsking(name)) {
       callback({ status: PermissionStatus.Granted });
       return;
     }

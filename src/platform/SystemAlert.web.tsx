@@ -140,7 +140,8 @@ export function SystemAlertHost() {
 }
 
 const styles = StyleSheet.create({
-  standalone: { flex: 1 },
+  // The host's own root is a plain block element: the layer takes its size from it, not from flex.
+  standalone: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   backdrop: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,6 @@
 /**
  * The app's one road to WeChat: registration with the application id, the installed check,
- * sharing a web page to a chat or to the moments, pay requests, and WeChat's result events.
+ * sharing a web page or a picture to a chat or to the moments, pay requests, and WeChat's result events.
  *
  * The calls go to a driver. Phones use the native bridge when the build links one; the web,
  * tests and builds without the bridge get a driver that reports WeChat as not installed.
@@ -34,6 +34,13 @@ export interface WeChatWebpageMessage {
   webpageUrl: string;
 }
 
+/** A picture message: the picture at `imageUrl` with a title and a description. */
+export interface WeChatImageMessage {
+  imageUrl: string;
+  title: string;
+  description: string;
+}
+
 export type WeChatListener = (resp: WeChatResp) => void;
 
 /** A pay request as the store's server prepares it (the answer's `partnerid`, `prepayid`, ... renamed). */
@@ -60,6 +67,8 @@ export interface WeChatDriver {
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   shareWebpage(message: WeChatWebpageMessage, scene: WeChatScene): Promise<void>;
+  /** Bridges without picture messages leave it out; sharing a picture then fails as unavailable. */
+  shareImage?(message: WeChatImageMessage, scene: WeChatScene): Promise<void>;
   /** Asks the user to authorise the sign-in; rejects when the user refuses or cancels. */
   sendAuthRequest?(scope: string, state: string): Promise<WeChatAuthResult>;
   /** Hands a pay request to WeChat; resolves once WeChat took it (the outcome is "PayReq.Resp"). */
@@ -148,6 +157,13 @@ export const WeChat = {
     if (!driver.available) throw new WeChatUnavailableError();
     if (!registeredId) await WeChat.registerApp();
     await driver.shareWebpage(message, scene);
+  },
+
+  /** Shares a picture message; the outcome arrives later as "SendMessageToWX.Resp". */
+  async shareImage(message: WeChatImageMessage, scene: WeChatScene): Promise<void> {
+    if (!driver.available || !driver.shareImage) throw new WeChatUnavailableError();
+    if (!registeredId) await WeChat.registerApp();
+    await driver.shareImage(message, scene);
   },
 
   /**

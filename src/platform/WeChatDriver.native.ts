@@ -17,6 +17,7 @@ interface NativeWeChatBridge {
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   shareWebpage(message: Record<string, unknown>): Promise<void>;
+  shareImage?(message: Record<string, unknown>): Promise<void>;
   /** Resolves with the authorisation answer ({ code, state, errCode }); rejects on a refusal. */
   sendAuthRequest?(scope: string, state: string): Promise<WeChatAuthResult>;
   /** Resolves once WeChat took the request; the outcome comes as the result event of type "PayReq.Resp". */
@@ -40,6 +41,16 @@ function createNativeDriver(bridge: NativeWeChatBridge): WeChatDriver {
         webpageUrl: message.webpageUrl,
         scene: scene === 'timeline' ? 1 : 0,
       }),
+    shareImage: (message, scene) => {
+      if (!bridge.shareImage) return Promise.reject(new Error('微信不可用'));
+      return bridge.shareImage({
+        type: 'imageUrl',
+        imageUrl: message.imageUrl,
+        title: message.title,
+        description: message.description,
+        scene: scene === 'timeline' ? 1 : 0,
+      });
+    },
     sendAuthRequest: (scope, state) => {
       if (!bridge.sendAuthRequest) return Promise.reject(new Error('微信不可用'));
       return bridge.sendAuthRequest(scope, state);

@@ -2,6 +2,7 @@ import type {
   WeChatAuthResult,
   WeChatDriver,
   WeChatEventType,
+  WeChatImageMessage,
   WeChatPayRequest,
   WeChatResp,
   WeChatScene,
@@ -13,6 +14,7 @@ export interface FakeWeChatDriver extends WeChatDriver {
   installed: boolean;
   readonly registered: string[];
   readonly shares: { message: WeChatWebpageMessage; scene: WeChatScene }[];
+  readonly imageShares: { message: WeChatImageMessage; scene: WeChatScene }[];
   readonly authRequests: { scope: string; state: string }[];
   /** Pay requests WeChat took; their outcomes are played with `playResult('PayReq.Resp', ...)`. */
   readonly pays: WeChatPayRequest[];
@@ -32,6 +34,7 @@ export function createFakeWeChatDriver(opts: { installed?: boolean } = {}): Fake
     installed: opts.installed ?? true,
     registered: [],
     shares: [],
+    imageShares: [],
     authRequests: [],
     pays: [],
     authAnswer: { code: 'fake-auth-code' },
@@ -45,6 +48,10 @@ export function createFakeWeChatDriver(opts: { installed?: boolean } = {}): Fake
     async shareWebpage(message, scene) {
       if (!fake.installed) throw new Error('微信未安装');
       fake.shares.push({ message, scene });
+    },
+    async shareImage(message, scene) {
+      if (!fake.installed) throw new Error('微信未安装');
+      fake.imageShares.push({ message, scene });
     },
     async sendAuthRequest(scope, state): Promise<WeChatAuthResult> {
       fake.authRequests.push({ scope, state });

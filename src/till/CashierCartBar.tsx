@@ -26,26 +26,27 @@ export class CashierCartBar extends BasePage<object, object, CashierCartBarProps
     const count = this.props.text1 ?? '0';
     const total = this.props.text2 ?? '0.00';
     return (
-      <View style={styles.bar} testID="tillCart.bar">
-        <TouchableOpacity style={styles.left} onPress={this.onLeft} testID="tillCart.toggle">
-          <Image source={ImageUtils.Path('shop_car')} style={styles.icon} />
-          <Text style={styles.count} testID="tillCart.count">{`${count}件商品`}</Text>
+      <View style={cartBarStyles.bar} testID="tillCart.bar">
+        <TouchableOpacity style={cartBarStyles.left} onPress={this.onLeft} testID="tillCart.toggle">
+          <Image source={ImageUtils.Path('shop_car')} style={cartBarStyles.icon} />
+          <Text style={cartBarStyles.count} testID="tillCart.count">{`${count}件商品`}</Text>
         </TouchableOpacity>
-        <View style={styles.middle}>
-          <Text style={styles.label}>合计:</Text>
-          <Text style={styles.total} testID="tillCart.total">
+        <View style={cartBarStyles.middle}>
+          <Text style={cartBarStyles.label}>合计:</Text>
+          <Text style={cartBarStyles.total} testID="tillCart.total">
             {`￥${Money.fixed2(total as MoneyInput)}`}
           </Text>
         </View>
-        <TouchableOpacity style={styles.pay} onPress={this.onPay} testID="tillCart.pay">
-          <Text style={styles.payText}>收款</Text>
+        <TouchableOpacity style={cartBarStyles.pay} onPress={this.onPay} testID="tillCart.pay">
+          <Text style={cartBarStyles.payText}>收款</Text>
         </TouchableOpacity>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
+/** The bar's look, shared with the guide cart's twin. */
+export const cartBarStyles = StyleSheet.create({
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',

@@ -187,13 +187,20 @@ export class CashierCartPanel extends BasePage<object, PanelState, CashierCartPa
             </View>
           </View>
         ) : null}
-        <CashierCartBar
-          text1={lines.length}
-          text2={this.props.Info?.AllPrice}
-          onClosePress={this.show}
-          onItemPress={this.props.onItemPress}
-        />
+        {this.renderBar(lines)}
       </>
+    );
+  }
+
+  /** The bar under the sheet; the guide's twin of the panel puts its own here. */
+  protected renderBar(lines: RoleCartLine[]): ReactNode {
+    return (
+      <CashierCartBar
+        text1={lines.length}
+        text2={this.props.Info?.AllPrice}
+        onClosePress={this.show}
+        onItemPress={this.props.onItemPress}
+      />
     );
   }
 }

@@ -70,6 +70,19 @@ export function StaffBadges({ row, testID }: { row: StaffProductRecord; testID: 
   );
 }
 
+/** The 80 × 80 picture with the badges over its corner; the badges alone without a picture. */
+export function StaffProductPicture({ row, testID }: { row: StaffProductRecord; testID: string }) {
+  if (!row.imageUrl) return <StaffBadges row={row} testID={testID} />;
+  return (
+    <View style={styles.pictureFrame}>
+      <Image source={{ uri: row.imageUrl }} style={styles.picture} />
+      <View style={styles.corner}>
+        <StaffBadges row={row} testID={testID} />
+      </View>
+    </View>
+  );
+}
+
 export interface CashierProductCellProps {
   data: { rowData: StaffProductRecord };
   /** The whole row; it gets the row's record. */
@@ -83,16 +96,7 @@ function Cell({ data, onPress }: CashierProductCellProps) {
   return (
     <View>
       <BodyView type="HCenter" testID={id} style={styles.row} onPress={() => onPress?.(row)}>
-        {row.imageUrl ? (
-          <View style={styles.pictureFrame}>
-            <Image source={{ uri: row.imageUrl }} style={styles.picture} />
-            <View style={styles.corner}>
-              <StaffBadges row={row} testID={id} />
-            </View>
-          </View>
-        ) : (
-          <StaffBadges row={row} testID={id} />
-        )}
+        <StaffProductPicture row={row} testID={id} />
         <View style={styles.texts}>
           <Text numberOfLines={2} style={styles.title}>
             {row.title ?? ''}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
-import { WeChat, type WeChatWebpageMessage } from '../platform/WeChat';
+import { WeChat, type WeChatImageMessage, type WeChatWebpageMessage } from '../platform/WeChat';
 import { BaseItemView } from './BaseItemView';
 
 const weixinIcon = require('../images/product/weixing.png');
@@ -104,7 +104,9 @@ export class WeChatShareView extends BasePage<object, WeChatShareViewState, WeCh
 export interface SheetShareRequest {
   /** The sheet's choice: 0 a chat, 1 the moments. */
   index: number;
-  message: WeChatWebpageMessage;
+  message?: WeChatWebpageMessage;
+  /** A picture message, shared instead of `message`. */
+  image?: WeChatImageMessage;
   toast: (text: string) => void;
   hideSheet: () => void;
   /** True once the holder is gone: the share waiting out its delay is then not sent. */
@@ -130,8 +132,11 @@ export async function shareToWeChatFromSheet(req: SheetShareRequest): Promise<bo
     req.hideSheet();
     await new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
     if (req.isGone?.()) return false;
+    const scene = req.index === 0 ? 'session' : 'timeline';
     try {
-      await WeChat.shareWebpage(req.message, req.index === 0 ? 'session' : 'timeline');
+      if (req.image) await WeChat.shareImage(req.image, scene);
+      else if (req.message) await WeChat.shareWebpage(req.message, scene);
+      else return false;
       return true;
     } catch {
       req.toast('分享失败');

@@ -9,7 +9,7 @@ const KIT = join(__dirname, '..');
 // key → file, as the registries are meant to resolve them
 const appFolders: Record<string, string[]> = {
   commend: ['right_icon', 'left_icon_black'],
-  crash: ['shouyin'],
+  crash: ['shouyin', 'shuoming'],
   stock: ['kucunpandian'],
   login: ['shouji', 'mima', 'torvane_logo'],
   home: [
@@ -25,6 +25,7 @@ const appFolders: Record<string, string[]> = {
     'home_icon3',
     'shouyin_icon',
     'dingdan_icon',
+    'tixian',
   ],
   common: [
     'printBtn',
@@ -58,6 +59,7 @@ const appFolders: Record<string, string[]> = {
     'group_tip',
     'pintuan',
   ],
+  vip: ['usericon', 'addbaby', 'shezhi', 'down_icon'],
 };
 const APP_EXPECTED: Record<string, string> = {
   ...Object.fromEntries(
@@ -77,6 +79,9 @@ const APP_EXPECTED: Record<string, string> = {
   express1_icon4: 'src/images/product/express4_icon.png',
   express1_icon5: 'src/images/product/express5_icon.png',
   icon_star_select: 'src/images/product/yishoucang.png',
+  search: 'src/images/common/icon_search.png',
+  jiazaizhong: 'src/images/pay/jiazaizhong.jpg',
+  jiazaishibai: 'src/images/pay/jiazaishibai.jpg',
 };
 const kitCommon = [
   'right_icon',

@@ -5,6 +5,7 @@ import { Permissions, PermissionStatus } from '../Permissions';
 const setOS = (os: string) =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 const realOS = Platform.OS;
+const realVersion = Platform.Version;
 
 function ask(name: string) {
   return new Promise<{ calls: number; status: number }>((resolve) => {
@@ -19,6 +20,7 @@ function ask(name: string) {
 
 afterEach(() => {
   setOS(realOS);
+  Object.defineProperty(Platform, 'Version', { value: realVersion, configurable: true });
   jest.restoreAllMocks();
 });
 
@@ -70,4 +72,22 @@ describe('Android', () => {
       }),
     );
   });
+
+  test.each([
+    [28, 1],
+    [29, 0],
+    [33, 0],
+  ])(
+    'storage write on API %i: asked %i times (scoped storage needs no grant)',
+    async (api, asks) => {
+      Object.defineProperty(Platform, 'Version', { value: api, configurable: true });
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+      const answer = await ask('WRITE_EXTERNAL_STORAGE');
+      expect(answer).toEqual({ calls: 1, status: asks ? PermissionStatus.Denied : 0 });
+      expect(request).toHaveBeenCalledTimes(asks);
+      // The camera is asked for whatever the version.
+      expect((await ask('CAMERA')).status).toBe(PermissionStatus.Denied);
+    },
+  );
 });

@@ -30,6 +30,23 @@ describe('WeChat layer with a driver', () => {
     expect(fake.shares[0].message).toEqual(page);
   });
 
+  test('a picture message goes to the chosen scene; a bridge without pictures refuses', async () => {
+    const fake = createFakeWeChatDriver();
+    setWeChatDriver(fake);
+    const picture = {
+      imageUrl: 'http://127.0.0.1:8090/qr.png',
+      title: '二维码',
+      description: '二维码',
+    };
+    await WeChat.shareImage(picture, 'timeline');
+    expect(fake.imageShares).toEqual([{ message: picture, scene: 'timeline' }]);
+    expect(fake.shares).toEqual([]);
+    setWeChatDriver({ ...createFakeWeChatDriver(), shareImage: undefined });
+    await expect(WeChat.shareImage(picture, 'session')).rejects.toBeInstanceOf(
+      WeChatUnavailableError,
+    );
+  });
+
   test('no configured id: registration is refused', async () => {
     Settings.override({ WEIXIN_APP_ID: '' });
     const fake = createFakeWeChatDriver();

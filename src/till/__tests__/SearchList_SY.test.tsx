@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { staffSearchHits } from '../../../devserver/routes/till';
 import { TILL_IDS } from '../../../devserver/seeds/till';
 import { configureStore } from '../../state/AppStore';
 import { CashierCartActions } from '../CashierCartActions';
@@ -52,11 +53,9 @@ describe('the cashier search', () => {
       pageSize: '15',
       cashierId: 'c2001',
     });
-    // The first match of the whole product table heads the results.
-    const first = Object.values(store.server.db.data.products).find((p) =>
-      p.item.title.includes('奶粉'),
-    );
-    expect(screen.getByTestId(`productCell.${first!.item.productId}`)).toBeTruthy();
+    // The first of the store's matching goods heads the results.
+    const [first] = staffSearchHits(store.server.db, '奶粉');
+    expect(screen.getByTestId(`productCell.${first.item.productId}`)).toBeTruthy();
     act(() => screen.getByTestId('tillSearch.results').props.onEndReached({ distanceFromEnd: 0 }));
     await settle();
     expect(store.to('/search')).toHaveLength(1);

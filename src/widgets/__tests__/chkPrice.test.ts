@@ -10,6 +10,11 @@ test.each([
   ['¥ 8.50', '8.50'],
   ['', ''],
   ['..', '.'],
+  // The withdrawal screen's examples.
+  ['a1.2.3', '1.23'],
+  ['..5', '.5'],
+  ['07', '07'],
+  ['0.', '0.'],
 ])('%j → %j', (typed, cleaned) => {
   expect(chkPrice(typed)).toBe(cleaned);
 });
