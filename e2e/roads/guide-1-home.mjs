@@ -261,7 +261,7 @@ export const roads = [
       await waitForRoute(page, 'AccountSettingPage_DG');
       await page.getByTestId('settings.newBadge').getByText('new').waitFor({ timeout: 10000 });
       await shot('settings');
-      await page.getByTestId('settings.row.3').click();
+      await page.getByTestId('account.version').click();
       await page
         .getByTestId('systemAlert.title')
         .getByText('发现新版本')
@@ -271,7 +271,7 @@ export const roads = [
       await page.getByTestId('systemAlert').waitFor({ state: 'detached', timeout: 5000 });
       assert.ok(await page.getByTestId('settings.newBadge').isVisible());
 
-      await page.getByTestId('settings.logout').click();
+      await page.getByTestId('account.signOut').click();
       await expectSignedOut(page, record);
       await shot('signed-out');
     },

@@ -71,11 +71,13 @@ export const roads = [
       await page.getByText('请输入宝宝姓名').last().waitFor({ timeout: 5000 });
       await page.getByTestId('baby.name').fill('小米');
       await page.getByTestId('baby.gender').click();
-      await page.getByTestId('baby.genderWheel.column.0').selectOption('女');
+      await page.getByTestId('baby.genderWheel.wheel.0').selectOption('女');
       await page.getByTestId('baby.genderWheel.confirm').click();
       await page.getByTestId('baby.birth').click();
-      await page.getByTestId('baby.dateWheel.column.1').selectOption('3月');
-      await page.getByTestId('baby.dateWheel.column.2').selectOption('5日');
+      await page.getByTestId('baby.dateWheel.wheel.1').selectOption('3月');
+      await page.getByTestId('baby.dateWheel.wheel.2').selectOption('5日');
+      // A trial tap waits for the sheet to finish sliding up.
+      await page.getByTestId('baby.dateWheel.confirm').click({ trial: true });
       await shot('date-wheels');
       await page.getByTestId('baby.dateWheel.confirm').click();
       await page.getByTestId('baby.birth').getByText('2017-3-5').waitFor({ timeout: 5000 });
@@ -109,12 +111,21 @@ export const roads = [
         [post.body.tagName, post.body.userId, post.body.isUpdate, 'tagId' in post.body],
         ['爱买奶粉', MEMBER, true, false],
       );
+      // The reload chains (here and of the member screen behind) end before the picture.
+      await waitUntil(
+        async () => (await page.getByTestId('basePage.loading').count()) === 0,
+        'no loading layer',
+      );
       await shot('tags-added');
       const library = page.getByTestId('tags.library').getByText('新手妈妈');
       await library.click();
       await page.getByText('移除标签成功').last().waitFor({ timeout: 5000 });
       const [put] = seen.to('/guideusertags').filter((r) => r.method === 'PUT');
       assert.equal(String(put.body.tagId), '304');
+      await waitUntil(
+        async () => (await page.getByTestId('basePage.loading').count()) === 0,
+        'no loading layer',
+      );
       await shot('tag-removed');
       await back(page, 'BaseMessagePage');
 

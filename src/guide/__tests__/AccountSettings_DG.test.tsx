@@ -47,7 +47,7 @@ async function open() {
 }
 
 async function checkByHand() {
-  tap('settings.row.3');
+  tap('account.version');
   await settle();
 }
 
@@ -80,7 +80,7 @@ describe('the guide account settings', () => {
     });
     expect(badge()).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
-    expect(screen.getByTestId('settings.row.1')).toHaveTextContent('登录账号:a_dg_01');
+    expect(screen.getByTestId('account.name')).toHaveTextContent('登录账号:a_dg_01');
   });
 
   test.each([
@@ -181,14 +181,14 @@ describe('the guide account settings', () => {
 
   test('five taps on the row and five on the strip: "开启", nothing stored; the other way round stores "true"', async () => {
     await open();
-    tap('settings.row.1', 5);
+    tap('account.name', 5);
     tap('settings.strip', 5);
     expect(toast()).toHaveTextContent('开启');
     await settle();
     expect(await AsyncStorage.getItem('isShowCodePush_KEY')).toBeNull();
     await advance(2000);
     tap('settings.strip', 5);
-    tap('settings.row.1', 5);
+    tap('account.name', 5);
     expect(toast()).toHaveTextContent('显示热更新');
     await settle();
     expect(await AsyncStorage.getItem('isShowCodePush_KEY')).toBe('"true"');
@@ -196,8 +196,8 @@ describe('the guide account settings', () => {
 
   test('the password row opens the guide\'s screen; "退出登录" lands on the sign-in', async () => {
     const view = await open();
-    tap('settings.row.2');
-    tap('settings.logout');
+    tap('account.password');
+    tap('account.signOut');
     expect(moves(view.navigation.actions)).toEqual(['push:PWDSettingPage_DG', 'reset:LoginPage2']);
   });
 });
@@ -210,7 +210,7 @@ describe('the guide password', () => {
     expect(toast()).toHaveTextContent('密码至少6位');
     fireEvent.changeText(screen.getByTestId('password.oldPassWord'), '123456');
     fireEvent.changeText(screen.getByTestId('password.passwd'), 'abcdef');
-    fireEvent.changeText(screen.getByTestId('password.passwd2'), 'abcdef');
+    fireEvent.changeText(screen.getByTestId('password.rePasswd'), 'abcdef');
     tap('password.submit');
     await settle();
     expect(store.to('/guides/pwd').map((r) => [r.method, r.body])).toEqual([
