@@ -7,6 +7,7 @@ import { FormSubmission, screenHooks } from '../frame/FormSubmission';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { OptionWheelSheet, type WheelDate } from '../widgets/OptionWheelSheet';
@@ -42,7 +43,7 @@ interface BabyState {
 export class AddBabyPage extends BasePage<BabyArgs, BabyState> {
   private readonly submission = new FormSubmission(screenHooks(this));
   private saved = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private readonly genderSheet = createRef<OptionWheelSheet>();
   private readonly dateSheet = createRef<OptionWheelSheet>();
 
@@ -75,8 +76,7 @@ export class AddBabyPage extends BasePage<BabyArgs, BabyState> {
   }
 
   componentWillUnmount(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.timers.clear();
   }
 
   /** Going back hides the picker first. */
@@ -152,10 +152,7 @@ export class AddBabyPage extends BasePage<BabyArgs, BabyState> {
         this.Toast(adding ? '增加成功' : '编辑成功');
         args.addBabyPageCallBack?.();
         // The toast is the screen's own: it closes once the toast has been read.
-        this.closeTimer = setTimeout(() => {
-          this.closeTimer = null;
-          this.Pop();
-        }, TOAST_DEFAULT_MS);
+        this.timers.later(TOAST_DEFAULT_MS, () => this.Pop());
       },
     );
   }

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import { StoreApi } from '../net/StoreApi';
 import type { StaffProductRecord } from '../widgets/CashierProductCell';
@@ -31,7 +32,9 @@ export class SearchListPage extends BasePage<object, SearchState> {
   private moreBusy = false;
   /** An empty page ended the results of this search. */
   private ended = false;
-  private backTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  /** The back arrow leaves a moment after its tap; a second tap meanwhile does nothing. */
+  private leaving = false;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -44,8 +47,7 @@ export class SearchListPage extends BasePage<object, SearchState> {
   }
 
   componentWillUnmount(): void {
-    if (this.backTimer !== null) clearTimeout(this.backTimer);
-    this.backTimer = null;
+    this.timers.clear();
   }
 
   private withCommission(data: unknown): StaffProductRecord[] {
@@ -124,11 +126,9 @@ export class SearchListPage extends BasePage<object, SearchState> {
   };
 
   private goBack = (): void => {
-    if (this.backTimer !== null) return;
-    this.backTimer = setTimeout(() => {
-      this.backTimer = null;
-      this.Pop();
-    }, BACK_DELAY_MS);
+    if (this.leaving) return;
+    this.leaving = true;
+    this.timers.later(BACK_DELAY_MS, () => this.Pop());
   };
 
   private renderRow = ({ item }: ListRowInfo): ReactNode => (

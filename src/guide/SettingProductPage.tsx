@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 import { BasePage, TOAST_DEFAULT_MS, type NavigationBarDescription } from '../frame/BasePage';
 import { FormSubmission, screenHooks } from '../frame/FormSubmission';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { lineCellData, usageValue, type UsageLine } from './ProductDetailPage';
@@ -35,7 +36,7 @@ const FIELDS: [Field, string, string][] = [
 export class SettingProductPage extends BasePage<UsageArgs, UsageState> {
   private readonly submission = new FormSubmission(screenHooks(this));
   private saved = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -54,8 +55,7 @@ export class SettingProductPage extends BasePage<UsageArgs, UsageState> {
   }
 
   componentWillUnmount(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.timers.clear();
   }
 
   onRightPress(): void {
@@ -81,10 +81,7 @@ export class SettingProductPage extends BasePage<UsageArgs, UsageState> {
         this.Toast(SAVED_TEXT);
         this.getParams()?.settingProductPageCallBack?.();
         // The toast is the screen's own: it closes once the toast has been read.
-        this.closeTimer = setTimeout(() => {
-          this.closeTimer = null;
-          this.Pop();
-        }, TOAST_DEFAULT_MS);
+        this.timers.later(TOAST_DEFAULT_MS, () => this.Pop());
       },
     );
   }

@@ -9,6 +9,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { money2 } from './CommissionRecord';
@@ -42,7 +43,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
     },
     (pageNum, pageSize) => GuideCashierApi.getTakeCashRecordList(pageNum, pageSize),
   );
-  private dialogTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private detailBusy = false;
   private confirmBusy = false;
 
@@ -66,8 +67,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
   }
 
   componentWillUnmount(): void {
-    if (this.dialogTimer !== null) clearTimeout(this.dialogTimer);
-    this.dialogTimer = null;
+    this.timers.clear();
   }
 
   private openDialog(row: WithdrawalRecord, time: unknown): void {
@@ -96,10 +96,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
           return;
         }
         const time = (answer.data as { createTime?: unknown } | null)?.createTime;
-        this.dialogTimer = setTimeout(() => {
-          this.dialogTimer = null;
-          this.openDialog(row, time);
-        }, DIALOG_DELAY_MS);
+        this.timers.later(DIALOG_DELAY_MS, () => this.openDialog(row, time));
       },
       () => {
         this.detailBusy = false;

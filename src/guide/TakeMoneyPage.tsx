@@ -16,6 +16,7 @@ import { FormSubmission, screenHooks } from '../frame/FormSubmission';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { Money, type MoneyInput } from '../kit/Money';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { chkPrice } from '../widgets/chkPrice';
@@ -48,7 +49,7 @@ export class TakeMoneyPage extends BasePage<TakeMoneyArgs, TakeMoneyState> {
   private readonly submission = new FormSubmission(screenHooks(this));
   /** A withdrawal went through: nothing more is sent from this screen. */
   private applied = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -60,8 +61,7 @@ export class TakeMoneyPage extends BasePage<TakeMoneyArgs, TakeMoneyState> {
   }
 
   componentWillUnmount(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.timers.clear();
   }
 
   private allCash(): number | string {
@@ -107,10 +107,7 @@ export class TakeMoneyPage extends BasePage<TakeMoneyArgs, TakeMoneyState> {
         this.Toast(APPLIED_TEXT);
         NoticeBus.send(NoticeInfo.NoticeReFreshTakeCashApply, 'true');
         // The toast is the screen's own: it closes once the toast has been read.
-        this.closeTimer = setTimeout(() => {
-          this.closeTimer = null;
-          this.Pop();
-        }, TOAST_DEFAULT_MS);
+        this.timers.later(TOAST_DEFAULT_MS, () => this.Pop());
       },
     );
   };
