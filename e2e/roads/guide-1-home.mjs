@@ -217,6 +217,11 @@ export const roads = [
         async () => /\/qrcode\/guidespread-g3001\.png$/.test((await img.getAttribute('src')) ?? ''),
         'the code picture',
       );
+      // Drawn once the browser has the whole picture.
+      await waitUntil(
+        () => img.evaluate((el) => el.complete && el.naturalWidth > 0),
+        'the code picture loaded',
+      );
       await shot('qr-code');
       const card = page.getByTestId('qr.card');
       const box = await card.boundingBox();
