@@ -1,5 +1,5 @@
-// Each role's way out: the shopper's profile and the cashier's account settings sign out to "LoginPage2", and the
-// stored record no longer holds the account that was signed in.
+// Each role's way out: the shopper's profile and the cashier's and the guide's account settings sign out to
+// "LoginPage2", and the stored record no longer holds the account that was signed in.
 import { expectSignedOut, startSignedIn, waitForRoute } from '../lib.mjs';
 import { top } from '../tillRequests.mjs';
 
@@ -28,6 +28,19 @@ export const roads = [
       await top(page, 'account.signOut').click();
       await expectSignedOut(page, record);
       await shot('cashier-signed-out');
+    },
+  },
+  {
+    name: 'signout-guide-from-account-settings',
+    async run({ page, server, shot, baseUrl }) {
+      const record = await startSignedIn(page, server, baseUrl, 'DG');
+      await top(page, 'nav.left.0').click();
+      await waitForRoute(page, 'MePage_DG');
+      await page.getByTestId('guideMe.row.6').click();
+      await waitForRoute(page, 'AccountSettingPage_DG');
+      await page.getByTestId('account.signOut').click();
+      await expectSignedOut(page, record);
+      await shot('guide-signed-out');
     },
   },
 ];
