@@ -15,6 +15,7 @@ import * as group from './group';
 import * as guide from './guide';
 import * as home from './home';
 import * as lists from './lists';
+import * as orders from './orders';
 import * as login from './login';
 import * as notices from './notices';
 import * as pages from './pages';
@@ -50,4 +51,5 @@ export const routeFiles: { register(app: Hono, db: FakeDb): void }[] = [
   checkout,
   group,
   guide,
+  orders,
 ];

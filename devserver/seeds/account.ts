@@ -2,6 +2,7 @@
 // orders. Checkout, the me tab, deposits and the till's top-up all read and change this one record.
 import { pictureUrl } from '../origin';
 import { tableItem, tableSku, type TableProduct } from '../products';
+import { seededOrders } from './orders';
 
 export interface SeedAddress {
   addressId: string;
@@ -59,7 +60,50 @@ export interface SeedOrder {
   postPrice: number;
   createTime: number;
   details: SeedOrderLine[];
+  /** Pay-type code; 0 while unpaid. */
+  payType?: number | string;
+  /** 0 store delivery, 1 express, 2 pickup. */
+  tmsType?: number;
+  tmsCom?: string;
+  tmsCode?: string;
+  description?: string;
+  address?: SeedAddress | null;
+  isJdOrder?: number;
+  isSelfOrder?: number;
+  /** The refunds of the order's lines. */
+  payback?: SeedOrderRefund[];
+  groupProductGifts?: SeedOrderLine[];
+  groupOrderId?: string;
   [field: string]: unknown;
+}
+
+/** A refunded line inside an order's `payback`. */
+export interface SeedOrderRefund {
+  orderDetailId: number;
+  price: number;
+  count: number;
+  paybackTime: number;
+  applySn: string;
+  title: string;
+  skuDesc: string;
+  imageUrl: string;
+}
+
+/** A refund as the refunds list and its detail give it. */
+export interface SeedRefund {
+  id: string;
+  orderId: string;
+  orderType: number;
+  orderSource: number;
+  imageUrl: string;
+  title: string;
+  skuDesc: string;
+  price: number;
+  count: number;
+  applySn: string;
+  paybackTime: number;
+  cashierName: string;
+  address: SeedAddress | null;
 }
 
 export interface ShopperSeed {
@@ -71,7 +115,7 @@ export interface ShopperSeed {
   addresses: SeedAddress[];
   /** The server cart: one line per SKU (devserver/routes/cart.ts). */
   cart: SeedCartLine[];
-  /** The shopper's orders as the order lists and the review read them. */
+  /** The shopper's orders (the lists sort them by time): the lists, the detail, the review and the checkout share them. */
   orders: SeedOrder[];
   /** Member level code: 1 silver, 2 gold, 3 diamond, anything else bronze. */
   level: number;
@@ -90,6 +134,10 @@ export interface ShopperSeed {
   /** Points exchanged for wallet money, newest first. */
   cashExchanges: SeedCashExchange[];
   notices: SeedNotice[];
+  /** Refunds carried out for the shopper, newest first (devserver/seeds/orders.ts). */
+  refunds: SeedRefund[];
+  /** After-sale requests filed, as sent. */
+  afterSales: Record<string, unknown>[];
   [field: string]: unknown;
 }
 
@@ -342,7 +390,7 @@ export function shopperSeed(userId = 'u1001'): ShopperSeed {
     points: 1234,
     payPassword: '',
     cart: [],
-    orders: [reviewableOrder()],
+    ...seededOrders(reviewableOrder(), Date.now()),
     addresses: [
       {
         addressId: '7001',

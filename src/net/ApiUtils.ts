@@ -159,8 +159,7 @@ export class ApiUtils {
   );
   static readonly getGoodsReceived = op('POST', '/orders/received');
   static readonly getPay = op('POST', '/pay');
-  // The tracking path has always carried a trailing blank; the server is matched as it is.
-  static readonly getQueryExpressInfo = op('GET', '/queryExpressInfo ');
+  static readonly getQueryExpressInfo = op('GET', '/queryExpressInfo');
   static readonly getRefundList = op('POST', '/payback/list');
   static readonly getRefundOrderDetail = op<{ orderId: Id }>(
     'GET',

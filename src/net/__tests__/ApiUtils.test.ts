@@ -105,7 +105,7 @@ describe('ApiUtils operations', () => {
     ['getOrderDetail', { orderId: 9 }, 'GET', '/orders/details/9'],
     ['getGoodsReceived', { orderId: 9 }, 'POST', '/orders/received'],
     ['getPay', { orderSn: '1' }, 'POST', '/pay'],
-    ['getQueryExpressInfo', { com: '顺丰', code: 'SF1' }, 'GET', '/queryExpressInfo '],
+    ['getQueryExpressInfo', { com: '顺丰', code: 'SF1' }, 'GET', '/queryExpressInfo'],
     ['getRefundList', {}, 'POST', '/payback/list'],
     ['getRefundOrderDetail', { orderId: 9 }, 'GET', '/payback/detail/9'],
     ['createJdAfter', { orderId: 9 }, 'POST', '/payback/createJdAfter'],
@@ -172,11 +172,11 @@ describe('ApiUtils exact requests', () => {
       url: 'http://cb.test/search?keyWord=a%26userId%3Devil&isOnlineStatus=0&userId=u400&guideId=g300&vendorId=v100&token=tok-secret-1',
     },
     {
-      name: 'parcel tracking keeps its trailing blank',
+      name: 'parcel tracking goes to its path without a trailing blank',
       role: 'SHOP',
       op: 'getQueryExpressInfo',
       params: { com: '顺丰', code: 'SF1' },
-      url: 'http://cb.test/queryExpressInfo ?com=%E9%A1%BA%E4%B8%B0&code=SF1&userId=u400&guideId=g300&vendorId=v100&token=tok-secret-1',
+      url: 'http://cb.test/queryExpressInfo?com=%E9%A1%BA%E4%B8%B0&code=SF1&userId=u400&guideId=g300&vendorId=v100&token=tok-secret-1',
     },
   ])('$name', async ({ role, op, params, url }) => {
     signIn(role);
