@@ -1,7 +1,12 @@
-// The checkout's and the group orders' screens, in one module: loaded together on the first show of any of them (on
-// the web one file, holding the code they share).
+// The order screens, in one module: loaded together on the first show of any of them (on the web one file, holding
+// the code they share).
+export { expressDetailPage } from './expressDetailPage';
 export { GroudOrderComfirePage } from './GroudOrderComfirePage';
 export { GroupIndexPage } from './GroupIndexPage';
 export { orderComfirePage } from './OrderComfirePage';
+export { OrderIndexPage } from './OrderIndexPage';
 export { OrderPaySuccessPage } from './OrderPaySuccessPage';
+export { orderReFundDetailPage } from './orderReFundDetailPage';
+export { oredersRefundComfire } from './oredersRefundComfire';
+export { RefundPage } from './RefundPage';
 export { ShopCarPage } from './ShopCarPage';

@@ -5,19 +5,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BasePageOwnProps, NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
-import { QiuNiuUtils } from '../kit/QiuNiuUtils';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
-import { MemberApi } from '../net/MemberApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import type { OrderLine, OrderRecord } from '../order/OrderRecord';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { BottomActionBar } from '../widgets/BottomActionBar';
 import { PhotoPickerStrip, type StripPhoto } from './PhotoPickerStrip';
+import { PhotoUploads } from './PhotoUploads';
 import { ProductPage } from './ProductPage';
 import { StarRatingInput } from './StarRatingInput';
 
-export const UPLOAD_FAILED_TEXT = '图片上传失败,请重试';
 export const REVIEW_DONE_TEXT = '评论成功';
 export const SEND_DELAY_MS = 200;
 
@@ -63,8 +61,14 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
   private readonly order: OrderRecord | undefined;
   private rows: ReviewRowRecord[];
   private uploaded: Uploaded[] = [];
-  /** Photos picked whose upload has not ended yet: true when it stored the picture. */
-  private pending = new Map<number, Promise<boolean>>();
+  private readonly uploads = new PhotoUploads({
+    alive: () => !this.isUnmounted,
+    userId: () => this.getUserInfo().userId,
+    show: () => this.show(),
+    hide: () => this.hide(),
+    toast: (text) => this.Toast(text),
+    showError: (answer) => this.showError(answer),
+  });
   private nextPhotoId = 1;
   private submitting = false;
 
@@ -114,56 +118,13 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
     const photoId = this.nextPhotoId++;
     const picked = photos.map((p, i) => (i === photos.length - 1 ? { ...p, id: photoId } : p));
     this.setRowPhotos(row, () => picked);
-    let finish: (stored: boolean) => void = () => undefined;
-    this.pending.set(
-      photoId,
-      new Promise<boolean>((resolve) => {
-        finish = (stored) => {
-          this.pending.delete(photoId);
-          resolve(stored);
-        };
-      }),
-    );
-    const failed = (tell: () => void) => {
-      if (this.isUnmounted) return;
-      tell();
-      this.dropPhoto(row, photoId);
-      finish(false);
-    };
-    this.show();
-    MemberApi.getQiNiuToken(this.getUserInfo().userId).then(
-      (answer) => {
-        if (this.isUnmounted) return;
-        this.hide();
-        if (answer?.status !== 0) {
-          failed(() => this.showError(answer));
-          return;
-        }
-        if (!answer.data?.token) {
-          failed(() => this.Toast(UPLOAD_FAILED_TEXT));
-          return;
-        }
-        const { token, buckethost } = answer.data as { token: string; buckethost: string };
-        void QiuNiuUtils(
-          address,
-          token,
-          (state, key) => {
-            if (this.isUnmounted || state !== 2 || !key) return;
-            // A photo removed while it was on its way is not sent.
-            if (this.hasPhoto(row, photoId)) {
-              this.uploaded.push({ imageUrl: `${buckethost}/${key}`, index: row, photoId });
-            }
-            finish(true);
-          },
-          () => failed(() => this.Toast(UPLOAD_FAILED_TEXT)),
-        );
+    this.uploads.start(photoId, address, {
+      stored: (imageUrl) => {
+        // A photo removed while it was on its way is not sent.
+        if (this.hasPhoto(row, photoId)) this.uploaded.push({ imageUrl, index: row, photoId });
       },
-      () => {
-        if (this.isUnmounted) return;
-        this.hide();
-        failed(() => this.showError());
-      },
-    );
+      failed: () => this.dropPhoto(row, photoId),
+    });
   };
 
   readonly onPhotoRemoved = (row: number, index: number): void => {
@@ -178,10 +139,10 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
     if (this.submitting) return;
     this.submitting = true;
     this.show();
-    void Promise.all([...this.pending.values()]).then((outcomes) => {
+    void this.uploads.settled().then((allStored) => {
       if (this.isUnmounted) return;
       // A photo that failed meanwhile was told and left its strip; the shopper decides again.
-      if (outcomes.some((stored) => !stored)) {
+      if (!allStored) {
         this.submitting = false;
         this.hide();
         return;

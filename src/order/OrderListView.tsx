@@ -1,0 +1,291 @@
+// One tab of "我的订单": a paged list of the shopper's orders in one state, each row with its lines, its total and
+// the button of its state. One load at a time per tab; the tab reloads when an order changed elsewhere.
+import { createRef, memo, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+
+import { BasePage } from '../frame/BasePage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
+import { Utils } from '../kit/Utils';
+import { ApiUtils } from '../net/ApiUtils';
+import type { ApiResponse } from '../net/ApiResponse';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { OrderLineCell } from './OrderLineCell';
+import { codeOf, isCode, type OrderRecord } from './OrderRecord';
+import { OrderTypeHelper } from './OrderTypeHelper';
+
+export const PAGE_SIZE = 10;
+export const REMIND_TEXT = '提醒商家发货成功';
+export const RECEIVED_TEXT = '确认收货成功';
+export const PAY_IN_STORE_TEXT = '请前往线下付款';
+
+const helper = OrderTypeHelper.shared();
+
+/** The state button's text: orders placed by a guide, and unpaid orders placed at a till, are paid in the store. */
+export function listButtonText(order: OrderRecord): string {
+  if (isCode(order.orderFrom, 4)) return PAY_IN_STORE_TEXT;
+  if (isCode(order.orderFrom, 5) && isCode(order.orderType, 0)) return PAY_IN_STORE_TEXT;
+  return helper.getRightStringWithType(order.orderType);
+}
+
+/** "¥ 39.00", or "120 积分" for a points order; the value as the server gave it. */
+export function orderTotalText(order: Pick<OrderRecord, 'allPrice' | 'orderSource'>): string {
+  const total = order.allPrice ?? '';
+  return isCode(order.orderSource, 1) ? `${total} 积分` : `¥ ${total}`;
+}
+
+export type OrderRowAction = 'state' | 'refund' | 'line';
+
+interface OrderRowProps {
+  order: OrderRecord;
+  index: number;
+  testID: string;
+  onAction: (action: OrderRowAction, order: OrderRecord) => void;
+}
+
+const OrderRow = memo(function OrderRow({ order, testID, onAction }: OrderRowProps) {
+  const state = listButtonText(order);
+  const refundable = isCode(order.orderType, 2) || isCode(order.orderType, 3);
+  const lines = Array.isArray(order.details) ? order.details : [];
+  const openDetail = () => onAction('line', order);
+  return (
+    <View testID={testID}>
+      <View style={styles.spacer} />
+      <View style={styles.header}>
+        <Text style={styles.time}>{Utils.getTimeStrWithStamp(order.createTime)}</Text>
+        <View style={styles.buttons}>
+          {refundable ? (
+            <TouchableOpacity
+              testID={`${testID}.refund`}
+              style={[styles.button, styles.greyButton]}
+              onPress={() => onAction('refund', order)}
+            >
+              <Text style={styles.greyText}>我要退款</Text>
+            </TouchableOpacity>
+          ) : null}
+          {state ? (
+            <TouchableOpacity
+              testID={`${testID}.state`}
+              style={styles.button}
+              onPress={() => onAction('state', order)}
+            >
+              <Text style={styles.buttonText}>{state}</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+      {lines.map((line, i) => (
+        <OrderLineCell
+          key={String(line.id ?? i)}
+          testID={`${testID}.line.${i}`}
+          rowData={line}
+          orderSource={order.orderSource}
+          onPress={openDetail}
+        />
+      ))}
+      {helper.renderRowFooter(
+        order.postPrice,
+        orderTotalText(order),
+        undefined,
+        `${testID}.footer`,
+      )}
+    </View>
+  );
+});
+
+interface OrderListViewProps {
+  /** The tab: 0 all, 1 unpaid, 2 to ship, 3 to receive, 4 to review, 5 done. */
+  index: number;
+  testID?: string;
+}
+
+export class OrderListView extends BasePage<object, object, OrderListViewProps> {
+  private readonly list = createRef<SimpleListView>();
+  private page = 1;
+  /** A load of this tab is under way. */
+  private busy = false;
+  /** Orders whose receipt is being confirmed. */
+  private receiving = new Set<string>();
+  private listener: EmitterSubscription | null = null;
+
+  componentDidMount(): void {
+    this.listener = NoticeBus.listen(NoticeInfo.NoticeReFreshPayListViewPage, (payload) => {
+      if (payload === 'true') this.Refresh();
+    });
+    this.Refresh();
+  }
+
+  componentWillUnmount(): void {
+    this.listener?.remove();
+    this.listener = null;
+  }
+
+  renderNavigationBar(): ReactNode {
+    return null;
+  }
+
+  renderModal(): ReactNode {
+    return null;
+  }
+
+  private get testID(): string {
+    return this.props.testID ?? `orders.list.${this.props.index}`;
+  }
+
+  readonly Refresh = (): void => {
+    if (this.busy) return;
+    this.busy = true;
+    this.page = 1;
+    const params = { pageNum: 1, pageSize: PAGE_SIZE, index: this.props.index, showLog: true };
+    ApiUtils.getOrders(params, (answer: ApiResponse<OrderRecord[]>, code) => {
+      if (this.isUnmounted) return;
+      this.busy = false;
+      const list = this.list.current;
+      if (code === ApiUtils.ERRORCode) {
+        list?.ReFresh('RefreshError');
+        this.showError();
+      } else if (answer?.status === 0) {
+        const rows = Array.isArray(answer.data) ? answer.data : [];
+        list?.ReFresh(rows.length > 0 ? 'RefreshHaveData' : 'RefreshEmpty', rows);
+      } else {
+        this.showError(answer);
+        list?.ReFresh('RefreshError');
+      }
+    });
+  };
+
+  readonly LoreMore = (): void => {
+    if (this.busy) return;
+    this.busy = true;
+    const next = this.page + 1;
+    const params = { pageNum: next, pageSize: PAGE_SIZE, index: this.props.index };
+    ApiUtils.getOrders(params, (answer: ApiResponse<OrderRecord[]>, code) => {
+      if (this.isUnmounted) return;
+      this.busy = false;
+      const list = this.list.current;
+      if (code === ApiUtils.ERRORCode) {
+        list?.LoreMore('LoreMoreError');
+        this.showError();
+      } else if (answer?.status === 0) {
+        this.page = next;
+        const rows = Array.isArray(answer.data) ? answer.data : [];
+        list?.LoreMore(rows.length > 0 ? 'LoreMorehaveData' : 'LoreMoreEmpty', rows);
+      } else {
+        list?.LoreMore('LoreMoreError');
+      }
+    });
+  };
+
+  private openDetail(order: OrderRecord, withSource: boolean): void {
+    const args = { orderId: order.orderId, type: order.orderType };
+    this.Push(
+      'orderListViewDetailPage',
+      withSource ? { ...args, orderSource: order.orderSource } : args,
+    );
+  }
+
+  private confirmReceipt(order: OrderRecord): void {
+    this.Alert('是否确认收货?', '', '取消', '确定', undefined, () => {
+      const key = String(order.orderId);
+      // A second confirmation while the first is on its way sends nothing.
+      if (this.receiving.has(key)) return;
+      this.receiving.add(key);
+      ApiUtils.getGoodsReceived({ orderId: order.orderId }, (answer, code) => {
+        this.receiving.delete(key);
+        if (this.isUnmounted) return;
+        if (code === ApiUtils.ERRORCode) this.showError();
+        else if (answer?.status === 0) {
+          this.Toast(RECEIVED_TEXT);
+          NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+        } else this.showError(answer);
+      });
+    });
+  }
+
+  private askRefund(): void {
+    const { paybackPhone } = this.getUserInfo();
+    this.Alert(
+      '退货退款提醒',
+      `如需要售后服务,请联系门店售后电话\n${paybackPhone ?? ''}`,
+      '取消',
+      '拨打',
+      undefined,
+      () => this.Dail(),
+    );
+  }
+
+  private onStateButton(order: OrderRecord): void {
+    switch (codeOf(order.orderType)) {
+      case 0:
+        this.openDetail(order, false);
+        return;
+      case 1:
+        this.Toast(REMIND_TEXT);
+        return;
+      case 2:
+        this.confirmReceipt(order);
+        return;
+      case 3:
+        this.Push('ProductComment', { data: order });
+        return;
+      default:
+    }
+  }
+
+  readonly onAction = (action: OrderRowAction, order: OrderRecord): void => {
+    if (action === 'line') this.openDetail(order, true);
+    else if (action === 'refund') this.askRefund();
+    else this.onStateButton(order);
+  };
+
+  readonly renderRow = ({ item, index }: ListRowInfo): ReactNode => (
+    <OrderRow
+      order={item as OrderRecord}
+      index={index}
+      testID={`${this.testID}.row.${index}`}
+      onAction={this.onAction}
+    />
+  );
+
+  renderBody(): ReactNode {
+    return (
+      <SimpleListView
+        ref={this.list}
+        testID={this.testID}
+        style={styles.fill}
+        renderRow={this.renderRow}
+        Refresh={this.Refresh}
+        LoreMore={this.LoreMore}
+        onPress={this.Refresh}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spacer: { height: 10, backgroundColor: CommonStyle.PAGE_BG_COLOR },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 40,
+    paddingHorizontal: 10,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CommonStyle.UNDER_LINE_COLOR,
+  },
+  time: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  buttons: { flexDirection: 'row' },
+  button: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: CommonStyle.MAIN_COLOR,
+  },
+  buttonText: { fontSize: 12, color: CommonStyle.MAIN_COLOR },
+  greyButton: { borderColor: CommonStyle.TIPS_COLOR },
+  greyText: { fontSize: 12, color: CommonStyle.DEC_COLOR },
+});

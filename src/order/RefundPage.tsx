@@ -1,0 +1,184 @@
+// "退款/售后": every refunded order line of the shopper, page by page; a row opens its refund's detail.
+import { createRef, memo, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import { CachedImage } from '../kit/CachedImage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { KitValues } from '../kit/KitValues';
+import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
+import { ApiUtils } from '../net/ApiUtils';
+import type { ApiResponse } from '../net/ApiResponse';
+import type { RefundRow } from './OrderRecord';
+
+const PAGE_SIZE = 10;
+const { text } = KitValues;
+
+const RefundListRow = memo(function RefundListRow({
+  row,
+  testID,
+  onPress,
+}: {
+  row: RefundRow;
+  testID: string;
+  onPress: (row: RefundRow) => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={CommonStyle.activeOpacity}
+      onPress={() => onPress(row)}
+    >
+      <Text style={styles.state}>已退款</Text>
+      <View style={styles.goods}>
+        <View style={styles.picture}>
+          {row.imageUrl ? <CachedImage source={row.imageUrl} style={styles.picture} /> : null}
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.line}>
+            <Text style={styles.title} numberOfLines={2}>
+              {text(row.title)}
+            </Text>
+            <Text style={styles.price}>{`¥ ${text(row.price)}`}</Text>
+          </View>
+          <View style={[styles.line, styles.second]}>
+            <Text style={[styles.sku, styles.grow]} numberOfLines={2}>
+              {text(row.skuDesc)}
+            </Text>
+            <Text style={styles.sku}>{`x${text(row.count)}`}</Text>
+          </View>
+        </View>
+      </View>
+      <Text style={styles.amount}>{`退款金额: ¥ ${text(row.price)}`}</Text>
+      <View style={styles.spacer} />
+    </TouchableOpacity>
+  );
+});
+
+export class RefundPage extends BasePage {
+  private readonly list = createRef<SimpleListView>();
+  private page = 1;
+  private busy = false;
+  private loadingMore = false;
+  /** Counts first pages: a later page asked before the newest first page is not appended to it. */
+  private generation = 0;
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '退款/售后' };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.Refresh();
+  }
+
+  readonly Refresh = (): void => {
+    this.page = 1;
+    if (this.busy) return;
+    this.busy = true;
+    const generation = ++this.generation;
+    this.show();
+    ApiUtils.getRefundList(
+      { pageNum: 1, pageSize: PAGE_SIZE },
+      (answer: ApiResponse<RefundRow[]>, code) => {
+        if (this.isUnmounted) return;
+        this.busy = false;
+        this.hide();
+        if (generation !== this.generation) return;
+        const list = this.list.current;
+        if (code === ApiUtils.ERRORCode) {
+          list?.ReFresh('RefreshError');
+          this.showError();
+        } else if (answer?.status === 0) {
+          const rows = Array.isArray(answer.data) ? answer.data : [];
+          list?.ReFresh(rows.length > 0 ? 'RefreshHaveData' : 'RefreshEmpty', rows);
+        } else {
+          this.showError(answer);
+          list?.ReFresh('RefreshError');
+        }
+      },
+    );
+  };
+
+  readonly LoreMore = (): void => {
+    // One later page at a time, so no page is appended twice.
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    const generation = this.generation;
+    const next = this.page + 1;
+    ApiUtils.getRefundList(
+      { pageNum: next, pageSize: PAGE_SIZE },
+      (answer: ApiResponse<RefundRow[]>, code) => {
+        if (this.isUnmounted) return;
+        this.loadingMore = false;
+        const list = this.list.current;
+        // The list was loaded afresh meanwhile: this page belongs to the old one.
+        if (generation !== this.generation) {
+          list?.LoreMore('');
+          return;
+        }
+        if (code === ApiUtils.ERRORCode) {
+          list?.LoreMore('LoreMoreError');
+          this.showError();
+        } else if (answer?.status === 0) {
+          this.page = next;
+          const rows = Array.isArray(answer.data) ? answer.data : [];
+          list?.LoreMore(rows.length > 0 ? 'LoreMorehaveData' : 'LoreMoreEmpty', rows);
+        } else {
+          list?.LoreMore('LoreMoreError');
+        }
+      },
+    );
+  };
+
+  readonly onRow = (row: RefundRow): void => {
+    this.Push('orderReFundDetailPage', { id: row.id, type: row.orderType });
+  };
+
+  readonly renderRow = ({ item, index }: ListRowInfo): ReactNode => (
+    <RefundListRow row={item as RefundRow} testID={`refunds.row.${index}`} onPress={this.onRow} />
+  );
+
+  renderBody(): ReactNode {
+    return (
+      <SimpleListView
+        ref={this.list}
+        testID="refunds.list"
+        style={styles.fill}
+        renderRow={this.renderRow}
+        Refresh={this.Refresh}
+        LoreMore={this.LoreMore}
+        onPress={this.Refresh}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  state: {
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: CommonStyle.MAIN_COLOR,
+    backgroundColor: 'white',
+  },
+  goods: { flexDirection: 'row', padding: 10, backgroundColor: '#fafafa' },
+  picture: { width: 60, height: 60, backgroundColor: '#f0f0f0' },
+  texts: { flex: 1, marginLeft: 10 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  second: { marginTop: 8 },
+  title: { flex: 1, marginRight: 10, fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  price: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  sku: { fontSize: 12, color: CommonStyle.TIPS_COLOR },
+  grow: { flex: 1, marginRight: 10 },
+  amount: {
+    textAlign: 'right',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 13,
+    color: CommonStyle.TEXT_COLOR,
+    backgroundColor: 'white',
+  },
+  spacer: { height: 10, backgroundColor: CommonStyle.PAGE_BG_COLOR },
+});

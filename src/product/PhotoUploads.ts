@@ -1,0 +1,94 @@
+// Uploads of picked photos to the cloud store, one per photo, started as soon as it is picked: the server issues the
+// token, the store keeps the file, and the photo's public address is the bucket host, "/" and the stored key. A form
+// that sends the photos waits for the uploads still under way through `settled`.
+import { QiuNiuUtils } from '../kit/QiuNiuUtils';
+import type { ApiResponse } from '../net/ApiResponse';
+import { MemberApi } from '../net/MemberApi';
+
+export const UPLOAD_FAILED_TEXT = '图片上传失败,请重试';
+
+/** What an upload needs of its screen. */
+export interface PhotoUploadHost {
+  alive(): boolean;
+  userId(): string | number;
+  show(): void;
+  hide(): void;
+  toast(text: string): void;
+  showError(answer?: ApiResponse): void;
+}
+
+export interface PhotoUploadOutcome {
+  /** The store keeps the photo at this public address. */
+  stored(address: string): void;
+  /** The upload failed and the shopper has been told. */
+  failed(): void;
+}
+
+export class PhotoUploads {
+  /** Uploads under way by photo: true once it stored the picture. */
+  private readonly pending = new Map<number, Promise<boolean>>();
+
+  constructor(private readonly host: PhotoUploadHost) {}
+
+  /** Uploads the photo at `localPath` (the picker's address without "file://"). */
+  start(photoId: number, localPath: string, outcome: PhotoUploadOutcome): void {
+    const host = this.host;
+    let finish: (stored: boolean) => void = () => undefined;
+    this.pending.set(
+      photoId,
+      new Promise<boolean>((resolve) => {
+        finish = (stored) => {
+          this.pending.delete(photoId);
+          resolve(stored);
+        };
+      }),
+    );
+    const fail = (tell: () => void) => {
+      if (!host.alive()) return;
+      tell();
+      outcome.failed();
+      finish(false);
+    };
+    host.show();
+    MemberApi.getQiNiuToken(host.userId()).then(
+      (answer) => {
+        if (!host.alive()) return;
+        host.hide();
+        if (answer?.status !== 0) {
+          fail(() => host.showError(answer));
+          return;
+        }
+        if (!answer.data?.token) {
+          fail(() => host.toast(UPLOAD_FAILED_TEXT));
+          return;
+        }
+        const { token, buckethost } = answer.data as { token: string; buckethost: string };
+        void QiuNiuUtils(
+          localPath,
+          token,
+          (state, key) => {
+            if (!host.alive() || state !== 2 || !key) return;
+            outcome.stored(`${buckethost}/${key}`);
+            finish(true);
+          },
+          () => fail(() => host.toast(UPLOAD_FAILED_TEXT)),
+        );
+      },
+      () => {
+        if (!host.alive()) return;
+        host.hide();
+        fail(() => host.showError());
+      },
+    );
+  }
+
+  /** Resolves once every upload under way has ended: true when each stored its photo. */
+  async settled(): Promise<boolean> {
+    const outcomes = await Promise.all([...this.pending.values()]);
+    return outcomes.every(Boolean);
+  }
+
+  get busy(): boolean {
+    return this.pending.size > 0;
+  }
+}
