@@ -1,9 +1,9 @@
-// A state's mark as the state table gives it: its picture, or its word where the table has no picture.
+// A state's mark as the state table gives it: its picture (of the me area's), or its word where the table has none.
 import { memo } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { MeImages } from '../account/MeImages';
 import { CommonStyle } from '../kit/CommonStyle';
-import { ImageRegistry } from '../kit/ImageRegistry';
 import { OrderTypeHelper } from './OrderTypeHelper';
 
 export const OrderStateMark = memo(function OrderStateMark({
@@ -21,7 +21,7 @@ export const OrderStateMark = memo(function OrderStateMark({
       </Text>
     ) : null;
   }
-  const picture = ImageRegistry.Path(mark.image);
+  const picture = MeImages.Path(mark.image);
   return picture ? <Image source={picture} style={styles.picture} testID={testID} /> : null;
 });
 

@@ -9,7 +9,7 @@ import { KitValues } from '../kit/KitValues';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
-import type { RefundRow } from './OrderRecord';
+import type { RefundRecord } from './OrderRecord';
 
 const PAGE_SIZE = 10;
 const { text } = KitValues;
@@ -19,9 +19,9 @@ const RefundListRow = memo(function RefundListRow({
   testID,
   onPress,
 }: {
-  row: RefundRow;
+  row: RefundRecord;
   testID: string;
-  onPress: (row: RefundRow) => void;
+  onPress: (row: RefundRecord) => void;
 }) {
   return (
     <TouchableOpacity
@@ -80,7 +80,7 @@ export class RefundPage extends BasePage {
     this.show();
     ApiUtils.getRefundList(
       { pageNum: 1, pageSize: PAGE_SIZE },
-      (answer: ApiResponse<RefundRow[]>, code) => {
+      (answer: ApiResponse<RefundRecord[]>, code) => {
         if (this.isUnmounted) return;
         this.busy = false;
         this.hide();
@@ -108,7 +108,7 @@ export class RefundPage extends BasePage {
     const next = this.page + 1;
     ApiUtils.getRefundList(
       { pageNum: next, pageSize: PAGE_SIZE },
-      (answer: ApiResponse<RefundRow[]>, code) => {
+      (answer: ApiResponse<RefundRecord[]>, code) => {
         if (this.isUnmounted) return;
         this.loadingMore = false;
         const list = this.list.current;
@@ -131,12 +131,16 @@ export class RefundPage extends BasePage {
     );
   };
 
-  readonly onRow = (row: RefundRow): void => {
+  readonly onRow = (row: RefundRecord): void => {
     this.Push('orderReFundDetailPage', { id: row.id, type: row.orderType });
   };
 
   readonly renderRow = ({ item, index }: ListRowInfo): ReactNode => (
-    <RefundListRow row={item as RefundRow} testID={`refunds.row.${index}`} onPress={this.onRow} />
+    <RefundListRow
+      row={item as RefundRecord}
+      testID={`refunds.row.${index}`}
+      onPress={this.onRow}
+    />
   );
 
   renderBody(): ReactNode {

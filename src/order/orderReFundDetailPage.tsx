@@ -12,7 +12,7 @@ import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { BottomActionBar } from '../widgets/BottomActionBar';
-import { isCode, type RefundDetail } from './OrderRecord';
+import { isCode, type RefundRecord } from './OrderRecord';
 import { InfoLines, type InfoLine } from './InfoLines';
 import { OrderStateMark } from './OrderStateMark';
 
@@ -25,7 +25,7 @@ export interface RefundDetailArgs {
 
 interface RefundDetailState {
   info: InfoLine[];
-  line: RefundDetail | null;
+  line: RefundRecord | null;
   amount: string;
 }
 
@@ -49,7 +49,7 @@ export class orderReFundDetailPage extends BasePage<RefundDetailArgs, RefundDeta
     super.componentDidMount();
     this.show();
     const id = this.getParams()?.id ?? '';
-    ApiUtils.getRefundOrderDetail({ orderId: id }, (answer: ApiResponse<RefundDetail>, code) => {
+    ApiUtils.getRefundOrderDetail({ orderId: id }, (answer: ApiResponse<RefundRecord>, code) => {
       if (this.isUnmounted) return;
       if (code === ApiUtils.ERRORCode) {
         this.hide();
