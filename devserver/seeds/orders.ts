@@ -292,7 +292,10 @@ export function seededOrders(
       line(51031, GOODS.riceFlour, 2, { isBuygift: 1, buyNum: 2, giftNum: 1 }),
       line(51032, GOODS.spoon, 1, { marketPrice: 0, isGift: 1 }),
     ]),
-    order(ids.awaitingReceipt, now - 1 * DAY, 2, [line(51041, GOODS.bodysuit, 1)]),
+    order(ids.awaitingReceipt, now - 1 * DAY, 2, [
+      line(51041, GOODS.bodysuit, 1),
+      line(51042, GOODS.socks, 2),
+    ]),
     order(ids.guideAwaitingReceipt, now - 1 * DAY - 3 * HOUR, 2, [line(51051, GOODS.diapers, 1)], {
       orderFrom: 4,
     }),

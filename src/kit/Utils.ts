@@ -101,15 +101,21 @@ function endTime(end: unknown): number {
 export const Utils = {
   /** A server time (seconds or milliseconds) as "YYYY-MM-DD HH:MM:SS" local time, less `cut` characters. */
   getTimeStrWithStamp(stamp: number | string | null | undefined, cut?: number): string {
-    if (stamp === null || stamp === undefined || stamp === '' || stamp === 0) return '';
-    let ms = typeof stamp === 'number' ? stamp : Number(stamp);
-    if (!Number.isFinite(ms) || ms === 0) return '';
-    if (ms < MS_LIMIT) ms *= 1000;
+    const ms = Utils.stampMillis(stamp);
+    if (!Number.isFinite(ms)) return '';
     const d = new Date(ms);
     const text =
       `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
       `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
     return cut ? Utils.SubStr(text, cut) : text;
+  },
+
+  /** A server time (seconds below 10^11, else milliseconds) in milliseconds; NaN for an empty, 0 or unreadable time. */
+  stampMillis(stamp: unknown): number {
+    if (stamp === null || stamp === undefined || stamp === '' || stamp === 0) return NaN;
+    const n = typeof stamp === 'number' ? stamp : Number(stamp);
+    if (!Number.isFinite(n) || n === 0) return NaN;
+    return n < MS_LIMIT ? n * 1000 : n;
   },
 
   /** The text without its last `n` characters, its first "T" made a blank. */
