@@ -13,6 +13,7 @@ import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { OrderLineCell } from './OrderLineCell';
 import { codeOf, isCode, type OrderRecord } from './OrderRecord';
 import { OrderTypeHelper } from './OrderTypeHelper';
+import { showFirstPage, showLaterPage } from './PageOutcome';
 
 export const PAGE_SIZE = 10;
 export const REMIND_TEXT = '提醒商家发货成功';
@@ -140,17 +141,7 @@ export class OrderListView extends BasePage<object, object, OrderListViewProps> 
     ApiUtils.getOrders(params, (answer: ApiResponse<OrderRecord[]>, code) => {
       if (this.isUnmounted) return;
       this.busy = false;
-      const list = this.list.current;
-      if (code === ApiUtils.ERRORCode) {
-        list?.ReFresh('RefreshError');
-        this.showError();
-      } else if (answer?.status === 0) {
-        const rows = Array.isArray(answer.data) ? answer.data : [];
-        list?.ReFresh(rows.length > 0 ? 'RefreshHaveData' : 'RefreshEmpty', rows);
-      } else {
-        this.showError(answer);
-        list?.ReFresh('RefreshError');
-      }
+      showFirstPage(this.list.current, answer, code, this);
     });
   };
 
@@ -162,17 +153,7 @@ export class OrderListView extends BasePage<object, object, OrderListViewProps> 
     ApiUtils.getOrders(params, (answer: ApiResponse<OrderRecord[]>, code) => {
       if (this.isUnmounted) return;
       this.busy = false;
-      const list = this.list.current;
-      if (code === ApiUtils.ERRORCode) {
-        list?.LoreMore('LoreMoreError');
-        this.showError();
-      } else if (answer?.status === 0) {
-        this.page = next;
-        const rows = Array.isArray(answer.data) ? answer.data : [];
-        list?.LoreMore(rows.length > 0 ? 'LoreMorehaveData' : 'LoreMoreEmpty', rows);
-      } else {
-        list?.LoreMore('LoreMoreError');
-      }
+      if (showLaterPage(this.list.current, answer, code, this)) this.page = next;
     });
   };
 

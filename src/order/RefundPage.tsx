@@ -10,6 +10,7 @@ import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
 import type { RefundRecord } from './OrderRecord';
+import { showFirstPage, showLaterPage } from './PageOutcome';
 
 const PAGE_SIZE = 10;
 const { text } = KitValues;
@@ -85,17 +86,7 @@ export class RefundPage extends BasePage {
         this.busy = false;
         this.hide();
         if (generation !== this.generation) return;
-        const list = this.list.current;
-        if (code === ApiUtils.ERRORCode) {
-          list?.ReFresh('RefreshError');
-          this.showError();
-        } else if (answer?.status === 0) {
-          const rows = Array.isArray(answer.data) ? answer.data : [];
-          list?.ReFresh(rows.length > 0 ? 'RefreshHaveData' : 'RefreshEmpty', rows);
-        } else {
-          this.showError(answer);
-          list?.ReFresh('RefreshError');
-        }
+        showFirstPage(this.list.current, answer, code, this);
       },
     );
   };
@@ -117,16 +108,7 @@ export class RefundPage extends BasePage {
           list?.LoreMore('');
           return;
         }
-        if (code === ApiUtils.ERRORCode) {
-          list?.LoreMore('LoreMoreError');
-          this.showError();
-        } else if (answer?.status === 0) {
-          this.page = next;
-          const rows = Array.isArray(answer.data) ? answer.data : [];
-          list?.LoreMore(rows.length > 0 ? 'LoreMorehaveData' : 'LoreMoreEmpty', rows);
-        } else {
-          list?.LoreMore('LoreMoreError');
-        }
+        if (showLaterPage(list, answer, code, this)) this.page = next;
       },
     );
   };

@@ -150,16 +150,12 @@ export class oredersRefundComfire extends BasePage<AfterSaleArgs, AfterSaleState
     }
     this.submitting = true;
     this.show();
-    void this.uploads.settled().then((allStored) => {
-      if (this.isUnmounted) return;
-      // A photo that failed meanwhile was told and left the strip; the shopper decides again.
-      if (!allStored) {
-        this.submitting = false;
-        this.hide();
-        return;
-      }
-      this.send(line);
-    });
+    this.uploads.afterUploads(() => this.send(line), this.stopSubmitting);
+  };
+
+  private readonly stopSubmitting = (): void => {
+    this.submitting = false;
+    this.hide();
   };
 
   private send(line: OrderLine): void {

@@ -88,6 +88,18 @@ export class PhotoUploads {
     return outcomes.every(Boolean);
   }
 
+  /**
+   * Once the uploads under way have ended: `ready` when each stored its photo, else `stopped` (the failed photo was
+   * told and dropped; the shopper decides again). Nothing runs after the screen is gone.
+   */
+  afterUploads(ready: () => void, stopped: () => void): void {
+    void this.settled().then((allStored) => {
+      if (!this.host.alive()) return;
+      if (allStored) ready();
+      else stopped();
+    });
+  }
+
   get busy(): boolean {
     return this.pending.size > 0;
   }

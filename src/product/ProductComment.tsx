@@ -139,14 +139,7 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
     if (this.submitting) return;
     this.submitting = true;
     this.show();
-    void this.uploads.settled().then((allStored) => {
-      if (this.isUnmounted) return;
-      // A photo that failed meanwhile was told and left its strip; the shopper decides again.
-      if (!allStored) {
-        this.submitting = false;
-        this.hide();
-        return;
-      }
+    this.uploads.afterUploads(() => {
       const comments = this.rows.map((row, i) => ({
         ...row,
         productCommentImages: this.uploaded
@@ -154,7 +147,12 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
           .map((u) => ({ imageUrl: u.imageUrl, index: i, productId: row.productId })),
       }));
       this.timers.later(SEND_DELAY_MS, () => this.send(comments));
-    });
+    }, this.stopSubmitting);
+  };
+
+  private readonly stopSubmitting = (): void => {
+    this.submitting = false;
+    this.hide();
   };
 
   private send(comments: ReviewRowRecord[]): void {
