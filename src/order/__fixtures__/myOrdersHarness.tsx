@@ -1,6 +1,6 @@
-// Shared set-up of the order screen tests: the product tests' harness (fake store server, the seeded shopper signed
-// in, fake WeChat, uploads into the fake store, fake timers), the phone's alerts captured with their buttons, and
-// readers of what the screens show.
+// Shared set-up of the tests of the shopper's order screens (list, detail, refunds, after-sale, tracking): the product
+// tests' harness (fake store server, the seeded shopper signed in, fake WeChat, uploads into the fake store, fake
+// timers), the phone's alerts captured with their buttons, and readers of what the screens show.
 import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 

@@ -13,7 +13,7 @@ import {
   tapAlert,
   toasts,
   withOrderHarness,
-} from '../__fixtures__/orderHarness';
+} from '../__fixtures__/myOrdersHarness';
 import { OrderIndexPage } from '../OrderIndexPage';
 
 const { harness, alerts } = withOrderHarness();

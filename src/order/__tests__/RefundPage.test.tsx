@@ -11,7 +11,7 @@ import {
   settle,
   tapAlert,
   withOrderHarness,
-} from '../__fixtures__/orderHarness';
+} from '../__fixtures__/myOrdersHarness';
 import { orderReFundDetailPage } from '../orderReFundDetailPage';
 import { RefundPage } from '../RefundPage';
 

@@ -8,7 +8,7 @@ import {
   settle,
   toasts,
   withOrderHarness,
-} from '../__fixtures__/orderHarness';
+} from '../__fixtures__/myOrdersHarness';
 import { expressDetailPage } from '../expressDetailPage';
 
 const { harness } = withOrderHarness();

@@ -14,7 +14,7 @@ import {
   tapAlert,
   toasts,
   withOrderHarness,
-} from '../__fixtures__/orderHarness';
+} from '../__fixtures__/myOrdersHarness';
 import { oredersRefundComfire } from '../oredersRefundComfire';
 
 const { harness, alerts } = withOrderHarness();
