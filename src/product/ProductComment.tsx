@@ -3,7 +3,11 @@
 import { createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { BasePageOwnProps, NavigationBarDescription } from '../frame/BasePage';
+import {
+  TOAST_DEFAULT_MS,
+  type BasePageOwnProps,
+  type NavigationBarDescription,
+} from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
@@ -162,8 +166,9 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
       this.hide();
       if (code !== ApiUtils.ERRORCode && answer?.status === 0) {
         this.Toast(REVIEW_DONE_TEXT);
-        this.Pop();
         NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+        // The toast leaves with its screen: the screen goes once it has been read.
+        this.timers.later(TOAST_DEFAULT_MS, () => this.Pop());
         return;
       }
       // Refused or failed: everything entered stays for another try.

@@ -98,6 +98,8 @@ test('each row sends its own stars and text; untouched rows go with 5 stars and 
     selected: false,
   });
   expect(toast()).toHaveTextContent('评论成功');
+  expect(moves(navigation.actions)).toEqual([]);
+  await advance(1000);
   expect(moves(navigation.actions)).toEqual(['pop']);
   expect(heard).toHaveBeenCalledWith('true');
   sub.remove();
