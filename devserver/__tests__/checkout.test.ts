@@ -278,11 +278,12 @@ describe('fake store: order submission', () => {
     shopper(server).payPassword = held;
     const body = walletOrder([sent(...BODYSUIT, 1)], extra);
     (body.pay as { password: string }).password = typed;
+    const seeded = shopper(server).orders.length;
     expect(await call(server, 'POST', '/orders', body)).toMatchObject({
       status: 1,
       errorInfo: text,
     });
-    expect(shopper(server).orders).toHaveLength(1);
+    expect(shopper(server).orders).toHaveLength(seeded);
     expect(shopper(server).balance).toBe(1234.5);
   });
 
@@ -386,6 +387,8 @@ describe('fake store: order submission', () => {
       balance: 1234.5,
       cashback: [{ orderId: 'O2406180001', cashbackAmount: 3.5 }],
     });
-    expect((await call(server, 'GET', '/__dev/orders', undefined, null)).data).toHaveLength(1);
+    expect((await call(server, 'GET', '/__dev/orders', undefined, null)).data).toEqual(
+      shopper(server).orders,
+    );
   });
 });

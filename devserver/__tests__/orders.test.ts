@@ -110,7 +110,7 @@ describe('fake store: the shopper’s orders', () => {
     expect(orderOf(server, IDS.awaitingReceipt).orderType).toBe(4);
   });
 
-  test('the wallet pays with the pay password, takes the total and earns a cash-back packet', async () => {
+  test('the wallet pays with the pay password, takes the total and records the payment', async () => {
     const server = createFakeServer();
     const sn = orderOf(server, IDS.unpaid).orderSn;
     expect((await post(server, '/pay', wallet(sn))).errorInfo).toBe(ORDER_TEXTS.noPassword);
@@ -124,10 +124,16 @@ describe('fake store: the shopper’s orders', () => {
     expect((await post(server, '/pay', wallet(sn))).status).toBe(0);
     expect(orderOf(server, IDS.unpaid)).toMatchObject({ orderType: 1, payType: 'wallet' });
     expect(shopper(server).balance).toBe(1195.5);
-    expect((await get(server, '/queryNeedReceiveCashbackList')).data[0]).toEqual({
-      orderId: IDS.unpaid,
-      cashbackAmount: 1,
+    expect(shopper(server).walletRecords[0]).toMatchObject({
+      type: '4',
+      amount: -39,
+      balance: 1195.5,
     });
+    // 39.00 is below the cash-back threshold of the checkout.
+    const packets = (await get(server, '/queryNeedReceiveCashbackList')).data as {
+      orderId: string;
+    }[];
+    expect(packets.map((p) => p.orderId)).not.toContain(IDS.unpaid);
     expect((await post(server, '/pay', wallet(sn))).errorInfo).toBe(ORDER_TEXTS.badState);
   });
 

@@ -166,7 +166,7 @@ const onGroupRoad = (v: unknown, p: Record<string, unknown>): boolean =>
   isGroupRoad(v) && String(p.groupId ?? p.groupOrderId ?? '') !== '';
 
 /** Charges the wallet `total` cents when it pays; a text says why it cannot. */
-function walletPays(s: ShopperSeed, pay: Record<string, unknown>, total: number): string | null {
+export function walletPays(s: ShopperSeed, pay: Record<string, unknown>, total: number): string | null {
   if (s.payPassword === '') return '请先设置支付密码';
   if (String(pay.password ?? '') !== s.payPassword) return '支付密码错误';
   if (cents(s.balance) < total) return '余额不足';
@@ -264,7 +264,8 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
     createTime: Date.now(),
     details: orderLines(orderId, lines, false),
     tmsType: Number(tmsType),
-    payType: channel,
+    // An order left unpaid keeps pay type 0 until it is paid again from its detail.
+    payType: paid ? channel : 0,
     description: String(p.description ?? ''),
     body: keptBody(p),
   };
@@ -273,9 +274,7 @@ function placeOrder(c: Context, db: FakeDb, caller: Caller): Response {
     const ordered = new Set(lines.map((l) => String(l.sku.skuId)));
     s.cart = s.cart.filter((l) => !(l.isEnabled === 1 && ordered.has(String(l.skuId))));
   }
-  if (paid && total >= CASHBACK_FROM * 100) {
-    homeState(db).packets.cashback.push({ orderId: order.orderId, cashbackAmount: CASHBACK });
-  }
+  if (paid) earnCashback(db, order.orderId, total);
   return ok(c, chargeOf(channel, numbers, total));
 }
 
@@ -324,6 +323,13 @@ function placeGroupOrder(c: Context, db: FakeDb, caller: Caller): Response {
       ? { orderSn: numbers.orderSn, orderId: numbers.orderId }
       : chargeOf(channel, numbers, total),
   );
+}
+
+/** A paid order of at least `CASHBACK_FROM` (`total` in cents) earns a pending cash-back packet. */
+export function earnCashback(db: FakeDb, orderId: string, total: number): void {
+  if (total >= CASHBACK_FROM * 100) {
+    homeState(db).packets.cashback.push({ orderId, cashbackAmount: CASHBACK });
+  }
 }
 
 function redeemPoints(c: Context, db: FakeDb, caller: Caller): Response {

@@ -10,7 +10,7 @@ import { SEED_IDS } from '../seed';
 import type { SeedOrder, SeedRefund, ShopperSeed } from '../seeds/account';
 import { SEEDED_EXPRESS } from '../seeds/orders';
 import { shopperOf } from './account';
-import { homeState } from './home';
+import { earnCashback, walletPays } from './checkout';
 
 /** List paths and the state each lists; "/orders" lists every order. */
 const LIST_STATES: [string, number | null][] = [
@@ -32,9 +32,9 @@ export const ORDER_TEXTS = {
   payInStore: '请前往线下付款',
   closed: '订单已超时关闭,请重新下单',
   noWalletForSelf: '自营订单不支持钱包支付',
+  // The wallet's refusals, as the checkout gives them.
   noPassword: '请先设置支付密码',
   wrongPassword: '支付密码错误',
-  lowBalance: '钱包余额不足',
   badChannel: '不支持的支付方式',
   badPaymentType: '支付类型有误',
   noTrace: '查询无结果,请隔段时间再查',
@@ -91,15 +91,6 @@ function ordersMemo(db: FakeDb): OrdersMemo {
   return memo;
 }
 
-/** The cash-back packet a paid order earns: 2% of what was paid, at least 1 yuan. */
-function earnCashback(db: FakeDb, order: SeedOrder): void {
-  const amount = Math.max(100, Math.round(cents(order.allPrice) * 0.02)) / 100;
-  homeState(db).packets.cashback.unshift({
-    orderId: String(order.orderId),
-    cashbackAmount: amount,
-  });
-}
-
 function weChatCharge(serial: number, appid: string): Record<string, unknown> {
   return {
     appid,
@@ -131,13 +122,12 @@ function payByWallet(
   password: unknown,
 ): string | null {
   if (sameCode(order.isSelfOrder, 1)) return ORDER_TEXTS.noWalletForSelf;
-  if (!shopper.payPassword) return ORDER_TEXTS.noPassword;
-  if (String(password ?? '') !== shopper.payPassword) return ORDER_TEXTS.wrongPassword;
-  if (cents(shopper.balance) < cents(order.allPrice)) return ORDER_TEXTS.lowBalance;
-  shopper.balance = (cents(shopper.balance) - cents(order.allPrice)) / 100;
+  const total = cents(order.allPrice);
+  const refused = walletPays(shopper, { password }, total);
+  if (refused) return refused;
   order.orderType = 1;
   order.payType = 'wallet';
-  earnCashback(db, order);
+  earnCashback(db, String(order.orderId), total);
   return null;
 }
 

@@ -126,7 +126,7 @@ export const Screens: Record<RouteName, GetScreen> = {
   orderReFundDetailPage: later(order, 'orderReFundDetailPage'),
   GroupIndexPage: later(order, 'GroupIndexPage'),
   OrderIndexPage: later(order, 'OrderIndexPage'),
-  orderListViewDetailPage: WAITING,
+  orderListViewDetailPage: later(order, 'orderListViewDetailPage'),
   oredersRefundComfire: later(order, 'oredersRefundComfire'),
   expressDetailPage: later(order, 'expressDetailPage'),
   orderComfirePage: later(order, 'orderComfirePage'),

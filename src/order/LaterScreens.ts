@@ -5,6 +5,7 @@ export { GroudOrderComfirePage } from './GroudOrderComfirePage';
 export { GroupIndexPage } from './GroupIndexPage';
 export { orderComfirePage } from './OrderComfirePage';
 export { OrderIndexPage } from './OrderIndexPage';
+export { orderListViewDetailPage } from './orderListViewDetailPage';
 export { OrderPaySuccessPage } from './OrderPaySuccessPage';
 export { orderReFundDetailPage } from './orderReFundDetailPage';
 export { oredersRefundComfire } from './oredersRefundComfire';

@@ -15,6 +15,7 @@ import { BottomActionBar } from '../widgets/BottomActionBar';
 import { isCode, type RefundRecord } from './OrderRecord';
 import { InfoLines, type InfoLine } from './InfoLines';
 import { OrderStateMark } from './OrderStateMark';
+import { PayTypeChooseView } from './pay/PayTypeChooseView';
 
 export interface RefundDetailArgs {
   /** The refund's id. */
@@ -135,7 +136,7 @@ export class orderReFundDetailPage extends BasePage<RefundDetailArgs, RefundDeta
   private renderPayChooser(): ReactNode {
     return (
       <View testID="refundDetail.payChooser">
-        <BaseItemView type={6} data={{ leftTitle: '选择支付方式' }} />
+        <PayTypeChooseView title="选择支付方式" testID="refundDetail.payType" />
         <BaseItemView type={99} />
       </View>
     );

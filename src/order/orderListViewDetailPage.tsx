@@ -1,0 +1,669 @@
+// "订单详情": one order of the shopper with its state, address, lines, totals, refunds and the one action of its
+// state: pay again within the payment window, remind the store, confirm receipt, review, or shop on.
+import { LinearGradient } from 'expo-linear-gradient';
+import { createRef, memo, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
+import { CommonStyle } from '../kit/CommonStyle';
+import { ImageRegistry } from '../kit/ImageRegistry';
+import { KitValues } from '../kit/KitValues';
+import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { WeChat } from '../platform/WeChat';
+import { RedPicketDailView } from '../shop/RedPicketDailView';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { ScreenTimers } from '../till/ScreenTimers';
+import { BaseItemView } from '../widgets/BaseItemView';
+import type { Id } from '../widgets/ProductRecord';
+import { InfoLines, type InfoLine } from './InfoLines';
+import { OrderAddressView } from './OrderAddressView';
+import { OrderLineCell, type OrderLineTap } from './OrderLineCell';
+import {
+  addressOf,
+  codeOf,
+  displayLines,
+  isCode,
+  refundUnitPrice,
+  type Code,
+  type OrderAddress,
+  type OrderLine,
+  type OrderRecord,
+  type RefundRecord,
+} from './OrderRecord';
+import { OrderTypeHelper } from './OrderTypeHelper';
+import { PayWindow, WINDOW_START_TEXT } from './PayWindow';
+import { PayHandOver, PAID_TEXT, type PayResult } from './pay/PayHandOver';
+import { PayPasswordPad } from './pay/PayPasswordPad';
+import { payParams, START_CHANNEL, type PayChannel, type PayCharge } from './pay/PayRecords';
+import { PayTypeChooseView } from './pay/PayTypeChooseView';
+
+export interface OrderDetailArgs {
+  orderId?: Id;
+  /** The state the opener knew: the screen shows this state, whatever the load reports. */
+  type?: Code;
+  /** 1 prices the order in points. */
+  orderSource?: Code;
+  /** Opened from the group-buy orders: a payment leads to the group's page. */
+  isGroup?: boolean;
+}
+
+interface OrderDetailState {
+  order: OrderRecord | null;
+  lines: OrderLine[];
+  payback: RefundRecord[];
+  isSelf: boolean;
+  address: OrderAddress | null;
+  info: InfoLine[];
+  orderFrom: string;
+  tmsType: string;
+  tmsCom: string;
+  tmsCode: string;
+  imageUrl: string;
+  /** Each load starts its own payment window. */
+  loads: number;
+  money: string;
+  packetOrderId: string;
+}
+
+export const PAY_IN_STORE_TEXT = '请前往线下付款';
+export const REMIND_TEXT = '提醒商家发货成功';
+export const RECEIVED_TEXT = '确认收货成功';
+export const NOT_PAID_TEXT = '用户取消或支付失败';
+export const ALIPAY_WRONG_ORDER_TEXT = '支付宝订单异常,请使用微信支付';
+export const STATE_CHANGED_TEXT = '订单状态已变化,请刷新';
+
+export const PAY_HIDE_MS = 1000;
+export const PAID_LOADING_MS = 1000;
+export const CASHBACK_CHECK_MS = 1500;
+export const GROUP_PAGE_MS = 2000;
+export const RECEIVED_POP_MS = 1000;
+export const TO_WALLET_MS = 200;
+
+const STATE_LINES: Record<number, string> = {
+  1: '等待门店发货',
+  2: '门店已发货',
+  3: '待评论',
+  4: '交易完成',
+};
+
+const { text } = KitValues;
+
+function deliveryText(tmsType: string): string {
+  if (tmsType === '0') return '门店配送';
+  if (tmsType === '1') return '快递';
+  return '门店自提';
+}
+
+const inStore = (orderFrom: unknown) => isCode(orderFrom, 4) || isCode(orderFrom, 5);
+
+/**
+ * `orderListViewDetailPage`. One re-payment at a time: from the pay button (or the pad's sixth digit) until the
+ * payment ended, further taps send nothing; a refused or cancelled payment can be tried again.
+ */
+export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDetailState> {
+  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly handOver = new PayHandOver(NOT_PAID_TEXT);
+  private readonly chooser = createRef<PayTypeChooseView>();
+  private readonly pad = createRef<PayPasswordPad>();
+  private readonly packet = createRef<RedPicketDailView>();
+
+  payisSelect: PayChannel = START_CHANNEL;
+  private paying = false;
+  private receiving = false;
+  private loadSeq = 0;
+
+  constructor(props: BasePageOwnProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      order: null,
+      lines: [],
+      payback: [],
+      isSelf: false,
+      address: null,
+      info: [],
+      orderFrom: '4',
+      tmsType: '1',
+      tmsCom: '',
+      tmsCode: '',
+      imageUrl: '',
+      loads: 0,
+      money: '',
+      packetOrderId: '',
+    };
+  }
+
+  private get args(): OrderDetailArgs {
+    return this.getParams() ?? {};
+  }
+
+  private get type(): number {
+    return codeOf(this.args.type);
+  }
+
+  getNavigationBarProps(): NavigationBarDescription {
+    return { title: '订单详情' };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.handOver.attach();
+    this.loadData();
+  }
+
+  protected releaseOnUnmount(): void {
+    this.timers.clear();
+    this.handOver.detach();
+    super.releaseOnUnmount();
+  }
+
+  // ---- loading ----
+
+  /** Reads the order; `afterGroupPay` marks the reload after a group order was paid. */
+  readonly loadData = (afterGroupPay = false): void => {
+    const seq = ++this.loadSeq;
+    this.show();
+    const orderId = this.args.orderId ?? '';
+    ApiUtils.getOrderDetail({ orderId }, (answer: ApiResponse<OrderRecord>, code) => {
+      if (this.isUnmounted || seq !== this.loadSeq) return;
+      if (code === ApiUtils.ERRORCode) {
+        this.hide();
+        this.showError();
+        return;
+      }
+      if (answer?.status !== 0) {
+        this.showError(answer);
+        this.hide();
+        return;
+      }
+      this.keep(answer.data ?? ({} as OrderRecord));
+      if (afterGroupPay) this.groupPaid();
+      this.hide();
+    });
+  };
+
+  private keep(order: OrderRecord): void {
+    const type = this.type;
+    const info: InfoLine[] = [
+      { label: '订单号:', value: text(order.orderSn) },
+      { label: '下单时间:', value: Utils.getTimeStrWithStamp(order.createTime) },
+    ];
+    if (type !== 0 && type !== 1)
+      info.push({ label: `${text(order.tmsCom)}:`, value: text(order.tmsCode) });
+    const payback = Array.isArray(order.payback) ? order.payback : [];
+    const refunded = new Set(payback.map((r) => String(r.orderDetailId)));
+    const afterSale =
+      isCode(order.isJdOrder, 1) && (isCode(order.orderType, 3) || isCode(order.orderType, 4));
+    const giftsFrom = Array.isArray(order.details) ? order.details.length : 0;
+    // Gift lines of a group buy name no ordered line, so they take no after-sale request.
+    const lines = displayLines(order).map((line, i) => ({
+      ...line,
+      isShowShouHou: afterSale && i < giftsFrom && !refunded.has(String(line.id)),
+    }));
+    const isSelf = isCode(order.isSelfOrder, 1);
+    this.setState((s) => ({
+      order,
+      lines,
+      payback,
+      isSelf,
+      address: addressOf(order.address),
+      info,
+      orderFrom: text(order.orderFrom),
+      tmsType: text(order.tmsType),
+      tmsCom: text(order.tmsCom),
+      tmsCode: text(order.tmsCode),
+      imageUrl: text(lines[0]?.imageUrl),
+      loads: s.loads + 1,
+    }));
+    if (isCode(order.payType, 0) && type === 0) {
+      const kept = this.chooser.current?.initData(
+        order.remainingBalance ?? 0,
+        order.allPrice ?? 0,
+        isSelf,
+        false,
+        this.payisSelect,
+      );
+      if (kept) this.payisSelect = kept;
+    }
+  }
+
+  // ---- the state button ----
+
+  private readonly onChannel = (channel: PayChannel): void => {
+    this.payisSelect = channel;
+  };
+
+  readonly onStateButton = (): void => {
+    if (inStore(this.state.orderFrom)) return;
+    if (this.type === 0 && this.payisSelect === 'wallet') {
+      if (!this.paying) this.pad.current?.show();
+      return;
+    }
+    this.stateAction();
+  };
+
+  /** `password`: the pad's digits for this payment only. */
+  readonly stateAction = (password?: string): void => {
+    if (inStore(this.state.orderFrom)) return;
+    switch (this.type) {
+      case 0:
+        this.payAgain(password);
+        return;
+      case 1:
+        this.Toast(REMIND_TEXT);
+        return;
+      case 2:
+        this.Alert('是否确认收货', '', '取消', '确定', undefined, this.received);
+        return;
+      case 3:
+        this.Push('ProductComment', { data: { ...this.state.order, details: this.state.lines } });
+        return;
+      default:
+        this.Push('hotGoodsPage', { catalogId: '' });
+    }
+  };
+
+  private readonly received = (): void => {
+    if (this.receiving) return;
+    this.receiving = true;
+    ApiUtils.getGoodsReceived({ orderId: this.args.orderId }, (answer, code) => {
+      this.receiving = false;
+      if (this.isUnmounted) return;
+      if (code === ApiUtils.ERRORCode) {
+        this.showError();
+        return;
+      }
+      if (answer?.status !== 0) {
+        this.showError(answer);
+        return;
+      }
+      this.Toast(RECEIVED_TEXT);
+      NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+      this.timers.later(RECEIVED_POP_MS, () => this.Pop());
+    });
+  };
+
+  // ---- paying again ----
+
+  payAgain(password?: string): void {
+    const order = this.state.order;
+    if (this.paying || !order) return;
+    if (!isCode(order.orderType, 0) || !isCode(order.payType, 0)) {
+      this.Toast(STATE_CHANGED_TEXT);
+      return;
+    }
+    const channel = this.payisSelect;
+    const request = {
+      ...payParams(this.state.lines, channel, password),
+      orderSn: text(order.orderSn),
+      source: '3',
+      paymentType: channel === 'wx' ? '3' : '4',
+    };
+    this.paying = true;
+    this.show();
+    ApiUtils.getPay(request, (answer: ApiResponse<PayCharge>, code) => {
+      if (this.isUnmounted) return;
+      if (code === ApiUtils.ERRORCode) {
+        this.paying = false;
+        this.hide();
+        this.showError();
+        return;
+      }
+      this.timers.later(PAY_HIDE_MS, () => this.hide());
+      if (answer?.status !== 0) {
+        this.paying = false;
+        this.showError(answer);
+        return;
+      }
+      const charge: PayCharge = answer.data ?? {};
+      if (channel === 'alipay' && charge.appid && String(charge.appid) === WeChat.appId()) {
+        this.paying = false;
+        this.Toast(ALIPAY_WRONG_ORDER_TEXT);
+        return;
+      }
+      void this.handOver.pay(channel, charge).then((result) => this.payEnded(channel, result));
+    });
+  }
+
+  private payEnded(channel: PayChannel, result: PayResult): void {
+    if (!result.paid) {
+      this.paying = false;
+      this.hide();
+      this.Toast(NOT_PAID_TEXT);
+      return;
+    }
+    if (channel === 'wx') this.Toast(PAID_TEXT);
+    if (channel === 'alipay') this.hide();
+    this.paySucceeded();
+  }
+
+  private paySucceeded(): void {
+    if (this.args.isGroup) {
+      this.loadData(true);
+      return;
+    }
+    this.hide();
+    this.Toast(PAID_TEXT);
+    this.timers.later(PAID_LOADING_MS, () => this.show());
+    this.timers.later(CASHBACK_CHECK_MS, () => {
+      this.isShowRedPicket();
+      NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+    });
+  }
+
+  private groupPaid(): void {
+    this.Toast(PAID_TEXT);
+    this.show();
+    NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+    const groupOrderId = this.state.order?.groupOrderId ?? '';
+    this.timers.later(GROUP_PAGE_MS, () => {
+      this.hide();
+      this.Replace('GroupDetailPage', { groupOrderId, isShowShare: true });
+    });
+  }
+
+  /** Offers the shopper's first pending cash-back packet (it may be an earlier order's); without one, back. */
+  isShowRedPicket(): void {
+    ApiUtils.queryNeedReceiveCashbackList(
+      {},
+      (answer: ApiResponse<{ orderId?: unknown; cashbackAmount?: unknown }[]>, code) => {
+        if (this.isUnmounted || code === ApiUtils.ERRORCode) return;
+        if (answer?.status !== 0) {
+          this.showError(answer);
+          return;
+        }
+        const first = Array.isArray(answer.data) ? answer.data[0] : undefined;
+        if (!first) {
+          this.Pop();
+          return;
+        }
+        // The loading layer would cover the packet.
+        this.hide();
+        this.setState(
+          { money: text(first.cashbackAmount), packetOrderId: text(first.orderId) },
+          () => this.packet.current?.show(),
+        );
+      },
+    );
+  }
+
+  private readonly onPacket = (button: number): void => {
+    if (button === 0) {
+      void this.packet.current?.claim('普通红包', this.state.packetOrderId, (answer) => {
+        if (answer) this.showError(answer);
+      });
+      return;
+    }
+    this.timers.later(TO_WALLET_MS, () => this.Replace('PursePage'));
+  };
+
+  private readonly onPacketClosed = (): void => this.Pop();
+
+  // ---- lines ----
+
+  private readonly onLine = (index: number, kind: OrderLineTap): void => {
+    if (kind !== 1) return;
+    const line = this.state.lines[index];
+    this.Push('oredersRefundComfire', {
+      orderId: this.args.orderId ?? '',
+      orderDetailId: line?.id ?? '',
+      index,
+      callBack: () => this.loadData(),
+    });
+  };
+
+  private readonly onTrack = (): void =>
+    this.Push('expressDetailPage', {
+      com: this.state.tmsCom,
+      code: this.state.tmsCode,
+      imageUrl: this.state.imageUrl,
+    });
+
+  private readonly onService = (): void => this.Dail();
+
+  // ---- drawing ----
+
+  private renderStateLine(): ReactNode {
+    const type = this.type;
+    if (type === 0 && this.state.order) {
+      return (
+        <PayWindow
+          key={this.state.loads}
+          createTime={this.state.order.createTime}
+          style={styles.stateLine}
+          testID="orderDetail.stateLine"
+        />
+      );
+    }
+    return (
+      <Text style={styles.stateLine} testID="orderDetail.stateLine">
+        {STATE_LINES[type] ?? WINDOW_START_TEXT}
+      </Text>
+    );
+  }
+
+  renderBody(): ReactNode {
+    const { order, lines, payback, address, info, tmsType, isSelf, tmsCode, orderFrom } =
+      this.state;
+    const type = this.type;
+    const helper = OrderTypeHelper.shared();
+    const points = isCode(this.args.orderSource, 1);
+    const description = text(order?.description);
+    return (
+      <View style={styles.fill}>
+        <ScrollView style={styles.fill} testID="orderDetail.scroll">
+          <LinearGradient
+            colors={[CommonStyle.MAIN_COLOR, CommonStyle.MAIN_COLOR_YELLOW]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.header}
+          >
+            <View>
+              <Text style={styles.stateText} testID="orderDetail.state">
+                {helper.getStringWithType(this.args.type)}
+              </Text>
+              {this.renderStateLine()}
+            </View>
+            <Image source={ImageRegistry.Path('shouhuo_icon')} style={styles.headerPicture} />
+          </LinearGradient>
+          <BaseItemView type={100} />
+          <OrderAddressView address={address} testID="orderDetail.address" />
+          <BaseItemView type={99} />
+          <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
+          {lines.map((line, i) => (
+            <DetailLine
+              key={`${String(line.id ?? '')}-${i}`}
+              line={line}
+              index={i}
+              orderSource={this.args.orderSource}
+              onPress={this.onLine}
+            />
+          ))}
+          <View style={styles.row}>
+            <Text style={styles.label}>配送方式</Text>
+            <Text style={styles.value} testID="orderDetail.delivery">
+              {`${deliveryText(tmsType)}:¥ ${text(order?.postPrice)}`}
+            </Text>
+          </View>
+          {description !== '' ? (
+            <View style={styles.row}>
+              <Text style={styles.label}>订单备注</Text>
+              <Text style={styles.value} testID="orderDetail.description">
+                {description}
+              </Text>
+            </View>
+          ) : null}
+          <BaseItemView type={100} />
+          <View style={styles.totalRow}>
+            <Text style={styles.label}>总计: </Text>
+            <Text style={styles.total} testID="orderDetail.total">
+              {`¥${text(order?.allPrice)}${points ? '积分' : ''}`}
+            </Text>
+          </View>
+          <BaseItemView type={99} />
+          {type === 0 ? (
+            <View testID="orderDetail.payChooser">
+              <PayTypeChooseView
+                ref={this.chooser}
+                title="选择支付方式"
+                onChange={this.onChannel}
+                testID="orderDetail.payType"
+              />
+              <BaseItemView type={99} />
+            </View>
+          ) : null}
+          <InfoLines lines={info} testID="orderDetail.info" />
+          <BaseItemView type={99} />
+          {payback.length > 0 ? (
+            <View testID="orderDetail.refunds">
+              <BaseItemView type={6} data={{ leftTitle: '退款信息' }} />
+              {payback.map((r, i) => (
+                <RefundBlock key={`${text(r.applySn)}-${i}`} refund={r} index={i} />
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+        <View style={styles.bar}>
+          <BarButton title="售后服务" onPress={this.onService} testID="orderDetail.service" />
+          {isSelf && tmsCode !== '' ? (
+            <BarButton title="查看物流" onPress={this.onTrack} testID="orderDetail.track" />
+          ) : null}
+          <BarButton
+            title={
+              inStore(orderFrom) ? PAY_IN_STORE_TEXT : helper.getPayStringWithType(this.args.type)
+            }
+            onPress={this.onStateButton}
+            testID="orderDetail.action"
+            main
+          />
+        </View>
+        <PayPasswordPad ref={this.pad} onEntered={this.stateAction} />
+        <RedPicketDailView
+          ref={this.packet}
+          userInfo={{
+            money: this.state.money,
+            storeName: this.getUserInfo().storeName,
+            logoUrl: this.getUserInfo().logoUrl,
+          }}
+          onPress={this.onPacket}
+          onClosePress={this.onPacketClosed}
+          testID="orderDetail.packet"
+        />
+      </View>
+    );
+  }
+}
+
+const DetailLine = memo(function DetailLine(props: {
+  line: OrderLine;
+  index: number;
+  orderSource: unknown;
+  onPress(index: number, kind: OrderLineTap): void;
+}) {
+  return (
+    <OrderLineCell
+      rowData={props.line}
+      orderSource={props.orderSource}
+      onPress={(kind) => props.onPress(props.index, kind)}
+      testID={`orderDetail.line.${props.index}`}
+    />
+  );
+});
+
+const RefundBlock = memo(function RefundBlock({
+  refund,
+  index,
+}: {
+  refund: RefundRecord;
+  index: number;
+}) {
+  const line: OrderLine = {
+    productId: '',
+    title: refund.title,
+    imageUrl: refund.imageUrl,
+    skuDesc: refund.skuDesc,
+    count: refund.count,
+    marketPrice: refundUnitPrice(refund),
+  };
+  return (
+    <View testID={`orderDetail.refund.${index}`}>
+      <OrderLineCell rowData={line} testID={`orderDetail.refund.${index}.line`} />
+      <InfoLines
+        lines={[
+          { label: '退款时间:', value: Utils.getTimeStrWithStamp(refund.paybackTime) },
+          { label: '退款编号:', value: text(refund.applySn) },
+        ]}
+        testID={`orderDetail.refund.${index}.info`}
+      />
+    </View>
+  );
+});
+
+function BarButton(props: { title: string; onPress(): void; testID: string; main?: boolean }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={CommonStyle.activeOpacity}
+      onPress={props.onPress}
+      style={[styles.button, props.main ? styles.mainButton : null]}
+      testID={props.testID}
+    >
+      <Text style={props.main ? styles.mainButtonText : styles.buttonText}>{props.title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 90,
+    paddingHorizontal: 20,
+  },
+  stateText: { fontSize: 18, color: 'white', fontWeight: 'bold' },
+  stateLine: { marginTop: 6, fontSize: 13, color: 'white' },
+  headerPicture: { width: 50, height: 50 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingHorizontal: 10,
+    backgroundColor: 'white',
+  },
+  label: { fontSize: 14, color: CommonStyle.TEXT_COLOR },
+  value: { flexShrink: 1, marginLeft: 10, fontSize: 14, color: CommonStyle.DEC_COLOR },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    height: 44,
+    paddingHorizontal: 10,
+    backgroundColor: 'white',
+  },
+  total: { fontSize: 16, color: CommonStyle.MAIN_COLOR },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 10,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CommonStyle.UNDER_LINE_COLOR,
+  },
+  button: {
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: CommonStyle.TIPS_COLOR,
+  },
+  buttonText: { fontSize: 13, color: CommonStyle.DEC_COLOR },
+  mainButton: { borderColor: CommonStyle.MAIN_COLOR, backgroundColor: CommonStyle.MAIN_COLOR },
+  mainButtonText: { fontSize: 13, color: 'white' },
+});
