@@ -16,5 +16,6 @@ export const MEASURES = [
   'render/product-detail.tsx',
   'render/cart.tsx',
   'render/group-dialog.tsx',
+  'render/orders.tsx',
   'measures/home-scroll.mjs',
 ];

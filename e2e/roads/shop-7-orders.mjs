@@ -106,8 +106,8 @@ export const roads = [
         ['wallet', '4', '3', PAY_PASSWORD],
       );
       assert.match(pays[0].body.orderSn, /^2\d{8}5101$/);
-      // The order's cash back waits in a packet; closing it leads back to the list.
-      await top(page, 'orderDetail.packet').waitFor({ timeout: 5000 });
+      // The shopper's pending cash-back packet is offered; closing it leads back to the list.
+      await top(page, 'orderDetail.packet.close').waitFor({ timeout: 5000 });
       await shot('paid-packet');
       await top(page, 'orderDetail.packet.close').click();
       await waitForRoute(page, 'OrderIndexPage');
@@ -196,7 +196,7 @@ export const roads = [
       await page.waitForTimeout(800);
 
       // The parcel: signed for, "顺丰:" and its number, five events.
-      await top(page, 'orderDetail.express').click();
+      await top(page, 'orderDetail.track').click();
       await waitForRoute(page, 'expressDetailPage');
       await waitText(page, 'express.bar', /^顺丰:SF\d+$/);
       await page.getByText('已签收', { exact: true }).last().waitFor();
