@@ -2,7 +2,7 @@
 // orders. Checkout, the me tab, deposits and the till's top-up all read and change this one record.
 import { pictureUrl } from '../origin';
 import { tableItem, tableSku, type TableProduct } from '../products';
-import { seededOrders } from './orders';
+import { homeAddress, seededOrders } from './orders';
 
 export interface SeedAddress {
   addressId: string;
@@ -392,25 +392,7 @@ export function shopperSeed(userId = 'u1001'): ShopperSeed {
     cart: [],
     ...seededOrders(reviewableOrder(), Date.now()),
     addresses: [
-      {
-        addressId: '7001',
-        userName: '小科妈妈',
-        mobilephone: '13800000001',
-        province: '上海市',
-        provinceId: '310000',
-        city: '上海市',
-        cityId: '310100',
-        district: '浦东新区',
-        districtId: '310115',
-        towns: '张江镇',
-        townsId: '310115125',
-        addresss: '祖冲之路 899 号 3 号楼 402 室',
-        postCode: '201203',
-        isDefault: 1,
-        latitude: 31.2039,
-        longitude: 121.5901,
-        userId,
-      },
+      homeAddress(userId),
       {
         addressId: '7002',
         userName: '陈先生',

@@ -26,8 +26,8 @@ export const SEEDED_ORDER_IDS = {
   cancelled: '5111',
 } as const;
 
-/** The address the orders were sent to: the shopper's default when they were placed. */
-function shippedTo(): SeedAddress {
+/** The shopper's default address (the account's first), to which the seeded orders were sent. */
+export function homeAddress(userId = 'u1001'): SeedAddress {
   return {
     addressId: '7001',
     userName: '小科妈妈',
@@ -45,7 +45,7 @@ function shippedTo(): SeedAddress {
     isDefault: 1,
     latitude: 31.2039,
     longitude: 121.5901,
-    userId: 'u1001',
+    userId,
   };
 }
 
@@ -177,7 +177,7 @@ function order(
     tmsCom: '',
     tmsCode: '',
     description: '',
-    address: tmsType === 2 ? null : shippedTo(),
+    address: tmsType === 2 ? null : homeAddress(),
     isJdOrder: 0,
     isSelfOrder: 0,
     payback: [],

@@ -352,12 +352,13 @@ describe('order detail: paying again', () => {
     expect(payRequests().map((r) => r.body?.password)).toEqual(['111111', '135790']);
   });
 
-  test('a pending packet opens after the payment: claimed by its own order; its close mark goes back', async () => {
+  /** Pays from the wallet with a pending packet of another order waiting, and opens the packet. */
+  async function payAndOpenPacket() {
     harness().store.answer('/queryNeedReceiveCashbackList', () =>
       envelope([{ orderId: 'O1', cashbackAmount: 5 }]),
     );
     harness().store.answer('/receiveOrderCashback', () => envelope(null));
-    const { navigation } = await openWithWallet();
+    const mounted = await openWithWallet();
     press('orderDetail.action');
     typeDigits('135790');
     await advance(200);
@@ -365,6 +366,11 @@ describe('order detail: paying again', () => {
     await advance(1500);
     press('orderDetail.packet.open');
     await settle();
+    return mounted;
+  }
+
+  test('a pending packet opens after the payment: claimed by its own order; its close mark goes back', async () => {
+    const { navigation } = await payAndOpenPacket();
     expect(harness().store.to('/receiveOrderCashback')[0].body).toMatchObject({
       orderId: 'O1',
       source: '3',
@@ -376,18 +382,7 @@ describe('order detail: paying again', () => {
   });
 
   test("the opened packet's button goes to the wallet", async () => {
-    harness().store.answer('/queryNeedReceiveCashbackList', () =>
-      envelope([{ orderId: 'O1', cashbackAmount: 5 }]),
-    );
-    harness().store.answer('/receiveOrderCashback', () => envelope(null));
-    const { navigation } = await openWithWallet();
-    press('orderDetail.action');
-    typeDigits('135790');
-    await advance(200);
-    await settle();
-    await advance(1500);
-    press('orderDetail.packet.open');
-    await settle();
+    const { navigation } = await payAndOpenPacket();
     press('orderDetail.packet.go');
     await advance(200);
     expect(moves(navigation.actions)).toEqual(['replace:PursePage']);
