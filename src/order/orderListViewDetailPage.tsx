@@ -14,7 +14,7 @@ import { ApiUtils } from '../net/ApiUtils';
 import { WeChat } from '../platform/WeChat';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 import type { Id } from '../widgets/ProductRecord';
 import { InfoLines, type InfoLine } from './InfoLines';

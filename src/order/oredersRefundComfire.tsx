@@ -10,7 +10,7 @@ import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { PhotoPickerStrip, type StripPhoto } from '../product/PhotoPickerStrip';
 import { PhotoUploads } from '../product/PhotoUploads';
-import { ScreenTimers } from '../till/ScreenTimers';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { afterSaleRequest, refundAmount } from './AfterSaleRequest';
 import { OrderAddressView } from './OrderAddressView';
