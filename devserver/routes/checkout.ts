@@ -166,7 +166,11 @@ const onGroupRoad = (v: unknown, p: Record<string, unknown>): boolean =>
   isGroupRoad(v) && String(p.groupId ?? p.groupOrderId ?? '') !== '';
 
 /** Charges the wallet `total` cents when it pays; a text says why it cannot. */
-export function walletPays(s: ShopperSeed, pay: Record<string, unknown>, total: number): string | null {
+export function walletPays(
+  s: ShopperSeed,
+  pay: Record<string, unknown>,
+  total: number,
+): string | null {
   if (s.payPassword === '') return '请先设置支付密码';
   if (String(pay.password ?? '') !== s.payPassword) return '支付密码错误';
   if (cents(s.balance) < total) return '余额不足';
@@ -458,15 +462,6 @@ export function register(app: Hono, db: FakeDb): void {
     if (!s) return refuse(c, 1, 'no shopper');
     s.payPassword = String(p.payPassword ?? '');
     return ok(c, { isPassword: s.payPassword === '' ? 0 : 1 });
-  });
-
-  // One of the shopper's orders; a group order carries its running group's `groupOrderId`.
-  onRole(app, db, 'GET', '/orders/details/:id', 'SHOP', (c, caller) => {
-    const id = decodeURIComponent(c.req.path.split('/')[3] ?? '');
-    const order = shopperOf(caller).orders.find((o) => String(o.orderId) === id);
-    if (!order) return refuse(c, 1, '订单不存在');
-    const { body: _body, ...shown } = structuredClone(order);
-    return ok(c, { groupProductGifts: [], payback: [], ...shown });
   });
 
   app.get('/__dev/orders', (c) => ok(c, structuredClone(theShopper(db)?.orders ?? [])));

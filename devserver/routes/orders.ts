@@ -68,11 +68,15 @@ function findOrder(shopper: ShopperSeed, orderId: unknown): SeedOrder | undefine
   return shopper.orders.find((o) => String(o.orderId) === String(orderId ?? ''));
 }
 
-/** The order as the detail gives it: the shopper's balance read now, lists as lists. */
+/**
+ * The order as the detail gives it: the shopper's balance read now, lists as lists, without the submission kept
+ * for the tests; a group order carries its running group's `groupOrderId`.
+ */
 function detailOf(order: SeedOrder, shopper: ShopperSeed): Record<string, unknown> {
-  const copy = structuredClone(order) as Record<string, unknown>;
+  const { body: _body, ...copy } = structuredClone(order) as Record<string, unknown>;
   copy.remainingBalance = shopper.balance;
   copy.payback = Array.isArray(order.payback) ? copy.payback : [];
+  copy.groupProductGifts = Array.isArray(order.groupProductGifts) ? copy.groupProductGifts : [];
   return copy;
 }
 

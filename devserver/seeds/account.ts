@@ -72,8 +72,9 @@ export interface SeedOrder {
   isSelfOrder?: number;
   /** The refunds of the order's lines. */
   payback?: SeedOrderRefund[];
-  groupProductGifts?: SeedOrderLine[];
-  groupOrderId?: string;
+  /** Gift lines of a group buy (a line, or a group gift as the group roads keep it). */
+  groupProductGifts?: object[];
+  groupOrderId?: string | number;
   [field: string]: unknown;
 }
 

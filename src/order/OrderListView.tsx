@@ -20,7 +20,7 @@ export const REMIND_TEXT = '提醒商家发货成功';
 export const RECEIVED_TEXT = '确认收货成功';
 export const PAY_IN_STORE_TEXT = '请前往线下付款';
 
-const helper = OrderTypeHelper.shared();
+const helper = new OrderTypeHelper();
 
 /** The state button's text: orders placed by a guide, and unpaid orders placed at a till, are paid in the store. */
 export function listButtonText(order: OrderRecord): string {

@@ -6,6 +6,8 @@ import { MeImages } from '../account/MeImages';
 import { CommonStyle } from '../kit/CommonStyle';
 import { OrderTypeHelper } from './OrderTypeHelper';
 
+const helper = new OrderTypeHelper();
+
 export const OrderStateMark = memo(function OrderStateMark({
   code,
   testID = 'order.stateMark',
@@ -13,16 +15,15 @@ export const OrderStateMark = memo(function OrderStateMark({
   code: unknown;
   testID?: string;
 }) {
-  const mark = OrderTypeHelper.shared().getImageStringWithType(code);
-  if (typeof mark === 'string') {
-    return mark ? (
-      <Text style={styles.word} testID={testID}>
-        {mark}
-      </Text>
-    ) : null;
-  }
-  const picture = MeImages.Path(mark.image);
-  return picture ? <Image source={picture} style={styles.picture} testID={testID} /> : null;
+  const mark = helper.getImageStringWithType(code);
+  // A key of the me area's pictures, or the state word where the table has no picture.
+  const picture = mark ? MeImages.Path(mark) : undefined;
+  if (picture) return <Image source={picture} style={styles.picture} testID={testID} />;
+  return mark ? (
+    <Text style={styles.word} testID={testID}>
+      {mark}
+    </Text>
+  ) : null;
 });
 
 const styles = StyleSheet.create({

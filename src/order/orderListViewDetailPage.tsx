@@ -448,7 +448,7 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
     const { order, lines, payback, address, info, tmsType, isSelf, tmsCode, orderFrom } =
       this.state;
     const type = this.type;
-    const helper = OrderTypeHelper.shared();
+    const helper = new OrderTypeHelper();
     const points = isCode(this.args.orderSource, 1);
     const description = text(order?.description);
     return (

@@ -6,19 +6,19 @@ import { OrderTypeHelper } from '../OrderTypeHelper';
 const helper = new OrderTypeHelper();
 
 describe('order state table', () => {
-  test.each<[unknown, string, string, string, unknown]>([
-    [0, '待支付', '去付款', '立即支付', { image: 'userOrderIcon1' }],
-    [1, '待发货', '提醒发货', '提醒发货', { image: 'userOrderIcon2' }],
-    [2, '待收货', '确认收货', '确认收货', { image: 'userOrderIcon3' }],
-    [3, '待评价', '去评价', '去评论', { image: 'userOrderIcon4' }],
-    [4, '已完成', '已完成', '已完成', { image: 'userOrderIcon4' }],
+  test.each<[unknown, string, string, string, string]>([
+    [0, '待支付', '去付款', '立即支付', 'userOrderIcon1'],
+    [1, '待发货', '提醒发货', '提醒发货', 'userOrderIcon2'],
+    [2, '待收货', '确认收货', '确认收货', 'userOrderIcon3'],
+    [3, '待评价', '去评价', '去评论', 'userOrderIcon4'],
+    [4, '已完成', '已完成', '已完成', 'userOrderIcon4'],
     [5, '申请售后', '申请售后', '申请售后', '申请售后'],
     [6, '已退款', '已退款', '已退款', '已退款'],
     [7, '已取消', '已取消', '已取消', '已取消'],
     [67, '商品下架', '商品下架', '商品下架', '商品下架'],
     [8, '', '', '', ''],
-    ['3', '待评价', '去评价', '去评论', { image: 'userOrderIcon4' }],
-    ['', '待支付', '去付款', '立即支付', { image: 'userOrderIcon1' }],
+    ['3', '待评价', '去评价', '去评论', 'userOrderIcon4'],
+    ['', '待支付', '去付款', '立即支付', 'userOrderIcon1'],
     ['toString', '', '', '', ''],
   ])('code %p', (code, text, list, detail, picture) => {
     expect([
@@ -31,7 +31,6 @@ describe('order state table', () => {
 
   test('every construction gives the first instance', () => {
     expect(new OrderTypeHelper()).toBe(helper);
-    expect(OrderTypeHelper.shared()).toBe(helper);
   });
 
   test('the row footer: freight and total as given, the invite button only with its action', () => {
