@@ -417,3 +417,33 @@ export async function waitUntil(check, what, ms = 15000) {
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/**
+ * Scrolls a list with the mouse wheel at `at` until `done()` holds. Lists ask for their next page when the bottom
+ * comes into reach, so every twelfth step goes back up a little, as a thumb would. Fails after `ms` with the
+ * list's footer text and `describe()`, so a stalled list says where it stopped.
+ */
+export async function wheelUntil(
+  page,
+  done,
+  { at = [187, 450], step = 900, ms = 45000, describe } = {},
+) {
+  const until = Date.now() + ms;
+  for (let i = 1; Date.now() < until; i += 1) {
+    if (await done()) return;
+    await page.mouse.move(at[0], at[1]);
+    await page.mouse.wheel(0, i % 12 === 0 ? -1200 : step);
+    await page.waitForTimeout(200);
+  }
+  if (await done()) return;
+  const footer = await page
+    .evaluate(() =>
+      ['加载失败,轻触重试', '正在加载', '没有更多了'].filter((t) =>
+        document.body.innerText.includes(t),
+      ),
+    )
+    .catch(() => []);
+  throw new Error(
+    `the list stopped before the end (footer: ${footer.join(', ') || 'none'}${describe ? `; ${describe()}` : ''})`,
+  );
+}

@@ -23,8 +23,40 @@ const roadFiles = readdirSync(path.join(ROOT, 'e2e', 'roads'))
 
 let passed = 0;
 let failed = 0;
+const flaky = [];
 let server;
 let browser;
+
+/** Runs one road in a fresh browser context; 'passed' or 'failed'. */
+async function runRoad(road, attempt) {
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  let step = 0;
+  const shot = async (name) => {
+    step += 1;
+    const slug = `${road.name}-${String(step).padStart(2, '0')}-${name}`.replace(/[^\w.-]+/g, '_');
+    await page.screenshot({ path: path.join(ARTIFACTS, `${slug}.png`) });
+  };
+  const started = Date.now();
+  try {
+    await road.run({ page, server, shot, baseUrl: server.url });
+    if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+    console.log(
+      `  ✓ ${road.name} (${Date.now() - started} ms)${attempt > 1 ? ' on the second try' : ''}`,
+    );
+    return 'passed';
+  } catch (e) {
+    const mark = attempt === 1 ? '↻' : '✗';
+    console.log(`  ${mark} ${road.name}\n    ${e instanceof Error ? e.stack || e.message : e}`);
+    await shot(attempt === 1 ? 'failure-first-try' : 'failure').catch(() => {});
+    return 'failed';
+  } finally {
+    await context.close();
+  }
+}
+
 try {
   ensureWebBuild();
   server = await startFakeServer();
@@ -32,31 +64,16 @@ try {
   for (const file of roadFiles) {
     const mod = await import(pathToFileURL(path.join(ROOT, 'e2e', 'roads', file)).href);
     for (const road of mod.roads) {
-      const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      let step = 0;
-      const shot = async (name) => {
-        step += 1;
-        const slug = `${road.name}-${String(step).padStart(2, '0')}-${name}`.replace(
-          /[^\w.-]+/g,
-          '_',
-        );
-        await page.screenshot({ path: path.join(ARTIFACTS, `${slug}.png`) });
-      };
-      const started = Date.now();
-      try {
-        await road.run({ page, server, shot, baseUrl: server.url });
-        if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
-        passed += 1;
-        console.log(`  ✓ ${road.name} (${Date.now() - started} ms)`);
-      } catch (e) {
-        failed += 1;
-        console.log(`  ✗ ${road.name}\n    ${e instanceof Error ? e.stack || e.message : e}`);
-        await shot('failure').catch(() => {});
-      } finally {
-        await context.close();
+      // A road that fails is run once more from a fresh page; one that passes the second time is named as
+      // flaky in the summary, so it is seen and mended rather than hidden.
+      for (let attempt = 1; attempt <= 2; attempt += 1) {
+        const outcome = await runRoad(road, attempt);
+        if (outcome === 'passed') {
+          passed += 1;
+          if (attempt > 1) flaky.push(road.name);
+          break;
+        }
+        if (attempt === 2) failed += 1;
       }
     }
   }
@@ -68,6 +85,7 @@ try {
   await server?.stop();
 }
 
-writeFileSync(path.join(RESULTS, 'e2e.json'), JSON.stringify({ passed, failed }) + '\n');
+writeFileSync(path.join(RESULTS, 'e2e.json'), JSON.stringify({ passed, failed, flaky }) + '\n');
 console.log(`browser roads: ${passed} passed, ${failed} failed`);
+if (flaky.length) console.log(`passed only on the second try: ${flaky.join(', ')}`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -2,7 +2,7 @@
 // collapsing on a low scroll, a catalogue tab and back, and claiming a red packet (then a failing claim).
 import assert from 'node:assert/strict';
 
-import { startSignedIn, waitForRoute } from '../lib.mjs';
+import { startSignedIn, waitForRoute, wheelUntil } from '../lib.mjs';
 
 /** Requests the page sends to the store, as URL objects, in order. */
 function recordRequests(page, baseUrl) {
@@ -30,11 +30,6 @@ async function tune(baseUrl, body) {
 
 const visible = (page, testId) => page.getByTestId(testId).first().isVisible();
 
-async function scrollList(page, dy) {
-  await page.mouse.move(187, 450);
-  await page.mouse.wheel(0, dy);
-}
-
 export const roads = [
   {
     name: 'shop-home',
@@ -58,24 +53,13 @@ export const roads = [
 
       // 2. Page the grid to its end; a low settled scroll collapses the store row, the tabs stay.
       const endText = page.getByText('没有更多了');
-      // Keep scrolling by the clock, not by a count: on a loaded machine each page answers later.
-      // A list asks for more only when the bottom comes into reach, so a stalled one gets a step back up, as a
-      // thumb would do.
-      const deadline = Date.now() + 45000;
-      let asked = 0;
-      let still = 0;
-      while (Date.now() < deadline && !(await endText.isVisible())) {
-        const now = requests.to('/index/products').length;
-        still = now === asked ? still + 1 : 0;
-        asked = now;
-        await scrollList(page, still > 0 && still % 10 === 0 ? -1200 : 900);
-        await page.waitForTimeout(200);
-      }
-      if (!(await endText.isVisible())) {
-        await shot('grid-stalled');
-        const asked = requests.to('/index/products').map((r) => r.url.searchParams.get('pageNum'));
-        throw new Error(`the grid stopped after pages ${asked.join(',')}`);
-      }
+      await wheelUntil(page, () => endText.isVisible(), {
+        describe: () =>
+          `pages ${requests
+            .to('/index/products')
+            .map((r) => r.url.searchParams.get('pageNum'))
+            .join(',')}`,
+      });
       const pages = requests.to('/index/products').map((r) => r.url.searchParams);
       assert.deepEqual(
         pages.map((q) => q.get('pageNum')),

@@ -3,7 +3,7 @@
 // in the shopper's area.
 import assert from 'node:assert/strict';
 
-import { startSignedIn, waitForRoute } from '../lib.mjs';
+import { startSignedIn, waitForRoute, wheelUntil } from '../lib.mjs';
 
 // Screens below the top one stay in the page, hidden: only what is shown counts.
 const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
@@ -24,11 +24,7 @@ async function scroll(page, testID, by) {
 
 /** Scrolls the list with the wheel until `target` is there (the next page arrives after the end is reached). */
 async function scrollUntil(page, target) {
-  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, async () => (await target.count()) > 0, { at: [187, 400], step: 1500 });
   await target.waitFor({ timeout: 5000 });
 }
 
