@@ -47,11 +47,7 @@ async function openFromStorefront(page, tab, label, title) {
     .locator('[data-testid^="home.card."]')
     .filter({ has: page.getByText(title, { exact: true }) })
     .first();
-  for (let i = 0; i < 30 && !(await card.isVisible()); i += 1) {
-    await page.mouse.move(187, 450);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, () => card.isVisible(), { step: 400, describe: () => title });
   await card.click({ timeout: 10000 });
   await waitForRoute(page, 'ProductDetail');
   await page.getByTestId('product.bar').waitFor({ timeout: 10000 });

@@ -2,7 +2,7 @@
 // from the wallet, found under "我的团" and shared; a running group joined from the wallet; and a free opening.
 import assert from 'node:assert/strict';
 
-import { startSignedIn, waitForRoute } from '../lib.mjs';
+import { startSignedIn, waitForRoute, wheelUntil } from '../lib.mjs';
 
 // Screens below the top one stay in the page, hidden: only what is shown counts.
 const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
@@ -70,20 +70,8 @@ export const roads = [
       await openTab(page);
       // As a tab it has nothing to go back to.
       assert.equal(await shownId(page, 'nav.left.0').locator('img').count(), 0, 'no back arrow');
-      const rows = await page.evaluate(
-        () =>
-          new Set(
-            [...document.querySelectorAll('[data-testid^="group.row."]')]
-              .map((n) => n.getAttribute('data-testid'))
-              .filter((id) => /^group\.row\.\d+$/.test(id)),
-          ).size,
-      );
-      let count = rows;
-      for (let i = 0; i < 20 && count < 13; i += 1) {
-        await page.mouse.move(187, 400);
-        await page.mouse.wheel(0, 800);
-        await page.waitForTimeout(200);
-        count = await page.evaluate(
+      const countRows = () =>
+        page.evaluate(
           () =>
             new Set(
               [...document.querySelectorAll('[data-testid^="group.row."]')]
@@ -91,7 +79,12 @@ export const roads = [
                 .filter((id) => /^group\.row\.\d+$/.test(id)),
             ).size,
         );
-      }
+      await wheelUntil(page, async () => (await countRows()) >= 13, {
+        at: [187, 400],
+        step: 800,
+        describe: () => 'group rows',
+      });
+      const count = await countRows();
       assert.equal(count, 13, 'ten offers and three self-operated ones');
       await page.mouse.wheel(0, -20000);
       await page.waitForTimeout(300);

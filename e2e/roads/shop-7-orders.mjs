@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import { ROOT, startSignedIn, waitForRoute } from '../lib.mjs';
+import { ROOT, startSignedIn, waitForRoute, wheelUntil } from '../lib.mjs';
 import {
   clearToasts,
   recordRequests,
@@ -38,12 +38,11 @@ async function back(page, to) {
 
 /** Scrolls the list with the wheel until `target` is there (the next page arrives after the end is reached). */
 async function scrollUntil(page, listId, target) {
-  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
-    const box = await top(page, listId).boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
+  const box = await top(page, listId).boundingBox();
+  await wheelUntil(page, async () => (await target.count()) > 0, {
+    at: [box.x + box.width / 2, box.y + box.height / 2],
+    step: 1500,
+  });
   await target.waitFor({ timeout: 5000 });
 }
 

@@ -38,8 +38,10 @@ async function scrollOver(page, testId, dy) {
   await page.mouse.wheel(0, dy);
 }
 
-async function countUntil(locator, wanted, act, tries = 20) {
-  for (let i = 0; i < tries && (await locator.count()) < wanted; i += 1) {
+async function countUntil(locator, wanted, act, ms = 30000) {
+  // By the clock, not by a count of tries: on a loaded machine each page answers later.
+  const until = Date.now() + ms;
+  while (Date.now() < until && (await locator.count()) < wanted) {
     await act();
     await new Promise((r) => setTimeout(r, 300));
   }
@@ -65,6 +67,17 @@ async function swipeLeft(page, testId, dx) {
   await touch('touchEnd', x0 - dx);
   await cdp.detach();
   await page.waitForTimeout(400);
+}
+
+/** Whether the middle of the element with `testId` is on top, so a tap reaches it. */
+function revealed(page, testId) {
+  return page.evaluate((id) => {
+    const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return r.width > 0 && hit !== null && el.contains(hit);
+  }, testId);
 }
 
 async function openMenu(page, index, route) {
@@ -109,7 +122,8 @@ export const roads = [
       await shot('wallet-records');
       assert.equal(await countUntil(rows, 15, () => scrollOver(page, 'purseList.list', 1500)), 15);
       const end = page.getByTestId('purseList.list').getByText('没有更多了');
-      for (let i = 0; i < 20 && !(await end.isVisible()); i += 1) {
+      const until = Date.now() + 30000;
+      while (Date.now() < until && !(await end.isVisible())) {
         await scrollOver(page, 'purseList.list', 1500);
         await page.waitForTimeout(300);
       }
@@ -137,7 +151,10 @@ export const roads = [
       const favourites = page.getByTestId(/^favourites\.row\.\d+$/);
       await favourites.first().waitFor();
       const before = await favourites.count();
-      await swipeLeft(page, 'favourites.open.0', 90);
+      // A swipe that lands while the row still settles springs back; swipe again as a thumb would.
+      for (let i = 0; i < 3 && !(await revealed(page, 'favourites.remove.0')); i += 1) {
+        await swipeLeft(page, 'favourites.open.0', 90);
+      }
       await page.getByTestId('favourites.remove.0').getByText('取消收藏').click();
       await page.getByTestId('systemAlert').getByText('确定').click();
       await page.waitForFunction(
