@@ -38,6 +38,7 @@ import { PayHandOver, PAID_TEXT, type PayResult } from './pay/PayHandOver';
 import { PayPasswordPad } from './pay/PayPasswordPad';
 import { payParams, START_CHANNEL, type PayChannel, type PayCharge } from './pay/PayRecords';
 import { PayTypeChooseView } from './pay/PayTypeChooseView';
+import { REMIND_TEXT } from './OrderListView';
 
 export interface OrderDetailArgs {
   orderId?: Id;
@@ -68,7 +69,6 @@ interface OrderDetailState {
 }
 
 export const PAY_IN_STORE_TEXT = '请前往线下付款';
-export const REMIND_TEXT = '提醒商家发货成功';
 export const RECEIVED_TEXT = '确认收货成功';
 export const NOT_PAID_TEXT = '用户取消或支付失败';
 export const ALIPAY_WRONG_ORDER_TEXT = '支付宝订单异常,请使用微信支付';
