@@ -139,7 +139,8 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
     this.asked = true;
     // After "no more" the screen decides whether to ask again; many keep their page lock and
     // answer nothing, so the footer keeps saying so instead of spinning for ever.
-    if (this.state.footer !== 'end') this.setState({ footer: 'loading' });
+    // Read the footer as queued: a "no more" answered just now may not be drawn yet.
+    this.setState((s) => (s.footer === 'end' ? null : { footer: 'loading' }));
     LoreMore();
   };
 

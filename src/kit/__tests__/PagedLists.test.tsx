@@ -143,6 +143,20 @@ describe.each([
     expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
   });
 
+  test('"no more" and an end of the rows in one batch still end on "no more"', () => {
+    // A scroll can reach the end between the last page's answer and its redraw.
+    const { ref } = setup();
+    act(() => ref.current!.ReFresh('RefreshHaveData', rows(1, 2)));
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    const list = screen.getByTestId('list');
+    act(() => {
+      ref.current!.LoreMore('LoreMoreEmpty', []);
+      list.props.onEndReached({ distanceFromEnd: 0 });
+    });
+    expect(screen.getByText(LIST_TEXTS.end)).toBeTruthy();
+    expect(screen.queryByText(LIST_TEXTS.loading)).toBeNull();
+  });
+
   test('no later page is asked for while the list shows its empty or error view', () => {
     const { ref, handlers } = setup();
     act(() => ref.current!.ReFresh('RefreshError'));
