@@ -1,30 +1,7 @@
-import { createFakeServer } from '../app';
+import { shopperClient as shopper } from '../__fixtures__/shopperClient';
 import { SEED_IDS } from '../seed';
 
 const BASE = 'http://127.0.0.1:8090';
-
-function shopper() {
-  const server = createFakeServer({ scenario: 'shopper' });
-  const call = async (
-    method: string,
-    path: string,
-    body?: object,
-    token: string = SEED_IDS.shopperToken,
-  ) =>
-    (
-      await server.fetch(`${BASE}${path}`, {
-        method,
-        headers: { token, 'Content-Type': 'application/json' },
-        body: body ? JSON.stringify(body) : undefined,
-      })
-    ).json();
-  return {
-    server,
-    get: (path: string, token?: string) => call('GET', path, undefined, token),
-    post: (path: string, body: object) => call('POST', path, body),
-    put: (path: string, body: object) => call('PUT', path, body),
-  };
-}
 
 describe('fake store: the shopper account', () => {
   test.each([

@@ -1,14 +1,5 @@
-import { createFakeServer } from '../app';
+import { shopperClient as shopper } from '../__fixtures__/shopperClient';
 import { SEED_IDS } from '../seed';
-
-const BASE = 'http://127.0.0.1:8090';
-
-function shopper() {
-  const server = createFakeServer({ scenario: 'shopper' });
-  const get = async (path: string, token: string = SEED_IDS.shopperToken) =>
-    (await server.fetch(`${BASE}${path}`, { headers: { token } })).json();
-  return { server, get };
-}
 
 describe('fake store: group buying', () => {
   test('ten offers on the first page, the cup first with its gift; three self-operated offers with their ids', async () => {

@@ -1,21 +1,4 @@
-import { createFakeServer } from '../app';
-import { SEED_IDS } from '../seed';
-
-const BASE = 'http://127.0.0.1:8090';
-
-function shopper() {
-  const server = createFakeServer({ scenario: 'shopper' });
-  const call = async (method: string, path: string, body?: object) =>
-    (
-      await server.fetch(`${BASE}${path}`, {
-        method,
-        headers: { token: SEED_IDS.shopperToken, 'Content-Type': 'application/json' },
-        body: body ? JSON.stringify(body) : undefined,
-      })
-    ).json();
-  const account = () => server.db.data.accounts.find((a) => a.shopper)!.shopper!;
-  return { server, call, account };
-}
+import { shopperClient as shopper } from '../__fixtures__/shopperClient';
 
 type Call = ReturnType<typeof shopper>['call'];
 

@@ -1,22 +1,6 @@
-import { createFakeServer } from '../app';
-import { SEED_IDS } from '../seed';
+import { shopperClient as shopper } from '../__fixtures__/shopperClient';
 
 const BASE = 'http://127.0.0.1:8090';
-
-function shopper() {
-  const server = createFakeServer({ scenario: 'shopper' });
-  const get = async (path: string, token: string = SEED_IDS.shopperToken) =>
-    (await server.fetch(`${BASE}${path}`, { headers: { token } })).json();
-  const post = async (path: string, body: object) =>
-    (
-      await server.fetch(`${BASE}${path}`, {
-        method: 'POST',
-        headers: { token: SEED_IDS.shopperToken, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json();
-  return { server, get, post };
-}
 
 describe('fake store: the home', () => {
   test('"猜你喜欢" holds 45 products in five pages of ten, with the promotions the home shows', async () => {

@@ -1,14 +1,4 @@
-import { createFakeServer } from '../app';
-import { SEED_IDS } from '../seed';
-
-const BASE = 'http://127.0.0.1:8090';
-
-function shopper() {
-  const server = createFakeServer({ scenario: 'shopper' });
-  const get = async (path: string) =>
-    (await server.fetch(`${BASE}${path}`, { headers: { token: SEED_IDS.shopperToken } })).json();
-  return { server, get };
-}
+import { shopperClient as shopper } from '../__fixtures__/shopperClient';
 
 describe('fake store: product lists', () => {
   test('"/products" holds 32 products, sorted by sales or price either way, paged by pageSize', async () => {

@@ -1,34 +1,9 @@
-import { createFakeServer } from '../app';
+import { shopperClient as shopper } from '../__fixtures__/shopperClient';
 import { captchaFor, smsCodeFor } from '../routes/login';
-import { SEED_IDS } from '../seed';
 
 const BASE = 'http://127.0.0.1:8090';
 const WASH = '婴儿洗衣液 1L';
 const WIPES = '婴儿湿巾 80抽';
-
-function shopper() {
-  const server = createFakeServer({ scenario: 'shopper' });
-  const call = async (
-    method: string,
-    path: string,
-    body?: object,
-    token: string = SEED_IDS.shopperToken,
-  ) =>
-    (
-      await server.fetch(`${BASE}${path}`, {
-        method,
-        headers: { token, 'Content-Type': 'application/json' },
-        body: body ? JSON.stringify(body) : undefined,
-      })
-    ).json();
-  return {
-    server,
-    get: (path: string, token?: string) => call('GET', path, undefined, token),
-    post: (path: string, body: object) => call('POST', path, body),
-    put: (path: string, body: object) => call('PUT', path, body),
-    del: (path: string, body: object) => call('DELETE', path, body),
-  };
-}
 
 /** Sends a code to `phone` the way the app does: the captcha picture, then "/sms". */
 async function sendCode(s: ReturnType<typeof shopper>, phone: string): Promise<string> {
