@@ -19,7 +19,11 @@ import { Utils } from '../kit/Utils';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
-import type { PickedGuide, PickedMember } from '../till/MobileGuilderSearchPage';
+import {
+  pickedMemberFields,
+  type PickedGuide,
+  type PickedMember,
+} from '../till/MobileGuilderSearchPage';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { chkPrice } from '../widgets/chkPrice';
@@ -118,13 +122,9 @@ export class CashRechargePage extends BasePage<object, RechargeState> {
   }
 
   callBack = (record: PickedMember | PickedGuide, title: string): void => {
-    if (title !== MEMBER_PHONE_KIND) return;
-    const m = record as PickedMember;
-    this.setState({
-      mobilephone: String(m.mobilephone ?? ''),
-      userName: String(m.screenName ?? ''),
-      userId: m.userId ?? '',
-    });
+    const member = pickedMemberFields(record, title);
+    if (!member) return;
+    this.setState(member);
   };
 
   /** A typed amount drops the chosen package, so only one of the two goes out. */

@@ -13,7 +13,11 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
-import type { PickedGuide, PickedMember } from '../till/MobileGuilderSearchPage';
+import {
+  pickedMemberFields,
+  type PickedGuide,
+  type PickedMember,
+} from '../till/MobileGuilderSearchPage';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 
@@ -132,13 +136,9 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
   }
 
   callBack = (record: PickedMember | PickedGuide, title: string): void => {
-    if (title !== MEMBER_PHONE_KIND) return;
-    const m = record as PickedMember;
-    this.setState({
-      mobilephone: String(m.mobilephone ?? ''),
-      userName: String(m.screenName ?? ''),
-      userId: m.userId ?? '',
-    });
+    const member = pickedMemberFields(record, title);
+    if (!member) return;
+    this.setState(member);
     this.timers.later(RELOAD_AFTER_MS, () => this.Refresh());
   };
 

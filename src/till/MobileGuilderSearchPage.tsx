@@ -34,6 +34,20 @@ export interface PickedGuide {
 
 export type PickerCallBack = (record: PickedMember | PickedGuide, title: string) => void;
 
+/** The member a phone search picked, as a member form keeps it; null for a pick of another kind. */
+export function pickedMemberFields(
+  record: PickedMember | PickedGuide,
+  title: string,
+): { mobilephone: string; userName: string; userId: string | number } | null {
+  if (title !== MEMBER_PHONE_KIND) return null;
+  const m = record as PickedMember;
+  return {
+    mobilephone: String(m.mobilephone ?? ''),
+    userName: String(m.screenName ?? ''),
+    userId: m.userId ?? '',
+  };
+}
+
 export interface MobileGuilderSearchArgs {
   title?: string;
   callBack?: PickerCallBack;
