@@ -16,6 +16,7 @@ import {
   type DepositLine,
   type DepositOrder,
   type DepositStore,
+  type PickupLine,
   type PickupRecord,
 } from '../seeds/deposits';
 import { TILL_MEMBERS } from '../seeds/till';
@@ -150,6 +151,36 @@ function storedUpload(db: FakeDb, c: Context, address: unknown): boolean {
   return uploads(db).has(address.slice(prefix.length));
 }
 
+/**
+ * Takes the wanted quantities off the member's deposited lines, all or none: the new pickup's number and its lines,
+ * or the refusal when a line is unknown, named twice or short.
+ */
+function takeLines(
+  c: Context,
+  store: DepositStore,
+  userId: string,
+  wanted: Record<string, unknown>[],
+): { n: number; details: PickupLine[] } | Response {
+  const lines = store.orders.filter((o) => o.userId === userId).flatMap((o) => o.consignDetail);
+  const taken: [DepositLine, number][] = [];
+  for (const w of wanted) {
+    const line = lines.find((l) => l.id === Number(w.id));
+    if (!line || taken.some(([t]) => t === line)) return refuse(c, 1, '寄存商品有误');
+    const quantity = Number(w.takesQuantity);
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > line.haveQuantity) {
+      return refuse(c, 1, `${line.title}最多可取${line.haveQuantity}件`);
+    }
+    taken.push([line, quantity]);
+  }
+  store.next.pickup += 1;
+  const n = store.next.pickup;
+  const details = taken.map(([line, quantity], k) => {
+    line.haveQuantity -= quantity;
+    return pickupLineOf(line, n * 10 + k, quantity);
+  });
+  return { n, details };
+}
+
 function takePickup(c: Context, db: FakeDb, caller: Caller): Response {
   const p = caller.params;
   const shopper = shopperOf(caller);
@@ -177,23 +208,9 @@ function takePickup(c: Context, db: FakeDb, caller: Caller): Response {
       addresss: a.addresss,
     };
   }
-  const lines = store.orders.filter((o) => o.userId === userId).flatMap((o) => o.consignDetail);
-  const taken: [DepositLine, number][] = [];
-  for (const w of wanted) {
-    const line = lines.find((l) => l.id === Number(w.id));
-    if (!line || taken.some(([t]) => t === line)) return refuse(c, 1, '寄存商品有误');
-    const quantity = Number(w.takesQuantity);
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > line.haveQuantity) {
-      return refuse(c, 1, `${line.title}最多可取${line.haveQuantity}件`);
-    }
-    taken.push([line, quantity]);
-  }
-  store.next.pickup += 1;
-  const n = store.next.pickup;
-  const details = taken.map(([line, quantity], k) => {
-    line.haveQuantity -= quantity;
-    return pickupLineOf(line, n * 10 + k, quantity);
-  });
+  const took = takeLines(c, store, userId, wanted);
+  if (took instanceof Response) return took;
+  const { n, details } = took;
   const time = now();
   // Express brings no code; the store's courier and the counter hand out against one.
   const random = tmsType === '1' ? '0' : String(100000 + ((n * 7919 + time) % 900000));
@@ -245,25 +262,9 @@ export function register(app: Hono, db: FakeDb): void {
       : [];
     if (wanted.length === 0) return refuse(c, 1, '请选择寄存商品');
     if (Number(p.totalGoods) !== wanted.length) return refuse(c, 1, '取货数量有误');
-    const lines = store.orders
-      .filter((o) => o.userId === who.userId)
-      .flatMap((o) => o.consignDetail);
-    const taken: [DepositLine, number][] = [];
-    for (const w of wanted) {
-      const line = lines.find((l) => l.id === Number(w.id));
-      if (!line || taken.some(([t]) => t === line)) return refuse(c, 1, '寄存商品有误');
-      const quantity = Number(w.takesQuantity);
-      if (!Number.isInteger(quantity) || quantity < 1 || quantity > line.haveQuantity) {
-        return refuse(c, 1, `${line.title}最多可取${line.haveQuantity}件`);
-      }
-      taken.push([line, quantity]);
-    }
-    store.next.pickup += 1;
-    const n = store.next.pickup;
-    const details = taken.map(([line, quantity], k) => {
-      line.haveQuantity -= quantity;
-      return pickupLineOf(line, n * 10 + k, quantity);
-    });
+    const took = takeLines(c, store, who.userId, wanted);
+    if (took instanceof Response) return took;
+    const { n, details } = took;
     const time = now();
     const pickup: PickupRecord = {
       pickupSn: `88${String(240000 + n)}`,
