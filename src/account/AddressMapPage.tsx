@@ -13,11 +13,11 @@ import {
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import { locateWithCity } from '../net/Locate';
 import { MemberApi } from '../net/MemberApi';
 import { MapView } from '../platform/MapView';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const LOCATE_DELAY_MS = 1000;
 export const START_ZOOM = 13;

@@ -4,12 +4,12 @@ import { Keyboard, Platform } from 'react-native';
 import type { NavigationBarDescription } from '../frame/BasePage';
 import type { EditPayPWDArgs } from '../frame/RouteNames';
 import { BaseAlert } from '../kit/BaseAlert';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { MemberApi } from '../net/MemberApi';
 import type { CaptchaScreen } from '../signin/CaptchaSmsFlow';
 import { answerOf } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { PhoneCodePage, type PhoneCodeArgs } from './PhoneCodePage';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const CALLBACK_AFTER_MS = 1000;
 

@@ -7,13 +7,13 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
 import { QiuNiuUtils } from '../kit/QiuNiuUtils';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { MemberApi } from '../net/MemberApi';
 import { pickPicture, type PickSource } from '../platform/ImagePicking';
 import { SystemAlert } from '../platform/SystemAlert';
 import { answerOf } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
 import { meRecordOf } from './MeRecord';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const PICKER_DELAY_MS = 1000;
 export const AVATAR_TEXTS = {

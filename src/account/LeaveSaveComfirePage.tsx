@@ -5,6 +5,7 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { ApiUtils } from '../net/ApiUtils';
 import { MemberApi, type Id } from '../net/MemberApi';
 import { answerOf, callApi } from '../shop/Requests';
@@ -15,7 +16,6 @@ import { SendTypeView } from '../widgets/SendTypeView';
 import type { AddressRecord } from './AddressRecord';
 import { LEAVE_SAVE_RELOAD, type DepositLine } from './DepositRecords';
 import { sameCode } from './MeRecord';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const BACK_TO_DEPOSITS_MS = 1000;
 

@@ -16,6 +16,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
 import { Money } from '../kit/Money';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
@@ -31,7 +32,6 @@ import {
   type DepositLine,
   type DepositOrder,
 } from './DepositRecords';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const DEPOSIT_PAGE_SIZE = 30;
 export const RELOAD_DELAY_MS = 200;

@@ -15,6 +15,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
 import { RedPicketView, type PacketType } from '../shop/RedPicketView';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
@@ -22,7 +23,6 @@ import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../s
 import { MeOrderSummary } from './MeOrderSummary';
 import { buildMeRecord, loadOverview, meRecordOf } from './MeRecord';
 import { MeServiceMenu } from './MeServiceMenu';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const ME_REFRESH_MS = 30000;
 export const PICKUP_REFRESH_REASON = '刷新取货码';

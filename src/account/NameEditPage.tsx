@@ -5,11 +5,11 @@ import { connect } from 'react-redux';
 import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
 import { meRecordOf } from './MeRecord';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const NAME_SAVED_POP_MS = 500;
 

@@ -7,12 +7,12 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../shop/Requests';
 import { ListLoads, showPage, type ListLoad } from './ListLoads';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const RECORDS_PAGE_SIZE = 10;
 export const TAB_REFRESH_MS = 100;

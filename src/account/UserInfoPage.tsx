@@ -8,6 +8,7 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { PictureCache } from '../platform/PictureCache';
 import { Settings } from '../platform/Settings';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
@@ -24,7 +25,6 @@ import {
   type GateTitle,
 } from './HotUpdateDevMode';
 import { meRecordOf, sameCode } from './MeRecord';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const AGREEMENTS = [
   { title: '服务协议', path: '/view/app/appUserAgreement.html', link: '服务协议|' },

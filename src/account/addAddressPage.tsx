@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { KitValues } from '../kit/KitValues';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { ApiUtils } from '../net/ApiUtils';
 import { Settings } from '../platform/Settings';
 import { answerOf, callApi } from '../shop/Requests';
@@ -13,7 +14,6 @@ import { BottomActionBar } from '../widgets/BottomActionBar';
 import { hasProvince, newAddressDraft, type AddressDraft } from './AddressRecord';
 import { sameCode } from './MeRecord';
 import { RegionSheet, type RegionRow } from './RegionSheet';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const SHEET_STEP_MS = 200;
 export const SCROLL_TOP_MS = 100;

@@ -15,11 +15,11 @@ import {
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { QiuNiuUtils } from '../kit/QiuNiuUtils';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { MemberApi } from '../net/MemberApi';
 import { pickPhoto } from '../platform/PhotoPicking';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import type { PickSource } from '../platform/ImagePicking';
 import { SystemAlert } from '../platform/SystemAlert';
 import { BaseItemView } from '../widgets/BaseItemView';

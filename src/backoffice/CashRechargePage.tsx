@@ -15,6 +15,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { ImageUtils } from '../kit/ImageUtils';
 import { Money } from '../kit/Money';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
@@ -24,7 +25,6 @@ import {
   type PickedGuide,
   type PickedMember,
 } from '../till/MobileGuilderSearchPage';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { chkPrice } from '../widgets/chkPrice';
 import { InputItemRow } from '../widgets/InputItemRow';

@@ -8,9 +8,9 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const RECORDS_PAGE_SIZE = 10;
 export const APPLY_DELAY_MS = 500;

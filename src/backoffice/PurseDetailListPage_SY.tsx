@@ -7,6 +7,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { ImageUtils } from '../kit/ImageUtils';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -18,7 +19,6 @@ import {
   type PickedGuide,
   type PickedMember,
 } from '../till/MobileGuilderSearchPage';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 
 export const NO_MEMBER_PHONE = '请输入会员手机号码';

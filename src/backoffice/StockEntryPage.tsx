@@ -15,11 +15,11 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageUtils } from '../kit/ImageUtils';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { isNoticeStatus, NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { InputItemRow } from '../widgets/InputItemRow';
 import { stockStateOf } from './StockRecords';
 

@@ -7,11 +7,11 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { StoreApi } from '../net/StoreApi';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import type { StockTask } from './StockRecords';
 
 export const STOCK_PAGE_SIZE = 10;

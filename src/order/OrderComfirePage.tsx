@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BasePage } from '../frame/BasePage';
 import { isOutcomeUnknown } from '../frame/UnknownOutcome';
 import { Money, type MoneyInput } from '../kit/Money';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { MemberApi } from '../net/MemberApi';
@@ -14,7 +15,6 @@ import { WeChat } from '../platform/WeChat';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { SendTypeView } from '../widgets/SendTypeView';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { askWalletPassword, loadGuide } from './ConfirmSteps';
 import {
   ConfirmAddressRow,

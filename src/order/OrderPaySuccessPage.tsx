@@ -6,11 +6,11 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
 import { Analytics } from '../platform/Analytics';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import type { PayChannel } from './pay/PayRecords';
 
 export interface OrderPaySuccessArgs {

@@ -7,12 +7,12 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { ShopCarArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import type { ProductData } from '../widgets/ProductData';
 import { SkuChooser, type SkuChooserButton } from '../widgets/SkuChooser';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import {
   cartView,
   isSnapshot,

@@ -8,13 +8,13 @@ import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { WeChat } from '../platform/WeChat';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseItemView } from '../widgets/BaseItemView';
 import type { Id } from '../widgets/ProductRecord';
 import { InfoLines, type InfoLine } from './InfoLines';

@@ -1,9 +1,9 @@
 // What the product screens share: delays that end with the screen, the favourite switch, which reloads the record so
 // the bar's star follows the server, and the share from the sheet.
 import { BasePage } from '../frame/BasePage';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { ApiUtils } from '../net/ApiUtils';
 import { isWeChatSuccess, type WeChatResp, type WeChatWebpageMessage } from '../platform/WeChat';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { shareToWeChatFromSheet } from '../widgets/WeChatShareView';
 
 export abstract class ProductPage<A extends object, S extends object> extends BasePage<A, S> {

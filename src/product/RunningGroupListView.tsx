@@ -8,9 +8,9 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { CountDownTimer } from '../kit/CountDownTimer';
 import { KitValues } from '../kit/KitValues';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { CatalogApi } from '../net/CatalogApi';
 import { listenGroupOutcome } from '../order/GroupPayOutcome';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import type { Num } from '../widgets/ProductData';
 import {
   endMillis,

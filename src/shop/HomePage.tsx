@@ -19,6 +19,7 @@ import { CodePushAlertView } from '../kit/CodePushAlertView';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
@@ -42,7 +43,6 @@ import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
 import { PageLoader, type PageTicket } from './PageLoader';
 import { RedPicketDailView } from './RedPicketDailView';
 import { RedPicketView, type PacketType } from './RedPicketView';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { answerOf, callApi } from './Requests';
 
 export const PAGE_SIZE = 10;

@@ -2,10 +2,10 @@ import type { EmitterSubscription } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { answerOf } from './Requests';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 /** An answer that arrived after the section was removed. */
 export const GONE = Symbol('gone');

@@ -7,6 +7,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { CatalogApi } from '../net/CatalogApi';
 import { ProductBadges } from '../widgets/ProductBadges';
@@ -16,7 +17,6 @@ import { rowsOf } from './HomeRecords';
 import { GridCard, SortIcons, type SortIconName } from './ListCells';
 import { PageLoader, type PageTicket } from './PageLoader';
 import { answerOf } from './Requests';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const SORT_EVENT_DELAY_MS = 200;
 /** Answers are applied this long after they arrive; the "综合" grid of a tag waits longer. */

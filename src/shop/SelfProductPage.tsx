@@ -5,6 +5,7 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
 import { ProductGridCell } from '../widgets/ProductGridCell';
@@ -12,7 +13,6 @@ import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf, SELF_GROUP_ID, type CatalogRecord } from './HomeRecords';
 import { ListPager } from './ListLoading';
 import type { PageTicket } from './PageLoader';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { answerOf, callApi } from './Requests';
 import { SelfCatalogTagBar } from './SelfCatalogTagBar';
 

@@ -7,6 +7,7 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
@@ -17,7 +18,6 @@ import { rowsOf } from './HomeRecords';
 import { factorOfTenfold, GridCard, SortIcons, type SortIconName } from './ListCells';
 import { ListPager } from './ListLoading';
 import type { PageTicket } from './PageLoader';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { callApi } from './Requests';
 
 export const SORT_PAGE_SIZE = 10;

@@ -15,6 +15,7 @@ import { BasePage } from '../frame/BasePage';
 import { BackGroundImageView } from '../kit/BackGroundImageView';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isEmpty } from '../net/isEmpty';
@@ -23,7 +24,6 @@ import { chkPrice } from '../widgets/chkPrice';
 import { InputItemRow } from '../widgets/InputItemRow';
 import { ScanOverlay } from '../widgets/ScanOverlay';
 import { PayMethodTabBar } from './PayMethodTabBar';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 /** The cash tab's channels, left to right, with the codes the server knows them by. */
 export const CashChannelTable = [

@@ -7,10 +7,10 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND, StoreApi } from '../net/StoreApi';
 import { InputItemRow } from '../widgets/InputItemRow';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND } from '../net/StoreApi';
 

@@ -6,6 +6,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { MEMBER_PHONE_KIND, StoreApi } from '../net/StoreApi';
@@ -37,7 +38,6 @@ import {
   TILL_ORDER_KIND,
 } from './orderDetailTexts';
 import { CODE_ACCEPTED_TEXT, CODE_REFUSED_TEXT, NO_CODE_TEXT } from './PreOrderDetailPage';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import type { StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
 
 export const ONCE_ONLY_TEXT = '订单只能修改一次!';

@@ -7,12 +7,12 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { StoreApi, type PaybackRequest } from '../net/StoreApi';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';
 import type { PaybackDict } from './OrderDetailPage2';
 import { ProductsTitle } from './OrderDetailWidgets';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import type { StaffOrderLine } from './StaffOrderRecord';
 
 export const CODE_PLACEHOLDER = '请输入有效退款授权码';

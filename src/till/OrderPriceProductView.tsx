@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { discountTag, type RoleCartLine } from '../widgets/RoleCart';
 import { chkPrice } from '../widgets/chkPrice';
 import { BaseItemView } from '../widgets/BaseItemView';
@@ -18,7 +19,6 @@ import {
   type PricedLine,
   type PricingFlags,
 } from './orderPricing';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const PASS_REPORT_MS = 200;
 export const EDIT_REPORT_MS = 50;

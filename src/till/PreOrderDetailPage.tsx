@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { StoreApi } from '../net/StoreApi';
 import { Settings } from '../platform/Settings';
 import { BaseItemView } from '../widgets/BaseItemView';
@@ -26,7 +27,6 @@ import {
 } from './OrderDetailWidgets';
 import { OrderPriceProductView } from './OrderPriceProductView';
 import type { PricedLine } from './orderPricing';
-import { ScreenTimers } from '../kit/ScreenTimers';
 
 export const NO_CODE_TEXT = '请输入减免授权码';
 export const CODE_ACCEPTED_TEXT = '授权码正确!';
