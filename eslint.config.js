@@ -49,6 +49,13 @@ module.exports = defineConfig([
             "CallExpression[callee.object.name='console'] Identifier[name=/^(token|pwd|password|payPassword|secret|ryToken)$/i]",
           message: 'Do not log credentials; use the masked logger.',
         },
+        {
+          // Number(null), Number("") and Number(false) are all 0: a lost status would read as success.
+          selector:
+            "CallExpression[callee.name='Number'] > MemberExpression.arguments[property.name='status'], CallExpression[callee.name='Number'] > ChainExpression.arguments > MemberExpression[property.name='status']",
+          message:
+            'Read an answer with isAccepted / statusOf from src/net/Outcome, never Number(<answer>.status).',
+        },
       ],
     },
   },

@@ -26,6 +26,16 @@ export interface FakeServer {
 
 const CONTROL_PREFIX = '/__dev/';
 
+export const GATEWAY_PAGE =
+  '<html><head><title>504 Gateway Time-out</title></head><body><h1>504 Gateway Time-out</h1></body></html>';
+/** Marks a response whose connection broke: jest's transport rejects it as the network would. */
+const LOST_HEADER = 'x-fake-server-lost';
+
+/** Whether `paths` names this request: its path alone, or its method and path. */
+function names(paths: Set<string>, method: string, path: string): boolean {
+  return paths.has(path) || paths.has(`${method} ${path}`);
+}
+
 /** A page load or a file of the web build (scripts, pictures, fonts), as opposed to an endpoint. */
 export function isAppFile(method: string, path: string, accept: string | undefined): boolean {
   if (method !== 'GET') return false;
@@ -53,7 +63,21 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
     if ((endpoint && db.slowPaths.has('*')) || db.slowPaths.has(path)) {
       await new Promise((resolve) => setTimeout(resolve, db.slowMs));
     }
-    return next();
+    const lost = names(db.lostPaths, c.req.method, path);
+    const gateway = !lost && names(db.gatewayPaths, c.req.method, path);
+    if (!lost && !gateway) return next();
+    // The work is done; only its answer never arrives.
+    await next();
+    if (gateway) {
+      c.res = new Response(GATEWAY_PAGE, {
+        status: 504,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      });
+      return;
+    }
+    const outgoing = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
+    outgoing?.destroy();
+    c.res = new Response(null, { status: 502, headers: { [LOST_HEADER]: '1' } });
   });
 
   for (const file of routeFiles) file.register(app, db);
@@ -62,7 +86,10 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
   return {
     fetch(input, init) {
       const request = input instanceof Request && !init ? input : new Request(input, init);
-      return Promise.resolve(app.fetch(request));
+      return Promise.resolve(app.fetch(request)).then((response) => {
+        if (response.headers.get(LOST_HEADER)) throw new TypeError('Network request failed');
+        return response;
+      });
     },
     reset(scenario) {
       if (!isScenario(scenario)) throw new Error(`unknown scenario ${String(scenario)}`);

@@ -19,6 +19,12 @@ export interface FakeDb {
   /** Paths (exact, without query) answered with HTTP 500 and a non-JSON body; "*" fails every endpoint (not the
    * test control routes or the web build). */
   failingPaths: Set<string>;
+  /**
+   * Endpoints ("/path", or "METHOD /path") that do their work and then lose the answer: the connection breaks before
+   * it is sent (`lostPaths`), or a gateway answers 504 with its own HTML page in its place (`gatewayPaths`).
+   */
+  lostPaths: Set<string>;
+  gatewayPaths: Set<string>;
   /** Anything a route needs to remember between calls (counters, issued codes); cleared on reset. */
   memo: Map<string, unknown>;
 }
@@ -35,6 +41,8 @@ export function createDb(scenario: ScenarioName = 'signed-out'): FakeDb {
     slowPaths: new Set(),
     slowMs: 3000,
     failingPaths: new Set(),
+    lostPaths: new Set(),
+    gatewayPaths: new Set(),
     memo: new Map(),
   };
   applyScenario(db, scenario);

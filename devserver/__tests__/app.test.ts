@@ -1,4 +1,6 @@
-import { createFakeServer } from '../app';
+import { createFakeServer, GATEWAY_PAGE } from '../app';
+import { shopperClient } from '../__fixtures__/shopperClient';
+import { SEED_IDS } from '../seed';
 
 const BASE = 'http://127.0.0.1:8090';
 
@@ -57,5 +59,46 @@ describe('fake store server core', () => {
     const server = createFakeServer({ extend: (app) => app.get('*', (c) => c.text('app file')) });
     server.db.failingPaths.add('/logo.png');
     expect((await server.fetch(BASE + '/logo.png')).status).toBe(500);
+  });
+});
+
+describe('answers lost after the work is done', () => {
+  const lineCount = async (client: ReturnType<typeof shopperClient>) => {
+    const cart = await client.get('/carts');
+    return (
+      cart.data as { normalCart: { details: { count: number }[] } }
+    ).normalCart.details.reduce((n, line) => n + line.count, 0);
+  };
+
+  test.each([
+    ['lost', { lost: ['POST /carts'] }],
+    ['gateway', { gateway: ['/carts'] }],
+  ])('%s: the line is added, the caller gets no answer of the server', async (mode, tune) => {
+    const client = shopperClient();
+    const before = await lineCount(client);
+    expect((await post(client.server, '/__dev/tune', tune)).status).toBe(0);
+    const sending = client.server.fetch(BASE + '/carts', {
+      method: 'POST',
+      headers: { token: SEED_IDS.shopperToken, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ details: [{ skuId: 90011, count: 1, marketPrice: '17.00' }] }),
+    });
+    if (mode === 'lost') {
+      await expect(sending).rejects.toThrow(TypeError);
+    } else {
+      const res = await sending;
+      expect(res.status).toBe(504);
+      expect(await res.text()).toBe(GATEWAY_PAGE);
+    }
+    // The work was done: the cart holds one piece more.
+    client.server.db.lostPaths.clear();
+    client.server.db.gatewayPaths.clear();
+    expect(await lineCount(client)).toBe(before + 1);
+  });
+
+  test('a reset forgets them', async () => {
+    const server = createFakeServer();
+    await post(server, '/__dev/tune', { lost: ['/orders'], gateway: ['/pay'] });
+    await post(server, '/__dev/reset', { scenario: 'shopper' });
+    expect([server.db.lostPaths.size, server.db.gatewayPaths.size]).toEqual([0, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
 
@@ -72,7 +73,7 @@ export class AddressListPage extends BasePage<AddressListArgs> {
         list?.ReFresh('RefreshError');
         return;
       }
-      if (Number(answer.status) !== 0) {
+      if (!isAccepted(answer)) {
         this.showError(answer);
         return;
       }
@@ -95,7 +96,7 @@ export class AddressListPage extends BasePage<AddressListArgs> {
     if (this.isUnmounted) return;
     this.hide();
     if (!answer) return;
-    if (Number(answer.status) !== 0) {
+    if (!isAccepted(answer)) {
       this.showError(answer);
       return;
     }

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -153,7 +154,7 @@ export class AddressMapPage extends BasePage<AddressMapArgs, MapState> {
         if (this.isUnmounted || mine !== this.searches) return;
         this.hide();
         const list = this.list.current;
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer as never);
           list?.ReFresh('RefreshError');
           return;

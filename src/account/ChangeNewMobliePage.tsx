@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { NavigationBarDescription } from '../frame/BasePage';
 import { MemberApi } from '../net/MemberApi';
 import type { CaptchaScreen } from '../signin/CaptchaSmsFlow';
@@ -34,7 +35,7 @@ export class ChangeNewMobliePage extends PhoneCodePage {
     this.show();
     void answerOf(MemberApi.editUserInfo(code, phone, '', '')).then((answer) => {
       if (this.isUnmounted) return;
-      if (!answer || Number(answer.status) !== 0) {
+      if (!answer || !isAccepted(answer)) {
         this.changing = false;
         this.hide();
         this.showError(answer);

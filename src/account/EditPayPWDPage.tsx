@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
@@ -97,7 +98,7 @@ export class EditPayPWDPage extends PhoneCodePage<
     this.show();
     void answerOf(MemberApi.setNewPayPWD(this.state.code, this.state.passwd)).then((answer) => {
       if (this.isUnmounted) return;
-      if (!answer || Number(answer.status) !== 0) {
+      if (!answer || !isAccepted(answer)) {
         this.setting = false;
         this.hide();
         this.showError(answer);

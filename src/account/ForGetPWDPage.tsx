@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { NavigationBarDescription } from '../frame/BasePage';
 import { MemberApi } from '../net/MemberApi';
 import type { CaptchaScreen } from '../signin/CaptchaSmsFlow';
@@ -28,7 +29,7 @@ export class ForGetPWDPage extends PhoneCodePage {
       this.checking = false;
       if (this.isUnmounted) return;
       this.hide();
-      if (!answer || Number(answer.status) !== 0) {
+      if (!answer || !isAccepted(answer)) {
         this.showError(answer);
         return;
       }

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -104,7 +105,7 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
     const token = await answerOf(MemberApi.getQiNiuToken(record.userId));
     if (this.isUnmounted) return;
     this.hide();
-    if (!token || Number(token.status) !== 0) {
+    if (!token || !isAccepted(token)) {
       this.saving = false;
       this.showError(token);
       return;
@@ -137,7 +138,7 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
     if (this.isUnmounted) return;
     this.saving = false;
     this.hide();
-    if (!answer || Number(answer.status) !== 0) {
+    if (!answer || !isAccepted(answer)) {
       this.showError(answer);
       return;
     }

@@ -1,5 +1,6 @@
 // The profile's developer mode: five quick taps on the version row and the access code open it; it asks the
 // hot-update service for an update and writes the gate that the homes read before they look for hot updates.
+import { isAccepted } from '../net/Outcome';
 import { Component } from 'react';
 import { Modal, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -55,7 +56,7 @@ export async function queryGateText(): Promise<string> {
       headers: gateHeaders(),
     });
     const body = (await response.json()) as { status?: unknown; data?: { title?: unknown } } | null;
-    if (body && Number(body.status) === 0) return `查询状态:${String(body.data?.title ?? '')}`;
+    if (body && isAccepted(body)) return `查询状态:${String(body.data?.title ?? '')}`;
     return '服务器异常';
   } catch {
     return '网络异常';

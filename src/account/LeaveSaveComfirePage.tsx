@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -75,7 +76,7 @@ export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupS
       if (this.isUnmounted || mine !== this.addressLoads) return;
       this.hide();
       if (!answer) return;
-      if (Number(answer.status) !== 0) {
+      if (!isAccepted(answer)) {
         this.showError(answer);
         return;
       }
@@ -120,7 +121,7 @@ export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupS
       ),
     ).then((answer) => {
       if (this.isUnmounted) return;
-      if (!answer || Number(answer.status) !== 0) {
+      if (!answer || !isAccepted(answer)) {
         this.sending = false;
         this.hide();
         this.showError(answer);

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { memo, type ReactNode } from 'react';
 import {
   FlatList,
@@ -208,7 +209,7 @@ export class LeaveSaveIndexPage extends BasePage<RouteArgs, DepositState> {
     this.show();
     void answerOf(MemberApi.getAllLeaveSaveList(1, DEPOSIT_PAGE_SIZE)).then((answer) => {
       if (this.isUnmounted || mine !== this.loads) return;
-      if (!answer || Number(answer.status) !== 0) {
+      if (!answer || !isAccepted(answer)) {
         this.hide();
         this.setState({ body: 'error', refreshing: false });
         if (answer) this.showError(answer);

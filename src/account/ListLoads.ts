@@ -3,6 +3,7 @@
  * A first page may replace a load that is out (its answer then no longer counts); a later page starts only while
  * nothing is out. The screen keeps its own page counter.
  */
+import { isAccepted } from '../net/Outcome';
 export interface ListLoad {
   readonly page: number;
   readonly first: boolean;
@@ -57,7 +58,7 @@ export function showPage(
   answer: { status?: unknown; data?: unknown } | null,
   showError: (answer: never) => void,
 ): number {
-  if (!answer || Number(answer.status) !== 0) {
+  if (!answer || !isAccepted(answer)) {
     if (answer) showError(answer as never);
     if (first) list?.ReFresh('RefreshError');
     else list?.LoreMore('LoreMoreError');

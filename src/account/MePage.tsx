@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import {
   Image,
@@ -72,7 +73,7 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
     const mine = this.reloads;
     void loadOverview().then((answer) => {
       if (this.isUnmounted || mine !== this.reloads) return;
-      if (!answer || Number(answer.status) !== 0) {
+      if (!answer || !isAccepted(answer)) {
         this.showError(answer);
         return;
       }

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -53,7 +54,7 @@ export class NameEditPageView extends BasePage<object, NameEditState, MeStorePro
     this.show();
     const answer = await answerOf(MemberApi.editUserInfo('', '', '', name));
     if (this.isUnmounted) return;
-    if (!answer || Number(answer.status) !== 0) {
+    if (!answer || !isAccepted(answer)) {
       this.saving = false;
       this.hide();
       this.showError(answer);

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
@@ -80,12 +81,11 @@ export class PurseDetailListPage extends BasePage<RouteArgs> {
     const answer = await answerOf(MemberApi.getWalletDetail(load.page, WALLET_PAGE_SIZE));
     if (this.isUnmounted || !this.loads.settle(load)) return;
     const list = this.list.current;
-    const rows =
-      answer && Number(answer.status) === 0 && Array.isArray(answer.data) ? answer.data : [];
+    const rows = answer && isAccepted(answer) && Array.isArray(answer.data) ? answer.data : [];
     if (load.first) {
       this.hide();
       if (!answer) list?.ReFresh('RefreshError');
-      else if (Number(answer.status) !== 0) {
+      else if (!isAccepted(answer)) {
         this.showError(answer);
         list?.ReFresh('RefreshError');
       } else if (rows.length === 0) list?.ReFresh('RefreshEmpty');

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -46,7 +47,7 @@ export class PursePageView extends BasePage<RouteArgs, PurseState, MeStoreProps>
     const answer = await answerOf(callApi<WalletPackage[]>(ApiUtils.getWalletPackage, {}));
     if (this.isUnmounted) return;
     this.hide();
-    if (!answer || Number(answer.status) !== 0) {
+    if (!answer || !isAccepted(answer)) {
       this.showError(answer);
       return;
     }
@@ -57,7 +58,7 @@ export class PursePageView extends BasePage<RouteArgs, PurseState, MeStoreProps>
   private async loadBalance(): Promise<void> {
     const answer = await loadOverview();
     if (this.isUnmounted) return;
-    if (!answer || Number(answer.status) !== 0) {
+    if (!answer || !isAccepted(answer)) {
       this.showError(answer);
       return;
     }

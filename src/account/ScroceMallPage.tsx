@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
 import {
   Image,
@@ -153,7 +154,7 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
   private async loadProducts(load: ListLoad): Promise<void> {
     const answer = await answerOf(MemberApi.getScroceList(load.page, MALL_PAGE_SIZE));
     if (this.isUnmounted || !this.loads.settle(load)) return;
-    const ok = answer !== null && Number(answer.status) === 0;
+    const ok = answer !== null && isAccepted(answer);
     const rows = ok && Array.isArray(answer.data) ? answer.data : [];
     const list = this.list.current;
     if (load.first) {
@@ -176,7 +177,7 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
     if (this.isUnmounted) return;
     this.hide();
     if (!answer) return;
-    if (Number(answer.status) !== 0) {
+    if (!isAccepted(answer)) {
       this.showError(answer);
       return;
     }
@@ -186,7 +187,7 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
   private async loadRate(): Promise<void> {
     const answer = await answerOf(MemberApi.queryVendorExchangeAmount('0'));
     if (this.isUnmounted || !answer) return;
-    if (Number(answer.status) !== 0) {
+    if (!isAccepted(answer)) {
       this.showError(answer);
       return;
     }

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -71,7 +72,7 @@ export class SorceMoneyPage extends BasePage<SorceMoneyArgs, ExchangeState> {
     if (this.isUnmounted) return;
     this.hide();
     if (!rate) return;
-    if (Number(rate.status) !== 0) {
+    if (!isAccepted(rate)) {
       this.showError(rate);
       return;
     }
@@ -81,7 +82,7 @@ export class SorceMoneyPage extends BasePage<SorceMoneyArgs, ExchangeState> {
     if (this.isUnmounted) return;
     this.hide();
     if (!score) return;
-    if (Number(score.status) !== 0) {
+    if (!isAccepted(score)) {
       this.showError(score);
       return;
     }

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -260,7 +261,7 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
     void answerOf(callApi(ApiUtils.addAddress, body)).then((answer) => {
       if (this.isUnmounted) return;
       this.hide();
-      if (!answer || Number(answer.status) !== 0) {
+      if (!answer || !isAccepted(answer)) {
         this.saving = false;
         this.showError(answer);
         return;
@@ -296,7 +297,7 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
         if (this.isUnmounted || mine !== this.loads) return;
         this.picking = false;
         this.hide();
-        if (!answer || Number(answer.status) !== 0) {
+        if (!answer || !isAccepted(answer)) {
           this.showError(answer);
           return;
         }

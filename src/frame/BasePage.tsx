@@ -36,8 +36,11 @@ import { LoadingLayer } from './LoadingLayer';
 import { NoticeInfo } from '../state/NoticeInfo';
 import { rootNavigation } from './RootNavigation';
 import type { RouteArgs, RouteName, RouteParams } from './RouteNames';
+import { ScreenRequests, type ReadSpec, type WriteSpec } from './ScreenRequests';
 import {
   isOutcomeUnknown,
+  RELOAD_TEXT,
+  UNDERSTOOD_TEXT,
   UNKNOWN_OUTCOME_TEXTS,
   UNKNOWN_OUTCOME_TITLE,
   type OutcomePlace,
@@ -584,10 +587,48 @@ export class BasePage<
   showFailure(failure?: unknown, place?: OutcomePlace): void {
     this.hide();
     if (place && isOutcomeUnknown(failure)) {
-      this.Alert(UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXTS[place], '', '确定');
+      this.showUnknownOutcome(place);
       return;
     }
     this.showError(failure instanceof Error ? failure : undefined);
+  }
+
+  /** The result-unknown dialog: where to look, and one button that reloads the thing's state (`reload`). */
+  showUnknownOutcome(place: OutcomePlace, reload?: () => void): void {
+    this.Alert(
+      UNKNOWN_OUTCOME_TITLE,
+      UNKNOWN_OUTCOME_TEXTS[place],
+      '',
+      reload ? RELOAD_TEXT : UNDERSTOOD_TEXT,
+      undefined,
+      reload,
+    );
+  }
+
+  // ---- requests ----
+
+  private screenRequests: ScreenRequests | null = null;
+
+  /** This screen's requests: one outcome for every write, newest answer for every read (see `ScreenRequests`). */
+  protected get requests(): ScreenRequests {
+    this.screenRequests ??= new ScreenRequests({
+      isGone: () => this.isUnmounted,
+      show: () => this.show(),
+      hide: () => this.hide(),
+      showError: (answer) => this.showError(answer),
+      showUnknownOutcome: (place, reload) => this.showUnknownOutcome(place, reload),
+    });
+    return this.screenRequests;
+  }
+
+  /** A write that moves money, goods or an account's state: one at a time per `key`; false when none was sent. */
+  sendWrite<T>(key: string, spec: WriteSpec<T>): boolean {
+    return this.requests.submit(key, spec);
+  }
+
+  /** A read of `key`: the newest request's answer counts, and none after the screen is gone. */
+  sendRead<T>(key: string, spec: ReadSpec<T>): void {
+    this.requests.read(key, spec);
   }
 
   LoginOut(): void {

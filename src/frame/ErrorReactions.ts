@@ -1,10 +1,11 @@
+import { isAccepted, statusOf } from '../net/Outcome';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { Log } from '../net/Log';
 import { isRequestTimeout } from '../net/RequestTimeout';
 import { DBUtils } from '../state/DBUtils';
 import type { RouteName } from './RouteNames';
-import { mergeUserRecord } from '../state/mergeUserRecord';
+import { KEPT_AT_SIGN_OUT, mergeUserRecord, resetUserRecord } from '../state/mergeUserRecord';
 import { UserInfoStore } from '../state/UserInfoStore';
 
 /**
@@ -67,7 +68,7 @@ export function reactToAnswer(
     host.toast(isRequestTimeout(response) ? TIMED_OUT_TEXT : NO_ANSWER_TEXT);
     return;
   }
-  switch (Number(response.status)) {
+  switch (statusOf(response)) {
     case TOKEN_INVALID_STATUS:
       host.toast(TOKEN_INVALID_TEXT);
       if (host.getEnterToken()) {
@@ -97,13 +98,13 @@ export function reactToAnswer(
   }
 }
 
-/** Signs out: only the identity fields go; ids, phone and password digest stay on the phone. */
+/**
+ * Signs out: the account's identity goes with it (ids, phone, names, store details, the password digest), so a
+ * shared phone keeps nothing of the last user; the phone's own fields and the store stay (the next WeChat sign-in
+ * sends that store).
+ */
 export function loginOut(host: ReactionHost): void {
-  const record = UserInfoStore.getUserInfo();
-  record.token = '';
-  record.guideId = '';
-  record.loginType = '';
-  record.isWeiXinLogin = '';
+  resetUserRecord(KEPT_AT_SIGN_OUT);
   void DBUtils.save(DBUtils.isLogin, 'false');
   void DBUtils.save(DBUtils.isShowCodePush, 'false');
   void DBUtils.save(DBUtils.UserToken, '');
@@ -149,7 +150,7 @@ export function changeStore(
         onOutcome?.('failed');
         return;
       }
-      if (Number(answer?.status) !== 0) {
+      if (!isAccepted(answer)) {
         reactToAnswer(host, answer, 'ChanegStrore');
         host.hide();
         onOutcome?.('refused');
@@ -181,7 +182,7 @@ function signInAgain(host: ReactionHost, vendorId: string | number, from?: strin
         reactToAnswer(host, undefined, 'login');
         return;
       }
-      if (Number(answer?.status) === 0) {
+      if (isAccepted(answer)) {
         mergeUserRecord({ ...(answer.data ?? {}), vendorId: String(vendorId) });
         void DBUtils.save(DBUtils.isLogin, 'true');
         host.toast(STORE_CHANGING_TEXT);

@@ -1,11 +1,14 @@
 import type { ApiResponse } from '../net/ApiResponse';
+import { settle } from './ScreenRequests';
+import type { OutcomePlace } from './UnknownOutcome';
 
 /** What a form screen lends its submission and its SMS code flow. */
 export interface FormSubmissionHost {
   Toast(text: string): void;
   show(): void;
   hide(): void;
-  showError(response?: ApiResponse | null): void;
+  showError(response?: ApiResponse | Error | null): void;
+  showUnknownOutcome?(place: OutcomePlace, reload?: () => void): void;
 }
 
 /** The screen's toast, loading layer and error reaction, each called on the screen itself. */
@@ -15,12 +18,20 @@ export function screenHooks(screen: FormSubmissionHost): FormSubmissionHost {
     show: () => screen.show(),
     hide: () => screen.hide(),
     showError: (answer) => screen.showError(answer),
+    showUnknownOutcome: (place, reload) => screen.showUnknownOutcome?.(place, reload),
   };
 }
 
+/** A form whose request moves money: a lost answer leaves it spent and says where to look. */
+export interface UnknownOutcomeWay {
+  place: OutcomePlace;
+  reload?: () => void;
+}
+
 /**
- * One form request at a time behind the loading layer. A refused answer gets the shared
- * reaction; a request that fails without an answer only ends the wait.
+ * One form request at a time behind the loading layer. A refused answer gets the shared reaction; a request that
+ * fails without an answer ends the wait with the shared "网络异常" — unless the form moves money (`unknown`), whose
+ * lost answer keeps the form spent behind the result-unknown dialog until `release`.
  */
 export class FormSubmission {
   private busy = false;
@@ -32,24 +43,43 @@ export class FormSubmission {
     return this.busy;
   }
 
-  send(request: () => Promise<ApiResponse>, onAccepted: (answer: ApiResponse) => void): void {
+  /** The form may be sent again (a reload showed nothing was done). */
+  release(): void {
+    this.busy = false;
+  }
+
+  send(
+    request: () => Promise<ApiResponse>,
+    onAccepted: (answer: ApiResponse) => void,
+    unknown?: UnknownOutcomeWay,
+  ): void {
     if (this.busy) return;
     this.busy = true;
     this.host.show();
-    request().then(
-      (answer: ApiResponse) => {
-        this.busy = false;
-        this.host.hide();
-        if (Number(answer?.status) !== 0) {
-          this.host.showError(answer);
+    void settle(request).then((outcome) => {
+      this.host.hide();
+      switch (outcome.kind) {
+        case 'accepted':
+          this.busy = false;
+          onAccepted(outcome.answer);
           return;
-        }
-        onAccepted(answer);
-      },
-      () => {
-        this.busy = false;
-        this.host.hide();
-      },
-    );
+        case 'refused':
+          this.busy = false;
+          this.host.showError(outcome.answer);
+          return;
+        case 'unknown':
+          if (unknown && this.host.showUnknownOutcome) {
+            this.host.showUnknownOutcome(unknown.place, unknown.reload);
+            return;
+          }
+          this.busy = false;
+          this.host.showError(outcome.failure instanceof Error ? outcome.failure : undefined);
+          return;
+        case 'failed':
+          this.busy = false;
+          this.host.showError(outcome.failure instanceof Error ? outcome.failure : undefined);
+          return;
+      }
+    });
   }
 }

@@ -1,5 +1,6 @@
 // One member of a normal guide: the details, the babies (shown on demand), the tags and the number of orders; the
 // hub to the baby editor, the tag editor and the member's orders.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -132,7 +133,7 @@ export class BaseMessagePage extends BasePage<MemberArgs, MemberState> {
         (answer) => {
           if (this.isUnmounted) return;
           this.hide();
-          if (Number(answer?.status) === 0) apply(answer.data);
+          if (isAccepted(answer)) apply(answer.data);
           else this.showError(answer);
         },
         () => {

@@ -1,4 +1,5 @@
 // One shop of a dealer's guide: its details and its number of orders, the way to its orders.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -38,7 +39,7 @@ export class BaseMessagePage2 extends BasePage<MemberArgs, MemberHeaderState> {
       (answer) => {
         if (this.isUnmounted) return;
         this.hide();
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
           return;
         }

@@ -1,4 +1,5 @@
 // The detail of one commission: the order's card, then a card for each refund that took commission back.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -65,7 +66,7 @@ export class CrashDetailPage extends BasePage<DetailArgs, DetailState> {
         this.busy = false;
         if (this.isUnmounted) return;
         this.hide();
-        if (Number(answer?.status) === 0) {
+        if (isAccepted(answer)) {
           this.setState({
             cards: commissionCards(answer.data),
             isHideListView: false,

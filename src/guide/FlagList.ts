@@ -1,5 +1,6 @@
 // The paged lists of the guide's screens (commissions, withdrawals, members, order summaries), driven by the flags of
 // the kit's list: one load at a time, a reload asks for page 1, load-more for the page after the last one applied.
+import { isAccepted } from '../net/Outcome';
 import type { ApiResponse } from '../net/ApiResponse';
 
 export interface FlagListState<T = Record<string, any>> {
@@ -61,7 +62,7 @@ export class FlagListLoader<T = Record<string, any>> {
       (answer) => {
         this.busy = false;
         if (this.host.isGone()) return;
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.host.showError(answer);
           this.host.apply({ isHideListView: true, isEmpty: false, isError: true });
           return;
@@ -101,7 +102,7 @@ export class FlagListLoader<T = Record<string, any>> {
       (answer) => {
         this.busy = false;
         if (this.host.isGone()) return;
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.host.apply({ isHideListView: false, isEmptyFoot: true });
           return;
         }

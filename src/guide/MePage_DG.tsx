@@ -1,4 +1,5 @@
 // The guide's own page: the commission totals, the way to a withdrawal, and the menu of the guide's back office.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import {
   Dimensions,
@@ -75,7 +76,7 @@ export class MePageDG extends BasePage<object, MeState> {
   Refresh = (): void => {
     GuideCashierApi.getMeIndex().then(
       (answer) => {
-        if (this.isUnmounted || Number(answer?.status) !== 0 || !answer.data) return;
+        if (this.isUnmounted || !isAccepted(answer) || !answer.data) return;
         const d = answer.data as Record<string, Amount>;
         this.setState({
           allPrice: d.allPrice ?? '0.00',
@@ -88,7 +89,7 @@ export class MePageDG extends BasePage<object, MeState> {
     GuideCashierApi.getVipCount().then(
       (answer) => {
         if (this.isUnmounted) return;
-        if (Number(answer?.status) === 0) this.setState({ vipCount: answer.data ?? '0' });
+        if (isAccepted(answer)) this.setState({ vipCount: answer.data ?? '0' });
         else this.showError(answer);
       },
       (e) => Log.debug('getVipCount failed', e),

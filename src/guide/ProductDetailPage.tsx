@@ -1,5 +1,6 @@
 // The lines of one order with their daily usage; for an order of one member, each line leads to the settings of its
 // daily usage. The dealer's twin names the shop as the buyer.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -117,7 +118,7 @@ export class ProductDetailPage extends BasePage<LinesArgs, LinesState> {
           ? (answer.data[0] as Record<string, unknown>)
           : null;
         const lines = Array.isArray(order?.details) ? (order.details as UsageLine[]) : [];
-        if (Number(answer?.status) !== 0 || !order || lines.length === 0) {
+        if (!isAccepted(answer) || !order || lines.length === 0) {
           this.setState({ isHideListView: true, isEmpty: false, isError: true });
           this.showError(answer);
           return;

@@ -1,4 +1,5 @@
 // The guide's spread QR code: loaded for the signed-in guide, saved to the album on a long press, shared to WeChat.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import {
   Dimensions,
@@ -78,7 +79,7 @@ export class QRCodePage extends BasePage<QRCodeArgs, QRCodeState> {
     GuideCashierApi.getCamnerPhoto().then(
       (answer) => {
         if (this.isUnmounted || seq !== this.loadSeq) return;
-        if (Number(answer?.status) === 0 && typeof answer.data === 'string') {
+        if (isAccepted(answer) && typeof answer.data === 'string') {
           this.setState({ codeUrl: answer.data, url: { uri: answer.data } });
         } else {
           this.setState({ url: loadFailed() });

@@ -1,5 +1,6 @@
 // The guide's product search by name or bar code: pages of twenty, each row with the guide's expected commission. A
 // tap on a row does nothing.
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -73,7 +74,7 @@ export class SearchListPage extends BasePage<object, SearchState> {
       (answer) => {
         if (this.isUnmounted || seq !== this.seq) return;
         const list = this.list.current;
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
           list?.ReFresh('RefreshError');
           return;
@@ -103,7 +104,7 @@ export class SearchListPage extends BasePage<object, SearchState> {
         if (this.isUnmounted || seq !== this.seq) return;
         this.moreBusy = false;
         const list = this.list.current;
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           list?.LoreMore('LoreMoreEmpty');
           return;
         }

@@ -1,5 +1,6 @@
 // The tags the guide puts on one member: a new tag by name, a rename or removal of one of the member's tags, and tags
 // of the guide's library added or removed with a tap. One change at a time, each followed by a reload of both lists.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -75,7 +76,7 @@ export class SettingTagsPage extends BasePage<TagsArgs, TagsState> {
       (answer) => {
         if (this.isUnmounted) return;
         this.hide();
-        if (Number(answer?.status) === 0) {
+        if (isAccepted(answer)) {
           const held = new Set(this.state.selectTagsArray.map((t) => t.tagName));
           const library = Array.isArray(answer.data) ? (answer.data as MemberTag[]) : [];
           this.setState({
@@ -102,7 +103,7 @@ export class SettingTagsPage extends BasePage<TagsArgs, TagsState> {
       (answer) => {
         if (this.isUnmounted) return;
         this.hide();
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
           this.changing = false;
           return;
@@ -132,7 +133,7 @@ export class SettingTagsPage extends BasePage<TagsArgs, TagsState> {
     request().then(
       (answer) => {
         if (this.isUnmounted) return;
-        if (Number(answer?.status) === 0) {
+        if (isAccepted(answer)) {
           onAccepted();
           this.reloadAfterChange();
           return;

@@ -1,5 +1,6 @@
 // The guide's withdrawals, ten a page, each with its state; a row opens its detail, and a transferred withdrawal is
 // confirmed as received from there.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -91,7 +92,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
         this.detailBusy = false;
         if (this.isUnmounted) return;
         this.hide();
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
           return;
         }
@@ -117,7 +118,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
       (answer) => {
         this.confirmBusy = false;
         if (this.isUnmounted) return;
-        if (Number(answer?.status) === 0) this.loader.refresh();
+        if (isAccepted(answer)) this.loader.refresh();
         else this.showError(answer);
       },
       () => {

@@ -1,4 +1,5 @@
 import { Settings } from '../platform/Settings';
+import { readAnswer, sendThrough } from './RequestFailure';
 import { getTransport } from './Transport';
 
 /** The four kinds of server in a set. */
@@ -35,12 +36,6 @@ export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
 
 const JSON_HEADERS = { Accept: '*/*', 'Content-Type': 'application/json' } as const;
-
-async function parseJson(response: Response): Promise<unknown> {
-  // No HTTP status is examined: any JSON body goes on to the caller; a body that is not JSON fails.
-  const text = await response.text();
-  return JSON.parse(text) as unknown;
-}
 
 let tenant: Tenant | string = 'Corvala';
 
@@ -117,33 +112,40 @@ export const BaseConfig = {
 
   /** `signal` ends the transfer (the request layers' time-out). */
   async getFetch(url: string, signal?: AbortSignal): Promise<unknown> {
-    const response = await getTransport()(url, {
-      method: 'GET',
-      headers: { ...JSON_HEADERS },
-      signal,
-    });
-    return parseJson(response);
+    const response = await sendThrough(
+      () => getTransport()(url, { method: 'GET', headers: { ...JSON_HEADERS }, signal }),
+      false,
+    );
+    return readAnswer(response, false);
   },
 
+  /** A write: once it may have left the phone, a lost answer leaves its outcome unknown. */
   Fetch(method: string, url: string, body?: string, signal?: AbortSignal): Promise<Response> {
-    return getTransport()(url, {
-      method,
-      headers: { ...JSON_HEADERS, Connection: 'close', type: 'getUserData' },
-      body,
-      signal,
-    });
+    return sendThrough(
+      () =>
+        getTransport()(url, {
+          method,
+          headers: { ...JSON_HEADERS, Connection: 'close', type: 'getUserData' },
+          body,
+          signal,
+        }),
+      true,
+    );
   },
 
   postFetch(url: string): (body?: string, signal?: AbortSignal) => Promise<unknown> {
-    return async (body, signal) => parseJson(await BaseConfig.Fetch('POST', url, body, signal));
+    return async (body, signal) =>
+      readAnswer(await BaseConfig.Fetch('POST', url, body, signal), true);
   },
 
   putFetch(url: string): (body?: string, signal?: AbortSignal) => Promise<unknown> {
-    return async (body, signal) => parseJson(await BaseConfig.Fetch('PUT', url, body, signal));
+    return async (body, signal) =>
+      readAnswer(await BaseConfig.Fetch('PUT', url, body, signal), true);
   },
 
   deleteFetch(url: string): (body?: string, signal?: AbortSignal) => Promise<unknown> {
-    return async (body, signal) => parseJson(await BaseConfig.Fetch('DELETE', url, body, signal));
+    return async (body, signal) =>
+      readAnswer(await BaseConfig.Fetch('DELETE', url, body, signal), true);
   },
 };
 

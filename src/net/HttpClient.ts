@@ -5,7 +5,8 @@ import { checkPath } from './ApiPaths';
 import { ApiEnvironment } from './BaseConfig';
 import { Log, maskedJson } from './Log';
 import { RequestIdentity } from './RequestIdentity';
-import { RequestTimeoutError } from './RequestTimeout';
+import { HttpBodyError, readAnswer, sendThrough } from './RequestFailure';
+import { PROMISE_TIMEOUT_MS, RequestTimeoutError } from './RequestTimeout';
 import { getTransport } from './Transport';
 
 /** The parameter object of a callback-style call: sent as the query of a GET, as the JSON body otherwise. */
@@ -20,7 +21,11 @@ export type HttpCallback<T = any> = (result: ApiResponse<T>, code: number) => vo
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export const REQUEST_TIMEOUT_MS = 2000;
+/**
+ * As long as the promise layers wait: a phone network often answers in seconds, and giving up sooner turns slow
+ * answers into failures (and a write's outcome into an unknown one).
+ */
+export const REQUEST_TIMEOUT_MS = PROMISE_TIMEOUT_MS;
 
 /** The callback layer's own time-out; like the promise layers', the result of a POST, PUT or DELETE is unknown. */
 export class HttpTimeoutError extends RequestTimeoutError {
@@ -30,12 +35,7 @@ export class HttpTimeoutError extends RequestTimeoutError {
   }
 }
 
-export class HttpBodyError extends Error {
-  constructor(status: number) {
-    super(`服务器返回的不是有效数据 (HTTP ${status})`);
-    this.name = 'HttpBodyError';
-  }
-}
+export { HttpBodyError };
 
 /** Query pairs in insertion order. Keys and values are percent-encoded so no value can add pairs. */
 function queryText(params: Record<string, unknown>): string {
@@ -69,28 +69,16 @@ function deliver<T>(callback: HttpCallback<T>, result: unknown, code: number): v
 function exchange(url: string, init: RequestInit): Promise<unknown> {
   const controller = new AbortController();
   return new Promise<unknown>((resolve, reject) => {
+    const isWrite = init.method !== 'GET';
     const timer = setTimeout(() => {
       controller.abort();
-      reject(new HttpTimeoutError(init.method !== 'GET'));
+      reject(new HttpTimeoutError(isWrite));
     }, REQUEST_TIMEOUT_MS);
-    let sending: Promise<Response>;
-    try {
-      sending = Promise.resolve(getTransport()(url, { ...init, signal: controller.signal }));
-    } catch (e) {
-      // A transport that throws at once fails the call like one that rejects, timer cleared.
-      clearTimeout(timer);
-      reject(toError(e));
-      return;
-    }
-    sending
-      .then(async (res) => {
-        const text = await res.text();
-        try {
-          return JSON.parse(text) as unknown;
-        } catch {
-          throw new HttpBodyError(res.status);
-        }
-      })
+    // Where timers can be let go of (Node), a pending give-up keeps no process alive.
+    (timer as { unref?: () => void }).unref?.();
+    // A transport that throws at once fails the call like one that rejects.
+    sendThrough(() => getTransport()(url, { ...init, signal: controller.signal }), isWrite)
+      .then((res) => readAnswer(res, isWrite))
       .then(
         (body) => {
           clearTimeout(timer);

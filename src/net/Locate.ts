@@ -2,6 +2,7 @@
  * The current position with its city. Phones name the city themselves; the web does not, so the map service's
  * geocoder (GET "/ws/geocoder/v1/", location "lat,lng") fills it. Screens ask through here, never the layer.
  */
+import { isAccepted } from './Outcome';
 import { Location, type Position } from '../platform/Location';
 import { MemberApi } from './MemberApi';
 
@@ -13,7 +14,7 @@ interface GeocoderAnswer {
 /** The city a geocoder answer names, or "". */
 export function cityOfGeocoderAnswer(answer: unknown): string {
   const a = (answer ?? {}) as GeocoderAnswer;
-  if (a.status !== undefined && Number(a.status) !== 0) return '';
+  if (a.status !== undefined && !isAccepted(a)) return '';
   const city = a.result?.address_component?.city ?? a.result?.ad_info?.city ?? '';
   return typeof city === 'string' ? city : '';
 }

@@ -1,3 +1,5 @@
+import { NoAnswerError } from './RequestFailure';
+
 /** How long the promise layers wait for an answer before they give up on a request. */
 export const PROMISE_TIMEOUT_MS = 15000;
 
@@ -6,9 +8,9 @@ export const PROMISE_TIMEOUT_MS = 15000;
  * (`mayHaveActed`) may have placed an order or taken a payment all the same, so callers never send it again by
  * themselves.
  */
-export class RequestTimeoutError extends Error {
-  constructor(readonly mayHaveActed = true) {
-    super('请求超时');
+export class RequestTimeoutError extends NoAnswerError {
+  constructor(mayHaveActed = true) {
+    super('请求超时', mayHaveActed);
     this.name = 'RequestTimeoutError';
   }
 }

@@ -2,6 +2,7 @@
 // normal confirmation and pays through the same pay pieces, starts on store delivery, shows the offer's gifts, knows
 // free openings, and reports how an Alipay, WeChat or free payment (and a refused wallet order) ended as a
 // `PayOutcome`, which the group screens turn into navigation.
+import { isAccepted, statusOf } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -386,8 +387,8 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
 
   private onCommitAnswer(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
     if (this.isUnmounted) return;
-    const status = Number(answer?.status);
-    if (status !== 0) {
+    const status = statusOf(answer);
+    if (!isAccepted(answer)) {
       this.hide();
       const errorInfo = String(answer?.errorInfo ?? '');
       if (

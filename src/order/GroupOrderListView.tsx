@@ -1,5 +1,6 @@
 // One tab of "我的团": the shopper's group-buy orders of one group state, page by page. A goods line opens the order;
 // a paid order whose group is still open invites friends through the group's page with its share sheet.
+import { isAccepted } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
 
@@ -142,7 +143,7 @@ export class GroupOrderListView extends BasePage<RouteArgs, object, GroupOrderLi
       if (this.isUnmounted || !this.loads.settle(load)) return;
       const got =
         code === ApiUtils.ERRORCode ? null : (answer as ApiResponse<GroupBuyOrderRecord[]>);
-      const rows = got && Number(got.status) === 0 && Array.isArray(got.data) ? got.data : [];
+      const rows = got && isAccepted(got) && Array.isArray(got.data) ? got.data : [];
       if (showPage(this.list.current, load.first, got, (a) => this.showError(a)) > 0) {
         this.rows = load.first ? [...rows] : [...this.rows, ...rows];
         this.page += 1;

@@ -1,5 +1,6 @@
 // The confirmation of a normal purchase (buy now, the cart's ticked lines, a points product): address, delivery
 // type, lines, buyer message, pay channel, and the payment through the pay pieces.
+import { isAccepted, statusOf } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -197,8 +198,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       (answer) => {
         if (this.isUnmounted || seq !== this.loadSeq) return;
         const elements = answer?.result?.elements;
-        if (Number(answer?.status) !== 0 || String(answer?.status) === '' || !elements?.length)
-          return;
+        if (!isAccepted(answer) || !elements?.length) return;
         const metres = Number(elements[0]?.distance);
         if (!Number.isFinite(metres)) return;
         this.setState({ isPaySuccess: Number(user.deliveryArea) * 1000 >= metres });
@@ -430,14 +430,15 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   private onCommitAnswer(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
     if (this.isUnmounted) return;
-    const status = Number(answer?.status);
+    const status = statusOf(answer);
     const errorInfo = String(answer?.errorInfo ?? '');
-    if (status === 0 && this.isPoints) {
+    const accepted = isAccepted(answer);
+    if (accepted && this.isPoints) {
       this.hide();
       this.ScorepayCommit(answer);
       return;
     }
-    if (status === 0) {
+    if (accepted) {
       const charge: PayCharge = answer.data ?? {};
       this.orderSn = String(charge.orderSn ?? '');
       this.orderId = charge.orderId ?? '';

@@ -1,5 +1,6 @@
 // The paid order: amount, channel, store and order number, the way to the orders, and for a normal order the first
 // pending cash-back red packet to open into the wallet.
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -81,7 +82,7 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
     MemberApi.queryNeedReceiveCashbackList().then(
       (answer: ApiResponse<{ orderId?: unknown; cashbackAmount?: unknown }[]>) => {
         if (this.isUnmounted) return;
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
           return;
         }

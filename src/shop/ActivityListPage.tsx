@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -60,7 +61,7 @@ export abstract class ActivityListPage extends BasePage {
         if (code === ApiUtils.ERRORCode) {
           if (kind === 'onRefresh') list?.ReFresh('RefreshError');
           else list?.LoreMore('LoreMoreError');
-        } else if (Number(answer?.status) === 0) {
+        } else if (isAccepted(answer)) {
           const rows = Array.isArray(answer.data) ? answer.data : [];
           if (kind === 'onRefresh') this.atEnd = false;
           if (rows.length > 0) {

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import type { WeChatWebpageMessage } from '../platform/WeChat';
@@ -70,7 +71,7 @@ export function sendToggle(kind: ToggleKind, record: ActivityRecord, on: ToggleR
     if (on.isGone()) return;
     if (code === ApiUtils.ERRORCode) {
       on.settled();
-    } else if (Number(answer?.status) === 0) {
+    } else if (isAccepted(answer)) {
       on.settled();
       on.succeeded(toggleToast(kind, record));
     } else {

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import type { EmitterSubscription } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -63,7 +64,7 @@ export class AttentionStorePage extends BasePage<object, AttentionStorePageState
       (answer: ApiResponse<FollowedStoreRecord[]>) => {
         if (this.isUnmounted) return;
         const list = this.list.current;
-        if (Number(answer?.status) === 0) {
+        if (isAccepted(answer)) {
           const rows = Array.isArray(answer.data) ? answer.data : [];
           if (kind === 'first') {
             if (rows.length > 0) {

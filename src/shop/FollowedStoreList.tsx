@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 
@@ -80,7 +81,7 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
           this.setState({ isHideListView: true, isEmpty: false, isError: true });
           return;
         }
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer, 'FollowedStoreList:getProductpraises()');
           this.setState({ isHideListView: true, isError: true });
           return;
@@ -135,7 +136,7 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
         this.removing = false;
         this.hide();
         if (code === ApiUtils.ERRORCode) return;
-        if (Number(answer?.status) !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
           return;
         }

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 
 import { BasePage } from '../frame/BasePage';
@@ -66,7 +67,7 @@ export class RedPicketDailView extends BasePage<RouteArgs, object, RedPicketDail
     );
     this.claiming = false;
     if (this.isUnmounted) return;
-    if (answer && Number(answer.status) === 0) {
+    if (answer && isAccepted(answer)) {
       this.claimed();
       return;
     }

@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Text, TouchableOpacity, View } from 'react-native';
 
@@ -62,7 +63,7 @@ export class StoreMapView extends BasePage<object, StoreMapViewState, StoreMapVi
         this.showError();
         return;
       }
-      if (Number(answer?.status) !== 0) {
+      if (!isAccepted(answer)) {
         this.showError(answer);
         return;
       }

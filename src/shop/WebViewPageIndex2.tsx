@@ -1,3 +1,4 @@
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -39,7 +40,7 @@ export class WebViewPageIndex2 extends BasePage<StoreMapArgs, WebViewPageIndex2S
       if (this.isUnmounted) return;
       if (code === ApiUtils.ERRORCode) {
         this.showError();
-      } else if (Number(answer?.status) !== 0) {
+      } else if (!isAccepted(answer)) {
         this.showError(answer);
       } else if (answer.data) {
         const d = answer.data;

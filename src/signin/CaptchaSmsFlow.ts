@@ -1,3 +1,4 @@
+import { isAccepted, statusOf } from '../net/Outcome';
 import { KitValues } from '../kit/KitValues';
 import type { ApiResponse } from '../net/ApiResponse';
 import { BaseConfig } from '../net/BaseConfig';
@@ -229,7 +230,7 @@ export class CaptchaSmsFlow {
         this.host.showError();
         return;
       }
-      if (Number(answer.status) !== 0) {
+      if (!isAccepted(answer)) {
         this.host.showError(answer);
         return;
       }
@@ -273,7 +274,7 @@ export class CaptchaSmsFlow {
           this.host.showError();
           return;
         }
-        if (Number(exists.status) !== 0) {
+        if (!isAccepted(exists)) {
           this.host.hide();
           this.host.showError(exists);
           return;
@@ -307,8 +308,8 @@ export class CaptchaSmsFlow {
       this.host.showError();
       return;
     }
-    const status = Number(answer.status);
-    if (status === 0) {
+    const status = statusOf(answer);
+    if (isAccepted(answer)) {
       this.host.countdown()?.startCountdown();
       this.host.Toast(this.rules.sentMessage(this.phone));
     } else if (this.rules.sms === 'setPwd' && status === PHONE_UNREGISTERED_STATUS) {

@@ -1,4 +1,5 @@
 // A new password for a shopper or staff account, proved by an SMS code to the account's phone.
+import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -83,7 +84,7 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
         this.showError();
         return;
       }
-      if (Number(answer?.status) !== 0) {
+      if (!isAccepted(answer)) {
         this.showError(answer);
         return;
       }

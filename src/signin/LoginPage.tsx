@@ -1,4 +1,5 @@
 // Account sign-in of all three roles: the account text alone decides who signs in.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { Settings } from '../platform/Settings';
 import { BasePage } from '../frame/BasePage';
 import { DBUtils } from '../state/DBUtils';
 import { homeRouteFor } from '../frame/RouteNames';
-import { mergeUserRecord } from '../state/mergeUserRecord';
+import { signInUserRecord } from '../state/mergeUserRecord';
 import { decideRole, passwordDigest, type SignInRole } from './SignIn';
 
 const background = require('../images/login/login_bg.png');
@@ -141,14 +142,14 @@ export class LoginPage extends BasePage<object, LoginState> {
         this.showError();
         return;
       }
-      if (Number(answer?.status) === 0) {
+      if (isAccepted(answer)) {
         const data: Record<string, unknown> = {
           ...((answer.data ?? {}) as Record<string, unknown>),
           pwd: passwordDigest(password),
           mobilephone: account,
           loginType: role,
         };
-        mergeUserRecord(data);
+        signInUserRecord(data, role);
         void DBUtils.save(DBUtils.isLogin, 'true');
         void DBUtils.save(DBUtils.UserToken, data.token ?? '');
         this.Reset(homeRouteFor(role));

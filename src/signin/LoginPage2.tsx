@@ -1,4 +1,5 @@
 // The signed-out entry: WeChat sign-in for shoppers, and the way to the account sign-in of every role.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { getTransport } from '../net/Transport';
 import { WeChat, type WeChatResp } from '../platform/WeChat';
 import { BasePage } from '../frame/BasePage';
 import { DBUtils } from '../state/DBUtils';
-import { mergeUserRecord } from '../state/mergeUserRecord';
+import { signInUserRecord } from '../state/mergeUserRecord';
 
 const bannerPicture = require('../images/loading/loginbg2.png');
 const centrePicture = require('../images/loading/loginbg3.png');
@@ -180,7 +181,7 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
           this.showError();
           return;
         }
-        if (Number(answer?.status) === 0) {
+        if (isAccepted(answer)) {
           this.hide();
           this.onSignedIn((answer.data ?? {}) as Record<string, unknown>);
           return;
@@ -198,7 +199,7 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
       this.Alert(BIND_STORE_TEXT, '', '', '确定');
       return;
     }
-    mergeUserRecord(data);
+    signInUserRecord(data, 'SHOP');
     void DBUtils.save(DBUtils.isLogin, 'true');
     if (String(data.mobilephone) === '0') {
       this.later(NEXT_SCREEN_DELAY_MS, () => this.Push('RegisterWeiXinPage'));

@@ -12,7 +12,7 @@ import { FormSubmission, screenHooks } from '../frame/FormSubmission';
 import { CaptchaContent } from './ImageCaptchaAlert';
 import { RegisterAlertView } from './RegisterAlertView';
 import { codeAndPasswordProblem, FormSubmitRow, PasswordRows } from './PasswordRows';
-import { mergeUserRecord } from '../state/mergeUserRecord';
+import { signInUserRecord } from '../state/mergeUserRecord';
 import { SmsCodeRow } from './SmsCodeRow';
 
 const refreshPicture = require('../images/login/shuaxing.png');
@@ -89,7 +89,11 @@ export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
     this.submission.send(
       () => GuideCashierApi.Regrist(mobilephone, passwd, vendorId, code),
       (answer) => {
-        mergeUserRecord(answer.data);
+        // A new account: nothing of the last user's record goes with it.
+        signInUserRecord(
+          { ...((answer.data ?? {}) as Record<string, unknown>), loginType: 'SHOP' },
+          'SHOP',
+        );
         void DBUtils.save(DBUtils.isLogin, 'true');
         this.Alert('账号注册成功', '', '', '确定', undefined, () => this.Reset('Tab'));
       },

@@ -3,6 +3,7 @@
 import { createRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isAccepted, isAcceptedText } from '../net/Outcome';
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
@@ -87,7 +88,6 @@ interface OrderDetailState {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isZeroStatus = (status: unknown) => status === 0 || status === '0';
 
 export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState> {
   private readonly args: OrderDetailArgs = this.getParams() ?? {};
@@ -166,7 +166,8 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
     }
     if (this.isUnmounted) return false;
     this.hide();
-    if (!isZeroStatus(answer.status) || !answer.data) {
+    // The detail's answer may carry its success as the text "0".
+    if (!isAcceptedText(answer) || !answer.data) {
       this.showError(answer);
       return false;
     }
@@ -265,7 +266,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
         this.busy = false;
         if (this.isUnmounted) return;
         this.hide();
-        if (!isZeroStatus(answer.status)) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
         } else if (Number(answer.data) === 1) {
           this.setState({ payPriceEnable: true, payPrice: '' });
@@ -347,7 +348,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
       (answer) => {
         this.busy = false;
         if (this.isUnmounted) return;
-        if (isZeroStatus(answer.status)) {
+        if (isAccepted(answer)) {
           this.handedOver = true;
           this.Toast(HANDED_OVER_TEXT);
           this.timers.later(HANDOVER_EVENT_DELAY_MS, () => {
@@ -386,7 +387,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
     ).then(
       async (answer) => {
         if (this.isUnmounted) return;
-        if (!isZeroStatus(answer.status)) {
+        if (!isAccepted(answer)) {
           this.busy = false;
           this.hide();
           this.showError(answer);

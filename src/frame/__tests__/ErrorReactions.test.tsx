@@ -175,7 +175,7 @@ describe('other answers', () => {
 });
 
 describe('LoginOut', () => {
-  test('a cashier keeps ids; exactly the four identity fields go; stack is LoginPage2', async () => {
+  test("a cashier's identity goes, password digest included, the store stays; stack is LoginPage2", async () => {
     Object.assign(record(), {
       loginType: 'SY',
       token: 'tk',
@@ -192,7 +192,18 @@ describe('LoginOut', () => {
     act(() => page().LoginOut());
     await flush();
     const changed = Object.keys(before).filter((k) => before[k] !== record()[k]);
-    expect(changed.sort()).toEqual(['guideId', 'isWeiXinLogin', 'loginType', 'token']);
+    // The account's identity goes, the password digest too; the store stays for the next WeChat sign-in.
+    expect(changed.sort()).toEqual([
+      'cashierId',
+      'guideId',
+      'isWeiXinLogin',
+      'loginType',
+      'mobilephone',
+      'pwd',
+      'token',
+      'userId',
+    ]);
+    expect(record().vendorId).toBe('v3');
     expect([record().token, record().guideId, record().loginType, record().isWeiXinLogin]).toEqual([
       '',
       '',
@@ -314,7 +325,7 @@ describe('store change', () => {
     await flush();
     await flush();
     expect(moves(actions)).toEqual(['reset:LoginPage2']);
-    expect([record().loginType, record().vendorId, record().pwd]).toEqual(['', 'old', 'x']);
+    expect([record().loginType, record().vendorId, record().pwd]).toEqual(['', 'old', '']);
   });
 
   test.each([

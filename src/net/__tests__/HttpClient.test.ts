@@ -254,7 +254,7 @@ describe('HttpClient failures', () => {
     await expect(call('post', '/carts', {})).resolves.toEqual([refusal, 0]);
   });
 
-  test('a silent server times out after 2000 ms: aborted, ERRORCode, nothing afterwards', async () => {
+  test('a silent server times out after 15 s, as the promise layers do: aborted, ERRORCode, nothing afterwards', async () => {
     jest.useFakeTimers();
     signIn('SHOP');
     let resolveLate: (r: Response) => void = () => undefined;

@@ -527,37 +527,29 @@ describe('refusals and failures', () => {
     expect(orders()).toHaveLength(2);
   });
 
-  test('a failed submission keeps the screen; the button works again', async () => {
-    harness().answer('/orders', 'fail');
-    const { navigation } = await open();
-    press('payType.alipay');
-    press('confirm.bar.button');
-    await settle();
-    await pass(2000);
-    expect(navigation.actions).toEqual([]);
-    expect(screen.queryByTestId('basePage.loading')).toBeNull();
-    press('confirm.bar.button');
-    await settle();
-    expect(orders()).toHaveLength(2);
-  });
-
-  test('a submission that times out may have made the order: the result is unknown and nothing goes again', async () => {
-    harness().hold('/orders');
-    const { navigation } = await open();
-    press('payType.alipay');
-    press('confirm.bar.button');
-    await settle();
-    await pass(15000);
-    expect(harness().alerts.map((a) => [a.title, a.message])).toEqual([
-      ['结果未知', '网络超时,暂时无法确认结果。请到订单列表查看,不要重复提交。'],
-    ]);
-    await pass(100);
-    expect(screen.queryByTestId('basePage.loading')).toBeNull();
-    press('confirm.bar.button');
-    await settle();
-    expect(orders()).toHaveLength(1);
-    expect(navigation.actions).toEqual([]);
-  });
+  test.each([
+    ['times out', () => harness().hold('/orders'), 15000],
+    ['loses its connection after sending', () => harness().answer('/orders', 'fail'), 0],
+  ])(
+    'a submission that %s may have made the order: the result is unknown and nothing goes again',
+    async (_what, arrange, wait) => {
+      arrange();
+      const { navigation } = await open();
+      press('payType.alipay');
+      press('confirm.bar.button');
+      await settle();
+      await pass(wait);
+      expect(harness().alerts.map((a) => [a.title, a.message])).toEqual([
+        ['结果未知', '网络异常,暂时无法确认结果。请到订单列表查看,不要重复提交。'],
+      ]);
+      await pass(100);
+      expect(screen.queryByTestId('basePage.loading')).toBeNull();
+      press('confirm.bar.button');
+      await settle();
+      expect(orders()).toHaveLength(1);
+      expect(navigation.actions).toEqual([]);
+    },
+  );
 
   test('an answer after the screen is gone does nothing', async () => {
     const release = harness().hold('/orders');

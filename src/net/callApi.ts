@@ -1,0 +1,30 @@
+// The two request styles as one: a callback-style `ApiUtils` operation becomes a promise that rejects when the
+// request itself failed, so the storefront's screens treat every call alike.
+import type { ApiResponse } from './ApiResponse';
+import { ApiUtils, type ApiOperation } from './ApiUtils';
+
+export function callApi<T = any>(
+  // Operations type the fields their path needs; the parameter object is checked by the server.
+  operation: ApiOperation<any>,
+  params: Record<string, unknown>,
+): Promise<ApiResponse<T>> {
+  return new Promise((resolve, reject) => {
+    operation<T>(params, (result, code) => {
+      if (code === ApiUtils.ERRORCode)
+        reject(result instanceof Error ? result : new Error('请求失败'));
+      else resolve(result);
+    });
+  });
+}
+
+/** What a request came to: its answer, or `null` when it failed without one. */
+export async function answerOf<T = any>(
+  request: Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T> | null> {
+  try {
+    const answer = await request;
+    return answer && typeof answer === 'object' ? answer : null;
+  } catch {
+    return null;
+  }
+}
