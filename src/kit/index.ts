@@ -19,6 +19,7 @@ export { EasyListView } from './EasyListView';
 export { FirstEnterView } from './FirstEnterView';
 export { ImageTextView } from './ImageTextView';
 export { ImageUtils } from './ImageUtils';
+export { LoadFailedView } from './LoadFailedView';
 export { LoadingView } from './LoadingView';
 export { MyListView } from './MyListView';
 export { QiuNiuUtils } from './QiuNiuUtils';
