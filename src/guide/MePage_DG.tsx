@@ -17,6 +17,7 @@ import type { RouteName } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { ImageUtils } from '../kit/ImageUtils';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import { Money, type MoneyInput } from '../kit/Money';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { GuideCashierApi } from '../net/GuideCashierApi';
@@ -34,6 +35,10 @@ interface MeState {
   /** Withdrawable commission. */
   allPrice2: Amount;
   vipCount: Amount;
+  /** The totals as far as known: not yet answered, drawn, or never loaded (the failure view stands in). */
+  totals: 'waiting' | 'shown' | 'failed';
+  /** The member count came at least once; until then the row names no number. */
+  countShown: boolean;
 }
 
 interface MenuRow {
@@ -56,6 +61,8 @@ export class MePageDG extends BasePage<object, MeState> {
       allPrice1: '0.00',
       allPrice2: '0.00',
       vipCount: '0',
+      totals: 'waiting',
+      countShown: false,
     };
   }
 
@@ -72,35 +79,46 @@ export class MePageDG extends BasePage<object, MeState> {
     this.notice = null;
   }
 
-  /** The totals and the member count, each on its own. */
+  /**
+   * The totals and the member count, each on its own. Totals that never came show the failure view in place of
+   * figures (a withdrawal must not start from a 0.00 that is no amount); a failed reload keeps the figures shown.
+   */
   Refresh = (): void => {
-    GuideCashierApi.getMeIndex().then(
-      (answer) => {
-        if (this.isUnmounted || !isAccepted(answer) || !answer.data) return;
-        const d = answer.data as Record<string, Amount>;
+    this.sendRead('totals', {
+      send: () => GuideCashierApi.getMeIndex(),
+      accepted: (answer) => {
+        const d = (answer.data ?? null) as Record<string, Amount> | null;
+        if (!d) return this.totalsMissing();
         this.setState({
           allPrice: d.allPrice ?? '0.00',
           allPrice1: d.yesterdayAllPrice ?? '0.00',
           allPrice2: d.allCashbackPrice ?? '0.00',
+          totals: 'shown',
         });
       },
-      () => undefined,
-    );
-    GuideCashierApi.getVipCount().then(
-      (answer) => {
-        if (this.isUnmounted) return;
-        if (isAccepted(answer)) this.setState({ vipCount: answer.data ?? '0' });
-        else this.showError(answer);
+      // A refusal says nothing here; only the figures stay away.
+      refused: () => this.totalsMissing(),
+      failed: (failure) => {
+        if (this.state.totals === 'shown') this.showError(failure as Error);
+        else this.totalsMissing();
       },
-      (e) => Log.debug('getVipCount failed', e),
-    );
+    });
+    this.sendRead('count', {
+      send: () => GuideCashierApi.getVipCount(),
+      accepted: (answer) => this.setState({ vipCount: answer.data ?? '0', countShown: true }),
+      failed: (e) => Log.debug('getVipCount failed', e),
+    });
   };
+
+  private totalsMissing(): void {
+    if (this.state.totals !== 'shown') this.setState({ totals: 'failed' });
+  }
 
   /** The member list may hand back a count; another one shows at once. */
   VipOrderListPageCallBack = (count: Amount): void => {
     if (this.isUnmounted) return;
     // eslint-disable-next-line eqeqeq -- "8" and 8 are the same count
-    if (count != this.state.vipCount) this.setState({ vipCount: count });
+    if (count != this.state.vipCount) this.setState({ vipCount: count, countShown: true });
   };
 
   QRCodePageCallBack = (): void => {
@@ -134,13 +152,23 @@ export class MePageDG extends BasePage<object, MeState> {
   }
 
   private rightText(row: MenuRow): string {
-    if (row.route === 'VipOrderListPage') return `${this.state.vipCount}人`;
+    if (row.route === 'VipOrderListPage') {
+      // "0人" before the first count, as drawn while waiting; no number after a count that never came.
+      return this.state.countShown || this.state.totals === 'waiting'
+        ? `${this.state.vipCount}人`
+        : '';
+    }
     if (row.route === 'AccountSettingPage_DG') return String(this.getUserInfo().userName ?? '');
     return '';
   }
 
   private renderHeader(): ReactNode {
     const height = Dimensions.get('window').height * 0.4;
+    if (this.state.totals === 'failed') {
+      return (
+        <LoadFailedView testID="guideMe.failed" style={{ height }} onRetry={this.Refresh} />
+      );
+    }
     return (
       <View style={[styles.header, { height }]}>
         <View style={styles.centre}>

@@ -109,7 +109,15 @@ export class TakeMoneyPage extends BasePage<TakeMoneyArgs, TakeMoneyState> {
         // The toast is the screen's own: it closes once the toast has been read.
         this.timers.later(TOAST_DEFAULT_MS, () => this.Pop());
       },
+      // A request whose answer was lost may have been taken: nothing goes again from here; the records say.
+      { place: 'withdrawals', reload: this.showRecords },
     );
+  };
+
+  private readonly showRecords = (): void => {
+    if (this.isUnmounted) return;
+    NoticeBus.send(NoticeInfo.NoticeReFreshTakeCashApply, 'true');
+    this.Replace('TakeCrashListRecordPage');
   };
 
   renderBody(): ReactNode {

@@ -42,7 +42,7 @@ describe('the guide me page', () => {
     expect(pushedArgs(view.navigation.actions, 'TakeMoneyPage')).toEqual([{ allCash: 2.5 }]);
   });
 
-  test('a refused total changes nothing silently; a refused count reaches showError', async () => {
+  test('a refused total shows no figures and no toast; a refused count reaches showError', async () => {
     store.answer('/statisuserguides', () => ({ status: 1, data: null, errorInfo: '统计失败' }));
     store.answer('/guides/inviteuserscount/get', () => ({
       status: 1,
@@ -51,9 +51,48 @@ describe('the guide me page', () => {
     }));
     mountGuide(MePage_DG);
     await settle();
-    expect(figures()).toEqual(['0.00', '0.00', '0.00']);
+    expect(screen.queryByTestId('guideMe.withdrawable')).toBeNull();
+    expect(screen.queryByTestId('guideMe.withdraw')).toBeNull();
     expect(screen.getByTestId('basePage.toast')).toHaveTextContent('会员统计繁忙');
-    expect(row(3)).toHaveTextContent('会员管理0人');
+    expect(row(3)).toHaveTextContent(/^会员管理$/);
+  });
+
+  test.each([
+    ['every request failing', () => store.server.db.failingPaths.add('*')],
+    [
+      'a totals answer without status',
+      () => store.answer('/statisuserguides', () => ({ data: {} })),
+    ],
+    ['status null', () => store.answer('/statisuserguides', () => ({ status: null, data: {} }))],
+  ])('%s: the failure view instead of 0.00, one tap loads again', async (_name, arrange) => {
+    arrange();
+    const view = mountGuide(MePage_DG);
+    await settle();
+    expect(screen.queryByTestId('guideMe.withdrawable')).toBeNull();
+    expect(screen.getByTestId('guideMe.failed')).toHaveTextContent('加载失败,轻触重试');
+    // The server is back.
+    store.server.db.failingPaths.clear();
+    store.answer('/statisuserguides', () => ({
+      status: 0,
+      data: { allPrice: 100, yesterdayAllPrice: '1.5', allCashbackPrice: 42.1 },
+      errorInfo: '',
+    }));
+    fireEvent.press(screen.getByTestId('guideMe.failed'));
+    await settle();
+    expect(figures()).toEqual(['42.10', '1.50', '100.00']);
+    expect(row(3)).toHaveTextContent('会员管理8人');
+    fireEvent.press(screen.getByTestId('guideMe.withdraw'));
+    expect(pushedArgs(view.navigation.actions, 'TakeMoneyPage')).toEqual([{ allCash: 42.1 }]);
+  });
+
+  test('a failed reload keeps the figures and says so', async () => {
+    mountGuide(MePage_DG);
+    await settle();
+    store.server.db.failingPaths.add('*');
+    act(() => NoticeBus.send(NoticeInfo.NoticeReFreshTakeCashApply, 'true'));
+    await settle();
+    expect(figures()).toEqual(['2.50', '35.20', '1288.60']);
+    expect(screen.getByTestId('basePage.toast')).toHaveTextContent('网络异常,请稍后重试');
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { Alert, DeviceEventEmitter } from 'react-native';
 
 import { CommonStyle } from '../../kit/CommonStyle';
 import { NoticeInfo } from '../../state/NoticeInfo';
@@ -219,5 +219,89 @@ describe('the withdrawal request', () => {
     submit();
     await settle();
     expect(store.to('/guidewithdrawcashs')).toHaveLength(2);
+  });
+});
+
+describe('what a withdrawal request came to', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('takeMoney.input'), text);
+  const submit = () => fireEvent.press(screen.getByTestId('takeMoney.submit'));
+  type Seen = 'applied' | 'refused' | 'unknown';
+  const refusal = (status: unknown) => () =>
+    store.answer('/guidewithdrawcashs', () => ({
+      status,
+      data: null,
+      errorInfo: '审核中,请勿重复提交',
+    }));
+
+  test.each<[string, () => void, Seen, string]>([
+    ['accepted', () => undefined, 'applied', ''],
+    ['refused', refusal(1), 'refused', '审核中,请勿重复提交'],
+    ['status null', refusal(null), 'refused', '审核中,请勿重复提交'],
+    ['status ""', refusal(''), 'refused', '审核中,请勿重复提交'],
+    ['status false', refusal(false), 'refused', '审核中,请勿重复提交'],
+    [
+      'status missing',
+      () => store.answer('/guidewithdrawcashs', () => ({ data: null })),
+      'refused',
+      '请求失败,请稍后重试',
+    ],
+    [
+      'a 504 page after the work',
+      () => store.server.db.gatewayPaths.add('POST /guidewithdrawcashs'),
+      'unknown',
+      '',
+    ],
+    [
+      'a reset after the work',
+      () => store.server.db.lostPaths.add('POST /guidewithdrawcashs'),
+      'unknown',
+      '',
+    ],
+    [
+      'no answer within 15 s',
+      () => {
+        store.server.db.slowMs = 20000;
+        store.server.db.slowPaths.add('/guidewithdrawcashs');
+      },
+      'unknown',
+      '',
+    ],
+  ])('%s', async (_name, arrange, seen, toastText) => {
+    const alerts: { title: string; buttons: { text?: string; onPress?: () => void }[] }[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+      alerts.push({ title, buttons: (buttons ?? []) as never });
+    });
+    arrange();
+    const view = mountGuide(TakeMoneyPage, { allCash: 2.5 });
+    type('1.5');
+    submit();
+    submit();
+    await settle();
+    // Only the silent server makes the app wait for its own time-out.
+    if (_name.startsWith('no answer')) await advance(15000);
+    const sent = () => store.to('/guidewithdrawcashs').filter((r) => r.method === 'POST');
+    expect(sent()).toHaveLength(1);
+    if (seen === 'applied') {
+      expect(toast()).toHaveTextContent('申请提现成功,审核中....');
+    } else if (seen === 'refused') {
+      expect(toast()).toHaveTextContent(toastText);
+      expect(alerts).toEqual([]);
+    } else {
+      expect(alerts.map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+        ['结果未知', ['刷新']],
+      ]);
+      // Spent: another tap sends nothing; the way on is the records.
+      submit();
+      await settle();
+      expect(sent()).toHaveLength(1);
+      alerts[0].buttons[0].onPress?.();
+      expect(moves(view.navigation.actions)).toEqual(['replace:TakeCrashListRecordPage']);
+    }
+    // A refusal leaves the form for another try; nothing else sends again.
+    if (seen === 'refused') {
+      submit();
+      await settle();
+      expect(sent()).toHaveLength(2);
+    }
   });
 });
