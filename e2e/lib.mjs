@@ -202,6 +202,16 @@ export async function startFakeServer({ port = PORT, webDir = WEB_DIR } = {}) {
       const body = await res.json();
       if (body.status !== 0) throw new Error(`reset ${scenario}: ${body.errorInfo}`);
     },
+    /** Tunes endpoints on top of the scenario: { slow, failing, lost, gateway, slowMs } (see the README). */
+    async tune(settings) {
+      const res = await fetch(`${url}/__dev/tune`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(settings),
+      });
+      const body = await res.json();
+      if (body.status !== 0) throw new Error(`tune: ${body.errorInfo}`);
+    },
     stop() {
       return new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -281,4 +281,46 @@ export const roads = [
       await shot('signed-out');
     },
   },
+  {
+    name: 'guide-withdrawal-answer-lost',
+    async run({ page, server, shot, baseUrl }) {
+      const seen = recordRequests(page, baseUrl);
+      await startSignedIn(page, server, baseUrl, 'DG');
+      // Every request failing: the me page shows the failure view, not 0.00, and recovers on a tap.
+      await server.tune({ failing: ['/statisuserguides'] });
+      await page.getByTestId('nav.left.0').last().click();
+      await waitForRoute(page, 'MePage_DG');
+      await page
+        .getByTestId('guideMe.failed')
+        .getByText('加载失败,轻触重试')
+        .waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('guideMe.withdrawable').count(), 0);
+      await shot('me-failed');
+      await server.reset('guide');
+      await page.getByTestId('guideMe.failed').click();
+      await page.getByTestId('guideMe.withdrawable').getByText('2.50').waitFor({ timeout: 10000 });
+
+      // The server takes the withdrawal and the answer is lost on the way back.
+      await server.tune({ lost: ['POST /guidewithdrawcashs'] });
+      await page.getByTestId('guideMe.withdraw').click();
+      await waitForRoute(page, 'TakeMoneyPage');
+      await page.getByTestId('takeMoney.input').fill('1.5');
+      await page.getByTestId('takeMoney.submit').click();
+      await page.getByTestId('systemAlert.title').getByText('结果未知').waitFor({ timeout: 20000 });
+      assert.match(
+        await page.getByTestId('systemAlert').textContent(),
+        /请到提现记录查看,不要重复提交/,
+      );
+      await shot('unknown');
+      // The only way on is the records; the request went once.
+      await page.getByTestId('systemAlert.button.0').getByText('刷新').click();
+      await waitForRoute(page, 'TakeCrashListRecordPage');
+      assert.equal(seen.to('/guidewithdrawcashs').filter((r) => r.method === 'POST').length, 1);
+      await page.getByText('¥ 1.50').first().waitFor({ timeout: 10000 });
+      await shot('records-show-it');
+      await page.getByTestId('nav.left.0').last().click();
+      await waitForRoute(page, 'MePage_DG');
+      await page.getByTestId('guideMe.withdrawable').getByText('1.00').waitFor({ timeout: 10000 });
+    },
+  },
 ];

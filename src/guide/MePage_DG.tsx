@@ -1,5 +1,4 @@
 // The guide's own page: the commission totals, the way to a withdrawal, and the menu of the guide's back office.
-import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import {
   Dimensions,
