@@ -164,9 +164,7 @@ export class MePageDG extends BasePage<object, MeState> {
   private renderHeader(): ReactNode {
     const height = Dimensions.get('window').height * 0.4;
     if (this.state.totals === 'failed') {
-      return (
-        <LoadFailedView testID="guideMe.failed" style={{ height }} onRetry={this.Refresh} />
-      );
+      return <LoadFailedView testID="guideMe.failed" style={{ height }} onRetry={this.Refresh} />;
     }
     return (
       <View style={[styles.header, { height }]}>
