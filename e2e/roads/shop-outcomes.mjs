@@ -73,7 +73,11 @@ export const roads = [
       assert.equal(orders.length, ordersBefore + 1, 'the server placed one order');
       assert.deepEqual([orders[0].allPrice, orders[0].orderType], [42, 1]);
       const after = await dev(baseUrl, '/__dev/wallet');
-      assert.equal(cents(before.balance) - cents(after.balance), 4200, 'the wallet paid 42.00 once');
+      assert.equal(
+        cents(before.balance) - cents(after.balance),
+        4200,
+        'the wallet paid 42.00 once',
+      );
       assert.equal(await currentToasts(page, '支付成功'), false, 'no success was shown');
 
       // "刷新" leads to the order list, where the order stands paid, awaiting shipment.
@@ -121,7 +125,11 @@ export const roads = [
       await shot('unknown-dialog');
       assert.equal(posts(seen, '/pay').length, 1, 'one payment request');
       const after = await dev(baseUrl, '/__dev/wallet');
-      assert.equal(cents(before.balance) - cents(after.balance), 3900, 'the wallet paid 39.00 once');
+      assert.equal(
+        cents(before.balance) - cents(after.balance),
+        3900,
+        'the wallet paid 39.00 once',
+      );
       assert.equal(await currentToasts(page, '网络异常,请稍后重试'), false);
       assert.equal(await page.getByTestId('payPassword.overlay').count(), 0, 'no pad offered');
 
