@@ -52,7 +52,7 @@ export const roads = [
       await dev(baseUrl, '/__dev/cart', { lines: [{ skuId: BODYSUIT_SKU, count: 2 }] });
       const before = await dev(baseUrl, '/__dev/wallet');
       const ordersBefore = (await dev(baseUrl, '/__dev/orders')).length;
-      await dev(baseUrl, '/__dev/tune', { gateway: ['POST /orders'] });
+      await server.tune({ gateway: ['POST /orders'] });
 
       // The cart, the confirmation, the wallet and its pad.
       await tab(page, '购物车').click();
@@ -103,7 +103,7 @@ export const roads = [
       await startSignedIn(page, server, baseUrl, 'SHOP');
       await dev(baseUrl, '/__dev/pay-password', { payPassword: PAY_PASSWORD });
       const before = await dev(baseUrl, '/__dev/wallet');
-      await dev(baseUrl, '/__dev/tune', { lost: ['POST /pay'] });
+      await server.tune({ lost: ['POST /pay'] });
 
       // The unpaid order from "全部订单", the wallet, six digits.
       await top(page, 'tab.MePage').click();
@@ -184,7 +184,7 @@ export const roads = [
     async run({ page, server, shot, baseUrl }) {
       await startSignedIn(page, server, baseUrl, 'SHOP');
       await dev(baseUrl, '/__dev/cart', { lines: [{ skuId: BODYSUIT_SKU, count: 1 }] });
-      await dev(baseUrl, '/__dev/tune', { failing: ['/carts'] });
+      await server.tune({ failing: ['/carts'] });
       await tab(page, '购物车').click();
       await waitForRoute(page, 'ShopCarPage');
       await top(page, 'cart.loadFailed').waitFor({ timeout: 10000 });
