@@ -723,6 +723,24 @@ describe('points redemption', () => {
     expect(args.orderComfirePageCallBack).toHaveBeenCalledTimes(1);
   });
 
+  test('a redemption whose connection breaks after the server took it goes once; the way on is the order list', async () => {
+    const points = () => shopper().points;
+    const before = points();
+    harness().server.db.lostPaths.add('POST /integralorders');
+    const { navigation } = await open(cup(1));
+    press('confirm.bar.button');
+    await settle();
+    press('confirm.bar.button');
+    await settle();
+    expect(harness().to('/integralorders')).toHaveLength(1);
+    expect(before - points()).toBe(500);
+    const unknown = harness().alerts.filter((a) => a.title === '结果未知');
+    expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ORDERS_TEXT]);
+    expect(harness().alerts.map((a) => a.title)).not.toContain('积分兑换成功');
+    act(() => unknown[0].press('刷新'));
+    expect(moves(navigation.actions)).toEqual(['replace:OrderIndexPage']);
+  });
+
   test('积分不足 stays and the pay button works again', async () => {
     const { navigation } = await open(cup(3));
     press('confirm.bar.button');
