@@ -7,15 +7,16 @@ import { createRef, memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
-import { isOutcomeUnknown } from '../frame/UnknownOutcome';
+import { REFUSED_TEXT } from '../frame/ErrorReactions';
 import { CommonStyle } from '../kit/CommonStyle';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import { Money, type MoneyInput } from '../kit/Money';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { CatalogApi } from '../net/CatalogApi';
 import { MemberApi } from '../net/MemberApi';
-import { WeChat } from '../platform/WeChat';
+import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import type { Id } from '../widgets/ProductRecord';
 import { SendTypeView } from '../widgets/SendTypeView';
@@ -29,7 +30,12 @@ import {
   sendGroupOutcome,
   type PayOutcome,
 } from './GroupPayOutcome';
-import { BELOW_DELIVERY_MINIMUM, NO_ADDRESS_TEXT, NO_WECHAT_TEXT } from './OrderComfirePage';
+import {
+  BELOW_DELIVERY_MINIMUM,
+  NO_ADDRESS_TEXT,
+  NO_WECHAT_TEXT,
+  ORDER_KEY,
+} from './OrderComfirePage';
 import {
   EMPTY_ADDRESS,
   freightOf,
@@ -39,7 +45,7 @@ import {
   type DeliveryTab,
   type OrderConfirmData,
 } from './OrderConfirmModel';
-import { PayHandOver, type PayResult } from './pay/PayHandOver';
+import { PayHandOver, requireWeChat, WeChatMissingError, type PayResult } from './pay/PayHandOver';
 import { PayPasswordPad } from './pay/PayPasswordPad';
 import {
   groupCommitLine,
@@ -108,6 +114,8 @@ interface GroupConfirmState {
   allPriceX: MoneyInput;
   isFree: number;
   data: GroupConfirmData | null;
+  /** The first load failed: the failure view with a retry stands in for the order. */
+  loadFailed: boolean;
 }
 
 /**
@@ -132,8 +140,11 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
   isPassword = '0';
 
   private loadSeq = 0;
+  /** The outcome is known and the screen is on its way out: nothing more is submitted. */
+  private leaving = false;
   private addressesLoaded = false;
-  private submitting = false;
+  /** The addresses and the preview were shown once: a failed reload keeps them and only tells. */
+  private shown = false;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -147,6 +158,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
       allPriceX: 0,
       isFree: 0,
       data: null,
+      loadFailed: false,
     };
   }
 
@@ -183,14 +195,26 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
   readonly ReFresh = (): void => {
     const seq = ++this.loadSeq;
     const current = () => !this.isUnmounted && seq === this.loadSeq;
+    // Both halves must answer before the order counts as shown.
+    let halves = 0;
+    const answered = () => {
+      halves += 1;
+      if (halves < 2 || !current()) return;
+      this.shown = true;
+      this.setState({ loadFailed: false });
+    };
+    const failed = () => {
+      if (!this.shown) this.setState({ loadFailed: true });
+    };
     ApiUtils.getAddress({}, ((answer, code) => {
       if (!current()) return;
       this.hide();
-      if (code === ApiUtils.ERRORCode) return;
-      if (answer?.status !== 0) {
+      if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
+        failed();
         this.showError(answer);
         return;
       }
+      answered();
       this.addressesLoaded = true;
       const list: AddressLike[] = Array.isArray(answer.data) ? answer.data : [];
       const first = list[0];
@@ -204,12 +228,12 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
         this.setState({ locationData: EMPTY_ADDRESS });
       }
     }) as Callback);
-    this.getHttpDetals(seq);
+    this.getHttpDetals(seq, answered, failed);
     loadGuide(() => !this.isUnmounted);
   };
 
   /** The preview: the product at the group price, its gifts, the freight of the tab and the total. */
-  getHttpDetals(seq: number): void {
+  getHttpDetals(seq: number, answered?: () => void, failed?: () => void): void {
     const args = this.args;
     const type = String(args.type) === '4' ? '3' : String(args.type ?? '');
     this.show();
@@ -221,17 +245,19 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
     ).then(
       (answer: ApiResponse<GroupConfirmData>) => {
         if (this.isUnmounted || seq !== this.loadSeq) return;
-        if (answer?.status !== 0) {
+        if (!isAccepted(answer)) {
           this.hide();
           this.showError(answer);
           this.timers.later(PREVIEW_FAILED_POP_MS, () => this.Pop());
           return;
         }
         this.applyPreview(answer.data ?? {});
+        answered?.();
       },
       () => {
         if (this.isUnmounted || seq !== this.loadSeq) return;
         this.hide();
+        failed?.();
         this.Toast(NETWORK_TEXT);
       },
     );
@@ -298,7 +324,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
 
   /** The pay button. */
   readonly showPWD = (): void => {
-    if (this.submitting) return;
+    if (this.leaving || this.requests.isBusy(ORDER_KEY)) return;
     const shown = String(this.state.locationData.userName ?? '') !== '';
     // Before the addresses arrive the build step decides.
     if (this.addressesLoaded && !shown && this.state.selectIndex !== '2') {
@@ -322,7 +348,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
 
   /** Builds the submission; `password` is the pad's entry for this submission only. */
   readonly payAtOnce = (password?: string): void => {
-    if (this.submitting || this.details.length === 0) return;
+    if (this.leaving || this.requests.isBusy(ORDER_KEY) || this.details.length === 0) return;
     const line = groupCommitLine(this.details[0], this.state.isFree > 0);
     const pay = payParams(this.details, this.payisSelect, password);
     const tab = this.state.selectIndex;
@@ -333,76 +359,65 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
     this.RNPay(tab === '2' ? '' : this.addressId, line, pay);
   };
 
-  /** The channel gate: WeChat pay needs WeChat on the phone, also for a free opening. */
+  /**
+   * The order, once: WeChat pay first needs WeChat on the phone (also for a free opening); from the tap until the
+   * payment ended nothing more is submitted. An order whose answer was lost may exist, so it is never sent again
+   * from here: the way on is the order list.
+   */
   RNPay(addressId: Id, line: PayCommitLine, pay: PayParams): void {
-    this.submitting = true;
-    if (pay.channel !== 'wx') {
-      this.commit(addressId, line, pay);
-      return;
-    }
-    void WeChat.isWXAppInstalled().then((installed) => {
-      if (this.isUnmounted) return;
-      if (!installed) {
-        this.submitting = false;
-        this.Toast(NO_WECHAT_TEXT);
-        return;
-      }
-      this.commit(addressId, line, pay);
+    const channel = pay.channel;
+    const tab = this.state.selectIndex;
+    this.sendWrite<PayCharge>(ORDER_KEY, {
+      once: true,
+      place: 'orders',
+      reload: this.toOrderList,
+      send: async () => {
+        if (channel === 'wx') await requireWeChat();
+        const sent = this.isJoin
+          ? MemberApi.payCommitJoin(
+              addressId,
+              [line],
+              this.args.groupId ?? '',
+              { ...pay },
+              tab,
+              this.message,
+            )
+          : MemberApi.payCommit(
+              addressId,
+              [line],
+              String(this.args.type ?? '2'),
+              this.args.groupId,
+              { ...pay },
+              tab,
+              this.message,
+              { isSelf: this.state.isSelf ? 1 : 0 },
+            );
+        return (await sent) as ApiResponse<PayCharge>;
+      },
+      accepted: (answer) => this.onCommitAccepted(answer, channel),
+      refused: (answer) => this.onCommitRefused(answer, channel),
+      failed: (failure) => {
+        if (failure instanceof WeChatMissingError) this.Toast(NO_WECHAT_TEXT);
+        else this.showError(failure instanceof Error ? failure : undefined);
+      },
     });
   }
 
-  private commit(addressId: Id, line: PayCommitLine, pay: PayParams): void {
-    const channel = pay.channel;
-    const tab = this.state.selectIndex;
-    this.show();
-    const sent = this.isJoin
-      ? MemberApi.payCommitJoin(
-          addressId,
-          [line],
-          this.args.groupId ?? '',
-          { ...pay },
-          tab,
-          this.message,
-        )
-      : MemberApi.payCommit(
-          addressId,
-          [line],
-          String(this.args.type ?? '2'),
-          this.args.groupId,
-          { ...pay },
-          tab,
-          this.message,
-          { isSelf: this.state.isSelf ? 1 : 0 },
-        );
-    sent.then(
-      (answer) => this.onCommitAnswer(answer as ApiResponse<PayCharge>, channel),
-      (failure: unknown) => {
-        if (this.isUnmounted) return;
-        this.showFailure(failure, 'orders');
-        // The order may exist: nothing more is sent from here.
-        if (!isOutcomeUnknown(failure)) this.submitting = false;
-      },
-    );
-  }
-
-  private onCommitAnswer(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
-    if (this.isUnmounted) return;
+  private onCommitRefused(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
     const status = statusOf(answer);
-    if (!isAccepted(answer)) {
-      this.hide();
-      const errorInfo = String(answer?.errorInfo ?? '');
-      if (
-        channel === 'wallet' &&
-        !SHARED_STATUSES.has(status) &&
-        errorInfo !== BELOW_DELIVERY_MINIMUM
-      ) {
-        this.report({ toast: errorInfo, orderType: this.orderType, orderId: '' });
-        return;
-      }
-      this.submitting = false;
-      this.showError(answer);
+    const errorInfo = String(answer?.errorInfo ?? '');
+    if (
+      channel === 'wallet' &&
+      !SHARED_STATUSES.has(status) &&
+      errorInfo !== BELOW_DELIVERY_MINIMUM
+    ) {
+      this.report({ toast: errorInfo || REFUSED_TEXT, orderType: this.orderType, orderId: '' });
       return;
     }
+    this.showError(answer);
+  }
+
+  private onCommitAccepted(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
     const charge: PayCharge = answer.data ?? {};
     this.orderId = charge.orderId ?? '';
     this.orderSn = String(charge.orderSn ?? '');
@@ -411,12 +426,19 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
       return;
     }
     if (channel === 'wallet') {
-      this.hide();
       this.walletPaid(channel);
       return;
     }
+    // The loading layer stays while the payment is with Alipay or WeChat.
+    this.show();
     void this.handOver.pay(channel, charge).then(this.onPayResult);
   }
+
+  /** After a lost answer: the order list shows whether the order was made (and paid). */
+  private readonly toOrderList = (): void => {
+    NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
+    this.Replace('OrderIndexPage', { index: 0 });
+  };
 
   private readonly onPayResult = (result: PayResult): void => {
     this.report({
@@ -449,6 +471,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
    * shows the outcome's text and gives way to the group orders.
    */
   private report(outcome: PayOutcome): void {
+    this.leaving = true;
     if (sendGroupOutcome(outcome)) return;
     this.hide();
     if (outcome.toast) this.Toast(outcome.toast);
@@ -457,8 +480,12 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
 
   // ---- drawing ----
 
+  /** The failure view's tap: the whole load again; the view stays until it answers. */
+  private readonly retryLoad = (): void => this.ReFresh();
+
   renderBody(): ReactNode {
-    const { selectIndex, dataSource, allPriceX, postPrice, isSelf } = this.state;
+    const { selectIndex, dataSource, allPriceX, postPrice, isSelf, loadFailed } = this.state;
+    if (loadFailed) return <LoadFailedView onRetry={this.retryLoad} />;
     return (
       <View style={styles.fill}>
         <ScrollView

@@ -5,14 +5,14 @@ import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
-import { isOutcomeUnknown } from '../frame/UnknownOutcome';
+import { REFUSED_TEXT } from '../frame/ErrorReactions';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import { Money, type MoneyInput } from '../kit/Money';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { MemberApi } from '../net/MemberApi';
 import { Analytics } from '../platform/Analytics';
-import { WeChat } from '../platform/WeChat';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { SendTypeView } from '../widgets/SendTypeView';
@@ -37,7 +37,7 @@ import {
   type OrderConfirmData,
   type OrderConfirmParams,
 } from './OrderConfirmModel';
-import { PayHandOver, type PayResult } from './pay/PayHandOver';
+import { PayHandOver, requireWeChat, WeChatMissingError, type PayResult } from './pay/PayHandOver';
 import { PayPasswordPad } from './pay/PayPasswordPad';
 import {
   goodsTotal,
@@ -68,6 +68,9 @@ const PAID_HIDE_MS = 1000;
 const PAID_REPLACE_MS = 300;
 const NOT_PAID_REPLACE_MS = 1000;
 
+/** The submission's one-at-a-time key: the order, from the tap until the payment ended. */
+export const ORDER_KEY = 'order';
+
 // Statuses the shared reaction owns (sign-in lost, signed in elsewhere, store changed).
 const SHARED_STATUSES = new Set([-100, -99, -98]);
 
@@ -85,6 +88,8 @@ interface ConfirmState {
   data: OrderConfirmData | null;
   /** The shown total is final: no load of the order and no JD freight is on its way. */
   priceReady: boolean;
+  /** The first load failed: the failure view with a retry stands in for the order. */
+  loadFailed: boolean;
 }
 
 type Callback = Parameters<typeof ApiUtils.getAddress>[1];
@@ -110,7 +115,10 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
   orderId: string | number = '';
 
   private loadSeq = 0;
-  private submitting = false;
+  /** The outcome is known and the screen is on its way out: nothing more is submitted. */
+  private leaving = false;
+  /** An order was shown once: a failed reload keeps it and only tells. */
+  private shown = false;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -127,6 +135,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       dataSource: [],
       data: null,
       priceReady: false,
+      loadFailed: false,
     };
   }
 
@@ -165,11 +174,11 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     loadGuide(() => !this.isUnmounted);
     ApiUtils.getAddress({}, ((answer, code) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
-      if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
-        // No preview follows: the screen keeps what it shows.
+      if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
+        // No preview follows: a shown order stays, a first load gives way to the failure view.
         this.hide();
-        this.setState({ priceReady: true });
-        if (code !== ApiUtils.ERRORCode) this.showError(answer);
+        this.setState({ priceReady: true, loadFailed: !this.shown });
+        this.showError(answer);
         return;
       }
       const list: AddressLike[] = Array.isArray(answer.data) ? answer.data : [];
@@ -213,7 +222,14 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     if (this.isPoints) {
       const lines = args.dict ? [args.dict] : [];
       this.details = lines;
-      this.setState({ dataSource: lines, postPrice: '0', allPriceX: '0', priceReady: true });
+      this.shown = true;
+      this.setState({
+        dataSource: lines,
+        postPrice: '0',
+        allPriceX: '0',
+        priceReady: true,
+        loadFailed: false,
+      });
       this.hide();
       return;
     }
@@ -222,11 +238,12 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       code,
     ) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
-      if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
+      if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
         this.hide();
         this.setState({ priceReady: true });
         if (code === ApiUtils.ERRORCode) {
-          this.showError();
+          this.setState({ loadFailed: !this.shown });
+          this.showError(answer);
           return;
         }
         this.showError(answer);
@@ -241,7 +258,9 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       const asksJd = origin.anyJd && isUsableAddress(firstAddress) && !!data.address;
       this.details = lines;
       this.isPassword = String(data.isPassword ?? '0');
+      this.shown = true;
       this.setState({
+        loadFailed: false,
         data,
         isSelf: origin.isSelf,
         isJingDongSelf: origin.isJingDongSelf,
@@ -281,7 +300,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     ApiUtils.queryDistPrice({ addressId, details }, ((answer, code) => {
       answered = true;
       if (!current()) return;
-      if (code === ApiUtils.ERRORCode || answer?.status !== 0) {
+      if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
         this.hide();
         this.setState({ priceReady: true });
         if (code !== ApiUtils.ERRORCode) this.showError(answer);
@@ -344,7 +363,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   /** The pay button. */
   readonly showPWD = (): void => {
-    if (this.submitting) return;
+    if (this.leaving || this.requests.isBusy(ORDER_KEY)) return;
     if (!this.state.priceReady) {
       this.Toast(PRICING_TEXT);
       return;
@@ -370,7 +389,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   /** Builds the submission; `password` is the pad's entry for this submission only. */
   readonly payAtOnce = (password?: string): void => {
-    if (this.submitting || this.details.length === 0) return;
+    if (this.leaving || this.requests.isBusy(ORDER_KEY) || this.details.length === 0) return;
     const lines = payCommitLines(this.details, { points: this.isPoints });
     const pay = payParams(this.details, this.payisSelect, password);
     const tab = this.state.selectIndex;
@@ -384,87 +403,83 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   /** The channel gate: a points redemption sends no pay object; WeChat pay needs WeChat on the phone. */
   RNPay(addressId: string | number, lines: unknown[], pay: PayParams): void {
-    if (this.isPoints) {
-      this.PayCommit(addressId, lines, '');
-      return;
-    }
-    if (pay.channel !== 'wx') {
-      this.PayCommit(addressId, lines, pay);
-      return;
-    }
-    this.submitting = true;
-    void WeChat.isWXAppInstalled().then((installed) => {
-      if (this.isUnmounted) return;
-      this.submitting = false;
-      if (!installed) {
-        this.Toast(NO_WECHAT_TEXT);
-        return;
-      }
-      this.PayCommit(addressId, lines, pay);
+    this.PayCommit(addressId, lines, this.isPoints ? '' : pay);
+  }
+
+  /**
+   * The order, once: from the tap until the payment ended nothing more is submitted. An order whose answer was lost
+   * may exist (and may be paid), so it is never sent again from here: the way on is the order list.
+   */
+  PayCommit(addressId: string | number, lines: unknown[], pay: PayParams | ''): void {
+    const channel = this.payisSelect;
+    const distPrice = this.state.postPrice as string | number;
+    const isSelf = this.state.isSelf ? 1 : 0;
+    const tab = this.state.selectIndex;
+    this.sendWrite<PayCharge>(ORDER_KEY, {
+      once: true,
+      place: 'orders',
+      reload: this.toOrderList,
+      send: async () => {
+        if (pay !== '' && pay.channel === 'wx') await requireWeChat();
+        return (await MemberApi.payCommit(
+          addressId,
+          lines,
+          this.args.type ?? '',
+          undefined,
+          pay,
+          tab,
+          this.message,
+          { isSelf, distPrice },
+        )) as ApiResponse<PayCharge>;
+      },
+      accepted: (answer) => this.onCommitAccepted(answer, channel),
+      refused: (answer) => this.onCommitRefused(answer),
+      failed: (failure) => {
+        if (failure instanceof WeChatMissingError) this.Toast(NO_WECHAT_TEXT);
+        else this.showError(failure instanceof Error ? failure : undefined);
+      },
     });
   }
 
-  PayCommit(addressId: string | number, lines: unknown[], pay: PayParams | ''): void {
-    this.submitting = true;
-    this.show();
-    const channel = this.payisSelect;
-    MemberApi.payCommit(
-      addressId,
-      lines,
-      this.args.type ?? '',
-      undefined,
-      pay,
-      this.state.selectIndex,
-      this.message,
-      { isSelf: this.state.isSelf ? 1 : 0, distPrice: this.state.postPrice as string | number },
-    ).then(
-      (answer) => this.onCommitAnswer(answer as ApiResponse<PayCharge>, channel),
-      (failure: unknown) => {
-        if (this.isUnmounted) return;
-        this.showFailure(failure, 'orders');
-        // The order may exist: nothing is sent again from here.
-        if (!isOutcomeUnknown(failure)) this.submitting = false;
-      },
-    );
-  }
-
-  private onCommitAnswer(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
-    if (this.isUnmounted) return;
-    const status = statusOf(answer);
-    const errorInfo = String(answer?.errorInfo ?? '');
-    const accepted = isAccepted(answer);
-    if (accepted && this.isPoints) {
-      this.hide();
+  private onCommitAccepted(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
+    if (this.isPoints) {
       this.ScorepayCommit(answer);
       return;
     }
-    if (accepted) {
-      const charge: PayCharge = answer.data ?? {};
-      this.orderSn = String(charge.orderSn ?? '');
-      this.orderId = charge.orderId ?? '';
-      this.timers.later(PAID_HIDE_MS, () => this.hide());
-      void this.handOver.pay(channel, charge).then(this.payCallBack);
-      return;
-    }
-    this.hide();
+    const charge: PayCharge = answer.data ?? {};
+    this.orderSn = String(charge.orderSn ?? '');
+    this.orderId = charge.orderId ?? '';
+    // The loading layer stays a moment longer while the payment is handed over.
+    this.show();
+    this.timers.later(PAID_HIDE_MS, () => this.hide());
+    void this.handOver.pay(channel, charge).then(this.payCallBack);
+  }
+
+  private onCommitRefused(answer: ApiResponse<PayCharge>): void {
+    const status = statusOf(answer);
+    const errorInfo = String(answer?.errorInfo ?? '');
     NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
     if (SHARED_STATUSES.has(status) || errorInfo === BELOW_DELIVERY_MINIMUM) {
-      this.submitting = false;
       this.showError(answer);
       return;
     }
     if (this.isPoints && errorInfo === NOT_ENOUGH_POINTS) {
-      this.submitting = false;
       this.Toast(errorInfo);
       return;
     }
-    this.payCallBack({ paid: false, text: errorInfo });
+    this.payCallBack({ paid: false, text: errorInfo || REFUSED_TEXT });
   }
+
+  /** After a lost answer: the order list shows whether the order was made (and paid). */
+  private readonly toOrderList = (): void => {
+    NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
+    this.Replace('OrderIndexPage', { index: 0 });
+  };
 
   /** A points redemption's answer. */
   ScorepayCommit(answer: ApiResponse): void {
     if (String(answer?.errorInfo ?? '') === NOT_ENOUGH_POINTS) {
-      this.submitting = false;
+      this.requests.release(ORDER_KEY);
       this.Toast(NOT_ENOUGH_POINTS);
       return;
     }
@@ -474,6 +489,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   /** Where a payment leads: the pay-success screen, or the order list after its reason. */
   readonly payCallBack = (result: PayResult): void => {
+    this.leaving = true;
     NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
     if (result.paid) {
       this.timers.later(PAID_REPLACE_MS, () =>
@@ -492,8 +508,12 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   // ---- drawing ----
 
+  /** The failure view's tap: the whole load again; the view stays until it answers. */
+  private readonly retryLoad = (): void => this.onReFresh();
+
   renderBody(): ReactNode {
-    const { selectIndex, dataSource, allPriceX, postPrice } = this.state;
+    const { selectIndex, dataSource, allPriceX, postPrice, loadFailed } = this.state;
+    if (loadFailed) return <LoadFailedView onRetry={this.retryLoad} />;
     return (
       <View style={styles.fill}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="confirm.scroll">

@@ -9,6 +9,7 @@ import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
+import { callApi } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { OrderLineCell } from './OrderLineCell';
 import { codeOf, isCode, type OrderRecord } from './OrderRecord';
@@ -105,8 +106,6 @@ export class OrderListView extends BasePage<object, object, OrderListViewProps> 
   private page = 1;
   /** A load of this tab is under way. */
   private busy = false;
-  /** Orders whose receipt is being confirmed. */
-  private receiving = new Set<string>();
   private listener: EmitterSubscription | null = null;
 
   componentDidMount(): void {
@@ -165,20 +164,24 @@ export class OrderListView extends BasePage<object, object, OrderListViewProps> 
     );
   }
 
+  /** "确认收货" of one order, once: a second confirmation sends nothing, also before the list has reloaded. */
   private confirmReceipt(order: OrderRecord): void {
+    const key = `received.${String(order.orderId)}`;
+    if (this.requests.isBusy(key)) return;
     this.Alert('是否确认收货?', '', '取消', '确定', undefined, () => {
-      const key = String(order.orderId);
-      // A second confirmation while the first is on its way sends nothing.
-      if (this.receiving.has(key)) return;
-      this.receiving.add(key);
-      ApiUtils.getGoodsReceived({ orderId: order.orderId }, (answer, code) => {
-        this.receiving.delete(key);
-        if (this.isUnmounted) return;
-        if (code === ApiUtils.ERRORCode) this.showError();
-        else if (answer?.status === 0) {
+      this.sendWrite(key, {
+        once: true,
+        place: 'orders',
+        send: () => callApi(ApiUtils.getGoodsReceived, { orderId: order.orderId }),
+        accepted: () => {
           this.Toast(RECEIVED_TEXT);
           NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
-        } else this.showError(answer);
+        },
+        // After a lost answer the lists, read again, show whether the order was received.
+        reload: () => {
+          this.requests.release(key);
+          NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+        },
       });
     });
   }

@@ -12,6 +12,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
 import { Analytics } from '../platform/Analytics';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
+import { CashbackClaim, pendingPackets } from './CashbackClaim';
 import type { PayChannel } from './pay/PayRecords';
 
 export interface OrderPaySuccessArgs {
@@ -43,6 +44,14 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessState> {
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private readonly packet = createRef<RedPicketDailView>();
+  private readonly cashback = new CashbackClaim({
+    send: (spec) => this.sendWrite('packet', spec),
+    release: () => this.requests.release('packet'),
+    packet: () => this.packet.current,
+    showError: (answer) => this.showError(answer),
+    showUnknownOutcome: (place, reload) => this.showUnknownOutcome(place, reload),
+    isGone: () => this.isUnmounted,
+  });
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -86,7 +95,7 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
           this.showError(answer);
           return;
         }
-        const first = Array.isArray(answer.data) ? answer.data[0] : undefined;
+        const first = pendingPackets(answer)[0];
         if (!first) return;
         this.setState(
           { money: text(first.cashbackAmount), packetOrderId: text(first.orderId) },
@@ -98,13 +107,11 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
   }
 
   /**
-   * Opens the packet into the wallet, one claim at a time. The closed packet waits for the answer (in place of the
-   * loading layer, which would cover it) and the amount shows once the claim went through.
+   * Opens the packet into the wallet, once. The closed packet waits for the answer and the amount shows once the
+   * claim went through.
    */
   receiveOrderCashback(): void {
-    void this.packet.current?.claim('普通红包', this.state.packetOrderId, (answer) => {
-      if (answer) this.showError(answer);
-    });
+    this.cashback.claim(this.state.packetOrderId);
   }
 
   private readonly onPacket = (button: number): void => {

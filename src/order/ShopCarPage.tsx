@@ -7,9 +7,11 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { ShopCarArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { isAccepted } from '../net/Outcome';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import type { ProductData } from '../widgets/ProductData';
 import { SkuChooser, type SkuChooserButton } from '../widgets/SkuChooser';
@@ -51,6 +53,11 @@ interface CartState extends CartView {
   repsonseData: ProductData | null;
   /** The split-checkout sheet is open. */
   isShopCarSku: boolean;
+  /**
+   * What the server said of the cart so far: nothing yet (the loading layer shows over a blank body), a failure
+   * before any answer (the failure view, which asks again when tapped), or an answer.
+   */
+  phase: 'waiting' | 'failed' | 'answered';
 }
 
 type Callback = Parameters<typeof ApiUtils.getShopCarts>[1];
@@ -66,7 +73,8 @@ const keyOf = (line: ShopCarLine) => String(line.id);
 
 /**
  * `ShopCarPage` (tab) and `ShopCar` (route). A load answered out of turn is dropped: only the newest load of a
- * screen is drawn. A write the server refuses, or that fails, puts back the snapshot held before it and loads the
+ * screen is drawn. Until the cart has answered once, it claims nothing: no empty-cart picture while waiting, the
+ * failure view when that load failed; a later failed load keeps what is shown and tells. A write the server refuses, or that fails, puts back the snapshot held before it and loads the
  * cart, so no refused count or tick stays on screen or rides along with a later write.
  */
 export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
@@ -95,6 +103,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
       isShowSKU: false,
       repsonseData: null,
       isShopCarSku: false,
+      phase: 'waiting',
     };
   }
 
@@ -160,23 +169,22 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
   /** GET "/carts"; an empty cart shows the empty view and stores nothing. */
   readonly Refresh = (): void => {
     const seq = ++this.loadSeq;
+    // Only the wait for a first answer shows the loading layer; later loads go on under the lines shown.
+    if (this.state.phase !== 'answered') this.show();
     ApiUtils.getShopCarts({}, ((answer, code) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
       this.hide();
-      if (code === ApiUtils.ERRORCode) {
-        this.showError();
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.setState({ isHaveShopCart: false });
+      if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
+        if (this.state.phase !== 'answered') this.setState({ phase: 'failed' });
         this.showError(answer);
         return;
       }
       const snapshot = snapshotOf(answer.data);
       if (!snapshot || snapshot.details.length === 0) {
-        this.setState({ isHaveShopCart: false });
+        this.setState({ isHaveShopCart: false, phase: 'answered' });
         return;
       }
+      this.setState({ phase: 'answered' });
       this.store(reuseUnchanged(this.held(), snapshot));
     }) as Callback);
   };
@@ -355,6 +363,9 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
 
   renderBody(): ReactNode {
     const s = this.state;
+    if (s.phase === 'failed')
+      return <LoadFailedView onRetry={this.Refresh} testID="cart.loadFailed" />;
+    if (s.phase === 'waiting') return <View style={styles.fill} testID="cart.waiting" />;
     if (!s.isHaveShopCart) return <EmptyCartView />;
     return (
       <View style={styles.fill}>

@@ -8,15 +8,19 @@ import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
+import { isAccepted } from '../net/Outcome';
 import { WeChat } from '../platform/WeChat';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import type { Id } from '../widgets/ProductRecord';
+import { CashbackClaim, pendingPackets } from './CashbackClaim';
 import { InfoLines, type InfoLine } from './InfoLines';
 import { OrderAddressView } from './OrderAddressView';
 import { OrderLineCell, type OrderLineTap } from './OrderLineCell';
@@ -66,6 +70,8 @@ interface OrderDetailState {
   loads: number;
   money: string;
   packetOrderId: string;
+  /** The first load failed: the failure view with a retry stands in for the order. */
+  loadFailed: boolean;
 }
 
 export const PAY_IN_STORE_TEXT = '请前往线下付款';
@@ -80,6 +86,11 @@ export const CASHBACK_CHECK_MS = 1500;
 export const GROUP_PAGE_MS = 2000;
 export const RECEIVED_POP_MS = 1000;
 export const TO_WALLET_MS = 200;
+
+const LOAD_KEY = 'detail';
+const PAY_KEY = 'pay';
+const RECEIVED_KEY = 'received';
+const PACKET_KEY = 'packet';
 
 const STATE_LINES: Record<number, string> = {
   1: '等待门店发货',
@@ -98,9 +109,16 @@ function deliveryText(tmsType: string): string {
 
 const inStore = (orderFrom: unknown) => isCode(orderFrom, 4) || isCode(orderFrom, 5);
 
+/** The order has been paid: it left the unpaid state for a paid one, or carries the channel that paid it. */
+export function isPaidOrder(order: OrderRecord): boolean {
+  const state = codeOf(order.orderType);
+  return (state >= 1 && state <= 6) || !isCode(order.payType, 0);
+}
+
 /**
  * `orderListViewDetailPage`. One re-payment at a time: from the pay button (or the pad's sixth digit) until the
- * payment ended, further taps send nothing; a refused or cancelled payment can be tried again.
+ * payment ended, further taps send nothing; a refused or cancelled payment can be tried again. A payment or a receipt
+ * whose answer was lost is never sent again by itself: the order, read again, says whether it happened.
  */
 export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDetailState> {
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
@@ -110,9 +128,15 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
   private readonly packet = createRef<RedPicketDailView>();
 
   payisSelect: PayChannel = START_CHANNEL;
-  private paying = false;
-  private receiving = false;
-  private loadSeq = 0;
+
+  private readonly cashback = new CashbackClaim({
+    send: (spec) => this.sendWrite(PACKET_KEY, spec),
+    release: () => this.requests.release(PACKET_KEY),
+    packet: () => this.packet.current,
+    showError: (answer) => this.showError(answer),
+    showUnknownOutcome: (place, reload) => this.showUnknownOutcome(place, reload),
+    isGone: () => this.isUnmounted,
+  });
 
   constructor(props: BasePageOwnProps) {
     super(props);
@@ -132,6 +156,7 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
       loads: 0,
       money: '',
       packetOrderId: '',
+      loadFailed: false,
     };
   }
 
@@ -161,28 +186,31 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
 
   // ---- loading ----
 
-  /** Reads the order; `afterGroupPay` marks the reload after a group order was paid. */
-  readonly loadData = (afterGroupPay = false): void => {
-    const seq = ++this.loadSeq;
-    this.show();
+  /**
+   * Reads the order; `then` goes on from what it says, `failed` runs when no order came. A failed first load shows
+   * the failure view; a failed reload keeps the order shown and tells.
+   */
+  readonly loadData = (then?: (order: OrderRecord) => void, failed?: () => void): void => {
     const orderId = this.args.orderId ?? '';
-    ApiUtils.getOrderDetail({ orderId }, (answer: ApiResponse<OrderRecord>, code) => {
-      if (this.isUnmounted || seq !== this.loadSeq) return;
-      if (code === ApiUtils.ERRORCode) {
-        this.hide();
-        this.showError();
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.showError(answer);
-        this.hide();
-        return;
-      }
-      this.keep(answer.data ?? ({} as OrderRecord));
-      if (afterGroupPay) this.groupPaid();
-      this.hide();
+    const notLoaded = (answer?: ApiResponse | Error) => {
+      this.showError(answer);
+      if (!this.state.order) this.setState({ loadFailed: true });
+      failed?.();
+    };
+    this.sendRead<OrderRecord>(LOAD_KEY, {
+      loading: true,
+      send: () => callApi<OrderRecord>(ApiUtils.getOrderDetail, { orderId }),
+      accepted: (answer) => {
+        const order = answer.data ?? ({} as OrderRecord);
+        this.keep(order);
+        then?.(order);
+      },
+      refused: (answer) => notLoaded(answer),
+      failed: (failure) => notLoaded(failure instanceof Error ? failure : undefined),
     });
   };
+
+  private readonly retryLoad = (): void => this.loadData();
 
   private keep(order: OrderRecord): void {
     const type = this.type;
@@ -203,30 +231,35 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
       isShowShouHou: afterSale && i < giftsFrom && !refunded.has(String(line.id)),
     }));
     const isSelf = isCode(order.isSelfOrder, 1);
-    this.setState((s) => ({
-      order,
-      lines,
-      payback,
-      isSelf,
-      address: addressOf(order.address),
-      info,
-      orderFrom: text(order.orderFrom),
-      tmsType: text(order.tmsType),
-      tmsCom: text(order.tmsCom),
-      tmsCode: text(order.tmsCode),
-      imageUrl: text(lines[0]?.imageUrl),
-      loads: s.loads + 1,
-    }));
-    if (isCode(order.payType, 0) && type === 0) {
-      const kept = this.chooser.current?.initData(
-        order.remainingBalance ?? 0,
-        order.allPrice ?? 0,
+    this.setState(
+      (s) => ({
+        order,
+        lines,
+        payback,
         isSelf,
-        false,
-        this.payisSelect,
-      );
-      if (kept) this.payisSelect = kept;
-    }
+        address: addressOf(order.address),
+        info,
+        orderFrom: text(order.orderFrom),
+        tmsType: text(order.tmsType),
+        tmsCom: text(order.tmsCom),
+        tmsCode: text(order.tmsCode),
+        imageUrl: text(lines[0]?.imageUrl),
+        loads: s.loads + 1,
+        loadFailed: false,
+      }),
+      () => {
+        // After the draw: the chooser stands in place of the failure view only now.
+        if (!isCode(order.payType, 0) || type !== 0) return;
+        const kept = this.chooser.current?.initData(
+          order.remainingBalance ?? 0,
+          order.allPrice ?? 0,
+          isSelf,
+          false,
+          this.payisSelect,
+        );
+        if (kept) this.payisSelect = kept;
+      },
+    );
   }
 
   // ---- the state button ----
@@ -238,7 +271,7 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
   readonly onStateButton = (): void => {
     if (inStore(this.state.orderFrom)) return;
     if (this.type === 0 && this.payisSelect === 'wallet') {
-      if (!this.paying) this.pad.current?.show();
+      if (!this.requests.isBusy(PAY_KEY)) this.pad.current?.show();
       return;
     }
     this.stateAction();
@@ -255,6 +288,7 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
         this.Toast(REMIND_TEXT);
         return;
       case 2:
+        if (this.requests.isBusy(RECEIVED_KEY)) return;
         this.Alert('是否确认收货', '', '取消', '确定', undefined, this.received);
         return;
       case 3:
@@ -265,31 +299,39 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
     }
   };
 
+  /** "确认收货", once: from "确定" until the screen closes nothing more is sent. */
   private readonly received = (): void => {
-    if (this.receiving) return;
-    this.receiving = true;
-    ApiUtils.getGoodsReceived({ orderId: this.args.orderId }, (answer, code) => {
-      this.receiving = false;
-      if (this.isUnmounted) return;
-      if (code === ApiUtils.ERRORCode) {
-        this.showError();
-        return;
-      }
-      if (answer?.status !== 0) {
-        this.showError(answer);
-        return;
-      }
-      this.Toast(RECEIVED_TEXT);
-      NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
-      this.timers.later(RECEIVED_POP_MS, () => this.Pop());
+    this.sendWrite(RECEIVED_KEY, {
+      once: true,
+      place: 'orders',
+      send: () => callApi(ApiUtils.getGoodsReceived, { orderId: this.args.orderId }),
+      accepted: this.receiptDone,
+      reload: this.recheckReceipt,
     });
+  };
+
+  private readonly receiptDone = (): void => {
+    this.Toast(RECEIVED_TEXT);
+    NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+    this.timers.later(RECEIVED_POP_MS, () => this.Pop());
+  };
+
+  /** After a lost answer: still awaiting receipt, the button works again; received, on as if answered. */
+  private readonly recheckReceipt = (): void => {
+    this.loadData(
+      (order) => {
+        if (isCode(order.orderType, 2)) this.requests.release(RECEIVED_KEY);
+        else this.receiptDone();
+      },
+      () => this.showUnknownOutcome('orders', this.recheckReceipt),
+    );
   };
 
   // ---- paying again ----
 
   payAgain(password?: string): void {
     const order = this.state.order;
-    if (this.paying || !order) return;
+    if (!order || this.requests.isBusy(PAY_KEY)) return;
     if (!isCode(order.orderType, 0) || !isCode(order.payType, 0)) {
       this.Toast(STATE_CHANGED_TEXT);
       return;
@@ -301,49 +343,60 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
       source: '3',
       paymentType: channel === 'wx' ? '3' : '4',
     };
-    this.paying = true;
-    this.show();
-    ApiUtils.getPay(request, (answer: ApiResponse<PayCharge>, code) => {
-      if (this.isUnmounted) return;
-      if (code === ApiUtils.ERRORCode) {
-        this.paying = false;
-        this.hide();
-        this.showError();
-        return;
-      }
-      this.timers.later(PAY_HIDE_MS, () => this.hide());
-      if (answer?.status !== 0) {
-        this.paying = false;
-        this.showError(answer);
-        return;
-      }
-      const charge: PayCharge = answer.data ?? {};
-      if (channel === 'alipay' && charge.appid && String(charge.appid) === WeChat.appId()) {
-        this.paying = false;
-        this.Toast(ALIPAY_WRONG_ORDER_TEXT);
-        return;
-      }
-      void this.handOver.pay(channel, charge).then((result) => this.payEnded(channel, result));
+    // The key stays spent through the hand-over to Alipay or WeChat; `payEnded` gives it back.
+    this.sendWrite<PayCharge>(PAY_KEY, {
+      once: true,
+      place: 'orders',
+      send: () => callApi<PayCharge>(ApiUtils.getPay, request),
+      accepted: (answer) => this.charged(channel, answer.data ?? {}),
+      reload: this.recheckPayment,
     });
   }
 
+  private charged(channel: PayChannel, charge: PayCharge): void {
+    if (channel === 'alipay' && charge.appid && String(charge.appid) === WeChat.appId()) {
+      this.requests.release(PAY_KEY);
+      this.Toast(ALIPAY_WRONG_ORDER_TEXT);
+      return;
+    }
+    if (channel !== 'wallet') {
+      // The loading layer stays a moment while the payment goes to Alipay or WeChat.
+      this.show();
+      this.timers.later(PAY_HIDE_MS, () => this.hide());
+    }
+    void this.handOver.pay(channel, charge).then((result) => this.payEnded(channel, result));
+  }
+
+  /** After a lost answer: paid, on to the success road; not paid, the pay button works again. */
+  private readonly recheckPayment = (): void => {
+    this.loadData(
+      (order) => {
+        if (!isPaidOrder(order)) {
+          this.requests.release(PAY_KEY);
+          return;
+        }
+        if (this.args.isGroup) this.groupPaid(order);
+        else this.paidOnward();
+      },
+      () => this.showUnknownOutcome('orders', this.recheckPayment),
+    );
+  };
+
   private payEnded(channel: PayChannel, result: PayResult): void {
     if (!result.paid) {
-      this.paying = false;
+      this.requests.release(PAY_KEY);
       this.hide();
       this.Toast(NOT_PAID_TEXT);
       return;
     }
     if (channel === 'wx') this.Toast(PAID_TEXT);
     if (channel === 'alipay') this.hide();
-    this.paySucceeded();
+    if (this.args.isGroup) this.loadData((order) => this.groupPaid(order));
+    else this.paidOnward();
   }
 
-  private paySucceeded(): void {
-    if (this.args.isGroup) {
-      this.loadData(true);
-      return;
-    }
+  /** A paid order: "支付成功", then the cash-back check. */
+  private paidOnward(): void {
     this.hide();
     this.Toast(PAID_TEXT);
     this.timers.later(PAID_LOADING_MS, () => this.show());
@@ -353,11 +406,11 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
     });
   }
 
-  private groupPaid(): void {
+  private groupPaid(order: OrderRecord): void {
     this.Toast(PAID_TEXT);
     this.show();
     NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
-    const groupOrderId = this.state.order?.groupOrderId ?? '';
+    const groupOrderId = order.groupOrderId ?? '';
     this.timers.later(GROUP_PAGE_MS, () => {
       this.hide();
       this.Replace('GroupDetailPage', { groupOrderId, isShowShare: true });
@@ -370,11 +423,11 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
       {},
       (answer: ApiResponse<{ orderId?: unknown; cashbackAmount?: unknown }[]>, code) => {
         if (this.isUnmounted || code === ApiUtils.ERRORCode) return;
-        if (answer?.status !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
           return;
         }
-        const first = Array.isArray(answer.data) ? answer.data[0] : undefined;
+        const first = pendingPackets(answer)[0];
         if (!first) {
           this.Pop();
           return;
@@ -391,9 +444,7 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
 
   private readonly onPacket = (button: number): void => {
     if (button === 0) {
-      void this.packet.current?.claim('普通红包', this.state.packetOrderId, (answer) => {
-        if (answer) this.showError(answer);
-      });
+      this.cashback.claim(this.state.packetOrderId);
       return;
     }
     this.timers.later(TO_WALLET_MS, () => this.Replace('PursePage'));
@@ -410,7 +461,7 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
       orderId: this.args.orderId ?? '',
       orderDetailId: line?.id ?? '',
       index,
-      callBack: () => this.loadData(),
+      callBack: this.retryLoad,
     });
   };
 
@@ -451,6 +502,7 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
     const helper = new OrderTypeHelper();
     const points = isCode(this.args.orderSource, 1);
     const description = text(order?.description);
+    if (this.state.loadFailed && !order) return <LoadFailedView onRetry={this.retryLoad} />;
     return (
       <View style={styles.fill}>
         <ScrollView style={styles.fill} testID="orderDetail.scroll">

@@ -5,12 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
+import { callApi } from '../net/callApi';
 import { PhotoPickerStrip, type StripPhoto } from '../product/PhotoPickerStrip';
-import { PhotoUploads } from '../product/PhotoUploads';
+import { PhotoUploads, UploadsStoppedError } from '../product/PhotoUploads';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { afterSaleRequest, refundAmount } from './AfterSaleRequest';
 import { OrderAddressView } from './OrderAddressView';
@@ -36,9 +38,13 @@ interface AfterSaleState {
   line: OrderLine | null;
   address: OrderAddress | null;
   photos: StripPhoto[];
+  /** The order could not be read: the failure view with a retry stands in for the form. */
+  loadFailed: boolean;
 }
 
 const NO_ACTION = () => undefined;
+const LOAD_KEY = 'order';
+const SUBMIT_KEY = 'afterSale';
 
 export class oredersRefundComfire extends BasePage<AfterSaleArgs, AfterSaleState> {
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
@@ -46,7 +52,6 @@ export class oredersRefundComfire extends BasePage<AfterSaleArgs, AfterSaleState
   /** Public addresses of the stored photos, by photo. */
   private stored = new Map<number, string>();
   private nextPhotoId = 1;
-  private submitting = false;
   private readonly uploads = new PhotoUploads({
     alive: () => !this.isUnmounted,
     userId: () => this.getUserInfo().userId,
@@ -58,7 +63,7 @@ export class oredersRefundComfire extends BasePage<AfterSaleArgs, AfterSaleState
 
   constructor(props: BasePageOwnProps) {
     super(props);
-    this.state = { ...this.state, line: null, address: null, photos: [] };
+    this.state = { ...this.state, line: null, address: null, photos: [], loadFailed: false };
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -79,32 +84,30 @@ export class oredersRefundComfire extends BasePage<AfterSaleArgs, AfterSaleState
     return this.getParams() ?? {};
   }
 
-  private load(): void {
-    this.show();
-    ApiUtils.getOrderDetail({ orderId: this.args.orderId ?? '' }, (answer, code) => {
-      if (this.isUnmounted) return;
-      if (code === ApiUtils.ERRORCode) {
-        this.hide();
-        this.showError();
-        return;
-      }
-      const response = answer as ApiResponse<OrderRecord>;
-      if (response?.status === 0) {
-        const order = response.data;
+  private readonly load = (): void => {
+    const notLoaded = (answer?: ApiResponse | Error) => {
+      this.showError(answer);
+      this.setState({ loadFailed: true });
+    };
+    this.sendRead<OrderRecord>(LOAD_KEY, {
+      loading: true,
+      send: () =>
+        callApi<OrderRecord>(ApiUtils.getOrderDetail, { orderId: this.args.orderId ?? '' }),
+      accepted: (answer) => {
+        const order = answer.data;
         const wanted = String(this.args.orderDetailId ?? '');
         // The line is named by its id: a gift line appended by the detail is no line of the order.
         const line =
           (Array.isArray(order?.details) ? order.details : []).find(
             (d) => wanted !== '' && String(d.id) === wanted,
           ) ?? null;
-        this.setState({ line, address: addressOf(order?.address) });
+        this.setState({ line, address: addressOf(order?.address), loadFailed: false });
         if (!line) this.Toast(LINE_NOT_FOUND_TEXT);
-      } else {
-        this.showError(response);
-      }
-      this.hide();
+      },
+      refused: (answer) => notLoaded(answer),
+      failed: (failure) => notLoaded(failure instanceof Error ? failure : undefined),
     });
-  }
+  };
 
   // ---- photos ----
 
@@ -140,59 +143,58 @@ export class oredersRefundComfire extends BasePage<AfterSaleArgs, AfterSaleState
 
   // ---- submission ----
 
+  /**
+   * "提交", once: the photos still on their way are waited for, then the request goes. A request whose answer was
+   * lost may have been filed, so it is not sent again from here: the way on is the order, read again.
+   */
   readonly onSubmit = (): void => {
-    // A second tap while a request runs sends nothing.
-    if (this.submitting) return;
+    if (this.requests.isBusy(SUBMIT_KEY)) return;
     const { line } = this.state;
     if (!line) {
       this.Toast(LINE_NOT_FOUND_TEXT);
       return;
     }
-    this.submitting = true;
-    this.show();
-    this.uploads.afterUploads(() => this.send(line), this.stopSubmitting);
-  };
-
-  private readonly stopSubmitting = (): void => {
-    this.submitting = false;
-    this.hide();
-  };
-
-  private send(line: OrderLine): void {
     const { orderId = '', orderDetailId = '', callBack } = this.args;
-    const body = afterSaleRequest(
-      { orderId, orderDetailId },
-      line,
-      this.state.address,
-      this.note,
-      this.photoAddresses(),
-    );
-    ApiUtils.createJdAfter(body, (answer, code) => {
-      if (this.isUnmounted) return;
-      if (code === ApiUtils.ERRORCode) {
-        this.submitting = false;
-        this.hide();
-        this.showError();
-        return;
-      }
-      if (answer?.status === 0) {
+    this.sendWrite(SUBMIT_KEY, {
+      once: true,
+      place: 'orders',
+      send: async () => {
+        await this.uploads.ready();
+        const body = afterSaleRequest(
+          { orderId, orderDetailId },
+          line,
+          this.state.address,
+          this.note,
+          this.photoAddresses(),
+        );
+        return callApi(ApiUtils.createJdAfter, { ...body });
+      },
+      accepted: () => {
         this.Toast(AFTER_SALE_DONE_TEXT);
         callBack?.();
-        this.hide();
         this.timers.later(POP_DELAY_MS, () => this.Pop());
-        return;
-      }
-      // Refused: the note and the photos stay for another try.
-      this.submitting = false;
-      this.hide();
-      this.showError(answer);
+      },
+      // Refused: the note and the photos stay for another try (the helper's reaction tells why).
+      failed: (failure) => {
+        // A failed photo has been told already.
+        if (!(failure instanceof UploadsStoppedError))
+          this.showError(failure instanceof Error ? failure : undefined);
+      },
+      reload: this.backToOrder,
     });
-  }
+  };
+
+  /** After a lost answer: back to the order, read again, where the request shows once it was filed. */
+  private readonly backToOrder = (): void => {
+    this.args.callBack?.();
+    this.Pop();
+  };
 
   // ---- drawing ----
 
   renderBody(): ReactNode {
-    const { line, address, photos } = this.state;
+    const { line, address, photos, loadFailed } = this.state;
+    if (loadFailed) return <LoadFailedView onRetry={this.load} />;
     return (
       <View style={styles.fill}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">

@@ -24,6 +24,14 @@ export interface PhotoUploadOutcome {
   failed(): void;
 }
 
+/** A photo could not be stored: the form was not sent. */
+export class UploadsStoppedError extends Error {
+  constructor() {
+    super('a photo upload failed');
+    this.name = 'UploadsStoppedError';
+  }
+}
+
 export class PhotoUploads {
   /** Uploads under way by photo: true once it stored the picture. */
   private readonly pending = new Map<number, Promise<boolean>>();
@@ -80,6 +88,14 @@ export class PhotoUploads {
         fail(() => host.showError());
       },
     );
+  }
+
+  /**
+   * The first step of a form that sends the photos: resolves once every upload under way stored its photo, rejects
+   * with `UploadsStoppedError` when one failed (the shopper was told and decides again; nothing was sent).
+   */
+  async ready(): Promise<void> {
+    if (!(await this.settled())) throw new UploadsStoppedError();
   }
 
   /** Resolves once every upload under way has ended: true when each stored its photo. */

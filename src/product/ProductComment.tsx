@@ -11,17 +11,22 @@ import {
 import { CommonStyle } from '../kit/CommonStyle';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import type { OrderLine, OrderRecord } from '../order/OrderRecord';
+import { codeOf, type OrderLine, type OrderRecord } from '../order/OrderRecord';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { BottomActionBar } from '../widgets/BottomActionBar';
 import { PhotoPickerStrip, type StripPhoto } from './PhotoPickerStrip';
-import { PhotoUploads } from './PhotoUploads';
+import { PhotoUploads, UploadsStoppedError } from './PhotoUploads';
 import { ProductPage } from './ProductPage';
 import { StarRatingInput } from './StarRatingInput';
 
 export const REVIEW_DONE_TEXT = '评论成功';
 export const SEND_DELAY_MS = 200;
+
+const SUBMIT_KEY = 'review';
+/** The order's state while its review is due. */
+const AWAITING_REVIEW = 3;
 
 export interface ProductCommentArgs {
   data?: OrderRecord;
@@ -74,7 +79,6 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
     showError: (answer) => this.showError(answer),
   });
   private nextPhotoId = 1;
-  private submitting = false;
 
   constructor(props: BasePageOwnProps) {
     super(props);
@@ -138,45 +142,56 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
 
   // ---- submission ----
 
+  /**
+   * "提交评论", once: the photos still on their way are waited for, then the reviews go. Reviews whose answer was
+   * lost may have been taken, so they are not sent again from here: the order, read again, tells.
+   */
   readonly onSubmit = (): void => {
-    // A second tap while a submission runs sends nothing.
-    if (this.submitting) return;
-    this.submitting = true;
-    this.show();
-    this.uploads.afterUploads(() => {
-      const comments = this.rows.map((row, i) => ({
-        ...row,
-        productCommentImages: this.uploaded
-          .filter((u) => u.index === i)
-          .map((u) => ({ imageUrl: u.imageUrl, index: i, productId: row.productId })),
-      }));
-      this.timers.later(SEND_DELAY_MS, () => this.send(comments));
-    }, this.stopSubmitting);
-  };
-
-  private readonly stopSubmitting = (): void => {
-    this.submitting = false;
-    this.hide();
-  };
-
-  private send(comments: ReviewRowRecord[]): void {
-    this.show();
-    ApiUtils.comfireOrdersComment({ comments, orderId: this.order?.orderId }, (answer, code) => {
-      if (this.isUnmounted) return;
-      this.hide();
-      if (code !== ApiUtils.ERRORCode && answer?.status === 0) {
-        this.Toast(REVIEW_DONE_TEXT);
-        NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
-        // The toast leaves with its screen: the screen goes once it has been read.
-        this.timers.later(TOAST_DEFAULT_MS, () => this.Pop());
-        return;
-      }
-      // Refused or failed: everything entered stays for another try.
-      this.submitting = false;
-      if (code === ApiUtils.ERRORCode) this.showError();
-      else this.showError(answer);
+    this.sendWrite(SUBMIT_KEY, {
+      once: true,
+      place: 'orders',
+      send: async () => {
+        await this.uploads.ready();
+        const comments = this.rows.map((row, i) => ({
+          ...row,
+          productCommentImages: this.uploaded
+            .filter((u) => u.index === i)
+            .map((u) => ({ imageUrl: u.imageUrl, index: i, productId: row.productId })),
+        }));
+        await new Promise<void>((resolve) => this.timers.later(SEND_DELAY_MS, resolve));
+        return callApi(ApiUtils.comfireOrdersComment, { comments, orderId: this.order?.orderId });
+      },
+      accepted: this.reviewed,
+      // Refused: everything entered stays for another try (the helper's reaction tells why).
+      failed: (failure) => {
+        // A failed photo has been told already.
+        if (!(failure instanceof UploadsStoppedError))
+          this.showError(failure instanceof Error ? failure : undefined);
+      },
+      reload: this.recheck,
     });
-  }
+  };
+
+  private readonly reviewed = (): void => {
+    this.Toast(REVIEW_DONE_TEXT);
+    NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+    // The toast leaves with its screen: the screen goes once it has been read.
+    this.timers.later(TOAST_DEFAULT_MS, () => this.Pop());
+  };
+
+  /** After a lost answer: the order still awaiting its review may be reviewed again; reviewed, on as if answered. */
+  private readonly recheck = (): void => {
+    this.sendRead<OrderRecord>('order', {
+      loading: true,
+      send: () => callApi<OrderRecord>(ApiUtils.getOrderDetail, { orderId: this.order?.orderId }),
+      accepted: (answer) => {
+        if (codeOf(answer.data?.orderType) === AWAITING_REVIEW) this.requests.release(SUBMIT_KEY);
+        else this.reviewed();
+      },
+      refused: () => this.showUnknownOutcome('orders', this.recheck),
+      failed: () => this.showUnknownOutcome('orders', this.recheck),
+    });
+  };
 
   // ---- drawing ----
 

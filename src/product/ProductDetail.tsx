@@ -20,6 +20,7 @@ import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { CatalogApi } from '../net/CatalogApi';
+import { callApi } from '../net/callApi';
 import { Analytics } from '../platform/Analytics';
 import { isWeChatSuccess, WeChat, type WeChatResp } from '../platform/WeChat';
 import { HomeItemStrip, type StripItem } from '../shop/HomeItemStrip';
@@ -59,6 +60,7 @@ export const REFUSAL_REPEAT_MS = 1000;
 export const LOAD_REFUSED_POP_MS = 1000;
 export const NETWORK_TEXT = '网络异常';
 export const CART_DONE_TEXT = '加入购物车成功';
+const CART_KEY = 'cart';
 export const NO_BIG_PICTURE_TEXT = '暂不支持大图模式';
 
 export const CHOOSER_BUTTONS: SkuChooserButton[] = [
@@ -274,24 +276,30 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
       return;
     }
     const line = cartLine(picked);
-    this.show();
     this.setState({ isShowSKU: false });
-    ApiUtils.addShopCars({ details: [line] }, (answer, code) => {
-      if (this.isUnmounted) return;
-      this.hide();
-      if (code === ApiUtils.ERRORCode) {
-        this.Toast(NETWORK_TEXT);
-        return;
-      }
-      if (answer?.status === 0) {
+    // One line at a time: a second "加入购物车" while one is out adds nothing.
+    this.sendWrite(CART_KEY, {
+      place: 'account',
+      send: () => callApi(ApiUtils.addShopCars, { details: [line] }),
+      accepted: () => {
         NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
         this.timers.later(CART_TOAST_DELAY_MS, () => this.Toast(CART_DONE_TEXT));
-        return;
-      }
-      this.showError(answer);
-      this.timers.later(REFUSAL_REPEAT_MS, () => this.showError(answer));
+      },
+      refused: (answer) => {
+        this.showError(answer);
+        this.timers.later(REFUSAL_REPEAT_MS, () => this.showError(answer));
+      },
+      failed: () => this.Toast(NETWORK_TEXT),
+      // The line may be in the cart: the cart, loaded afresh, shows it.
+      reload: this.openCart,
     });
   }
+
+  private readonly openCart = (): void => {
+    this.requests.release(CART_KEY);
+    NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
+    this.PopToTop('ShopCar', 3);
+  };
 
   buyAtOncePress(line: SkuPickLine): void {
     this.setState({ isShowSKU: false });

@@ -14,6 +14,7 @@ import {
 } from '../__fixtures__/orderHarness';
 import { GroudOrderComfirePage } from '../GroudOrderComfirePage';
 import { leadGroupOutcome, listenGroupOutcome, type PayOutcome } from '../GroupPayOutcome';
+import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../__fixtures__/writeOutcomes';
 
 const harness = withOrderHarness();
 
@@ -158,6 +159,41 @@ describe('the preview', () => {
     await openCup();
     expect(toast()).toHaveTextContent(/^网络异常$/);
   });
+
+  test.each([
+    [
+      '/addresss',
+      () =>
+        harness().answer('/addresss', () =>
+          envelope([{ addressId: '7001', userName: '小科妈妈', provinceId: 31 }]),
+        ),
+    ],
+    ['/orders/confirm', () => previewOf({}, { count: 1 })],
+  ])(
+    'a first load whose %s failed shows the failure view, and a tap shows the order',
+    async (path, mend) => {
+      harness().answer(path, 'fail');
+      await openCup();
+      expect(screen.getByTestId('loadFailed')).toBeTruthy();
+      expect(screen.queryByTestId('confirm.bar.button')).toBeNull();
+      expect(screen.queryByText('还没有填写收货地址')).toBeNull();
+      mend();
+      press('loadFailed');
+      await settle();
+      await pass(200);
+      expect(screen.queryByTestId('loadFailed')).toBeNull();
+      expect(barTotal()).toHaveTextContent('总计:￥44.00(含运费￥5)');
+    },
+  );
+
+  test('a failed reload keeps the order shown', async () => {
+    await openCup();
+    harness().answer('/addresss', 'fail');
+    press('confirm.sendType.tab1');
+    await settle();
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+    expect(screen.getByTestId('confirm.bar.button')).toBeTruthy();
+  });
 });
 
 describe('opening a group', () => {
@@ -295,6 +331,61 @@ describe('opening a group', () => {
     expect(harness().alipay.orders).toEqual([]);
     expect(seen).toEqual([]);
     expect(navigation.actions).toEqual([]);
+  });
+});
+
+describe('opening a group by wallet, by how the order’s answer ends', () => {
+  test.each(outcomeRows())('%s', async (_name, outcome) => {
+    shopper().payPassword = '135790';
+    const before = { orders: shopper().orders.length, balance: shopper().balance };
+    const seen = outcomes();
+    outcome.arrange({
+      server: harness().server,
+      answer: (path, fn) => harness().answer(path, fn),
+      method: 'POST',
+      path: '/orders',
+      data: { orderSn: '3000000001', orderId: 88999 },
+    });
+    const { navigation } = await openCup();
+    press('payType.wallet');
+    press('confirm.bar.button');
+    typePassword('135790');
+    await pass(200);
+    await settle();
+    await pass(outcome.wait);
+    press('confirm.bar.button');
+    await settle();
+    expect(orders()).toHaveLength(1);
+    expect(screen.queryByTestId('payPassword.overlay')).toBeNull();
+
+    const made = shopper().orders.length - before.orders;
+    const charged = Math.round((before.balance - shopper().balance) * 100);
+    const unknown = harness().alerts.filter((a) => a.title === '结果未知');
+    if (outcome.kind === 'accepted') {
+      expect([made, charged]).toEqual([1, 4400]);
+      expect(moves(navigation.actions)).toEqual(['replace:OrderPaySuccessPage']);
+      expect(seen).toEqual([]);
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      expect([made, charged]).toEqual([1, 4400]);
+      expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ORDERS_TEXT]);
+      expect(seen).toEqual([]);
+      expect(navigation.actions).toEqual([]);
+      act(() => unknown[0].press('刷新'));
+      expect(moves(navigation.actions)).toEqual(['replace:OrderIndexPage']);
+      expect(orders()).toHaveLength(1);
+      return;
+    }
+    expect([made, charged]).toEqual([0, 0]);
+    expect(unknown).toEqual([]);
+    expect(seen).toEqual([
+      {
+        toast: outcome.name === 'refused' ? REFUSAL_TEXT : '请求失败,请稍后重试',
+        orderType: '拼团购买',
+        orderId: '',
+      },
+    ]);
   });
 });
 

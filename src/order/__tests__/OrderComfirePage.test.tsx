@@ -13,6 +13,7 @@ import {
   withOrderHarness,
 } from '../__fixtures__/orderHarness';
 import { OrderComfirePage } from '../OrderComfirePage';
+import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../__fixtures__/writeOutcomes';
 
 const harness = withOrderHarness();
 
@@ -102,14 +103,34 @@ describe('opening', () => {
     expect(moves(navigation.actions)).toEqual(['pop']);
   });
 
-  test('a failed address load keeps the screen; the pay button then finds no address', async () => {
+  test('a failed first load shows no order but the failure view; a tap loads again and the order shows', async () => {
     harness().answer('/addresss', 'fail');
     await open();
+    expect(toast()).toHaveTextContent('网络异常,请稍后重试');
     await pass(2000);
     expect(harness().to('/orders/confirm')).toHaveLength(0);
     expect(screen.queryByTestId('basePage.loading')).toBeNull();
-    press('confirm.bar.button');
-    expect(toast()).toHaveTextContent('地址不能为空');
+    expect(screen.getByText('加载失败,轻触重试')).toBeTruthy();
+    expect(screen.queryByTestId('confirm.bar.button')).toBeNull();
+    expect(screen.queryByText(/总计/)).toBeNull();
+
+    harness().answer('/addresss', () =>
+      envelope([{ addressId: '7001', userName: '小科妈妈', mobilephone: '1', provinceId: 31 }]),
+    );
+    press('loadFailed');
+    await settle();
+    await payLater();
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+    expect(barTotal()).toHaveTextContent('总计:￥59.00(含运费￥8)');
+  });
+
+  test('a failed preview on a later load keeps the order shown and tells', async () => {
+    await open();
+    harness().answer('/orders/confirm', 'fail');
+    await reload();
+    expect(toast()).toHaveTextContent('网络异常,请稍后重试');
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+    expect(barTotal()).toHaveTextContent('总计:￥59.00(含运费￥8)');
   });
 
   test('without any address the prompt shows, the preview still loads and express costs nothing', async () => {
@@ -551,6 +572,89 @@ describe('refusals and failures', () => {
     },
   );
 
+  describe('the wallet order, by how its answer ends', () => {
+    const balance = () => shopper().balance;
+
+    test.each(outcomeRows())('%s', async (_name, outcome) => {
+      shopper().payPassword = '135790';
+      const before = { orders: shopper().orders.length, balance: balance() };
+      outcome.arrange({
+        server: harness().server,
+        answer: (path, fn) => harness().answer(path, fn),
+        method: 'POST',
+        path: '/orders',
+        data: { orderSn: '3000000001', orderId: 88999 },
+      });
+      const { navigation } = await open();
+      press('payType.wallet');
+      press('confirm.bar.button');
+      typePassword('135790');
+      await pass(200);
+      await settle();
+      await pass(outcome.wait);
+      // Whatever came back, the pad and the button send nothing more.
+      press('confirm.bar.button');
+      await settle();
+      expect(orders()).toHaveLength(1);
+      expect(screen.queryByTestId('payPassword.overlay')).toBeNull();
+
+      const made = shopper().orders.length - before.orders;
+      const charged = Math.round((before.balance - balance()) * 100);
+      const unknown = harness().alerts.filter((a) => a.title === '结果未知');
+      if (outcome.kind === 'accepted') {
+        expect([made, charged]).toEqual([1, 5900]);
+        await pass(300);
+        expect(moves(navigation.actions)).toEqual(['replace:OrderPaySuccessPage']);
+        expect(unknown).toEqual([]);
+        return;
+      }
+      if (outcome.kind === 'unknown') {
+        // The server did the work; the app cannot know, says so, and offers only the order list.
+        expect([made, charged]).toEqual([1, 5900]);
+        expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ORDERS_TEXT]);
+        await pass(2000);
+        expect(navigation.actions).toEqual([]);
+        expect(screen.queryByText('支付成功')).toBeNull();
+        act(() => unknown[0].press('刷新'));
+        expect(moves(navigation.actions)).toEqual(['replace:OrderIndexPage']);
+        expect(navigation.actions[0].payload?.params?.params).toEqual({ index: 0 });
+        expect(orders()).toHaveLength(1);
+        return;
+      }
+      // Refused, or a status that is no success: nothing was paid, the reason shows, on to the order list.
+      expect([made, charged]).toEqual([0, 0]);
+      expect(unknown).toEqual([]);
+      expect(toast()).toHaveTextContent(
+        outcome.name === 'refused' ? REFUSAL_TEXT : '请求失败,请稍后重试',
+      );
+      await pass(1000);
+      expect(moves(navigation.actions)).toEqual(['replace:OrderIndexPage']);
+    });
+  });
+
+  test('two taps on the pay button in one frame place one order', async () => {
+    await open();
+    press('payType.alipay');
+    act(() => {
+      fireEvent.press(screen.getByTestId('confirm.bar.button'));
+      fireEvent.press(screen.getByTestId('confirm.bar.button'));
+    });
+    await settle();
+    expect(orders()).toHaveLength(1);
+    expect(harness().alipay.orders).toHaveLength(1);
+  });
+
+  test('WeChat pay: the installed check belongs to the one submission, so a tap during it sends nothing', async () => {
+    await open();
+    act(() => {
+      fireEvent.press(screen.getByTestId('confirm.bar.button'));
+      fireEvent.press(screen.getByTestId('confirm.bar.button'));
+    });
+    await settle();
+    expect(orders()).toHaveLength(1);
+    expect(harness().wechat.pays).toHaveLength(1);
+  });
+
   test('an answer after the screen is gone does nothing', async () => {
     const release = harness().hold('/orders');
     const { navigation, unmount } = await open();
@@ -617,6 +721,24 @@ describe('points redemption', () => {
     expect(harness().alerts.map((a) => a.title)).toEqual(['积分兑换成功']);
     harness().alerts[0].press('确定');
     expect(args.orderComfirePageCallBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a redemption whose connection breaks after the server took it goes once; the way on is the order list', async () => {
+    const points = () => shopper().points;
+    const before = points();
+    harness().server.db.lostPaths.add('POST /integralorders');
+    const { navigation } = await open(cup(1));
+    press('confirm.bar.button');
+    await settle();
+    press('confirm.bar.button');
+    await settle();
+    expect(harness().to('/integralorders')).toHaveLength(1);
+    expect(before - points()).toBe(500);
+    const unknown = harness().alerts.filter((a) => a.title === '结果未知');
+    expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ORDERS_TEXT]);
+    expect(harness().alerts.map((a) => a.title)).not.toContain('积分兑换成功');
+    act(() => unknown[0].press('刷新'));
+    expect(moves(navigation.actions)).toEqual(['replace:OrderIndexPage']);
   });
 
   test('积分不足 stays and the pay button works again', async () => {

@@ -207,6 +207,38 @@ describe('order list', () => {
     expect(harness().store.to('/orders')).toHaveLength(1);
   });
 
+  test.each([
+    [
+      'the connection is reset',
+      () => harness().store.server.db.lostPaths.add('POST /orders/received'),
+    ],
+    ['a gateway answers 504', () => harness().store.server.db.gatewayPaths.add('/orders/received')],
+  ])(
+    'a receipt whose answer is lost (%s): the result is unknown, asked once, and the lists read again',
+    async (_l, arrange) => {
+      arrange();
+      await open();
+      const receiptRow = rowOf(3, IDS.awaitingReceipt);
+      fireEvent.press(within(row(3, receiptRow)).getByText('确认收货'));
+      await tapAlert(alerts, '确定');
+      await settle();
+      expect(alerts.at(-1)).toMatchObject({
+        title: '结果未知',
+        message: '网络异常,暂时无法确认结果。请到订单列表查看,不要重复提交。',
+      });
+      expect(toasts()).not.toContain('网络异常,请稍后重试');
+      // The row still offers the receipt, but it is not asked for again.
+      const asked = alerts.length;
+      fireEvent.press(within(row(3, receiptRow)).getByText('确认收货'));
+      expect(alerts).toHaveLength(asked);
+      await tapAlert(alerts, '刷新');
+      await settle();
+      expect(harness().store.to('/orders/received')).toHaveLength(1);
+      expect(rowOf(3, IDS.awaitingReceipt)).toBe(-1);
+      expect(listPaths.map((p) => harness().store.to(p).length)).toEqual([2, 2, 2, 2, 2, 2]);
+    },
+  );
+
   test('"我要退款" offers the store’s after-sales phone, then the call', async () => {
     await open();
     fireEvent.press(within(row(3, 0)).getByText('我要退款'));

@@ -11,6 +11,15 @@ import {
   withOrderHarness,
 } from '../__fixtures__/orderHarness';
 import { OrderPaySuccessPage } from '../OrderPaySuccessPage';
+import {
+  gatewayBeforeWork,
+  outcomeRows,
+  REFUSAL_TEXT,
+  UNKNOWN_ACCOUNT_TEXT,
+} from '../__fixtures__/writeOutcomes';
+
+const toasts = () =>
+  screen.queryAllByTestId('basePage.toast').map((t) => String(t.props.children ?? ''));
 
 const harness = withOrderHarness();
 
@@ -106,4 +115,67 @@ test('a normal order’s link opens the orders; its back button goes back two sc
     ['POP', 2],
   ]);
   expect(navigation.actions[0].payload?.params?.params).toEqual({ index: 0 });
+});
+
+describe('the claim, by how its answer ends', () => {
+  test.each(outcomeRows())('%s', async (_name, outcome) => {
+    outcome.arrange({
+      server: harness().server,
+      answer: (path, fn) => harness().answer(path, fn),
+      method: 'POST',
+      path: '/receiveOrderCashback',
+    });
+    await open();
+    const pending = () => packets().some((p) => p.orderId === 'O2406180001');
+    press('paySuccess.packet.open');
+    await settle();
+    await pass(outcome.wait);
+    // A second tap on the packet, where it still shows, sends nothing while its claim is open.
+    const closed = screen.queryByTestId('paySuccess.packet.open');
+    if (closed) fireEvent.press(closed);
+    await settle();
+    const claims = () => harness().to('/receiveOrderCashback');
+    const unknown = harness().alerts.filter((a) => a.title === '结果未知');
+    if (outcome.kind === 'accepted') {
+      expect(claims()).toHaveLength(1);
+      expect(pending()).toBe(false);
+      expect(screen.getByText('3.5')).toBeTruthy();
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      // The server took the claim; the packet stays closed until the pending packets say so.
+      expect(claims()).toHaveLength(1);
+      expect(pending()).toBe(false);
+      expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ACCOUNT_TEXT]);
+      expect(screen.queryByText('3.5')).toBeNull();
+      unknown[0].press('刷新');
+      await settle();
+      expect(screen.getByText('3.5')).toBeTruthy();
+      expect(claims()).toHaveLength(1);
+      return;
+    }
+    // Refused or no success: the reason shows, the packet stays closed and pending, and may be opened again.
+    expect(unknown).toEqual([]);
+    expect(pending()).toBe(true);
+    expect(screen.queryByText('3.5')).toBeNull();
+    expect(claims()).toHaveLength(2);
+    expect(toasts()).toContain(outcome.name === 'refused' ? REFUSAL_TEXT : '请求失败,请稍后重试');
+  });
+
+  test('a lost answer of a claim the server never got: the reload finds the packet pending and frees it', async () => {
+    gatewayBeforeWork('/receiveOrderCashback');
+    await open();
+    press('paySuccess.packet.open');
+    await settle();
+    const [unknown] = harness().alerts;
+    expect(unknown.title).toBe('结果未知');
+    unknown.press('刷新');
+    await settle();
+    expect(screen.getByText('领取失败,请稍后重试')).toBeTruthy();
+    expect(packets().some((p) => p.orderId === 'O2406180001')).toBe(true);
+    press('paySuccess.packet.open');
+    await settle();
+    expect(screen.getByText('3.5')).toBeTruthy();
+    expect(packets().some((p) => p.orderId === 'O2406180001')).toBe(false);
+  });
 });

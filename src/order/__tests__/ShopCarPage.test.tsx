@@ -62,14 +62,17 @@ async function open(args?: object) {
 }
 
 describe('loading', () => {
-  test('the empty view shows until the first answer, and for a cart without valid lines listed', async () => {
+  test('until the first answer the loading layer shows and no empty cart; the empty view shows for a cart without valid lines', async () => {
     await seedCart([{ skuId: BODYSUIT, count: 1 }]);
     const release = harness().hold('/carts');
     mountScreen(ShopCarPage);
-    expect(screen.getByText('购物车空空如也')).toBeTruthy();
-    expect(screen.getByText('去首页逛逛')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('basePage.loading')).toBeTruthy();
+    expect(screen.queryByText('购物车空空如也')).toBeNull();
     await release();
-    expect(screen.queryByTestId('cart.empty')).toBeNull();
+    await pass(100);
+    expect(screen.queryByTestId('basePage.loading')).toBeNull();
+    expect(rowIds()).toHaveLength(1);
 
     harness().answer('/carts', () =>
       envelope({
@@ -129,18 +132,57 @@ describe('loading', () => {
     expect(screen.getByText('结算(0)')).toBeTruthy();
   });
 
-  test('a refused load shows the empty view with the reason; a failed one changes nothing', async () => {
+  test.each([
+    ['fails', 'fail' as const, '网络异常,请稍后重试'],
+    ['is refused', () => envelope(null, 1, '购物车加载失败'), '购物车加载失败'],
+  ])('a reload that %s keeps the lines shown and tells why', async (_l, answer, told) => {
     await seedCart([{ skuId: BODYSUIT, count: 1 }]);
     await open();
-    harness().answer('/carts', 'fail');
+    harness().answer('/carts', answer);
     act(() => NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true'));
-    await pass(2000);
+    await settle();
+    expect(toast()).toHaveTextContent(told);
     expect(rowIds()).toHaveLength(1);
-    harness().answer('/carts', () => envelope(null, 1, '购物车加载失败'));
+    expect(screen.queryByText('购物车空空如也')).toBeNull();
+    expect(screen.queryByTestId('cart.loadFailed')).toBeNull();
+  });
+
+  test.each([
+    ['fails', 'fail' as const],
+    ['is refused', () => envelope(null, 1, '购物车加载失败')],
+  ])(
+    'a first load that %s shows the failure view, never the empty cart; a tap loads the lines',
+    async (_l, answer) => {
+      await seedCart([{ skuId: BODYSUIT, count: 1 }]);
+      harness().answer('/carts', answer);
+      await open();
+      expect(screen.getByText('加载失败,轻触重试')).toBeTruthy();
+      expect(screen.queryByText('购物车空空如也')).toBeNull();
+      expect(screen.queryByTestId('cart.bar.total')).toBeNull();
+      harness().answer('/carts', () =>
+        envelope({
+          normalCart: { details: cart().map((l) => ({ ...l })) },
+          failureCart: { details: [] },
+        }),
+      );
+      press('cart.loadFailed');
+      await settle();
+      expect(screen.queryByTestId('cart.loadFailed')).toBeNull();
+      expect(rowIds()).toHaveLength(1);
+      expect(barTotal()).toHaveTextContent('总计:¥ 17.00');
+    },
+  );
+
+  test('a failed first load recovers on the cart event too', async () => {
+    harness().answer('/carts', 'fail');
+    await open();
+    expect(screen.getByTestId('cart.loadFailed')).toBeTruthy();
+    harness().answer('/carts', () =>
+      envelope({ normalCart: { details: [] }, failureCart: { details: [] } }),
+    );
     act(() => NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true'));
     await settle();
     expect(screen.getByText('购物车空空如也')).toBeTruthy();
-    expect(toast()).toHaveTextContent('购物车加载失败');
   });
 });
 

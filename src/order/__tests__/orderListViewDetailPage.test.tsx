@@ -17,6 +17,13 @@ import {
   withOrderHarness,
 } from '../__fixtures__/myOrdersHarness';
 import { orderListViewDetailPage, type OrderDetailArgs } from '../orderListViewDetailPage';
+import {
+  gatewayBeforeWork,
+  outcomeRows,
+  REFUSAL_TEXT,
+  UNKNOWN_ORDERS_TEXT,
+  type WriteOutcome,
+} from '../__fixtures__/writeOutcomes';
 
 const { harness, alerts } = withOrderHarness();
 let alipay: FakeAlipayDriver;
@@ -269,13 +276,42 @@ describe('order detail: state actions', () => {
     expect(payRequests()).toHaveLength(0);
   });
 
-  test('a failed load leaves "请前往线下付款" doing nothing', async () => {
-    harness().store.answer(`/orders/details/${IDS.unpaid}`, 'fail');
-    await open({ orderId: IDS.unpaid, type: 0 });
-    expect(textOf('orderDetail.action')).toBe('请前往线下付款');
-    press('orderDetail.action');
+  test.each([
+    ['fails', 'fail' as const, '网络异常,请稍后重试'],
+    ['is refused', () => envelope(null, 1, '订单不存在'), '订单不存在'],
+  ])(
+    'a first load that %s shows the failure view, nothing to pay; a tap shows the order',
+    async (_l, answer, told) => {
+      harness().store.answer(`/orders/details/${IDS.unpaid}`, answer);
+      await open({ orderId: IDS.unpaid, type: 0 });
+      expect(toasts()).toContain(told);
+      expect(screen.getByText('加载失败,轻触重试')).toBeTruthy();
+      expect(screen.queryByTestId('orderDetail.action')).toBeNull();
+      expect(screen.queryByTestId('orderDetail.total')).toBeNull();
+      detailAnswer(IDS.unpaid, {});
+      press('loadFailed');
+      await settle();
+      await advance(200);
+      expect(textOf('orderDetail.action')).toBe('立即支付');
+      expect(screen.getByTestId('orderDetail.payType.wallet.detail')).toHaveTextContent(/1234\.50/);
+    },
+  );
+
+  test('a failed reload (after an after-sale request) keeps the order and tells', async () => {
+    const { navigation } = await open({ orderId: IDS.jd, type: 4 });
+    const total = textOf('orderDetail.total');
+    const order = seededOrder(harness, IDS.jd);
+    const refunded = new Set(order.payback!.map((r) => String(r.orderDetailId)));
+    press(
+      `orderDetail.line.${order.details.findIndex((l) => !refunded.has(String(l.id)))}.afterSale`,
+    );
+    const { callBack } = lastArgs(navigation) as { callBack: () => void };
+    harness().store.answer(`/orders/details/${IDS.jd}`, 'fail');
+    act(() => callBack());
     await settle();
-    expect(payRequests()).toHaveLength(0);
+    expect(toasts()).toContain('网络异常,请稍后重试');
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+    expect(textOf('orderDetail.total')).toBe(total);
   });
 });
 
@@ -498,5 +534,181 @@ describe('order detail: paying again', () => {
     await advance(3000);
     expect(moves(navigation.actions)).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('order detail: the wallet re-payment, by how its answer ends', () => {
+  const shopper = () => harness().store.server.db.data.accounts[0].shopper!;
+  const target = (outcome: WriteOutcome) =>
+    outcome.arrange({
+      server: harness().store.server,
+      answer: (path, fn) => harness().store.answer(path, fn),
+      method: 'POST',
+      path: '/pay',
+      data: { orderSn: seededOrder(harness, IDS.unpaid).orderSn },
+    });
+  const unknownAlerts = () => alerts.filter((a) => a.title === '结果未知');
+  const padOpen = () => screen.queryByTestId('payPassword.overlay') !== null;
+
+  test.each(outcomeRows())('%s', async (_name, outcome) => {
+    harness().store.answer('/queryNeedReceiveCashbackList', () => envelope([]));
+    const before = shopper().balance;
+    const due = Math.round(Number(seededOrder(harness, IDS.unpaid).allPrice) * 100);
+    target(outcome);
+    const { navigation } = await openWithWallet();
+    press('orderDetail.action');
+    typeDigits('135790');
+    await advance(200);
+    await settle();
+    await advance(outcome.wait);
+    const charged = Math.round((before - shopper().balance) * 100);
+    // A tap while the payment is open or spent offers no pad; after a refusal the pad is offered again.
+    press('orderDetail.action');
+    expect(padOpen()).toBe(outcome.kind === 'refused');
+    expect(payRequests()).toHaveLength(1);
+
+    if (outcome.kind === 'accepted') {
+      expect(charged).toBe(due);
+      expect(toasts()).toContain('支付成功');
+      expect(unknownAlerts()).toEqual([]);
+      await advance(1500);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      // The wallet was charged; the screen says it cannot tell, never "网络异常" and a fresh pad.
+      expect(charged).toBe(due);
+      expect(unknownAlerts().map((a) => a.message)).toEqual([UNKNOWN_ORDERS_TEXT]);
+      expect(toasts().join()).not.toMatch(/支付成功|网络异常,请稍后重试/);
+      await tapAlert(unknownAlerts(), '刷新');
+      await settle();
+      // The order, read again, is paid: on as if the answer had come.
+      expect(toasts()).toContain('支付成功');
+      await advance(1500);
+      expect(harness().store.to('/queryNeedReceiveCashbackList')).toHaveLength(1);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      expect(payRequests()).toHaveLength(1);
+      return;
+    }
+    expect(charged).toBe(0);
+    expect(unknownAlerts()).toEqual([]);
+    expect(toasts()).toContain(outcome.name === 'refused' ? REFUSAL_TEXT : '请求失败,请稍后重试');
+    expect(toasts()).not.toContain('支付成功');
+  });
+
+  test('a lost answer of a payment the server never got: the reload frees the pay button', async () => {
+    gatewayBeforeWork('/pay');
+    const before = shopper().balance;
+    await openWithWallet();
+    press('orderDetail.action');
+    typeDigits('135790');
+    await advance(200);
+    await settle();
+    expect(unknownAlerts()).toHaveLength(1);
+    await tapAlert(unknownAlerts(), '刷新');
+    await settle();
+    expect(shopper().balance).toBe(before);
+    press('orderDetail.action');
+    expect(padOpen()).toBe(true);
+    typeDigits('135790');
+    await advance(200);
+    await settle();
+    expect(toasts()).toContain('支付成功');
+    expect(shopper().balance).toBeLessThan(before);
+  });
+
+  test('a reload that fails after a lost answer asks again; nothing is paid twice', async () => {
+    harness().store.server.db.lostPaths.add('POST /pay');
+    await openWithWallet();
+    press('orderDetail.action');
+    typeDigits('135790');
+    await advance(200);
+    await settle();
+    harness().store.answer(`/orders/details/${IDS.unpaid}`, 'fail');
+    await tapAlert(unknownAlerts(), '刷新');
+    await settle();
+    expect(unknownAlerts()).toHaveLength(2);
+    press('orderDetail.action');
+    expect(padOpen()).toBe(false);
+    expect(payRequests()).toHaveLength(1);
+  });
+});
+
+describe('order detail: "确认收货", by how its answer ends', () => {
+  const receipts = () => harness().store.to('/orders/received');
+  const state = () => seededOrder(harness, IDS.awaitingReceipt).orderType;
+
+  test.each(outcomeRows())('%s', async (_name, outcome) => {
+    outcome.arrange({
+      server: harness().store.server,
+      answer: (path, fn) => harness().store.answer(path, fn),
+      method: 'POST',
+      path: '/orders/received',
+    });
+    const { navigation } = await open({ orderId: IDS.awaitingReceipt, type: 2 });
+    press('orderDetail.action');
+    await tapAlert(alerts, '确定');
+    await settle();
+    await advance(outcome.wait);
+    // Within the second before the screen closes, or while the outcome is open, a tap asks nothing.
+    const asked = alerts.filter((a) => a.title === '是否确认收货').length;
+    press('orderDetail.action');
+    const askedAgain = alerts.filter((a) => a.title === '是否确认收货').length > asked;
+    expect(askedAgain).toBe(outcome.kind === 'refused');
+    expect(receipts()).toHaveLength(1);
+    const unknown = alerts.filter((a) => a.title === '结果未知');
+
+    if (outcome.kind === 'accepted') {
+      expect(state()).toBe(3);
+      expect(toasts()).toContain('确认收货成功');
+      await advance(1000);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      expect(state()).toBe(3);
+      expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ORDERS_TEXT]);
+      await tapAlert(unknown, '刷新');
+      await settle();
+      expect(toasts()).toContain('确认收货成功');
+      await advance(1000);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      expect(receipts()).toHaveLength(1);
+      return;
+    }
+    expect(state()).toBe(2);
+    expect(unknown).toEqual([]);
+    expect(toasts().join()).toContain(outcome.name === 'refused' ? REFUSAL_TEXT : '请求失败');
+    await advance(1000);
+    expect(moves(navigation.actions)).toEqual([]);
+  });
+
+  test('two "确定" of two questions in one frame send one receipt', async () => {
+    await open({ orderId: IDS.awaitingReceipt, type: 2 });
+    press('orderDetail.action');
+    press('orderDetail.action');
+    const asks = alerts.filter((a) => a.title === '是否确认收货');
+    expect(asks).toHaveLength(2);
+    await act(async () => {
+      asks.forEach((a) => a.buttons.find((b) => b.text === '确定')?.onPress?.());
+    });
+    await settle();
+    expect(receipts()).toHaveLength(1);
+  });
+
+  test('a lost answer of a receipt the server never got: the reload lets it be confirmed again', async () => {
+    gatewayBeforeWork('/orders/received');
+    await open({ orderId: IDS.awaitingReceipt, type: 2 });
+    press('orderDetail.action');
+    await tapAlert(alerts, '确定');
+    await settle();
+    await tapAlert(alerts, '刷新');
+    await settle();
+    expect(state()).toBe(2);
+    press('orderDetail.action');
+    await tapAlert(alerts, '确定');
+    await settle();
+    expect(state()).toBe(3);
+    expect(toasts()).toContain('确认收货成功');
   });
 });

@@ -16,6 +16,7 @@ import {
   withOrderHarness,
 } from '../__fixtures__/myOrdersHarness';
 import { oredersRefundComfire } from '../oredersRefundComfire';
+import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../__fixtures__/writeOutcomes';
 
 const { harness, alerts } = withOrderHarness();
 let picked = 0;
@@ -197,5 +198,61 @@ describe('after-sale request', () => {
     await settle();
     await advance(1000);
     expect(callBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('after-sale request, by how its answer ends', () => {
+  const filed = () => harness().store.server.db.data.accounts[0].shopper!.afterSales.length;
+
+  test.each(outcomeRows())('%s', async (_name, outcome) => {
+    outcome.arrange({
+      server: harness().store.server,
+      answer: (path, fn) => harness().store.answer(path, fn),
+      method: 'POST',
+      path: '/payback/createJdAfter',
+    });
+    const { callBack, navigation } = await open();
+    await submit();
+    await advance(outcome.wait);
+    // While the request is open, or once it was taken, "提交" sends nothing; after a refusal it may go again.
+    await submit();
+    expect(requests()).toHaveLength(outcome.kind === 'refused' ? 2 : 1);
+    const unknown = alerts.filter((a) => a.title === '结果未知');
+
+    if (outcome.kind === 'accepted') {
+      expect(filed()).toBe(1);
+      expect(toasts()).toContain('申请退货成功,请耐心等待审核结果!');
+      expect(callBack).toHaveBeenCalledTimes(1);
+      await advance(1000);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      // Filed on the server, but the screen cannot tell: back to the order, read again.
+      expect(filed()).toBe(1);
+      expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ORDERS_TEXT]);
+      expect(callBack).not.toHaveBeenCalled();
+      await tapAlert(unknown, '刷新');
+      expect(callBack).toHaveBeenCalledTimes(1);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      return;
+    }
+    expect(filed()).toBe(0);
+    expect(unknown).toEqual([]);
+    expect(toasts().join()).toContain(outcome.name === 'refused' ? REFUSAL_TEXT : '请求失败');
+    expect(moves(navigation.actions)).toEqual([]);
+  });
+
+  test('a failed load of the order shows the failure view; a tap shows the line', async () => {
+    harness().store.answer(`/orders/details/${IDS.jd}`, 'fail');
+    await open();
+    expect(screen.getByText('加载失败,轻触重试')).toBeTruthy();
+    expect(screen.queryByTestId('afterSale.submit')).toBeNull();
+    harness().store.answer(`/orders/details/${IDS.jd}`, () =>
+      envelope(structuredClone(seededOrder(harness, IDS.jd))),
+    );
+    press('loadFailed');
+    await settle();
+    expect(screen.getByTestId('afterSale.count')).toHaveTextContent('3');
   });
 });

@@ -13,6 +13,22 @@ export const PAID_TEXT = '支付成功';
 /** The confirmation's text for a payment the user left or that failed. */
 export const NOT_COMPLETED_TEXT = '用户中途取消/或支付失败';
 
+/** WeChat pay was chosen on a phone without WeChat: nothing was sent. */
+export class WeChatMissingError extends Error {
+  constructor() {
+    super('WeChat is not installed');
+    this.name = 'WeChatMissingError';
+  }
+}
+
+/**
+ * The first step of an order that WeChat will pay: without WeChat on the phone it fails before anything is sent, so
+ * the order's one-at-a-time guard covers the check too.
+ */
+export async function requireWeChat(): Promise<void> {
+  if (!(await WeChat.isWXAppInstalled())) throw new WeChatMissingError();
+}
+
 /**
  * One screen's hand-over of payments. `attach` on mount registers with WeChat and listens for its pay results;
  * `detach` on unmount stops listening, and from then on no payment of the screen reports anything (an answer after

@@ -15,6 +15,11 @@ import {
   withProductHarness,
 } from '../__fixtures__/productHarness';
 import { ProductComment } from '../ProductComment';
+import {
+  gatewayBeforeWork,
+  outcomeRows,
+  UNKNOWN_ORDERS_TEXT,
+} from '../../order/__fixtures__/writeOutcomes';
 
 const harness = withProductHarness();
 let alertButtons: AlertButton[] = [];
@@ -236,4 +241,67 @@ test('nothing acts after the screen is gone', async () => {
   unmount();
   await advance(1000);
   expect(posts()).toHaveLength(0);
+});
+
+describe('the submission, by how its answer ends', () => {
+  const shopperOrders = () => harness().store.server.db.data.accounts[0].shopper!.orders;
+  const awaiting = () => shopperOrders().find((o) => o.orderType === 3)!;
+  let alerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+  beforeEach(() => {
+    alerts = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+      alerts.push({ title, message, buttons: buttons ?? [] });
+    });
+  });
+
+  test.each(outcomeRows())('%s', async (_name, outcome) => {
+    const reviewed = awaiting();
+    outcome.arrange({
+      server: harness().store.server,
+      answer: (path, fn) => harness().store.answer(path, fn),
+      method: 'POST',
+      path: '/productcomments',
+    });
+    const { navigation } = await open(structuredClone(reviewed) as OrderRecord);
+    await submit();
+    await advance(outcome.wait);
+    // Open or taken, the reviews go once; after a refusal they may go again.
+    await submit();
+    expect(posts()).toHaveLength(outcome.kind === 'refused' ? 2 : 1);
+    const unknown = alerts.filter((a) => a.title === '结果未知');
+    if (outcome.kind === 'accepted') {
+      expect(reviewed.orderType).not.toBe(3);
+      expect(toast()).toHaveTextContent('评论成功');
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      expect(reviewed.orderType).not.toBe(3);
+      expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ORDERS_TEXT]);
+      await act(async () => unknown[0].buttons.find((b) => b.text === '刷新')?.onPress?.());
+      await settle();
+      // The order, read again, is reviewed: on as if the answer had come.
+      expect(toast()).toHaveTextContent('评论成功');
+      await advance(1000);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      expect(posts()).toHaveLength(1);
+      return;
+    }
+    expect(reviewed.orderType).toBe(3);
+    expect(unknown).toEqual([]);
+    expect(navigation.actions).toEqual([]);
+  });
+
+  test('a lost answer of reviews the server never got: the reload lets them go again', async () => {
+    const reviewed = awaiting();
+    gatewayBeforeWork('/productcomments');
+    await open(structuredClone(reviewed) as OrderRecord);
+    await submit();
+    const [unknown] = alerts.filter((a) => a.title === '结果未知');
+    await act(async () => unknown.buttons.find((b) => b.text === '刷新')?.onPress?.());
+    await settle();
+    expect(reviewed.orderType).toBe(3);
+    await submit();
+    expect(reviewed.orderType).not.toBe(3);
+    expect(toast()).toHaveTextContent('评论成功');
+  });
 });

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Alert, Image, type AlertButton } from 'react-native';
 
 import { ImageRegistry } from '../../kit/ImageRegistry';
+import { getTransport, setTransport } from '../../net/Transport';
+import {
+  outcomeRows,
+  REFUSAL_TEXT,
+  UNKNOWN_ACCOUNT_TEXT,
+} from '../../order/__fixtures__/writeOutcomes';
 import { SimpleListView } from '../../kit/SimpleListView';
 import { ToastView } from '../../kit/ToastView';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
@@ -263,8 +269,13 @@ describe('adding to the cart', () => {
     expect(cartPosts()).toHaveLength(0);
   });
 
-  test('a failed request toasts "网络异常" and hides the loading layer', async () => {
-    harness().store.answer('/carts', 'fail');
+  test('a request turned away before it was taken (a 404 page) toasts "网络异常" and hides the loading layer', async () => {
+    const through = getTransport();
+    setTransport(async (input, init) =>
+      new URL(input).pathname === '/carts'
+        ? new Response('<html>404 Not Found</html>', { status: 404 })
+        : through(input, init),
+    );
     await open({ productId: 9001 });
     await openChooser();
     press('sku.bar.right.0');
@@ -272,6 +283,70 @@ describe('adding to the cart', () => {
     await advance(100);
     expect(toast()).toHaveTextContent('网络异常');
     expect(screen.queryByTestId('basePage.loading')).toBeNull();
+  });
+
+  describe('by how the answer ends', () => {
+    const cart = () => harness().store.server.db.data.accounts[0].shopper!.cart;
+    let alerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+    beforeEach(() => {
+      alerts = [];
+      jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+        alerts.push({ title, message, buttons: buttons ?? [] });
+      });
+    });
+
+    test.each(outcomeRows())('%s', async (_name, outcome) => {
+      cart().splice(0);
+      outcome.arrange({
+        server: harness().store.server,
+        answer: (path, fn) => harness().store.answer(path, fn),
+        method: 'POST',
+        path: '/carts',
+      });
+      const { navigation } = await open({ productId: 9001 });
+      await openChooser();
+      press('sku.bar.right.0');
+      await settle();
+      await advance(outcome.wait);
+      expect(cartPosts()).toHaveLength(1);
+      const unknown = alerts.filter((a) => a.title === '结果未知');
+      if (outcome.kind === 'accepted') {
+        await advance(600);
+        expect(toast()).toHaveTextContent('加入购物车成功');
+        expect(cart()).toHaveLength(1);
+        return;
+      }
+      if (outcome.kind === 'unknown') {
+        // The line is in the cart, but the screen cannot tell: no "网络异常", the cart shows it.
+        expect(cart()).toHaveLength(1);
+        expect(unknown.map((a) => a.message)).toEqual([UNKNOWN_ACCOUNT_TEXT]);
+        expect(toast()?.props.children ?? '').not.toMatch(/网络异常/);
+        act(() => unknown[0].buttons.find((b) => b.text === '刷新')?.onPress?.());
+        await advance(50);
+        expect(moves(navigation.actions)).toEqual(['pop_to_top:undefined', 'push:ShopCar']);
+        return;
+      }
+      expect(cart()).toHaveLength(0);
+      expect(unknown).toEqual([]);
+      expect(toast()).toHaveTextContent(
+        outcome.name === 'refused' ? REFUSAL_TEXT : '请求失败,请稍后重试',
+      );
+    });
+
+    test('two lines handed back in one frame add one', async () => {
+      cart().splice(0);
+      await open({ productId: 9001 });
+      await openChooser();
+      const chooser = screen.UNSAFE_getByType(SkuChooser);
+      const line = { skuId: 90011, count: 1, marketPrice: 17, buyMax: 4, discountValue: 0.85 };
+      act(() => {
+        chooser.props.onPress(0, line);
+        chooser.props.onPress(0, line);
+      });
+      await settle();
+      expect(cartPosts()).toHaveLength(1);
+      expect(cart()[0]).toMatchObject({ count: 1 });
+    });
   });
 
   test('a refused request shows its message at once and again 1000 ms later', async () => {
