@@ -16,13 +16,15 @@ import { BackGroundImageView } from '../kit/BackGroundImageView';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
 import { ScreenTimers } from '../kit/ScreenTimers';
-import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isEmpty } from '../net/isEmpty';
+import type { Id } from '../net/StaffRequests';
+import { StoreApi } from '../net/StoreApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { chkPrice } from '../widgets/chkPrice';
 import { InputItemRow } from '../widgets/InputItemRow';
 import { ScanOverlay } from '../widgets/ScanOverlay';
+import { isPaidOrder } from './orderState';
 import { PayMethodTabBar } from './PayMethodTabBar';
 
 /** The cash tab's channels, left to right, with the codes the server knows them by. */
@@ -35,6 +37,10 @@ export const CashChannelTable = [
 ] as const;
 
 export const PAID_TEXT = '收银成功';
+/** A reload after a lost answer found the order still waiting for its money. */
+export const NOT_PAID_TEXT = '订单尚未收款,请重新收款';
+/** The one collection of this screen; it stays spent once the order is paid. */
+export const COLLECT_KEY = 'collect';
 export const BAD_AMOUNT_TEXT = '请输入正确的收银金额';
 export const LEAVE_UNPAID_TEXT = '订单尚未收款,确定离开吗?';
 export const REARM_MS = 2000;
@@ -61,7 +67,6 @@ interface CollectState {
   price2: string;
   payQuDaoIndex: number;
   channelType: number;
-  isEnter: 'true' | 'false';
   payBtnTitle: string;
 }
 
@@ -82,8 +87,8 @@ export function leadingNumber(text: string): string | null {
 export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectState> {
   private readonly args: CollectMoneyArgs = this.getParams() ?? {};
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  /** One cash payment at a time, none after the order is paid. */
-  private paying = false;
+  /** The camera takes no read for 2000 ms after a scanned payment's answer. */
+  private cameraResting = false;
   private paid = false;
 
   constructor(props: object) {
@@ -97,7 +102,6 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
       price2: '0.00',
       payQuDaoIndex: 0,
       channelType: CashChannelTable[0].channelType,
-      isEnter: 'false',
       payBtnTitle: '完成收款',
     };
   }
@@ -124,23 +128,20 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
 
   // ---- scan ----
 
+  // Reads come as events, many a frame while a code is in view: the guard is the collection's key, taken before
+  // anything is sent, never component state.
   barcodeReceived = (code: string): void => {
-    if (this.paid || this.state.isEnter === 'true') return;
-    this.setState({ isEnter: 'true' });
-    GuideCashierApi.getPayWithCash(code, this.args.orderSn ?? '', '', this.state.price1).then(
-      (answer) => {
-        if (this.isUnmounted) return;
-        this.answered(answer);
-        this.openCamer();
-      },
-      () => this.openCamer(),
-    );
+    if (this.paid || this.cameraResting) return;
+    this.collect(code, '', this.state.price1, true);
   };
 
   /** The next read is taken 2000 ms after an answer. */
   openCamer(): void {
     if (this.isUnmounted || this.paid) return;
-    this.timers.later(REARM_MS, () => this.setState({ isEnter: 'false' }));
+    this.cameraResting = true;
+    this.timers.later(REARM_MS, () => {
+      this.cameraResting = false;
+    });
   }
 
   // ---- cash ----
@@ -166,25 +167,53 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
       this.Toast(BAD_AMOUNT_TEXT);
       return;
     }
-    if (this.paying || this.paid) return;
-    this.paying = true;
-    GuideCashierApi.getPayWithCash('', this.args.orderSn ?? '', channelType, price3).then(
-      (answer) => {
-        this.paying = false;
-        if (!this.isUnmounted) this.answered(answer);
-      },
-      () => {
-        this.paying = false;
-      },
-    );
+    if (this.paid) return;
+    this.collect('', channelType, price3, false);
   }
 
   // ---- outcome ----
 
-  private answered(answer: ApiResponse): void {
-    if (answer.status === 0) this.ShowDailToPrint();
-    else this.showError(answer);
+  /** One payment of the order at a time; a lost answer leaves it spent until a reload of the order tells. */
+  private collect(barcode: string, channelType: Id, cashierPrice: Id, scanned: boolean): void {
+    const orderSn = this.args.orderSn ?? '';
+    this.sendWrite(COLLECT_KEY, {
+      send: () => GuideCashierApi.getPayWithCash(barcode, orderSn, channelType, cashierPrice),
+      place: 'till',
+      once: true,
+      accepted: () => this.ShowDailToPrint(),
+      refused: (answer) => {
+        this.showError(answer);
+        if (scanned) this.openCamer();
+      },
+      failed: (failure) => {
+        this.showFailure(failure);
+        if (scanned) this.openCamer();
+      },
+      reload: this.reloadOrder,
+    });
   }
+
+  /** The way on from a lost answer: the order as the server holds it now. */
+  reloadOrder = (): void => {
+    this.sendRead('order', {
+      send: () => StoreApi.getOrderDetail(this.args.orderId ?? ''),
+      loading: true,
+      accepted: (answer) => {
+        const paid = isPaidOrder(answer.data);
+        if (paid === null) {
+          this.showUnknownOutcome('till', this.reloadOrder);
+        } else if (paid) {
+          this.ShowDailToPrint();
+        } else {
+          this.requests.release(COLLECT_KEY);
+          this.Toast(NOT_PAID_TEXT);
+        }
+      },
+      // Still not known: the dialog stays the way on.
+      refused: () => this.showUnknownOutcome('till', this.reloadOrder),
+      failed: () => this.showUnknownOutcome('till', this.reloadOrder),
+    });
+  };
 
   ShowDailToPrint(): void {
     if (this.paid) return;
@@ -331,9 +360,14 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
     );
   };
 
-  // Its own top in place of the frame: no navigation bar, no loading layer.
+  // Its own top in place of the frame: no navigation bar; the loading layer while a payment or a reload is out.
   renderTopBody(): ReactNode {
-    return <BackGroundImageView renderChildView={this.renderContent} />;
+    return (
+      <View style={styles.fill}>
+        <BackGroundImageView renderChildView={this.renderContent} />
+        {this.renderModal()}
+      </View>
+    );
   }
 }
 

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
 
+import { tillRecords } from '../../../devserver/routes/till';
 import { SEED_IDS } from '../../../devserver/seed';
 import { TILL_IDS } from '../../../devserver/seeds/till';
 import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
 import { UserInfoStore } from '../../state/UserInfoStore';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../__fixtures__/outcomes';
 import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
 import { CollectMoneyDetalPage } from '../CollectMoneyDetalPage';
 import { dashCount } from '../PayMethodTabBar';
@@ -262,6 +271,116 @@ describe('the scan tab', () => {
     view.unmount();
     await advance(3000);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('one collection per order, whatever becomes of its answer', () => {
+  const paidOnServer = (orderSn: string) =>
+    tillRecords(store.server.db).payments.filter((p) => p.orderSn === orderSn).length;
+
+  test.each(OUTCOMES)('cash, %s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const { navigation, made } = await open();
+    const wait = arrangeOutcome(store, 'PUT', '/orders/payCash', name);
+    cashTab();
+    receive('70');
+    submit();
+    submit();
+    await settle();
+    await advance(wait);
+    expect(payments()).toHaveLength(1);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    if (seen === 'accepted') expect(toast()).toHaveTextContent('收银成功');
+    if (seen === 'refused') expect(toast()).toHaveTextContent(REFUSAL_TEXT);
+    // A refusal frees the button; a payment made or unknown keeps it spent.
+    submit();
+    await settle();
+    expect(payments()).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(1000);
+    if (seen !== 'accepted') expect(navigation.actions).toEqual([]);
+    // Where the server did the work, it did it once.
+    await advance(SLOW_SERVER_MS);
+    expect(paidOnServer(made.orderSn)).toBe(seen === 'refused' ? 0 : 1);
+  });
+
+  test('two reads of one pay code in the same frame send one payment', async () => {
+    await open();
+    store.answer('/orders/payCash', () => ({ status: 1, data: null, errorInfo: '付款码无效' }));
+    act(() => {
+      const camera = screen.getByTestId('scan.camera');
+      camera.props.onBarcodeScanned({ nativeEvent: { data: '281', type: 'qr' } });
+      camera.props.onBarcodeScanned({ nativeEvent: { data: '281', type: 'qr' } });
+    });
+    await settle();
+    expect(payments()).toHaveLength(1);
+  });
+
+  test('a lost answer: one payment reached the server; "刷新" finds it paid and carries on', async () => {
+    const alerts = recordAlerts();
+    const events: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener('NoticeReFreshNoticeList', (p) => events.push(p));
+    const { navigation, made } = await open();
+    store.server.db.lostPaths.add('PUT /orders/payCash');
+    cashTab();
+    receive('70');
+    submit();
+    await settle();
+    expect(alerts.unknown()).toEqual([TILL_UNKNOWN]);
+    expect(events).toEqual([]);
+    submit();
+    await settle();
+    expect(payments()).toHaveLength(1);
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(store.to('/orders/details').at(-1)?.url.searchParams.get('orderId')).toBe(
+      String(made.orderId),
+    );
+    expect(toast()).toHaveTextContent('收银成功');
+    expect(events).toEqual([{ screenName: '', type: '消息中心' }]);
+    await advance(300);
+    expect(navigation.actions.map((a) => a.payload?.name)).toEqual(['PayMoneySuccessPage']);
+    expect(payments()).toHaveLength(1);
+    sub.remove();
+  });
+
+  test('a lost request that never got through: "刷新" finds the order unpaid and frees the payment', async () => {
+    const alerts = recordAlerts();
+    const { made } = await open({ userId: '' });
+    store.answer('/orders/payCash', 'fail');
+    read('555');
+    await settle();
+    expect(alerts.unknown()).toEqual([TILL_UNKNOWN]);
+    // The code is still in view: nothing goes out while the outcome is not known.
+    await advance(3000);
+    read('555');
+    await settle();
+    expect(payments()).toHaveLength(1);
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toast()).toHaveTextContent('订单尚未收款,请重新收款');
+    store.answer('/orders/payCash', () => ({ status: 0, data: null, errorInfo: '' }));
+    read('556');
+    await settle();
+    expect(payments().map((r) => r.body?.barcode)).toEqual(['555', '556']);
+    expect(payments()[1].body).toMatchObject({ orderSn: made.orderSn });
+    expect(toast()).toHaveTextContent('收银成功');
+  });
+
+  test('a reload that fails too leaves the outcome unknown and offers the reload again', async () => {
+    const alerts = recordAlerts();
+    await open();
+    store.server.db.lostPaths.add('PUT /orders/payCash');
+    cashTab();
+    receive('70');
+    submit();
+    await settle();
+    store.answer('/orders/details', 'fail');
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(alerts.unknown()).toEqual([TILL_UNKNOWN, TILL_UNKNOWN]);
+    submit();
+    await settle();
+    expect(payments()).toHaveLength(1);
   });
 });
 
