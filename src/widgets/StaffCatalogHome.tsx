@@ -12,10 +12,12 @@ import {
 
 import type { RouteArgs } from '../frame/RouteNames';
 import { CodePushAlertView } from '../kit/CodePushAlertView';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { isAccepted } from '../net/Outcome';
 import { StoreApi } from '../net/StoreApi';
 import {
   BUY_GIFT_ZONE,
@@ -34,6 +36,8 @@ export interface StaffCatalogState {
   leftDataSource: CatalogEntry[];
   catalogId: string;
   page: number;
+  /** No column could be built yet: the failure view stands in its place. */
+  columnFailed: boolean;
 }
 
 function rowsOf<T = StaffProductRecord>(data: unknown): T[] {
@@ -59,7 +63,13 @@ export abstract class StaffCatalogHome<
 
   constructor(props: P & StaffCartProps) {
     super(props);
-    this.state = { ...this.state, leftDataSource: [], catalogId: '', page: 1 };
+    this.state = {
+      ...this.state,
+      leftDataSource: [],
+      catalogId: '',
+      page: 1,
+      columnFailed: false,
+    };
   }
 
   private setCatalog(next: Partial<StaffCatalogState>): void {
@@ -117,13 +127,27 @@ export abstract class StaffCatalogHome<
       if (this.isUnmounted || seq !== this.columnSeq) return;
       if (code === ApiUtils.ERRORCode) {
         this.hide();
+        this.columnNotBuilt();
         return;
       }
-      if (answer.status === 0)
+      if (isAccepted(answer)) {
         this.isShowSleftProduct(rowsOf<CatalogEntry>(answer.data), index, seq);
-      else this.showError(answer);
+      } else {
+        this.showError(answer);
+        this.columnNotBuilt();
+      }
       this.hide();
     });
+  };
+
+  /** A failed column load keeps a column shown; with none yet, the failure view offers to ask again. */
+  private columnNotBuilt(): void {
+    if (this.state.leftDataSource.length === 0) this.setCatalog({ columnFailed: true });
+  }
+
+  /** The failure view's tap: the column again, its first entry selected. */
+  private retryColumn = (): void => {
+    this.onRefresh(0);
   };
 
   /** Appends the zones (the self-operated one only when its list has products) and selects `index`. */
@@ -134,7 +158,7 @@ export abstract class StaffCatalogHome<
     StoreApi.getProductsWithType(SELF_ZONE_ID, 1, PAGE_SIZE, 0, 'desc').then(
       (answer: ApiResponse) => {
         if (this.isUnmounted || seq !== this.columnSeq) return;
-        const hasSelf = answer.status === 0 && rowsOf(answer.data).length > 0;
+        const hasSelf = isAccepted(answer) && rowsOf(answer.data).length > 0;
         const zones = hasSelf
           ? [
               { catalogName: this.selfZoneName(), catalogId: SELF_ZONE_ID },
@@ -145,14 +169,17 @@ export abstract class StaffCatalogHome<
         if (index < 0 || index >= server.length + zones.length) return;
         const column = [...server, ...zones].map((e, i) => ({ ...e, isSelect: i === index }));
         const catalogId = String(column[index].catalogId);
-        this.setCatalog({ leftDataSource: column, catalogId });
+        this.setCatalog({ leftDataSource: column, catalogId, columnFailed: false });
         if (this.firstPageTimer !== null) clearTimeout(this.firstPageTimer);
         this.firstPageTimer = setTimeout(() => {
           this.firstPageTimer = null;
           this.RightRefresh(catalogId);
         }, FIRST_PAGE_DELAY_MS);
       },
-      () => undefined,
+      () => {
+        if (this.isUnmounted || seq !== this.columnSeq) return;
+        this.columnNotBuilt();
+      },
     );
   }
 
@@ -253,8 +280,11 @@ export abstract class StaffCatalogHome<
 
   private renderRow = (row: ListRowInfo): ReactNode => this.renderProductRow(row);
 
-  /** The column and the product list side by side. */
+  /** The column and the product list side by side; the failure view while no column could be loaded. */
   renderCatalogBody(): ReactNode {
+    if (this.state.columnFailed && this.state.leftDataSource.length === 0) {
+      return <LoadFailedView onRetry={this.retryColumn} style={styles.failed} />;
+    }
     return (
       <View style={styles.body}>
         <CatalogSideList dataSource={this.state.leftDataSource} onPress={this.onCatalogPress} />
@@ -280,4 +310,5 @@ export abstract class StaffCatalogHome<
 const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   products: { flex: 1, backgroundColor: 'white' },
+  failed: { backgroundColor: 'white' },
 });

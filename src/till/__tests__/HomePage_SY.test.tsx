@@ -142,6 +142,59 @@ describe('catalogue column', () => {
   });
 });
 
+describe('a column that cannot be loaded', () => {
+  test.each([
+    ['every request failing', () => store.server.db.failingPaths.add('*')],
+    ['the catalogues failing', () => store.answer('/index/catalogs', 'fail')],
+    [
+      'the catalogues refused',
+      () =>
+        store.answer('/index/catalogs', () => ({ status: 1, data: null, errorInfo: '门店未营业' })),
+    ],
+    ['the self-operated check failing', () => store.answer('/catalogs/40000/selfProducts', 'fail')],
+  ])('%s: the failure view, and a tap recovers once the server is back', async (_n, arrange) => {
+    arrange();
+    await openHome();
+    expect(screen.getByTestId('loadFailed')).toHaveTextContent('加载失败,轻触重试');
+    expect(screen.queryAllByTestId(/^catalog\.\d+$/)).toHaveLength(0);
+    // Still failing: the view stays for the next tap.
+    fireEvent.press(screen.getByTestId('loadFailed'));
+    await settle();
+    await advance(200);
+    expect(screen.getByTestId('loadFailed')).toBeTruthy();
+    const asked = store.to('/index/catalogs').length;
+    expect(asked).toBe(2);
+
+    store.server.db.failingPaths.clear();
+    store.answer('/index/catalogs', () => ({
+      status: 0,
+      data: [{ catalogId: 101, catalogName: '奶粉' }],
+      errorInfo: '',
+    }));
+    store.answer('/catalogs/40000/selfProducts', () => ({ status: 0, data: [], errorInfo: '' }));
+    fireEvent.press(screen.getByTestId('loadFailed'));
+    await settle();
+    await advance(200);
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+    expect(column()).toEqual([
+      ['101', true],
+      ['2000', false],
+      ['2001', false],
+    ]);
+    expect(productIds().length).toBeGreaterThan(0);
+  });
+
+  test('a failed reload keeps the column that is shown', async () => {
+    await openHome();
+    store.server.db.failingPaths.add('*');
+    fireEvent.press(screen.getByTestId('catalog.102'));
+    await settle();
+    await advance(200);
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+    expect(column()[0]).toEqual(['101', true]);
+  });
+});
+
 describe('products', () => {
   test('member prices and badges of the rows', async () => {
     await openHome();
