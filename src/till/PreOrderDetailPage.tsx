@@ -34,6 +34,8 @@ export const CODE_REFUSED_TEXT = '授权码输入错误!';
 /** The server's refusal of a reduction code at the commit. */
 export const CODE_REFUSED_AT_COMMIT = '授权码错误';
 export const REPRICE_DELAY_MS = 200;
+/** The one order this preview makes. */
+export const COMMIT_KEY = 'commit';
 
 export interface PreOrderDetailArgs {
   shopCarArray?: RoleCartLine[];
@@ -64,9 +66,6 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
   private readonly codeDialog = createRef<PriceCodeAlertView>();
   private readonly lines: RoleCartLine[] = this.getParams()?.shopCarArray ?? [];
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  /** One order per tap, none after a success. */
-  private committing = false;
-  private committed = false;
   private judging = false;
 
   constructor(props: object) {
@@ -204,7 +203,7 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
   // ---- commit ----
 
   orderComfire = (): void => {
-    if (this.committing || this.committed) return;
+    if (this.requests.isBusy(COMMIT_KEY)) return;
     // Before the first pass (or while a report is on its way) the lines are not priced as shown.
     if (!this.state.priced || this.timers.pending > 0 || !this.widget.current?.isSettled()) return;
     const lines = this.state.shopCarArray;
@@ -218,43 +217,51 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
       channel: this.getBaseConfig('WeiXin'),
       successUrl: Settings.get('PAY_SUCCESS_URL'),
     };
-    this.committing = true;
-    this.show();
-    StoreApi.orderCommit(
-      lines,
-      pay,
-      s.userNumberID,
-      s.guildNumberID,
-      s.priceCode,
-      s.payPriceEnable ? 1 : 0,
-      s.actualPrice,
-    ).then(
-      (answer) => {
-        this.committing = false;
-        if (this.isUnmounted) return;
-        this.hide();
-        if (answer.status === 0 && answer.data) {
-          this.committed = true;
-          this.getParams()?.callBack?.(
-            answer.data.orderId,
-            title,
-            answer.data.orderSn,
-            s.actualPrice,
-            s.userNumberID,
-            s.userNumber,
-          );
-        } else if (answer.errorInfo === CODE_REFUSED_AT_COMMIT) {
+    this.sendWrite<{ orderId?: string | number; orderSn?: string } | null>(COMMIT_KEY, {
+      send: () =>
+        StoreApi.orderCommit(
+          lines,
+          pay,
+          s.userNumberID,
+          s.guildNumberID,
+          s.priceCode,
+          s.payPriceEnable ? 1 : 0,
+          s.actualPrice,
+        ),
+      place: 'till',
+      // One order per preview: the next sale starts from the cart again.
+      once: true,
+      accepted: (answer) => {
+        const order = answer.data;
+        if (!order || order.orderId === undefined || order.orderSn === undefined) {
+          // Made, but without its number nothing can be collected here: the message centre lists it.
+          this.showUnknownOutcome('till', this.openMessageCentre);
+          return;
+        }
+        this.getParams()?.callBack?.(
+          order.orderId,
+          title,
+          order.orderSn,
+          s.actualPrice,
+          s.userNumberID,
+          s.userNumber,
+        );
+      },
+      refused: (answer) => {
+        if (answer.errorInfo === CODE_REFUSED_AT_COMMIT) {
           this.codeDialog.current?.showAlert();
           this.dropCode();
         } else {
           this.showError(answer);
         }
       },
-      () => {
-        this.committing = false;
-        this.hide();
-      },
-    );
+      // The order may exist without its number coming back: the till's message centre lists it.
+      reload: this.openMessageCentre,
+    });
+  };
+
+  private openMessageCentre = (): void => {
+    this.Push('MessageListPage');
   };
 
   // ---- drawing ----

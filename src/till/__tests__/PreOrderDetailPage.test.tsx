@@ -5,6 +5,15 @@ import { TILL_IDS } from '../../../devserver/seeds/till';
 import { mountScreen } from '../../signin/__fixtures__/signInHarness';
 import { roleCartLine, type RoleCartLine } from '../../widgets/RoleCart';
 import type { SkuPickLine } from '../../widgets/SkuPickLine';
+import { tillRecords } from '../../../devserver/routes/till';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../__fixtures__/outcomes';
 import { advance, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
 import { PreOrderDetailPage } from '../PreOrderDetailPage';
 
@@ -237,5 +246,48 @@ describe('the commit', () => {
     commit();
     await settle();
     expect(store.to('/orders')[1].body).toMatchObject({ plusType: 0, actualPrice: 78 });
+  });
+});
+
+describe('one order per preview, whatever becomes of its answer', () => {
+  test.each(OUTCOMES)('%s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const { callBack, navigation } = await open([cereal()]);
+    const wait = arrangeOutcome(store, 'POST', '/orders', name);
+    commit();
+    commit();
+    await settle();
+    await advance(wait);
+    expect(store.to('/orders')).toHaveLength(1);
+    expect(callBack).toHaveBeenCalledTimes(seen === 'accepted' ? 1 : 0);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    if (seen === 'refused') expect(toast()).toHaveTextContent(REFUSAL_TEXT);
+    await advance(1000);
+    commit();
+    await settle();
+    // Refused: the cashier may try again; made or maybe made: this preview makes no second order.
+    expect(store.to('/orders')).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    expect(tillRecords(store.server.db).orders).toHaveLength(seen === 'refused' ? 0 : 1);
+    if (seen === 'unknown') {
+      // The order may exist: the dialog's button opens the till's message centre, which lists it.
+      act(() => alerts.last().press('刷新'));
+      expect(navigation.actions.map((a) => [a.type, a.payload?.name])).toEqual([
+        ['PUSH', 'MessageListPage'],
+      ]);
+    }
+  });
+
+  test('an order made whose number did not come back is looked up in the message centre', async () => {
+    const alerts = recordAlerts();
+    const { callBack } = await open([cereal()]);
+    store.answer('/orders', () => ({ status: 0, data: null, errorInfo: '' }));
+    commit();
+    await settle();
+    expect(callBack).not.toHaveBeenCalled();
+    expect(alerts.unknown()).toEqual([TILL_UNKNOWN]);
+    commit();
+    await settle();
+    expect(store.to('/orders')).toHaveLength(1);
   });
 });
