@@ -13,12 +13,17 @@ import { BaseItemView } from '../widgets/BaseItemView';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';
 import type { PaybackDict } from './OrderDetailPage2';
 import { ProductsTitle } from './OrderDetailWidgets';
-import type { StaffOrderLine } from './StaffOrderRecord';
+import { refundableLines } from './refunds';
+import type { StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
 
 export const CODE_PLACEHOLDER = '请输入有效退款授权码';
 export const REFUNDED_TEXT = '退款成功';
 /** The toast is seen before the screen goes back. */
 export const BACK_AFTER_REFUND_MS = 300;
+/** A reload after a lost answer found nothing refunded. */
+export const NOT_REFUNDED_TEXT = '退款未完成,可重新退款';
+/** The one refund of this screen. */
+export const REFUND_KEY = 'refund';
 
 export interface OrderDetailReFundArgs {
   rowData?: StaffOrderLine;
@@ -38,8 +43,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class OrderDetailReFundPage extends BasePage<OrderDetailReFundArgs, ReFundState> {
   private readonly args: OrderDetailReFundArgs = this.getParams() ?? {};
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  /** One refund per tap, none after a success. */
-  private sending = false;
   private refunded = false;
 
   constructor(props: object) {
@@ -69,7 +72,7 @@ export class OrderDetailReFundPage extends BasePage<OrderDetailReFundArgs, ReFun
       this.Toast(CODE_PLACEHOLDER);
       return;
     }
-    if (this.sending || this.refunded) return;
+    if (this.refunded) return;
     const line = this.args.rowData ?? {};
     const request = {
       ...this.args.dict,
@@ -77,27 +80,54 @@ export class OrderDetailReFundPage extends BasePage<OrderDetailReFundArgs, ReFun
       paybackPrice: line.marketPrice ?? '',
       paybackCode: code,
     } as PaybackRequest;
-    this.sending = true;
-    this.show();
-    StoreApi.reFundDetail(request).then(
-      (answer) => {
-        this.sending = false;
-        if (this.isUnmounted) return;
-        this.hide();
-        if (String(answer.status) === '0') {
-          this.refunded = true;
-          this.Toast(REFUNDED_TEXT);
-          this.args.callBack?.();
-          this.timers.later(BACK_AFTER_REFUND_MS, () => this.Pop());
+    this.sendWrite(REFUND_KEY, {
+      send: () => StoreApi.reFundDetail(request),
+      place: 'till',
+      once: true,
+      accepted: () => this.refundDone(),
+      reload: this.reloadRefunds,
+    });
+  };
+
+  private refundDone(): void {
+    if (this.refunded) return;
+    this.refunded = true;
+    this.Toast(REFUNDED_TEXT);
+    this.args.callBack?.();
+    this.timers.later(BACK_AFTER_REFUND_MS, () => this.Pop());
+  }
+
+  /** Pieces of the line that may still be refunded, by the order as the server holds it; null when not told. */
+  private static leftOf(
+    order: StaffOrderRecord | null | undefined,
+    lineId: unknown,
+  ): number | null {
+    if (!order || !Array.isArray(order.details)) return null;
+    const lines = refundableLines(order.details, Array.isArray(order.payback) ? order.payback : []);
+    const line = lines.find((l) => String(l.id) === String(lineId));
+    return line ? line.buyMax : null;
+  }
+
+  /** The way on from a lost answer: the order's refunds as the server holds them now. */
+  reloadRefunds = (): void => {
+    const dict = this.args.dict;
+    this.sendRead<StaffOrderRecord>('refunds', {
+      send: () => StoreApi.getOrderDetail(dict?.orderId ?? ''),
+      loading: true,
+      accepted: (answer) => {
+        const left = OrderDetailReFundPage.leftOf(answer.data, dict?.orderDetailId);
+        if (left === null) {
+          this.showUnknownOutcome('till', this.reloadRefunds);
+        } else if (left < (this.args.buyMax ?? 0)) {
+          this.refundDone();
         } else {
-          this.showError(answer);
+          this.requests.release(REFUND_KEY);
+          this.Toast(NOT_REFUNDED_TEXT);
         }
       },
-      () => {
-        this.sending = false;
-        this.hide();
-      },
-    );
+      refused: () => this.showUnknownOutcome('till', this.reloadRefunds),
+      failed: () => this.showUnknownOutcome('till', this.reloadRefunds),
+    });
   };
 
   renderBody(): ReactNode {

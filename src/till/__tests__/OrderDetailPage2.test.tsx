@@ -1,7 +1,16 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NOTICE_IDS, REFUND_CODE, seedStoreOrders } from '../../../devserver/seeds/notices';
 import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
+import { findStaffOrder } from '../../../devserver/routes/till';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../__fixtures__/outcomes';
 import { advance, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
 import { OrderDetailPage2 } from '../OrderDetailPage2';
 import { OrderDetailReFundPage } from '../OrderDetailReFundPage';
@@ -223,5 +232,85 @@ describe('the refund of a line', () => {
     confirm();
     await settle();
     expect(sent()).toHaveLength(2);
+  });
+});
+
+describe('one refund per tap, whatever becomes of its answer', () => {
+  // The whole line is still refundable, as the detail would open it.
+  const args = {
+    rowData: { title: '婴儿洗发沐浴露二合一 300ml', marketPrice: 59, skuDesc: '', count: 3 },
+    dict: {
+      mobilephone: '',
+      orderDetailId: LINE_ID,
+      orderId: NOTICE_IDS.onlinePaid,
+      userId: 'u1003',
+      skuHash: PAID.details[0].skuHash,
+      applyStatus: '0',
+      applyType: '0',
+    },
+    buyMax: 3,
+  };
+  const refundsOnServer = () =>
+    findStaffOrder(store.server.db, (o) => o.orderId === NOTICE_IDS.onlinePaid)!.payback.length;
+  const confirm = () => fireEvent.press(screen.getByTestId('refund.confirm'));
+
+  async function ask() {
+    const view = await openRefund(args);
+    fireEvent.changeText(screen.getByTestId('refund.code'), REFUND_CODE);
+    return view;
+  }
+
+  test.each(OUTCOMES)('%s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const { callBack, navigation } = await ask();
+    const wait = arrangeOutcome(store, 'POST', '/payback/add', name);
+    confirm();
+    confirm();
+    await settle();
+    await advance(wait);
+    expect(store.to('/payback/add')).toHaveLength(1);
+    expect(callBack).toHaveBeenCalledTimes(seen === 'accepted' ? 1 : 0);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    if (seen === 'refused') expect(toast()).toHaveTextContent(REFUSAL_TEXT);
+    await advance(300);
+    expect(moves(navigation.actions)).toEqual(seen === 'accepted' ? ['pop'] : []);
+    confirm();
+    await settle();
+    expect(store.to('/payback/add')).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    expect(refundsOnServer()).toBe(seen === 'refused' ? 0 : 1);
+  });
+
+  test('a lost answer: "刷新" reads the refund off the order and goes the success road', async () => {
+    const alerts = recordAlerts();
+    const { callBack, navigation } = await ask();
+    store.server.db.lostPaths.add('POST /payback/add');
+    confirm();
+    await settle();
+    expect(alerts.unknown()).toEqual([TILL_UNKNOWN]);
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toast()).toHaveTextContent('退款成功');
+    expect(callBack).toHaveBeenCalledTimes(1);
+    await advance(300);
+    expect(moves(navigation.actions)).toEqual(['pop']);
+    expect(refundsOnServer()).toBe(1);
+  });
+
+  test('a request that never got through: "刷新" finds nothing refunded and frees the button', async () => {
+    const alerts = recordAlerts();
+    const { callBack } = await ask();
+    store.answer('/payback/add', 'fail');
+    confirm();
+    await settle();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toast()).toHaveTextContent('退款未完成,可重新退款');
+    expect(callBack).not.toHaveBeenCalled();
+    store.answer('/payback/add', () => ({ status: 0, data: null, errorInfo: '' }));
+    confirm();
+    await settle();
+    expect(store.to('/payback/add')).toHaveLength(2);
+    expect(callBack).toHaveBeenCalledTimes(1);
   });
 });
