@@ -37,6 +37,8 @@ export const BAD_AMOUNT_TEXT = '请输入正确的充值金额';
 export const NO_CODE_TEXT = '请输入授权码';
 export const TOPPED_UP_TEXT = '充值成功!';
 export const LEAVE_AFTER_MS = 1000;
+/** The one top-up of this screen. */
+export const TOP_UP_KEY = 'topUp';
 
 /** A top-up package of GET "/wallet/package/get". */
 export interface WalletPackage {
@@ -63,8 +65,6 @@ export class CashRechargePage extends BasePage<object, RechargeState> {
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   /** The dialog is open and takes a confirm. */
   private dialogOpen = false;
-  /** A top-up is on its way, or succeeded. */
-  private sending = false;
 
   constructor(props: object) {
     super(props);
@@ -153,7 +153,7 @@ export class CashRechargePage extends BasePage<object, RechargeState> {
   };
 
   private openDialog(): void {
-    if (this.sending) return;
+    if (this.requests.isBusy(TOP_UP_KEY)) return;
     // The dialog's field starts empty each time: so does the code sent.
     this.setState({ priceCode: '' });
     this.dialogOpen = true;
@@ -181,36 +181,38 @@ export class CashRechargePage extends BasePage<object, RechargeState> {
   };
 
   private onConfirm = (): void => {
-    if (!this.dialogOpen || this.sending) return;
+    if (!this.dialogOpen || this.requests.isBusy(TOP_UP_KEY)) return;
     const { money, rechargeAid, userId, priceCode } = this.state;
     if (priceCode === '') {
       this.Toast(NO_CODE_TEXT);
       return;
     }
     this.dialogOpen = false;
-    this.sending = true;
     this.dialog.current?.hiddenAlert();
-    this.show();
-    GuideCashierApi.putWalletOrder(money, rechargeAid, userId, priceCode).then(
-      (answer) => {
-        if (this.isUnmounted) return;
-        if (answer.status === 0) {
-          this.Toast(TOPPED_UP_TEXT);
-          this.timers.later(LEAVE_AFTER_MS, () => {
-            this.Pop();
-            this.hide();
-          });
-          return;
-        }
-        this.sending = false;
-        this.hide();
-        this.showError(answer);
+    this.sendWrite(TOP_UP_KEY, {
+      send: () => GuideCashierApi.putWalletOrder(money, rechargeAid, userId, priceCode),
+      place: 'till',
+      once: true,
+      accepted: () => {
+        this.Toast(TOPPED_UP_TEXT);
+        // The loading layer stays until the screen leaves.
+        this.show();
+        this.timers.later(LEAVE_AFTER_MS, () => {
+          this.Pop();
+          this.hide();
+        });
       },
-      () => {
-        this.sending = false;
-        if (!this.isUnmounted) this.hide();
-      },
-    );
+      reload: this.showWallet,
+    });
+  };
+
+  /**
+   * The way on from a lost answer: the member's wallet records as the server holds them, where a top-up that went
+   * through stands first. Only then may a top-up be sent again.
+   */
+  private showWallet = (): void => {
+    this.requests.release(TOP_UP_KEY);
+    this.openRecords();
   };
 
   private onDialogClose = (): void => {

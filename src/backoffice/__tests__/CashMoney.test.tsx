@@ -11,6 +11,14 @@ import {
   tillStore,
   toastText,
 } from '../__fixtures__/officeHarness';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../../till/__fixtures__/outcomes';
 import { CashRechargePage } from '../CashRechargePage';
 import { CashVoucherPage, tileAmount } from '../CashVoucherPage';
 import { PurseDetailListPage_SY, walletTypeText } from '../PurseDetailListPage_SY';
@@ -161,6 +169,52 @@ describe('CashRechargePage', () => {
     await settle();
     expect(orders()).toHaveLength(1);
     expect(selected(601)).toBe(true);
+  });
+
+  describe('one top-up per confirm, whatever becomes of its answer', () => {
+    const credited = () =>
+      walletOf(store.server.db, 'u1001')!.records.filter((r) => r.amount === 50.5).length;
+
+    async function topUp() {
+      const view = await withMember();
+      amount('50.5');
+      next();
+      await advance(100);
+      fireEvent.changeText(screen.getByTestId('priceCode.input'), '88886666');
+      return view;
+    }
+
+    test.each(OUTCOMES)('%s', async (name, seen) => {
+      const alerts = recordAlerts();
+      const { navigation } = await topUp();
+      const wait = arrangeOutcome(store, 'POST', '/wallet/order', name);
+      confirm();
+      confirm();
+      await settle();
+      await advance(wait);
+      expect(orders()).toHaveLength(1);
+      expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+      if (seen === 'accepted') expect(toastText()).toBe('充值成功!');
+      if (seen === 'refused') expect(toastText()).toBe(REFUSAL_TEXT);
+      await advance(1000);
+      // Spent after a success or an unknown outcome: "下一步" opens no dialog and nothing goes.
+      next();
+      await advance(100);
+      expect(screen.queryByTestId('priceCode.confirm') !== null).toBe(seen === 'refused');
+      await advance(SLOW_SERVER_MS);
+      expect(credited()).toBe(seen === 'refused' ? 0 : 1);
+      if (seen === 'unknown') {
+        // The way on: the member's wallet records, newest first; then the top-up is free again.
+        act(() => alerts.last().press('刷新'));
+        expect(pushedArgs(navigation.actions, 'PurseDetailListPage_SY')).toEqual([
+          { userId: 'u1001', userName: '小科妈妈', mobilephone: '13800000001' },
+        ]);
+        next();
+        await advance(100);
+        expect(screen.getByTestId('priceCode.confirm')).toBeTruthy();
+      }
+      expect(orders()).toHaveLength(1);
+    });
   });
 
   test('the member row opens the wallet records for that member', async () => {
