@@ -16,6 +16,7 @@ import { BaseItemView } from '../widgets/BaseItemView';
 import { chkPrice } from '../widgets/chkPrice';
 import { PriceCodeAlertView } from '../widgets/PriceCodeAlertView';
 import type { PickedMember } from './MobileGuilderSearchPage';
+import { orderStateOf } from './orderState';
 import {
   BLANK_CONSIGNEE,
   BOTTOM_BAR_HEIGHT,
@@ -48,6 +49,11 @@ export const ABOVE_SUM_TEXT = '付款金额不能大于商品金额';
 export const NO_PAY_PRICE_TEXT = '请输入实付金额';
 export const HANDED_OVER_TEXT = '自提成功';
 export const HANDOVER_EVENT_DELAY_MS = 1000;
+/** A reload after a lost answer found the order unchanged. */
+export const NOT_UPDATED_TEXT = '订单未修改,可重新提交';
+export const NOT_HANDED_OVER_TEXT = '订单尚未自提,可重新操作';
+export const UPDATE_KEY = 'update';
+export const HANDOVER_KEY = 'handover';
 
 /** The notice row the order was opened from (empty for a guide's order). */
 export interface NoticeRow {
@@ -95,8 +101,8 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
   private readonly codeDialog = createRef<PriceCodeAlertView>();
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private loaded = false;
-  /** One code check, update or handover at a time; a handover happens once. */
-  private busy = false;
+  /** One code check at a time. */
+  private judging = false;
   private handedOver = false;
 
   constructor(props: object) {
@@ -258,12 +264,12 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
       this.Toast(NO_CODE_TEXT);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    if (this.judging) return;
+    this.judging = true;
     this.show();
     StoreApi.judgepricecode(this.getUserInfo().vendorId, this.state.priceCode).then(
       (answer) => {
-        this.busy = false;
+        this.judging = false;
         if (this.isUnmounted) return;
         this.hide();
         if (!isAccepted(answer)) {
@@ -279,7 +285,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
         }
       },
       () => {
-        this.busy = false;
+        this.judging = false;
         this.hide();
       },
     );
@@ -341,31 +347,65 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
 
   /** Handover in the store (delivery kind 2); the message centre closes this screen on the event. */
   private handOver(): void {
-    if (this.busy || this.handedOver) return;
-    this.busy = true;
+    if (this.handedOver) return;
+    this.sendWrite(HANDOVER_KEY, {
+      send: () => StoreApi.sendGoods(this.state.orderId, 2, '', '', '', ''),
+      place: 'till',
+      once: true,
+      accepted: () => this.handedOverDone(),
+      reload: this.reloadHandover,
+    });
+  }
+
+  private handedOverDone(): void {
+    if (this.handedOver) return;
+    this.handedOver = true;
+    this.Toast(HANDED_OVER_TEXT);
+    // The loading layer stays until the message centre hears of it.
     this.show();
-    StoreApi.sendGoods(this.state.orderId, 2, '', '', '', '').then(
-      (answer) => {
-        this.busy = false;
-        if (this.isUnmounted) return;
-        if (isAccepted(answer)) {
-          this.handedOver = true;
-          this.Toast(HANDED_OVER_TEXT);
-          this.timers.later(HANDOVER_EVENT_DELAY_MS, () => {
-            this.hide();
-            NoticeBus.send(NoticeInfo.NoticeReFreshNoticeList, HANDOVER_EVENT);
-          });
+    this.timers.later(HANDOVER_EVENT_DELAY_MS, () => {
+      this.hide();
+      NoticeBus.send(NoticeInfo.NoticeReFreshNoticeList, HANDOVER_EVENT);
+    });
+  }
+
+  /** The order as the server holds it now, for the way on from a lost answer; null when it cannot be read. */
+  private reloadOrder(
+    key: string,
+    onOrder: (order: StaffOrderRecord) => void,
+    again: () => void,
+  ): void {
+    this.sendRead<StaffOrderRecord>(key, {
+      send: () => StoreApi.getOrderDetail(this.args.orderId ?? ''),
+      loading: true,
+      // The detail's answer may carry its success as the text "0".
+      textZero: true,
+      accepted: (answer) => (answer.data ? onOrder(answer.data) : again()),
+      refused: () => again(),
+      failed: () => again(),
+    });
+  }
+
+  /** Handed over once the order has left the paid-and-waiting state. */
+  private reloadHandover = (): void => {
+    const again = () => this.showUnknownOutcome('till', this.reloadHandover);
+    this.reloadOrder(
+      'handoverCheck',
+      (order) => {
+        const state = orderStateOf(order);
+        if (state === null) {
+          again();
+        } else if (state !== '0' && state !== '1') {
+          this.handedOverDone();
         } else {
-          this.showError(answer);
-          this.hide();
+          this.requests.release(HANDOVER_KEY);
+          this.getGoodsSuccess(order);
+          this.Toast(NOT_HANDED_OVER_TEXT);
         }
       },
-      () => {
-        this.busy = false;
-        this.hide();
-      },
+      again,
     );
-  }
+  };
 
   /** Sends the guide order's amount and member; the collection opens with the order as reloaded. */
   updateOreder(): void {
@@ -375,34 +415,54 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
       this.Toast(NO_PAY_PRICE_TEXT);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    this.show();
-    StoreApi.updateGuideOrder(
-      s.orderId,
-      s.priceCode,
-      withCode ? '1' : '0',
-      withCode ? s.payPrice : s.allPrice,
-      s.userNumberID,
-    ).then(
-      async (answer) => {
-        if (this.isUnmounted) return;
-        if (!isAccepted(answer)) {
-          this.busy = false;
-          this.hide();
-          this.showError(answer);
-          return;
+    // The key stays taken through the reload that follows, so the update goes once.
+    this.sendWrite(UPDATE_KEY, {
+      send: () =>
+        StoreApi.updateGuideOrder(
+          s.orderId,
+          s.priceCode,
+          withCode ? '1' : '0',
+          withCode ? s.payPrice : s.allPrice,
+          s.userNumberID,
+        ),
+      place: 'till',
+      once: true,
+      accepted: () => {
+        void this.onRefresh().then((reloaded) => {
+          this.requests.release(UPDATE_KEY);
+          if (reloaded && !this.isUnmounted) this.collectUpdated();
+        });
+      },
+      reload: () => this.reloadUpdate(withCode, s.userNumber),
+    });
+  }
+
+  /** The order carries the update now: the picked member is on it, and the collection takes its amount. */
+  private collectUpdated(): void {
+    this.setState({ payPriceEnable: false, userNumberID: '' }, () =>
+      this.collect(this.state.allPrice),
+    );
+  }
+
+  /** Updated when the reloaded order carries the reduction, or without a code the picked member. */
+  private reloadUpdate(withCode: boolean, memberPhone: string): void {
+    const again = () =>
+      this.showUnknownOutcome('till', () => this.reloadUpdate(withCode, memberPhone));
+    this.reloadOrder(
+      'updateCheck',
+      (order) => {
+        const done = withCode
+          ? String(order.plusType ?? '') === '1'
+          : memberPhone !== '' && text(order.memberMobilePhone) === memberPhone;
+        this.requests.release(UPDATE_KEY);
+        if (done) {
+          this.getGoodsSuccess(order);
+          this.collectUpdated();
+        } else {
+          this.Toast(NOT_UPDATED_TEXT);
         }
-        const reloaded = await this.onRefresh();
-        this.busy = false;
-        if (!reloaded || this.isUnmounted) return;
-        // After the reload's state is in: the collection takes the amount as reloaded.
-        this.setState({ payPriceEnable: false }, () => this.collect(this.state.allPrice));
       },
-      () => {
-        this.busy = false;
-        this.hide();
-      },
+      again,
     );
   }
 

@@ -3,6 +3,15 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { NOTICE_IDS, seedStoreOrders } from '../../../devserver/seeds/notices';
 import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
+import { findStaffOrder } from '../../../devserver/routes/till';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../__fixtures__/outcomes';
 import { advance, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
 import { OrderDetailPage } from '../OrderDetailPage';
 import { barTexts } from '../orderDetailTexts';
@@ -277,6 +286,110 @@ describe('handover and shipping', () => {
     await settle();
     expect(navigation.actions).toEqual([]);
     expect(store.to(`/orders/${NOTICE_IDS.onlineUnpaidPickup}/delivery`)).toEqual([]);
+  });
+});
+
+describe('the update and the handover go once, whatever becomes of their answers', () => {
+  const order = (orderId: number) => findStaffOrder(store.server.db, (o) => o.orderId === orderId)!;
+  const updatePath = `/orders/${NOTICE_IDS.guideUnpaid}/plusprice`;
+  const handoverPath = `/orders/${NOTICE_IDS.tillToHandOver}/delivery`;
+
+  async function reduced() {
+    const view = await open(NOTICE_IDS.guideUnpaid);
+    await enterCode('88886666');
+    typePrice('80.5');
+    return view;
+  }
+
+  test.each(OUTCOMES)('the guide order update, %s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const { navigation } = await reduced();
+    const wait = arrangeOutcome(store, 'PUT', updatePath, name);
+    barButton();
+    barButton();
+    await settle();
+    await advance(wait);
+    expect(store.to(updatePath)).toHaveLength(1);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    if (seen === 'refused') expect(toast()).toHaveTextContent(REFUSAL_TEXT);
+    const collections = () => pushedArgs(navigation.actions as never, 'CollectMoneyDetalPage');
+    expect(collections()).toHaveLength(seen === 'accepted' ? 1 : 0);
+    await advance(1000);
+    barButton();
+    await settle();
+    // Refused: it may be sent again; otherwise this tap sends nothing more.
+    expect(store.to(updatePath)).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    expect(order(NOTICE_IDS.guideUnpaid).plusType).toBe(seen === 'refused' ? '0' : '1');
+  });
+
+  test('a lost update: "刷新" finds the reduction on the order and collects the reduced amount', async () => {
+    const alerts = recordAlerts();
+    const { navigation } = await reduced();
+    store.server.db.lostPaths.add(`PUT ${updatePath}`);
+    barButton();
+    await settle();
+    expect(alerts.unknown()).toEqual([TILL_UNKNOWN]);
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    const [collect] = pushedArgs(navigation.actions as never, 'CollectMoneyDetalPage');
+    expect(collect).toMatchObject({ orderId: NOTICE_IDS.guideUnpaid, allPrice: 80.5 });
+    expect(store.to(updatePath)).toHaveLength(1);
+  });
+
+  test('an update that never got through: "刷新" says so, and the same update may go again', async () => {
+    const alerts = recordAlerts();
+    const { navigation } = await reduced();
+    store.answer(updatePath, 'fail');
+    barButton();
+    await settle();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toast()).toHaveTextContent('订单未修改,可重新提交');
+    expect(pushedArgs(navigation.actions as never, 'CollectMoneyDetalPage')).toEqual([]);
+    store.answer(updatePath, () => ({ status: 0, data: null, errorInfo: '' }));
+    barButton();
+    await settle();
+    expect(store.to(updatePath).map((r) => r.body?.actualPrice)).toEqual(['80.5', '80.5']);
+  });
+
+  test.each(OUTCOMES)('the handover, %s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const events: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener('NoticeReFreshNoticeList', (p) => events.push(p));
+    await open(NOTICE_IDS.tillToHandOver);
+    const wait = arrangeOutcome(store, 'PUT', handoverPath, name);
+    barButton();
+    barButton();
+    await settle();
+    await advance(wait);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    if (seen === 'refused') expect(toast()).toHaveTextContent(REFUSAL_TEXT);
+    await advance(1000);
+    expect(events).toEqual(seen === 'accepted' ? ['扫码搜索订单列表'] : []);
+    barButton();
+    await settle();
+    expect(store.to(handoverPath)).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    expect(order(NOTICE_IDS.tillToHandOver).orderType).toBe(seen === 'refused' ? 1 : 2);
+    sub.remove();
+  });
+
+  test('a lost handover: "刷新" sees the order handed over and tells the message centre', async () => {
+    const alerts = recordAlerts();
+    const events: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener('NoticeReFreshNoticeList', (p) => events.push(p));
+    await open(NOTICE_IDS.tillToHandOver);
+    store.server.db.gatewayPaths.add(`PUT ${handoverPath}`);
+    barButton();
+    await settle();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toast()).toHaveTextContent('自提成功');
+    await advance(1000);
+    expect(events).toEqual(['扫码搜索订单列表']);
+    expect(store.to(handoverPath)).toHaveLength(1);
+    sub.remove();
   });
 });
 
