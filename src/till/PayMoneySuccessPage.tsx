@@ -8,6 +8,7 @@ import { AppUtils } from '../kit/AppUtils';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isEmpty } from '../net/isEmpty';
+import { isAccepted } from '../net/Outcome';
 import { StoreApi } from '../net/StoreApi';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { depositLineTags } from '../widgets/DepositLineTags';
@@ -19,6 +20,10 @@ export const NO_MEMBER_TEXT = '请输入会员手机号';
 export const NOTHING_TICKED_TEXT = '请选择寄存商品';
 export const DEPOSITED_TEXT = '寄存成功';
 export const BACK_AFTER_DEPOSIT_MS = 2000;
+/** A reload after a lost answer found no deposit of this order. */
+export const NOT_DEPOSITED_TEXT = '寄存未完成,可重新寄存';
+/** The one deposit of this screen. */
+export const DEPOSIT_KEY = 'deposit';
 
 export interface PayMoneySuccessArgs {
   orderId?: string | number;
@@ -102,7 +107,7 @@ const PaidLineRow = memo(function PaidLineRow({ line, onTick, onCount }: RowProp
 
 export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessState> {
   private readonly args: PayMoneySuccessArgs = this.getParams() ?? {};
-  private saving = false;
+  private deposited = false;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: object) {
@@ -135,7 +140,7 @@ export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessSt
         if (this.isUnmounted) return;
         this.hide();
         const order = answer.data as StaffOrderRecord | null;
-        if (answer.status !== 0) {
+        if (!isAccepted(answer)) {
           this.showError(answer);
           return;
         }
@@ -199,41 +204,69 @@ export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessSt
       this.Toast(NOTHING_TICKED_TEXT);
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
+    if (this.deposited) return;
     const byKey = new Map(this.state.dataSource.map((l) => [l.key, l]));
     const consignDetail = this.state.selectArray
       .map((k) => byKey.get(k))
       .filter((l): l is DepositOrderLine => !!l && l.isSelect === 1);
+    const orderSn = this.state.orderSn;
+    this.sendWrite(DEPOSIT_KEY, {
+      send: () =>
+        GuideCashierApi.productLeaveSave(
+          consignDetail,
+          orderId ?? '',
+          userId ?? '',
+          mobilephone ?? '',
+          orderSn,
+        ),
+      place: 'till',
+      once: true,
+      accepted: () => this.depositDone(),
+      // The member's deposits tell whether this order's went in; without the member's phone they cannot be read.
+      reload: isEmpty(mobilephone) ? undefined : this.reloadDeposits,
+    });
+  };
+
+  private depositDone(): void {
+    if (this.deposited) return;
+    this.deposited = true;
+    this.Toast(DEPOSITED_TEXT);
+    // The loading layer covers the screen until it leaves.
     this.show();
-    GuideCashierApi.productLeaveSave(
-      consignDetail,
-      orderId ?? '',
-      userId ?? '',
-      mobilephone ?? '',
-      this.state.orderSn,
-    ).then(
-      (answer) => {
-        if (this.isUnmounted) return;
-        if (answer.status === 0) {
-          this.Toast(DEPOSITED_TEXT);
-          // The loading layer covers the screen until it leaves.
-          this.backTimer = setTimeout(() => {
-            this.backTimer = null;
-            this.hide();
-            this.Pop(2);
-          }, BACK_AFTER_DEPOSIT_MS);
+    this.backTimer = setTimeout(() => {
+      this.backTimer = null;
+      this.hide();
+      this.Pop(2);
+    }, BACK_AFTER_DEPOSIT_MS);
+  }
+
+  /** The way on from a lost answer: a deposit order of this order among the member's deposits means it went in. */
+  reloadDeposits = (): void => {
+    const again = () => this.showUnknownOutcome('till', this.reloadDeposits);
+    this.sendRead<{ orderSn?: string; orderId?: string | number }[]>('deposits', {
+      send: () => GuideCashierApi.getSelectVendorConsign(this.args.mobilephone ?? ''),
+      loading: true,
+      accepted: (answer) => {
+        if (!Array.isArray(answer.data)) {
+          again();
           return;
         }
-        this.saving = false;
-        this.hide();
-        this.showError(answer);
+        const orderSn = this.state.orderSn;
+        const found = answer.data.some(
+          (o) =>
+            (orderSn !== '' && o?.orderSn === orderSn) ||
+            (!isEmpty(o?.orderId) && String(o.orderId) === String(this.args.orderId)),
+        );
+        if (found) {
+          this.depositDone();
+        } else {
+          this.requests.release(DEPOSIT_KEY);
+          this.Toast(NOT_DEPOSITED_TEXT);
+        }
       },
-      () => {
-        this.saving = false;
-        this.hide();
-      },
-    );
+      refused: again,
+      failed: again,
+    });
   };
 
   private goOn = () => this.Pop(2);

@@ -1,7 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../devserver/seed';
 import { mountScreen } from '../../signin/__fixtures__/signInHarness';
+import { tillRecords } from '../../../devserver/routes/till';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../__fixtures__/outcomes';
 import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
 import { PayMoneySuccessPage } from '../PayMoneySuccessPage';
 
@@ -190,4 +199,65 @@ test('back and "继续收银" leave two screens', async () => {
     ['POP', 2],
     ['POP', 2],
   ]);
+});
+
+describe('one deposit per tap, whatever becomes of its answer', () => {
+  const depositsOf = (orderId: number) =>
+    tillRecords(store.server.db).deposits.filter((d) => d.orderId === orderId).length;
+
+  test.each(OUTCOMES)('%s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const { navigation, made } = await open();
+    const wait = arrangeOutcome(store, 'POST', '/saveconsign', name);
+    tick(0);
+    save();
+    save();
+    await settle();
+    await advance(wait);
+    expect(saved()).toHaveLength(1);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    if (seen === 'accepted') expect(toast()).toHaveTextContent('寄存成功');
+    if (seen === 'refused') expect(toast()).toHaveTextContent(REFUSAL_TEXT);
+    save();
+    await settle();
+    expect(saved()).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    expect(depositsOf(made.orderId)).toBe(seen === 'refused' ? 0 : 1);
+    expect(navigation.actions.length).toBe(seen === 'accepted' ? 1 : 0);
+  });
+
+  test('a lost answer: "刷新" finds the deposit among the member\'s and leaves as after a success', async () => {
+    const alerts = recordAlerts();
+    const { navigation, made } = await open();
+    store.server.db.lostPaths.add('POST /saveconsign');
+    tick(1);
+    save();
+    await settle();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(store.to('/consignUserOrVendorAll').at(-1)?.url.searchParams.get('condition')).toBe(
+      '13812345678',
+    );
+    expect(toast()).toHaveTextContent('寄存成功');
+    await advance(2000);
+    expect(navigation.actions.map((a) => [a.type, a.payload?.count])).toEqual([['POP', 2]]);
+    expect(depositsOf(made.orderId)).toBe(1);
+  });
+
+  test('a deposit that never got through: "刷新" finds none and the deposit may be sent again', async () => {
+    const alerts = recordAlerts();
+    const { made } = await open();
+    store.answer('/saveconsign', 'fail');
+    tick(1);
+    save();
+    await settle();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toast()).toHaveTextContent('寄存未完成,可重新寄存');
+    store.answer('/saveconsign', () => ({ status: 0, data: null, errorInfo: '' }));
+    save();
+    await settle();
+    expect(saved()).toHaveLength(2);
+    expect(depositsOf(made.orderId)).toBe(0);
+  });
 });
