@@ -44,6 +44,7 @@ export class ChooseDeliverPage extends ShippingPage<ChooseState> {
         () =>
           StoreApi.sendLeaveSaveGoods('0', distMobilephone, distName, orderSn, '', '', '', userId),
         SHIPPED_TEXT,
+        { pickupSn: orderSn, userId },
       );
       return;
     }
@@ -54,6 +55,7 @@ export class ChooseDeliverPage extends ShippingPage<ChooseState> {
         this.Pop();
         this.args.callBack?.();
       },
+      orderId,
     );
   };
 

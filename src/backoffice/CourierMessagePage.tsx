@@ -54,6 +54,7 @@ export class CourierMessagePage extends ShippingPage<CourierMessageState> {
       this.sender.deposit(
         () => StoreApi.sendLeaveSaveGoods('1', '', '', orderSn, '', tmsCode, tmsCom, userId),
         SHIPPED_TEXT,
+        { pickupSn: orderSn, userId },
       );
       return;
     }
@@ -62,6 +63,7 @@ export class CourierMessagePage extends ShippingPage<CourierMessageState> {
       () => StoreApi.sendGoods(orderId, 1, '', '', tmsCode, tmsCom),
       SHIPPED_TEXT,
       () => this.Pop(2),
+      orderId,
     );
   };
 

@@ -1,11 +1,20 @@
-// What the three shipping screens share: their arguments, and the one shipment a screen sends at a time. A deposit's
-// success announces itself at once and leaves two screens back after 1000 ms; an order's leaves as its screen says.
+// What the three shipping screens share: their arguments, and the one shipment a screen sends. A deposit's success
+// announces itself at once and leaves two screens back after 1000 ms; an order's leaves as its screen says. A
+// shipment whose answer is lost stays spent until a reload of the pickup order (or the order) tells what happened.
 import type { ApiResponse } from '../net/ApiResponse';
 import type { Id } from '../net/StaffRequests';
+import { StoreApi } from '../net/StoreApi';
+import type { ReadSpec, WriteSpec } from '../frame/ScreenRequests';
+import type { OutcomePlace } from '../frame/UnknownOutcome';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { orderStateOf } from '../till/orderState';
 
 export const DEPOSIT_SHIPMENT = '寄存发货';
 export const BACK_AFTER_SHIPPING_MS = 1000;
+/** A reload after a lost answer found the goods still waiting. */
+export const NOT_SHIPPED_TEXT = '尚未发货,可重新提交';
+/** The one shipment of a screen. */
+export const SHIP_KEY = 'ship';
 
 export interface ShippingArgs {
   /** "寄存发货" ships a deposit pickup order; otherwise an order. */
@@ -20,88 +29,137 @@ export interface ShippingArgs {
 
 /** What a shipping screen lends its sender. */
 export interface ShipmentHost {
-  alive(): boolean;
   show(): void;
   hide(): void;
   Toast(text: string): void;
-  showError(answer: ApiResponse): void;
   Pop(count?: number): void;
+  sendWrite<T>(key: string, spec: WriteSpec<T>): boolean;
+  sendRead<T>(key: string, spec: ReadSpec<T>): void;
+  release(key: string): void;
+  showUnknownOutcome(place: OutcomePlace, reload?: () => void): void;
 }
 
 export const isDepositShipment = (args: ShippingArgs | undefined) =>
   args?.type === DEPOSIT_SHIPMENT;
 
+/** Handed out or shipped: the pickup order's `isDelivery` 1; 0 still waiting; null when not told. */
+function pickupShipped(pickup: unknown): boolean | null {
+  const flag = (pickup as { isDelivery?: unknown } | null | undefined)?.isDelivery;
+  if (flag === 1 || flag === '1') return true;
+  if (flag === 0 || flag === '0') return false;
+  return null;
+}
+
+/** Shipped once the order has left "0" (unpaid) and "1" (paid, waiting); null when not told. */
+function orderShipped(order: unknown): boolean | null {
+  const state = orderStateOf(order);
+  return state === null ? null : state !== '0' && state !== '1';
+}
+
 export class ShipmentSender {
-  private busy = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private shipped = false;
 
   constructor(private readonly page: ShipmentHost) {}
 
   /** A pickup order: one request, the event at once, two screens back 1000 ms after the toast. */
-  deposit(request: () => Promise<ApiResponse>, successText: string): void {
-    if (this.busy) return;
-    this.busy = true;
-    const page = this.page;
-    page.show();
-    request().then(
-      (answer) => {
-        if (!page.alive()) return;
-        if (answer.status !== 0) {
-          this.busy = false;
-          page.hide();
-          page.showError(answer);
-          return;
-        }
-        page.Toast(successText);
-        NoticeBus.send(NoticeInfo.NoticeReFreshLeaveSaveList, {
-          screenName: '',
-          type: '消息中心',
-          isDelivery: '0',
-        });
-        // Still busy: nothing more goes out while the screen leaves.
-        this.timer = setTimeout(() => {
-          this.timer = null;
-          page.hide();
-          page.Pop(2);
-        }, BACK_AFTER_SHIPPING_MS);
-      },
-      () => {
-        this.busy = false;
-        page.hide();
-      },
-    );
+  deposit(
+    request: () => Promise<ApiResponse>,
+    successText: string,
+    pickup: { pickupSn: string; userId: Id },
+  ): void {
+    if (this.shipped) return;
+    const done = () => this.depositShipped(successText);
+    this.page.sendWrite(SHIP_KEY, {
+      send: request,
+      place: 'till',
+      once: true,
+      accepted: done,
+      reload: () =>
+        this.check(
+          () => StoreApi.getVendorConsignAll(pickup.pickupSn, pickup.userId),
+          pickupShipped,
+          done,
+        ),
+    });
   }
 
   /**
    * An order: one request; the notices reload at once, and `onShipped` leaves the screen once the toast has been
    * seen (it would leave with the screen otherwise).
    */
-  order(request: () => Promise<ApiResponse>, successText: string, onShipped: () => void): void {
-    if (this.busy) return;
-    this.busy = true;
+  order(
+    request: () => Promise<ApiResponse>,
+    successText: string,
+    onShipped: () => void,
+    orderId: Id,
+  ): void {
+    if (this.shipped) return;
+    const done = () => this.orderShipped(successText, onShipped);
+    this.page.sendWrite(SHIP_KEY, {
+      send: request,
+      place: 'till',
+      once: true,
+      accepted: done,
+      reload: () => this.check(() => StoreApi.getOrderDetail(orderId), orderShipped, done),
+    });
+  }
+
+  private depositShipped(successText: string): void {
+    if (this.shipped) return;
+    this.shipped = true;
     const page = this.page;
+    // The loading layer stays while the screen leaves.
     page.show();
-    request().then(
-      (answer) => {
-        if (!page.alive()) return;
-        page.hide();
-        if (answer.status !== 0) {
-          this.busy = false;
-          page.showError(answer);
-          return;
+    page.Toast(successText);
+    NoticeBus.send(NoticeInfo.NoticeReFreshLeaveSaveList, {
+      screenName: '',
+      type: '消息中心',
+      isDelivery: '0',
+    });
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      page.hide();
+      page.Pop(2);
+    }, BACK_AFTER_SHIPPING_MS);
+  }
+
+  private orderShipped(successText: string, onShipped: () => void): void {
+    if (this.shipped) return;
+    this.shipped = true;
+    this.page.Toast(successText);
+    NoticeBus.send(NoticeInfo.NoticeReFreshNoticeList, 'true');
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      onShipped();
+    }, BACK_AFTER_SHIPPING_MS);
+  }
+
+  /** The way on from a lost answer: what the server holds now decides; not told, the dialog stays the way on. */
+  private check(
+    load: () => Promise<ApiResponse>,
+    shippedBy: (data: unknown) => boolean | null,
+    done: () => void,
+  ): void {
+    const page = this.page;
+    const again = () => page.showUnknownOutcome('till', () => this.check(load, shippedBy, done));
+    page.sendRead('shipCheck', {
+      send: load,
+      loading: true,
+      accepted: (answer) => {
+        const shipped = shippedBy(answer.data);
+        if (shipped === null) {
+          again();
+        } else if (shipped) {
+          done();
+        } else {
+          page.release(SHIP_KEY);
+          page.Toast(NOT_SHIPPED_TEXT);
         }
-        page.Toast(successText);
-        NoticeBus.send(NoticeInfo.NoticeReFreshNoticeList, 'true');
-        this.timer = setTimeout(() => {
-          this.timer = null;
-          onShipped();
-        }, BACK_AFTER_SHIPPING_MS);
       },
-      () => {
-        this.busy = false;
-        page.hide();
-      },
-    );
+      refused: again,
+      failed: again,
+    });
   }
 
   stop(): void {

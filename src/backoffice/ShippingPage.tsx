@@ -11,12 +11,14 @@ import { isDepositShipment, ShipmentSender, type ShippingArgs } from './Shipping
 export abstract class ShippingPage<S extends object = object> extends BasePage<ShippingArgs, S> {
   protected readonly args: ShippingArgs = this.getParams() ?? {};
   protected readonly sender = new ShipmentSender({
-    alive: () => !this.isUnmounted,
     show: () => this.show(),
     hide: () => this.hide(),
     Toast: (text) => this.Toast(text),
-    showError: (answer) => this.showError(answer),
     Pop: (count) => this.Pop(count),
+    sendWrite: (key, spec) => this.sendWrite(key, spec),
+    sendRead: (key, spec) => this.sendRead(key, spec),
+    release: (key) => this.requests.release(key),
+    showUnknownOutcome: (place, reload) => this.showUnknownOutcome(place, reload),
   });
 
   protected get isDeposit(): boolean {

@@ -30,9 +30,11 @@ export class VendorGetProductPage extends ShippingPage<VendorGetState> {
       return;
     }
     const userId = this.args.userId ?? '';
+    // The code's body names no pickup order; the reload after a lost answer reads it by its number.
     this.sender.deposit(
       () => StoreApi.sendLeaveSaveGoods('2', '', '', '', random, '', '', userId),
       HANDED_OVER_TEXT,
+      { pickupSn: String(this.args.orderSn ?? ''), userId },
     );
   };
 

@@ -1,6 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { depositStore } from '../../../devserver/routes/deposits';
+import { findStaffOrder } from '../../../devserver/routes/till';
+import { NOTICE_IDS, seedStoreOrders } from '../../../devserver/seeds/notices';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../../till/__fixtures__/outcomes';
 import { ChooseDeliverPage } from '../ChooseDeliverPage';
 import { CourierMessagePage } from '../CourierMessagePage';
 import { ExpressCompanyTable } from '../CourierRecord';
@@ -255,5 +265,94 @@ describe('DeliverListPage', () => {
     fireEvent.changeText(screen.getByTestId('deliverList.other.input'), '安能物流 ');
     fireEvent.press(screen.getByTestId('deliverList.other.ok'));
     expect(callBack).toHaveBeenCalledWith('安能物流 ', '');
+  });
+});
+
+describe('one shipment per tap, whatever becomes of its answer', () => {
+  const toShip = NOTICE_IDS.onlineToShip;
+  const orderPath = `/orders/${toShip}/delivery`;
+
+  /** A screen filled in and ready to send, with where its request goes and what the server shows when done. */
+  const roads = {
+    'a pickup order by courier': () => {
+      const { record, ...args } = deposit(0);
+      const view = mountScreen(ChooseDeliverPage, args);
+      fireEvent.press(screen.getByTestId('ship.courier'));
+      choose(view.navigation, '陈师傅', '13761112222');
+      return { view, path: '/deliverGoods', method: 'POST', done: () => record.isDelivery === 1 };
+    },
+    'a pickup order by express': () => {
+      const { record, ...args } = deposit(1);
+      const view = mountScreen(CourierMessagePage, args);
+      fireEvent.press(screen.getByTestId('ship.company'));
+      choose(view.navigation, '顺丰快递', '95338');
+      fireEvent.changeText(screen.getByTestId('ship.number.input'), 'SF100');
+      return { view, path: '/deliverGoods', method: 'POST', done: () => record.isDelivery === 1 };
+    },
+    'a pickup code': () => {
+      const { record, ...args } = deposit(2);
+      const view = mountScreen(VendorGetProductPage, args);
+      fireEvent.changeText(screen.getByTestId('ship.code.input'), record.random);
+      return { view, path: '/deliverGoods', method: 'POST', done: () => record.isDelivery === 1 };
+    },
+    'an order by courier': () => {
+      const row = seedStoreOrders().find((o) => o.orderId === toShip)!;
+      const view = mountScreen(ChooseDeliverPage, { orderSn: row.orderSn, orderId: toShip });
+      fireEvent.press(screen.getByTestId('ship.courier'));
+      choose(view.navigation, '陈师傅', '13761112222');
+      const order = () => findStaffOrder(store.server.db, (o) => o.orderId === toShip)!;
+      return { view, path: orderPath, method: 'PUT', done: () => order().orderType === 2 };
+    },
+  };
+
+  describe.each(Object.keys(roads) as (keyof typeof roads)[])('%s', (road) => {
+    test.each(OUTCOMES)('%s', async (name, seen) => {
+      const alerts = recordAlerts();
+      const { view, path, method, done } = roads[road]();
+      const wait = arrangeOutcome(store, method, path, name);
+      submit();
+      submit();
+      await settle();
+      await advance(wait);
+      expect(store.to(path)).toHaveLength(1);
+      expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+      if (seen === 'refused') expect(toastText()).toBe(REFUSAL_TEXT);
+      if (seen === 'accepted') expect(toastText()).toMatch(/^(发货成功|到店自提成功)$/);
+      submit();
+      await settle();
+      expect(store.to(path)).toHaveLength(seen === 'refused' ? 2 : 1);
+      await advance(SLOW_SERVER_MS);
+      expect(done()).toBe(seen !== 'refused');
+      expect(view.navigation.actions.some((a) => a.type === 'POP')).toBe(seen === 'accepted');
+    });
+
+    test('a lost answer: "刷新" finds it shipped and leaves as after a success', async () => {
+      const alerts = recordAlerts();
+      const { view, path, method } = roads[road]();
+      store.server.db.lostPaths.add(`${method} ${path}`);
+      submit();
+      await settle();
+      act(() => alerts.last().press('刷新'));
+      await settle();
+      expect(toastText()).toMatch(/^(发货成功|到店自提成功)$/);
+      await advance(1000);
+      expect(view.navigation.actions.some((a) => a.type === 'POP')).toBe(true);
+      expect(store.to(path)).toHaveLength(1);
+    });
+
+    test('a shipment that never got through: "刷新" finds it waiting and frees the button', async () => {
+      const alerts = recordAlerts();
+      const { path, done } = roads[road]();
+      store.answer(path, 'fail');
+      submit();
+      await settle();
+      act(() => alerts.last().press('刷新'));
+      await settle();
+      expect(toastText()).toBe('尚未发货,可重新提交');
+      expect(done()).toBe(false);
+      submit();
+      await settle();
+      expect(store.to(path)).toHaveLength(2);
+    });
   });
 });
