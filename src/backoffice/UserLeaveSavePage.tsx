@@ -22,6 +22,10 @@ export const NO_CODE_TEXT = '请输入授权码';
 export const HANDED_OUT_TEXT = '取货成功';
 export const SHOW_LIST_DELAY_MS = 200;
 export const REPLACE_AFTER_MS = 1000;
+/** A reload after a lost answer found the lines still in deposit. */
+export const NOT_HANDED_OUT_TEXT = '取货未完成,可重新取货';
+/** The one hand-out of this screen. */
+export const HAND_OUT_KEY = 'handOut';
 
 export interface UserLeaveSaveArgs {
   mobilephone?: string;
@@ -171,8 +175,8 @@ const DepositLineRow = memo(function DepositLineRow({
 export class UserLeaveSavePage extends BasePage<UserLeaveSaveArgs, LeaveSaveState> {
   private readonly alert: { current: BaseAlert | null } = { current: null };
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  /** A hand-out is on its way, or succeeded and the screen is being replaced. */
-  private handingOut = false;
+  /** The hand-out went through: the screen is being replaced. */
+  private handedOut = false;
   /** Only the latest load's answer is shown. */
   private loadSeq = 0;
 
@@ -348,7 +352,7 @@ export class UserLeaveSavePage extends BasePage<UserLeaveSaveArgs, LeaveSaveStat
   };
 
   leaveSaveComfire = (code: string, isChecked?: boolean | number): void => {
-    if (this.handingOut) return;
+    if (this.handedOut || this.requests.isBusy(HAND_OUT_KEY)) return;
     const lines = this.chosenLines();
     if (lines.length === 0) {
       this.Toast(NOTHING_CHOSEN_TEXT);
@@ -358,36 +362,82 @@ export class UserLeaveSavePage extends BasePage<UserLeaveSaveArgs, LeaveSaveStat
       this.Toast(NO_CODE_TEXT);
       return;
     }
-    this.handingOut = true;
     const contains = isChecked === true || isChecked === 1 ? 1 : 0;
     const { mobilephone, mobilephone2, userId } = this.state;
-    this.show();
-    GuideCashierApi.accrEdit(contains, lines, code, lines.length, userId).then(
-      (answer) => {
-        if (this.isUnmounted) return;
-        if (answer.status === 0) {
-          this.Toast(HANDED_OUT_TEXT);
-          this.timers.later(REPLACE_AFTER_MS, () => {
-            this.hide();
-            this.alert.current?.hide();
-            this.Replace('UserLeaveSavePage', { mobilephone, mobilephone2, userId });
-          });
-          return;
-        }
-        this.handingOut = false;
-        this.hide();
-        this.alert.current?.hide();
+    const member = { mobilephone, mobilephone2, userId };
+    // What each line held before, to read the outcome off the member's deposits when the answer is lost.
+    const before = lines.map((l) => ({
+      id: l.id,
+      had: Number(l.haveQuantity),
+      takes: Number(l.takesQuantity),
+    }));
+    const closeDialog = () => this.alert.current?.hide();
+    this.sendWrite(HAND_OUT_KEY, {
+      send: () => GuideCashierApi.accrEdit(contains, lines, code, lines.length, userId),
+      place: 'till',
+      once: true,
+      accepted: () => this.handedOutDone(member),
+      refused: (answer) => {
+        closeDialog();
         this.showError(answer);
       },
-      () => {
-        if (this.isUnmounted) return;
-        this.handingOut = false;
-        this.hide();
-        this.alert.current?.hide();
-        this.showError();
+      failed: (failure) => {
+        closeDialog();
+        this.showFailure(failure);
       },
-    );
+      unknown: closeDialog,
+      reload: () => this.reloadHandOut(member, before),
+    });
   };
+
+  private handedOutDone(member: UserLeaveSaveArgs): void {
+    if (this.handedOut) return;
+    this.handedOut = true;
+    this.Toast(HANDED_OUT_TEXT);
+    // The loading layer stays until the fresh copy of the screen takes over.
+    this.show();
+    this.timers.later(REPLACE_AFTER_MS, () => {
+      this.hide();
+      this.alert.current?.hide();
+      const { mobilephone, mobilephone2, userId } = member;
+      this.Replace('UserLeaveSavePage', { mobilephone, mobilephone2, userId });
+    });
+  }
+
+  /**
+   * The way on from a lost answer: the member's deposits as the server holds them. Every line down by what was
+   * taken means the hand-out went through; every line as it was means it did not.
+   */
+  private reloadHandOut(
+    member: UserLeaveSaveArgs,
+    before: { id: unknown; had: number; takes: number }[],
+  ): void {
+    const again = () => this.showUnknownOutcome('till', () => this.reloadHandOut(member, before));
+    this.sendRead('handOutCheck', {
+      send: () => GuideCashierApi.getSelectVendorConsign(member.mobilephone ?? ''),
+      loading: true,
+      accepted: (answer) => {
+        const now = new Map(
+          prepareOrders(answer.data)
+            .flatMap((o) => o.consignDetail)
+            .map((l) => [String(l.id), Number(l.haveQuantity)]),
+        );
+        const left = before.map((b) => now.get(String(b.id)));
+        if (left.some((n) => n === undefined || !Number.isFinite(n))) {
+          again();
+        } else if (left.every((n, i) => (n as number) <= before[i].had - before[i].takes)) {
+          this.handedOutDone(member);
+        } else if (left.every((n, i) => n === before[i].had)) {
+          this.requests.release(HAND_OUT_KEY);
+          this.Toast(NOT_HANDED_OUT_TEXT);
+        } else {
+          again();
+        }
+      },
+      refused: again,
+      failed: again,
+    });
+  }
 
   private setAlert = (ref: BaseAlert | null) => {
     this.alert.current = ref;

@@ -10,6 +10,14 @@ import {
   tillStore,
   toastText,
 } from '../__fixtures__/officeHarness';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../../till/__fixtures__/outcomes';
 import { UserLeaveSavePage } from '../UserLeaveSavePage';
 
 const store = tillStore();
@@ -207,4 +215,83 @@ test('a member without deposits shows the empty body; a refused list the error b
   await settle();
   expect(screen.getByTestId('basePage.errorBody')).toBeTruthy();
   expect(toastText()).toBe('查询失败');
+});
+
+describe('one hand-out per confirm, whatever becomes of its answer', () => {
+  const pickupsOf = () =>
+    depositStore(store.server.db).pickups.filter((p) => p.userId === 'u1002').length;
+
+  async function chosen() {
+    const view = await withMember();
+    tapLine(0, 1);
+    fireEvent.press(screen.getByTestId('leaveSave.take'));
+    fireEvent.changeText(screen.getByTestId('leaveSave.alert.field1'), '12345678');
+    return view;
+  }
+  const confirm = () => fireEvent.press(screen.getByTestId('leaveSave.alert.confirm'));
+
+  test.each(OUTCOMES)('%s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const before = pickupsOf();
+    const { navigation } = await chosen();
+    const wait = arrangeOutcome(store, 'POST', '/accredit', name);
+    confirm();
+    confirm();
+    await settle();
+    await advance(wait);
+    expect(accredits()).toHaveLength(1);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    if (seen === 'accepted') expect(toastText()).toBe('取货成功');
+    if (seen === 'refused') expect(toastText()).toBe(REFUSAL_TEXT);
+    // Only a refusal lets the same hand-out be confirmed again.
+    if (seen !== 'accepted') {
+      fireEvent.press(screen.getByTestId('leaveSave.take'));
+      fireEvent.changeText(screen.getByTestId('leaveSave.alert.field1'), '12345678');
+    }
+    confirm();
+    await settle();
+    expect(accredits()).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    expect(pickupsOf() - before).toBe(seen === 'refused' ? 0 : 1);
+    expect(moves(navigation.actions).some((m) => m.startsWith('replace'))).toBe(
+      seen === 'accepted',
+    );
+  });
+
+  test('a lost answer: "刷新" sees the lines taken and replaces the screen as after a success', async () => {
+    const alerts = recordAlerts();
+    const { navigation } = await chosen();
+    store.server.db.lostPaths.add('POST /accredit');
+    confirm();
+    await settle();
+    expect(alerts.unknown()).toEqual([TILL_UNKNOWN]);
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toastText()).toBe('取货成功');
+    await advance(1000);
+    expect(moves(navigation.actions).filter((m) => m.startsWith('replace'))).toEqual([
+      'replace:UserLeaveSavePage',
+    ]);
+    expect(accredits()).toHaveLength(1);
+  });
+
+  test('a hand-out that never got through: "刷新" finds the lines as they were and frees it', async () => {
+    const alerts = recordAlerts();
+    await chosen();
+    store.answer('/accredit', 'fail');
+    confirm();
+    await settle();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toastText()).toBe('取货未完成,可重新取货');
+    // The selection stands; the same hand-out may be confirmed again.
+    expect(counts()).toBe('1款1件');
+    store.answer('/accredit', () => ({ status: 0, data: null, errorInfo: '' }));
+    fireEvent.press(screen.getByTestId('leaveSave.take'));
+    fireEvent.changeText(screen.getByTestId('leaveSave.alert.field1'), '12345678');
+    confirm();
+    await settle();
+    expect(accredits()).toHaveLength(2);
+    expect(toastText()).toBe('取货成功');
+  });
 });
