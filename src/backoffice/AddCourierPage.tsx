@@ -16,18 +16,22 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { QiuNiuUtils } from '../kit/QiuNiuUtils';
 import { ScreenTimers } from '../kit/ScreenTimers';
-import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
 import { MemberApi } from '../net/MemberApi';
+import { StoreApi } from '../net/StoreApi';
 import { pickPhoto } from '../platform/PhotoPicking';
 import type { PickSource } from '../platform/ImagePicking';
 import { SystemAlert } from '../platform/SystemAlert';
 import { BaseItemView } from '../widgets/BaseItemView';
-import type { CourierRegistration } from './CourierRecord';
+import type { CourierRecord, CourierRegistration } from './CourierRecord';
 
 export const ADDED_TEXT = '添加配送员成功,资料审核中...';
 export const UPLOAD_FAILED_TEXT = '图片上传失败,请重试';
 export const BACK_AFTER_ADDED_MS = 1000;
+/** A reload after a lost answer found no such courier. */
+export const NOT_ADDED_TEXT = '配送员未添加,可重新提交';
+export const REGISTER_KEY = 'register';
 
 const PHOTO_TITLES = ['身份证正面', '身份证反面', '手持证件照'] as const;
 
@@ -168,6 +172,7 @@ export class AddCourierPage extends BasePage<object, CourierState> {
   }
 
   private register(addresses: string[], current: () => boolean, end: () => void): void {
+    if (!current()) return;
     const s = this.state;
     const body: CourierRegistration = {
       distName: s.distName,
@@ -177,17 +182,54 @@ export class AddCourierPage extends BasePage<object, CourierState> {
       idcardImageUrl2: addresses[1],
       idcardImageUrl3: addresses[2],
     };
-    ApiUtils.addCourier(body, (answer: ApiResponse, code: number) => {
-      if (!current()) return;
-      this.hide();
-      if (code !== ApiUtils.ERRORCode && answer.status === 0) {
-        // Registered: nothing more goes out; the list comes back once the toast has been seen.
-        this.Toast(ADDED_TEXT);
-        this.timers.later(BACK_AFTER_ADDED_MS, () => this.Pop());
-        return;
-      }
-      end();
-      if (code !== ApiUtils.ERRORCode) this.showError(answer);
+    const added = () => {
+      // Registered: nothing more goes out; the list comes back once the toast has been seen.
+      this.Toast(ADDED_TEXT);
+      this.timers.later(BACK_AFTER_ADDED_MS, () => this.Pop());
+    };
+    this.sendWrite(REGISTER_KEY, {
+      send: () => callApi(ApiUtils.addCourier, { ...body }),
+      place: 'till',
+      once: true,
+      accepted: added,
+      refused: (answer) => {
+        end();
+        this.showError(answer);
+      },
+      failed: (failure) => {
+        end();
+        this.showFailure(failure);
+      },
+      // "确定" stays spent (`busy`) until the reload tells.
+      reload: () => this.reloadCouriers(body, added, end),
+    });
+  }
+
+  /** The way on from a lost answer: the store's couriers, among which a registration that went in stands. */
+  private reloadCouriers(body: CourierRegistration, added: () => void, end: () => void): void {
+    const again = () =>
+      this.showUnknownOutcome('till', () => this.reloadCouriers(body, added, end));
+    this.sendRead<CourierRecord[]>('couriers', {
+      send: () => StoreApi.getCourierList(),
+      loading: true,
+      accepted: (answer) => {
+        if (!Array.isArray(answer.data)) {
+          again();
+          return;
+        }
+        const found = answer.data.some(
+          (c) => c?.distName === body.distName && c?.mobilephone === body.mobilephone,
+        );
+        if (found) {
+          added();
+        } else {
+          this.requests.release(REGISTER_KEY);
+          end();
+          this.Toast(NOT_ADDED_TEXT);
+        }
+      },
+      refused: again,
+      failed: again,
     });
   }
 

@@ -1,10 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { depositStore } from '../../../devserver/routes/deposits';
 import { setPhotoPicker, type PhotoResult } from '../../platform/PhotoPicking';
 import { setUploadSender, type UploadRequest } from '../../platform/Upload';
 import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  TILL_UNKNOWN,
+} from '../../till/__fixtures__/outcomes';
 import { AddCourierPage, photoSideFor } from '../AddCourierPage';
 import {
   advance,
@@ -204,4 +212,74 @@ test('a refused registration is shown and the screen stays', async () => {
   await settle();
   expect(toastText()).toBe('该手机号已注册');
   expect(moves(navigation.actions)).toEqual([]);
+});
+
+describe('one registration per "确定", whatever becomes of its answer', () => {
+  const couriersNamed = () =>
+    depositStore(store.server.db).couriers.filter((c) => c.distName === '周师傅').length;
+
+  /** "确定" with everything filled in, the three uploads let through. */
+  async function sendAll() {
+    submit();
+    await settle();
+    held.splice(0).forEach((h) => h.go());
+    await settle();
+  }
+
+  test.each(OUTCOMES)('%s', async (name, seen) => {
+    const { navigation } = mountScreen(AddCourierPage);
+    await fillAll();
+    // After the photos: their sheet's spy is let go of when picked.
+    const alerts = recordAlerts();
+    const wait = arrangeOutcome(store, 'POST', '/usersDist', name);
+    await sendAll();
+    await advance(wait);
+    expect(registered()).toHaveLength(1);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    if (seen === 'accepted') expect(toastText()).toBe('添加配送员成功,资料审核中...');
+    if (seen === 'refused') expect(toastText()).toBe(REFUSAL_TEXT);
+    // Refused, "确定" starts afresh; registered or maybe registered, it does nothing.
+    await sendAll();
+    expect(registered()).toHaveLength(seen === 'refused' ? 2 : 1);
+    expect(store.to('/qiniu/token')).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    expect(couriersNamed()).toBe(seen === 'refused' ? 0 : 1);
+    expect(moves(navigation.actions)).toEqual(seen === 'accepted' ? ['pop'] : []);
+  });
+
+  test('a lost answer: "刷新" finds the courier on the store\'s list and leaves as after a success', async () => {
+    const { navigation } = mountScreen(AddCourierPage);
+    await fillAll();
+    // After the photos: their sheet's spy is let go of when picked.
+    const alerts = recordAlerts();
+    store.server.db.lostPaths.add('POST /usersDist');
+    await sendAll();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toastText()).toBe('添加配送员成功,资料审核中...');
+    await advance(1000);
+    expect(moves(navigation.actions)).toEqual(['pop']);
+    expect(couriersNamed()).toBe(1);
+  });
+
+  test('a registration that never got through: "刷新" finds no courier and "确定" starts afresh', async () => {
+    mountScreen(AddCourierPage);
+    await fillAll();
+    const alerts = recordAlerts();
+    // The registration breaks on the way; the store's list (the same path, read) has no such courier.
+    store.answer('/usersDist', (req) => {
+      if (req.method === 'POST') throw new TypeError('Network request failed');
+      return { status: 0, data: [], errorInfo: '' };
+    });
+    await sendAll();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toastText()).toBe('配送员未添加,可重新提交');
+    await advance(100);
+    expect(screen.queryByTestId('basePage.loading')).toBeNull();
+    store.answer('/usersDist', () => ({ status: 0, data: null, errorInfo: '' }));
+    await sendAll();
+    expect(registered()).toHaveLength(2);
+    expect(toastText()).toBe('添加配送员成功,资料审核中...');
+  });
 });
