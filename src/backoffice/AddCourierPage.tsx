@@ -189,7 +189,7 @@ export class AddCourierPage extends BasePage<object, CourierState> {
     };
     this.sendWrite(REGISTER_KEY, {
       send: () => callApi(ApiUtils.addCourier, { ...body }),
-      place: 'till',
+      place: 'account',
       once: true,
       accepted: added,
       refused: (answer) => {
@@ -208,7 +208,7 @@ export class AddCourierPage extends BasePage<object, CourierState> {
   /** The way on from a lost answer: the store's couriers, among which a registration that went in stands. */
   private reloadCouriers(body: CourierRegistration, added: () => void, end: () => void): void {
     const again = () =>
-      this.showUnknownOutcome('till', () => this.reloadCouriers(body, added, end));
+      this.showUnknownOutcome('account', () => this.reloadCouriers(body, added, end));
     this.sendRead<CourierRecord[]>('couriers', {
       send: () => StoreApi.getCourierList(),
       loading: true,

@@ -33,6 +33,11 @@ export const SUBMITTED_TEXT = '提交成功';
 export const LEAVE_AFTER_SUBMIT_MS = 1000;
 /** A stored quantity of -999 means none yet. */
 export const NO_COUNT = -999;
+/** A reload after a lost answer found the count not taken. */
+export const NOT_SAVED_TEXT = '未保存成功,可重新保存';
+export const NOT_SUBMITTED_TEXT = '未提交成功,可重新提交';
+/** "保存" and "提交" share one key: one request at a time, none after a submit. */
+export const COUNT_KEY = 'count';
 
 export interface StockEntryArgs {
   id?: Id;
@@ -87,8 +92,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export abstract class StockEntryPage extends BasePage<StockEntryArgs, StockEntryState> {
   protected readonly args: StockEntryArgs = this.getParams() ?? {};
   protected readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  /** A save or submit is on its way, or the screen is leaving after a submit. */
-  private busy = false;
+  /** The screen is leaving after a submit. */
+  private leaving = false;
   protected abstract readonly checkNum: '1' | '2';
 
   constructor(props: object, initial: Partial<StockEntryState>) {
@@ -143,6 +148,21 @@ export abstract class StockEntryPage extends BasePage<StockEntryArgs, StockEntry
   /** The body's input rows. */
   protected abstract renderRows(): ReactNode;
 
+  private get busy(): boolean {
+    return this.leaving || this.requests.isBusy(COUNT_KEY);
+  }
+
+  /** The item as the server holds it now, for the way on from a lost answer. */
+  private reloadItem(onItem: (record: StockItemDetail) => void, again: () => void): void {
+    this.sendRead<StockItemDetail>('item', {
+      send: () => GuideCashierApi.getStockDetailDetail(this.args.id ?? '', this.checkNum),
+      loading: true,
+      accepted: (answer) => (answer.data ? onItem(answer.data) : again()),
+      refused: again,
+      failed: again,
+    });
+  }
+
   /** "保存" with a row's quantity: a whole number goes; the answer's message may name what was kept. */
   protected save(
     quantity: string,
@@ -159,54 +179,72 @@ export abstract class StockEntryPage extends BasePage<StockEntryArgs, StockEntry
       this.Toast(refused);
       return;
     }
-    this.busy = true;
-    this.show();
-    GuideCashierApi.saveCoutCheck(this.args.id ?? '', wholePart(quantity), null, null).then(
-      (answer) => {
-        this.busy = false;
-        if (this.isUnmounted) return;
-        this.hide();
-        if (answer.status === 0) this.Toast(done(quantity));
-        else this.showError(answer);
-      },
-      () => {
-        this.busy = false;
-        if (!this.isUnmounted) this.hide();
-      },
-    );
+    const kept = wholePart(quantity);
+    this.sendWrite(COUNT_KEY, {
+      send: () => GuideCashierApi.saveCoutCheck(this.args.id ?? '', kept, null, null),
+      place: 'account',
+      accepted: () => this.Toast(done(quantity)),
+      reload: () => this.reloadSaved(kept, () => this.Toast(done(quantity))),
+    });
+  }
+
+  /** Saved when the item holds the kept quantity now. */
+  private reloadSaved(kept: number, saved: () => void): void {
+    const again = () => this.showUnknownOutcome('account', () => this.reloadSaved(kept, saved));
+    this.reloadItem((record) => {
+      this.requests.release(COUNT_KEY);
+      if (Number(record.count) === kept) saved();
+      else this.Toast(NOT_SAVED_TEXT);
+    }, again);
   }
 
   /** "提交": the quantity checked by the caller goes with the shelf and the place. */
   protected submit(quantity: string | number): void {
     if (this.busy) return;
-    this.busy = true;
-    this.show();
-    const { shelfNum, location } = this.state;
-    GuideCashierApi.comfireCheck(
-      this.args.id ?? '',
-      quantity,
-      optional(shelfNum),
-      optional(location),
-    ).then(
-      (answer) => this.afterSubmit(answer),
-      () => {
-        this.busy = false;
-        if (!this.isUnmounted) this.hide();
+    const { shelfNum, location, record } = this.state;
+    // The item's state before the count: a submit that went through moves it on.
+    const stateBefore = String(record?.checkStatus ?? this.args.checkStatus ?? '');
+    this.sendWrite(COUNT_KEY, {
+      send: () =>
+        GuideCashierApi.comfireCheck(
+          this.args.id ?? '',
+          quantity,
+          optional(shelfNum),
+          optional(location),
+        ),
+      place: 'account',
+      once: true,
+      accepted: () => this.afterSubmit(true),
+      refused: (answer) => {
+        // Already counted by someone else: the lists reload and the screen leaves all the same.
+        if (isNoticeStatus(answer.status, NoticeInfo.Error304)) this.afterSubmit(false, answer);
+        else this.showError(answer);
       },
-    );
+      reload: () => this.reloadSubmitted(stateBefore),
+    });
   }
 
-  private afterSubmit(answer: ApiResponse): void {
-    if (this.isUnmounted) return;
-    this.hide();
-    const accepted = answer.status === 0;
-    if (!accepted && !isNoticeStatus(answer.status, NoticeInfo.Error304)) {
-      this.busy = false;
-      this.showError(answer);
-      return;
-    }
+  /** Submitted when the item's state has moved on from what it was. */
+  private reloadSubmitted(stateBefore: string): void {
+    const again = () => this.showUnknownOutcome('account', () => this.reloadSubmitted(stateBefore));
+    this.reloadItem((record) => {
+      const now = record.checkStatus;
+      if (now === undefined || now === null || now === '' || stateBefore === '') {
+        again();
+      } else if (String(now) !== stateBefore) {
+        this.afterSubmit(true);
+      } else {
+        this.requests.release(COUNT_KEY);
+        this.Toast(NOT_SUBMITTED_TEXT);
+      }
+    }, again);
+  }
+
+  private afterSubmit(accepted: boolean, answer?: ApiResponse): void {
+    if (this.leaving) return;
+    this.leaving = true;
     // Done, or already counted by someone else: the lists reload either way and the screen leaves once its
-    // message has been seen; it stays busy until then.
+    // message has been seen.
     NoticeBus.send(NoticeInfo.NoticeReFreshStockListAndCount, this.args.catalogId ?? '');
     if (accepted) this.Toast(SUBMITTED_TEXT);
     else this.showError(answer);

@@ -11,7 +11,7 @@ import {
   recordAlerts,
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
-  TILL_UNKNOWN,
+  UNKNOWN_IN_ACCOUNT,
 } from '../../till/__fixtures__/outcomes';
 import { AddCourierPage, photoSideFor } from '../AddCourierPage';
 import {
@@ -235,7 +235,7 @@ describe('one registration per "确定", whatever becomes of its answer', () => 
     await sendAll();
     await advance(wait);
     expect(registered()).toHaveLength(1);
-    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [TILL_UNKNOWN] : []);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [UNKNOWN_IN_ACCOUNT] : []);
     if (seen === 'accepted') expect(toastText()).toBe('添加配送员成功,资料审核中...');
     if (seen === 'refused') expect(toastText()).toBe(REFUSAL_TEXT);
     // Refused, "确定" starts afresh; registered or maybe registered, it does nothing.

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backOffice } from '../../../devserver/routes/backoffice';
 import {
@@ -10,6 +10,14 @@ import {
   tillStore,
   toastText,
 } from '../__fixtures__/officeHarness';
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  UNKNOWN_IN_ACCOUNT,
+} from '../../till/__fixtures__/outcomes';
 import { StockTaskDetalPage } from '../StockTaskDetalPage';
 import { StockTaskDetalPage2 } from '../StockTaskDetalPage2';
 
@@ -215,5 +223,89 @@ describe('StockTaskDetalPage2 (two counts)', () => {
     submit();
     await settle();
     expect(submitted(counted.id)[0].body).toMatchObject({ checkCount: String(counted.count) });
+  });
+});
+
+describe('one count per tap, whatever becomes of its answer', () => {
+  test.each(OUTCOMES)('"提交", %s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const it = item(501, 0);
+    const events = recordEvents('NoticeReFreshStockListAndCount');
+    const { navigation } = await open(StockTaskDetalPage, it);
+    const wait = arrangeOutcome(store, 'PUT', `/productcheckdetails/${it.id}`, name);
+    type('count', '7');
+    submit();
+    submit();
+    await settle();
+    await advance(wait);
+    expect(submitted(it.id)).toHaveLength(1);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [UNKNOWN_IN_ACCOUNT] : []);
+    if (seen === 'accepted') expect(toastText()).toBe('提交成功');
+    if (seen === 'refused') expect(toastText()).toBe(REFUSAL_TEXT);
+    expect(events).toEqual(seen === 'accepted' ? [102] : []);
+    submit();
+    await settle();
+    expect(submitted(it.id)).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    // Counted once where the server took it: a count sent twice would move the item on twice.
+    expect(it.checkStatus).toBe(seen === 'refused' ? 0 : 2);
+    expect(moves(navigation.actions)).toEqual(seen === 'accepted' ? ['pop'] : []);
+  });
+
+  test('a lost submit: "刷新" sees the item moved on and leaves as after a success', async () => {
+    const alerts = recordAlerts();
+    const it = item(501, 0);
+    const events = recordEvents('NoticeReFreshStockListAndCount');
+    const { navigation } = await open(StockTaskDetalPage, it);
+    store.server.db.lostPaths.add(`PUT /productcheckdetails/${it.id}`);
+    type('count', '7');
+    submit();
+    await settle();
+    expect(alerts.unknown()).toEqual([UNKNOWN_IN_ACCOUNT]);
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toastText()).toBe('提交成功');
+    expect(events).toEqual([102]);
+    await advance(1000);
+    expect(moves(navigation.actions)).toEqual(['pop']);
+    expect(submitted(it.id)).toHaveLength(1);
+  });
+
+  test('a submit that never got through: "刷新" finds the item as it was and frees "提交"', async () => {
+    const alerts = recordAlerts();
+    const it = item(501, 0);
+    await open(StockTaskDetalPage, it);
+    store.server.db.failingPaths.add('*');
+    type('count', '7');
+    submit();
+    await settle();
+    // A 500 page without an envelope after the request left: the count may have been taken.
+    expect(alerts.unknown()).toEqual([UNKNOWN_IN_ACCOUNT]);
+    store.server.db.failingPaths.clear();
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toastText()).toBe('未提交成功,可重新提交');
+    submit();
+    await settle();
+    expect(submitted(it.id)).toHaveLength(2);
+    expect(it.checkStatus).toBe(2);
+  });
+
+  test('a lost save: "刷新" finds the quantity kept and says so', async () => {
+    const alerts = recordAlerts();
+    const it = item(501, 0);
+    await open(StockTaskDetalPage, it);
+    store.server.db.gatewayPaths.add('PUT /saveproductcheckcount');
+    type('count', '5');
+    save();
+    await settle();
+    expect(alerts.unknown()).toEqual([UNKNOWN_IN_ACCOUNT]);
+    save();
+    await settle();
+    expect(saved()).toHaveLength(1);
+    act(() => alerts.last().press('刷新'));
+    await settle();
+    expect(toastText()).toBe('保存成功');
+    expect(it.count).toBe(5);
   });
 });

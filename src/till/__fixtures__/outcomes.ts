@@ -106,3 +106,5 @@ export function recordAlerts() {
 
 /** The result-unknown dialog of the till with its one button. */
 export const TILL_UNKNOWN = [UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXTS.till, ['刷新']];
+/** The result-unknown dialog of a write that is no sale: look again after a reload. */
+export const UNKNOWN_IN_ACCOUNT = [UNKNOWN_OUTCOME_TITLE, UNKNOWN_OUTCOME_TEXTS.account, ['刷新']];
