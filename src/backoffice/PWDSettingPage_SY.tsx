@@ -77,6 +77,9 @@ export class PWDSettingPage_SY extends BasePage<object, PasswordState> {
           this.Pop();
         }, LEAVE_AFTER_CHANGE_MS);
       },
+      // No read tells whether a password changed; sent again, a change that went through is refused for its old
+      // password, which says so. The form is free once the cashier has seen the dialog.
+      { place: 'account', reload: () => this.submission.release() },
     );
   };
 

@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  arrangeOutcome,
+  OUTCOMES,
+  recordAlerts,
+  REFUSAL_TEXT,
+  SLOW_SERVER_MS,
+  UNKNOWN_IN_ACCOUNT,
+} from '../../till/__fixtures__/outcomes';
 import { AccountSettingPage_SY } from '../AccountSettingPage_SY';
 import {
   advance,
@@ -101,5 +109,37 @@ describe('PWDSettingPage_SY', () => {
     expect(puts()).toHaveLength(1);
     const cashier = store.server.db.data.accounts.find((a) => a.loginType === 'SY')!;
     expect(cashier.password).toBe('abc12345');
+  });
+  test.each(OUTCOMES)('one change per tap, %s', async (name, seen) => {
+    const alerts = recordAlerts();
+    const { navigation } = mountScreen(PWDSettingPage_SY);
+    const wait = arrangeOutcome(store, 'PUT', '/userscashiers/pwd', name);
+    fill('123456', 'abc12345', 'abc12345');
+    sure();
+    sure();
+    await settle();
+    await advance(wait);
+    expect(puts()).toHaveLength(1);
+    expect(alerts.unknown()).toEqual(seen === 'unknown' ? [UNKNOWN_IN_ACCOUNT] : []);
+    if (seen === 'accepted') expect(toastText()).toBe('密码修改成功');
+    if (seen === 'refused') expect(toastText()).toBe(REFUSAL_TEXT);
+    sure();
+    await settle();
+    expect(puts()).toHaveLength(seen === 'refused' ? 2 : 1);
+    await advance(SLOW_SERVER_MS);
+    const cashier = store.server.db.data.accounts.find((a) => a.loginType === 'SY')!;
+    expect(cashier.password).toBe(seen === 'refused' ? '123456' : 'abc12345');
+    expect(moves(navigation.actions)).toEqual(seen === 'accepted' ? ['pop'] : []);
+    if (seen === 'unknown') {
+      // Nothing reads a password back: "刷新" frees the form, and the server's old-password check tells the rest.
+      act(() => alerts.last().press('刷新'));
+      const db = store.server.db;
+      for (const paths of [db.lostPaths, db.gatewayPaths, db.slowPaths]) paths.clear();
+      sure();
+      await settle();
+      expect(puts()).toHaveLength(2);
+      expect(toastText()).toBe('旧密码错误');
+      expect(cashier.password).toBe('abc12345');
+    }
   });
 });
