@@ -5,6 +5,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
+import { LoadFailedView } from '../kit/LoadFailedView';
 
 const backIcon = require('../images/left_icon.png');
 
@@ -18,6 +19,8 @@ export interface CashTotalsHeaderProps {
   allPrice1?: string;
   allPrice2?: string;
   allPrice3?: string;
+  /** Given when no totals could be loaded: the failure view stands in place of the figures and asks again. */
+  onRetry?(): void;
 }
 
 export class CashTotalsHeader extends BasePage<object, object, CashTotalsHeaderProps> {
@@ -51,14 +54,20 @@ export class CashTotalsHeader extends BasePage<object, object, CashTotalsHeaderP
         >
           <Image source={backIcon} style={styles.backIcon} resizeMode="contain" />
         </TouchableOpacity>
-        <View style={styles.middle}>
-          {this.renderViewItem(p.allPrice, p.title, 25, 14, 'cashTotals.all')}
-        </View>
-        <View style={styles.row}>
-          {this.renderViewItem(p.allPrice1, p.title1, 14, 12, 'cashTotals.day')}
-          {this.renderViewItem(p.allPrice2, p.title2, 14, 12, 'cashTotals.week')}
-          {this.renderViewItem(p.allPrice3, p.title3, 14, 12, 'cashTotals.month')}
-        </View>
+        {p.onRetry ? (
+          <LoadFailedView onRetry={p.onRetry} style={styles.failed} />
+        ) : (
+          <>
+            <View style={styles.middle}>
+              {this.renderViewItem(p.allPrice, p.title, 25, 14, 'cashTotals.all')}
+            </View>
+            <View style={styles.row}>
+              {this.renderViewItem(p.allPrice1, p.title1, 14, 12, 'cashTotals.day')}
+              {this.renderViewItem(p.allPrice2, p.title2, 14, 12, 'cashTotals.week')}
+              {this.renderViewItem(p.allPrice3, p.title3, 14, 12, 'cashTotals.month')}
+            </View>
+          </>
+        )}
       </View>
     );
   }
@@ -82,4 +91,5 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   value: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
   title: { color: 'white', marginTop: 6, textAlign: 'center' },
+  failed: { minHeight: 0, marginTop: 60, backgroundColor: 'white', borderRadius: 5, margin: 15 },
 });

@@ -21,12 +21,19 @@ export interface CashierTotals {
   allPrice3: number;
 }
 
-interface MeState {
+interface MeFigures {
   stockCount: number;
   allPrice: string;
   allPrice1: string;
   allPrice2: string;
   allPrice3: string;
+}
+
+interface MeState extends MeFigures {
+  /** The totals came at least once: a later failure keeps them. */
+  loaded: boolean;
+  /** The first load failed: no figures are drawn. */
+  loadFailed: boolean;
 }
 
 const TITLES = ['收银总额(元)', '当天收银额(元)', '近7天收银额(元)', '近30天收银额(元)'] as const;
@@ -36,7 +43,7 @@ const FIELDS = ['count', 'allPrice', 'allPrice1', 'allPrice2', 'allPrice3'] as c
 export const totalText = (amount: unknown) => Utils.formatNum(Money.fixed2(amount as number));
 
 /** The five shown values, or null when any field is missing or not a number. */
-export function shownTotals(data: unknown): MeState | null {
+export function shownTotals(data: unknown): MeFigures | null {
   if (!data || typeof data !== 'object') return null;
   const t = data as Record<string, unknown>;
   const numbers = FIELDS.every((f) => {
@@ -82,6 +89,8 @@ export class MePage_SY extends BasePage<object, MeState> {
       allPrice1: '0.00',
       allPrice2: '0.00',
       allPrice3: '0.00',
+      loaded: false,
+      loadFailed: false,
     };
   }
 
@@ -92,18 +101,26 @@ export class MePage_SY extends BasePage<object, MeState> {
 
   /** Reloads the totals; handed to the stock-taking list, whose back button calls it. */
   Refresh = (): void => {
-    GuideCashierApi.getMeIndex().then(
-      (answer) => {
-        if (this.isUnmounted) return;
-        if (answer.status !== 0) {
-          this.showError(answer);
-          return;
-        }
+    // Figures already shown stay; before any, a failure shows in their place.
+    const notLoaded = () => {
+      if (!this.state.loaded) this.setState({ loadFailed: true });
+    };
+    this.sendRead('totals', {
+      send: () => GuideCashierApi.getMeIndex(),
+      accepted: (answer) => {
         const shown = shownTotals(answer.data);
-        if (shown) this.setState(shown);
+        if (shown) this.setState({ ...shown, loaded: true, loadFailed: false });
+        else notLoaded();
       },
-      () => undefined,
-    );
+      refused: (answer) => {
+        this.showError(answer);
+        notLoaded();
+      },
+      failed: (failure) => {
+        this.showFailure(failure);
+        notLoaded();
+      },
+    });
   };
 
   private open(entry: MenuEntry): void {
@@ -136,6 +153,7 @@ export class MePage_SY extends BasePage<object, MeState> {
           allPrice1={s.allPrice1}
           allPrice2={s.allPrice2}
           allPrice3={s.allPrice3}
+          onRetry={s.loadFailed ? this.Refresh : undefined}
         />
         <ScrollView style={styles.page}>
           {MENU.map((entry) => (
