@@ -91,5 +91,13 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   value: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
   title: { color: 'white', marginTop: 6, textAlign: 'center' },
-  failed: { minHeight: 0, marginTop: 60, backgroundColor: 'white', borderRadius: 5, margin: 15 },
+  // Below the back arrow, inside the header's colour.
+  failed: {
+    minHeight: 0,
+    margin: 15,
+    marginTop: 85,
+    padding: 5,
+    backgroundColor: 'white',
+    borderRadius: 5,
+  },
 });
