@@ -6,17 +6,6 @@ import assert from 'node:assert/strict';
 import { seedSignedIn, signInRecord, startSignedIn, waitForRoute } from '../lib.mjs';
 import { devTill, recordRequests, recordToasts, toastShown, top } from '../tillRequests.mjs';
 
-async function tune(baseUrl, body) {
-  const answer = await (
-    await fetch(`${baseUrl}/__dev/tune`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
-  assert.equal(answer.status, 0);
-}
-
 export const roads = [
   {
     name: 'till-lost-cash-collection-reloads-the-order',
@@ -40,7 +29,7 @@ export const roads = [
       assert.ok(order, 'the order was made');
 
       // 2. Cash in full; the server takes it and the connection breaks before the answer.
-      await tune(baseUrl, { lost: ['PUT /orders/payCash'] });
+      await server.tune({ lost: ['PUT /orders/payCash'] });
       await top(page, 'payMethod.1').click();
       await top(page, 'collect.received.input').fill(String(order.allPrice));
       await top(page, 'collect.submit').dblclick();
