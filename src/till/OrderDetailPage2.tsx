@@ -8,6 +8,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
+import { isAcceptedText } from '../net/Outcome';
 import type { PaybackRequest } from '../net/StaffRequests';
 import { StoreApi } from '../net/StoreApi';
 import { BaseItemView } from '../widgets/BaseItemView';
@@ -118,7 +119,8 @@ export class OrderDetailPage2 extends BasePage<OrderDetail2Args, Detail2State> {
       return;
     }
     if (this.isUnmounted || seq !== this.loadSeq) return;
-    if (String(answer.status) !== '0' || !answer.data || typeof answer.data !== 'object') {
+    // Like the staff detail's, this answer may carry its success as the text "0".
+    if (!isAcceptedText(answer) || !answer.data || typeof answer.data !== 'object') {
       this.showError(answer);
       return;
     }
