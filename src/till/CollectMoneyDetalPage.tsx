@@ -206,6 +206,8 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
           this.ShowDailToPrint();
         } else {
           this.requests.release(COLLECT_KEY);
+          // A code still in view is read again only after the usual pause.
+          this.openCamer();
           this.Toast(NOT_PAID_TEXT);
         }
       },

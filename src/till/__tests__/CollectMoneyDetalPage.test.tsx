@@ -361,6 +361,10 @@ describe('one collection per order, whatever becomes of its answer', () => {
     store.answer('/orders/payCash', () => ({ status: 0, data: null, errorInfo: '' }));
     read('556');
     await settle();
+    expect(payments()).toHaveLength(1);
+    await advance(2000);
+    read('556');
+    await settle();
     expect(payments().map((r) => r.body?.barcode)).toEqual(['555', '556']);
     expect(payments()[1].body).toMatchObject({ orderSn: made.orderSn });
     expect(toast()).toHaveTextContent('收银成功');
