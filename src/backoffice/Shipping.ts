@@ -4,7 +4,7 @@
 import type { ApiResponse } from '../net/ApiResponse';
 import type { Id } from '../net/StaffRequests';
 import { StoreApi } from '../net/StoreApi';
-import type { ReadSpec, WriteSpec } from '../frame/ScreenRequests';
+import type { ReadRequest, WriteRequest } from '../frame/ScreenRequests';
 import type { OutcomePlace } from '../frame/UnknownOutcome';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { orderStateOf } from '../till/orderState';
@@ -33,8 +33,8 @@ export interface ShipmentHost {
   hide(): void;
   Toast(text: string): void;
   Pop(count?: number): void;
-  sendWrite<T>(key: string, spec: WriteSpec<T>): boolean;
-  sendRead<T>(key: string, spec: ReadSpec<T>): void;
+  sendWrite<T>(key: string, plan: WriteRequest<T>): boolean;
+  sendRead<T>(key: string, plan: ReadRequest<T>): void;
   release(key: string): void;
   showUnknownOutcome(place: OutcomePlace, reload?: () => void): void;
 }

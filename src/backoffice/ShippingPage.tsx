@@ -15,8 +15,8 @@ export abstract class ShippingPage<S extends object = object> extends BasePage<S
     hide: () => this.hide(),
     Toast: (text) => this.Toast(text),
     Pop: (count) => this.Pop(count),
-    sendWrite: (key, spec) => this.sendWrite(key, spec),
-    sendRead: (key, spec) => this.sendRead(key, spec),
+    sendWrite: (key, plan) => this.sendWrite(key, plan),
+    sendRead: (key, plan) => this.sendRead(key, plan),
     release: (key) => this.requests.release(key),
     showUnknownOutcome: (place, reload) => this.showUnknownOutcome(place, reload),
   });

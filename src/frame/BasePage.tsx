@@ -36,7 +36,7 @@ import { LoadingLayer } from './LoadingLayer';
 import { NoticeInfo } from '../state/NoticeInfo';
 import { rootNavigation } from './RootNavigation';
 import type { RouteArgs, RouteName, RouteParams } from './RouteNames';
-import { ScreenRequests, type ReadSpec, type WriteSpec } from './ScreenRequests';
+import { ScreenRequests, type ReadRequest, type WriteRequest } from './ScreenRequests';
 import {
   isOutcomeUnknown,
   RELOAD_TEXT,
@@ -622,13 +622,13 @@ export class BasePage<
   }
 
   /** A write that moves money, goods or an account's state: one at a time per `key`; false when none was sent. */
-  sendWrite<T>(key: string, spec: WriteSpec<T>): boolean {
-    return this.requests.submit(key, spec);
+  sendWrite<T>(key: string, plan: WriteRequest<T>): boolean {
+    return this.requests.submit(key, plan);
   }
 
   /** A read of `key`: the newest request's answer counts, and none after the screen is gone. */
-  sendRead<T>(key: string, spec: ReadSpec<T>): void {
-    this.requests.read(key, spec);
+  sendRead<T>(key: string, plan: ReadRequest<T>): void {
+    this.requests.read(key, plan);
   }
 
   LoginOut(): void {

@@ -64,7 +64,7 @@ interface CommonSpec<T> extends SettleOptions {
   loading?: boolean;
 }
 
-export interface WriteSpec<T> extends CommonSpec<T> {
+export interface WriteRequest<T> extends CommonSpec<T> {
   /** Where the user looks when the outcome is unknown. */
   place: OutcomePlace;
   /**
@@ -78,7 +78,7 @@ export interface WriteSpec<T> extends CommonSpec<T> {
   once?: boolean;
 }
 
-export type ReadSpec<T> = CommonSpec<T>;
+export type ReadRequest<T> = CommonSpec<T>;
 
 /**
  * The requests of one screen. A write runs one at a time per key: the key is taken before anything is sent, so
@@ -104,34 +104,34 @@ export class ScreenRequests {
   }
 
   /** Sends a write unless one of `key` is out or spent; false when nothing was sent. */
-  submit<T>(key: string, spec: WriteSpec<T>): boolean {
+  submit<T>(key: string, plan: WriteRequest<T>): boolean {
     if (this.taken.has(key) || this.host.isGone()) return false;
     this.taken.add(key);
     const ticket = this.ticket(key);
-    const loading = spec.loading !== false;
+    const loading = plan.loading !== false;
     if (loading) this.host.show();
-    void settle(spec.send, spec).then((outcome) => {
+    void settle(plan.send, plan).then((outcome) => {
       if (this.latest.get(key) !== ticket || this.host.isGone()) return;
       if (loading) this.host.hide();
       switch (outcome.kind) {
         case 'accepted':
-          if (!spec.once) this.taken.delete(key);
-          spec.accepted(outcome.answer);
+          if (!plan.once) this.taken.delete(key);
+          plan.accepted(outcome.answer);
           return;
         case 'refused':
           this.taken.delete(key);
-          if (spec.refused) spec.refused(outcome.answer);
+          if (plan.refused) plan.refused(outcome.answer);
           else this.host.showError(outcome.answer);
           return;
         case 'failed':
           this.taken.delete(key);
-          if (spec.failed) spec.failed(outcome.failure);
+          if (plan.failed) plan.failed(outcome.failure);
           else this.host.showError(asError(outcome.failure));
           return;
         case 'unknown':
           // Stays taken: only what the server says after a reload frees it.
-          spec.unknown?.(outcome.failure);
-          this.host.showUnknownOutcome(spec.place, spec.reload);
+          plan.unknown?.(outcome.failure);
+          this.host.showUnknownOutcome(plan.place, plan.reload);
           return;
       }
     });
@@ -139,21 +139,21 @@ export class ScreenRequests {
   }
 
   /** Sends a read of `key`; an answer of an earlier read of the same key is dropped. */
-  read<T>(key: string, spec: ReadSpec<T>): void {
+  read<T>(key: string, plan: ReadRequest<T>): void {
     if (this.host.isGone()) return;
     const ticket = this.ticket(key);
-    const loading = spec.loading === true;
+    const loading = plan.loading === true;
     if (loading) this.host.show();
-    void settle(spec.send, spec).then((outcome) => {
+    void settle(plan.send, plan).then((outcome) => {
       if (this.latest.get(key) !== ticket || this.host.isGone()) return;
       if (loading) this.host.hide();
       if (outcome.kind === 'accepted') {
-        spec.accepted(outcome.answer);
+        plan.accepted(outcome.answer);
       } else if (outcome.kind === 'refused') {
-        if (spec.refused) spec.refused(outcome.answer);
+        if (plan.refused) plan.refused(outcome.answer);
         else this.host.showError(outcome.answer);
-      } else if (spec.failed) {
-        spec.failed(outcome.failure);
+      } else if (plan.failed) {
+        plan.failed(outcome.failure);
       } else {
         this.host.showError(asError(outcome.failure));
       }

@@ -1,7 +1,7 @@
 // Opening a cash-back red packet into the wallet, as the pay-success screen and the order detail offer it. The claim
 // credits the wallet, so it goes once: a lost answer leaves the packet closed and waiting until the pending packets,
 // read again, tell whether the claim went through.
-import type { WriteSpec } from '../frame/ScreenRequests';
+import type { WriteRequest } from '../frame/ScreenRequests';
 import type { OutcomePlace } from '../frame/UnknownOutcome';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
@@ -22,7 +22,7 @@ export interface ClaimPacket {
 
 /** What the screen lends its claim: its write of one key, that key's release, the packet and its reactions. */
 export interface ClaimHost {
-  send(spec: WriteSpec<unknown>): boolean;
+  send(plan: WriteRequest<unknown>): boolean;
   release(): void;
   packet(): ClaimPacket | null;
   showError(answer?: ApiResponse | Error | null): void;

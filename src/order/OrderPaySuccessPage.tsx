@@ -45,7 +45,7 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private readonly packet = createRef<RedPicketDailView>();
   private readonly cashback = new CashbackClaim({
-    send: (spec) => this.sendWrite('packet', spec),
+    send: (plan) => this.sendWrite('packet', plan),
     release: () => this.requests.release('packet'),
     packet: () => this.packet.current,
     showError: (answer) => this.showError(answer),

@@ -130,7 +130,7 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
   payisSelect: PayChannel = START_CHANNEL;
 
   private readonly cashback = new CashbackClaim({
-    send: (spec) => this.sendWrite(PACKET_KEY, spec),
+    send: (plan) => this.sendWrite(PACKET_KEY, plan),
     release: () => this.requests.release(PACKET_KEY),
     packet: () => this.packet.current,
     showError: (answer) => this.showError(answer),
