@@ -1,89 +1,8 @@
+import crypto from 'crypto';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import fs from 'fs';
-import path from 'path';
 
 import permissions from './app.permissions';
-
-// Every setting the app reads through `Settings.get(name)`, each from the environment variable of
-// the same name. Defaults for a local run are in `.env` (and an uncommitted `.env.local` may hold
-// one's own); a variable set in the real environment wins over both.
-const SETTINGS = [
-  // Server sets: SERVER_<set>_<kind>.
-  'SERVER_PRODUCTION_BASE_URL',
-  'SERVER_PRODUCTION_BASE_URL_HOU',
-  'SERVER_PRODUCTION_BASE_URL_CAIJI',
-  'SERVER_PRODUCTION_BASE_URL_CAIJI_HOU',
-  'SERVER_DEVELOPMENT_BASE_URL',
-  'SERVER_DEVELOPMENT_BASE_URL_HOU',
-  'SERVER_DEVELOPMENT_BASE_URL_CAIJI',
-  'SERVER_DEVELOPMENT_BASE_URL_CAIJI_HOU',
-  'SERVER_KELVADE_BASE_URL',
-  'SERVER_KELVADE_BASE_URL_HOU',
-  'SERVER_KELVADE_BASE_URL_CAIJI',
-  'SERVER_KELVADE_BASE_URL_CAIJI_HOU',
-  // The callback layer's store-API addresses.
-  'API_ENV_DEV',
-  'API_ENV_TEST',
-  'API_ENV_PRODUCT',
-  // WeChat application.
-  'WEIXIN_APP_ID',
-  'WEIXIN_APP_SECRET',
-  'WEIXIN_API_URL',
-  // Web host of the agreement pages.
-  'AGREEMENT_URL',
-  // Map vendor's web-service key.
-  'MAP_WEB_KEY',
-  'MAP_WEB_URL',
-  // Cloud image store's form-upload endpoint.
-  'UPLOAD_URL',
-  // Hot update: the gate server and the key that release packages are signed with.
-  'CodePushGateURL',
-  'RELEASE_KEY',
-  // Address of the update service the phone downloads packages from.
-  'UPDATES_URL',
-  // The home header's first slogan (followed by "孵化").
-  'HOME_INCUBATOR',
-  // Phone map SDK key; the point maps show before the position is known; the direction page's host.
-  'MAP_SDK_KEY',
-  'MAP_DEFAULT_LATITUDE',
-  'MAP_DEFAULT_LONGITUDE',
-  'MAP_DIRECTION_URL',
-  // Where the payment services send the shopper back to after paying.
-  'PAY_SUCCESS_URL',
-  // Four digits that open the profile's developer mode; empty keeps it off.
-  'DEV_MODE_CODE',
-] as const;
-
-/** KEY=VALUE lines; blank lines and # comments skipped; one pair of surrounding quotes removed. */
-function readEnvFile(file: string): Record<string, string> {
-  let text: string;
-  try {
-    text = fs.readFileSync(file, 'utf8');
-  } catch {
-    return {};
-  }
-  const values: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
-    if (!match) continue;
-    let value = match[2];
-    if (/^(["']).*\1$/.test(value)) value = value.slice(1, -1);
-    values[match[1]] = value;
-  }
-  return values;
-}
-
-function settings(root: string): Record<string, string> {
-  const fromFiles = {
-    ...readEnvFile(path.join(root, '.env')),
-    ...readEnvFile(path.join(root, '.env.local')),
-  };
-  const out: Record<string, string> = {};
-  for (const name of SETTINGS) out[name] = process.env[name] ?? fromFiles[name] ?? '';
-  return out;
-}
+import settingLists from './app.settings';
 
 // Hot updates are on only with both the update service and the release certificate (RELEASE_KEY, the path of
 // its PEM file): expo-updates then installs a package only when its signature verifies against it.
@@ -98,9 +17,27 @@ function updates(values: Record<string, string>): ExpoConfig['updates'] {
   };
 }
 
-// The phone map's key goes into the native projects only when one is set.
-function mapKeys(key: string): Record<string, string> {
-  return key === '' ? {} : { androidGoogleMapsApiKey: key, iosGoogleMapsApiKey: key };
+const sha256 = (text: string) => crypto.createHash('sha256').update(text, 'utf8').digest('hex');
+
+/**
+ * The developer mode's access code as the app carries it: "salt:digest", the digest being SHA-256 of the salt
+ * followed by the code; empty (the mode stays off) unless the code is four digits. The salt changes with the app's
+ * id and version, so a digest says nothing about another build's code.
+ */
+export function devModeDigest(code: string, appId: string, version: string): string {
+  if (!/^\d{4}$/.test(code)) return '';
+  const salt = sha256(`developer mode:${appId}:${version}`).slice(0, 16);
+  return `${salt}:${sha256(salt + code)}`;
+}
+
+/** What the app reads while it runs: the run-time settings and the values derived from the build-only ones. */
+function runTimeExtra(values: Record<string, string>, appId: string, version: string) {
+  const extra: Record<string, string> = {};
+  for (const name of settingLists.runTime) extra[name] = values[name];
+  extra.DEV_MODE_DIGEST = devModeDigest(values.DEV_MODE_CODE, appId, version);
+  // Signed hot updates are on (the test of `updates`); the certificate's path stays in the build.
+  extra.UPDATES_SIGNED = values.RELEASE_KEY !== '' && values.UPDATES_URL !== '' ? 'true' : '';
+  return extra;
 }
 
 /** Hosts that a setting reaches over plain HTTP: the only ones the phone may talk to without TLS. */
@@ -123,23 +60,27 @@ const usage = (key: string): string | false =>
 
 const androidAllowed = (name: string) => name in permissions.android;
 
+export const APP_ID = 'com.corvala.amarix';
+export const VERSION = '1.0.0';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const values = settings(__dirname);
+  // Every setting and where its value may go: app.settings.js.
+  const values = settingLists.readSettings(__dirname);
   return {
     ...config,
     name: 'Corvala',
     slug: 'amarix',
     scheme: 'amarix',
-    version: '1.0.0',
+    version: VERSION,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     android: {
-      package: 'com.corvala.amarix',
+      package: APP_ID,
       // The stored sign-in must not travel into cloud backups (the secure store's keys stay behind on restore).
       allowBackup: false,
       blockedPermissions: permissions.androidRemoved.map((p) => `android.permission.${p}`),
     },
-    ios: { bundleIdentifier: 'com.corvala.amarix', infoPlist: { ...permissions.ios } },
+    ios: { bundleIdentifier: APP_ID, infoPlist: { ...permissions.ios } },
     plugins: [
       [
         'expo-camera',
@@ -178,7 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           granularPermissions: [],
         },
       ],
-      ['react-native-maps', mapKeys(values.MAP_SDK_KEY)],
+      // The phone map's key, read by the plugin itself: options listed here are part of the public config.
+      './plugins/withMapKeys',
       ['./plugins/withCleartextTraffic', { httpHosts: httpHosts(values) }],
     ],
     web: {
@@ -189,6 +131,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     runtimeVersion: { policy: 'appVersion' },
     updates: updates(values),
-    extra: { ...values },
+    extra: runTimeExtra(values, APP_ID, VERSION),
   };
 };

@@ -8,6 +8,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { getTransport } from '../net/Transport';
 import { HotUpdate } from '../platform/HotUpdate';
 import { Settings } from '../platform/Settings';
+import { sameText, sha256Hex } from '../platform/Sha256';
 
 export const DEV_MODE_TAPS = 5;
 export const TAP_RESET_MS = 2000;
@@ -17,10 +18,21 @@ export const GATE_QUERY_DELAY_MS = 2500;
 export const GATE_RECORD = { id: '7', osType: 0, versionNum: '2.2.0' } as const;
 export type GateTitle = '上线' | '下线';
 
-/** The access code: four digits, or nothing (the mode stays off). Never logged. */
-export function devModeCode(): string | null {
-  const code = Settings.get('DEV_MODE_CODE');
-  return /^\d{4}$/.test(code) ? code : null;
+// The build carries the access code only as "salt:digest" (SHA-256 of the salt followed by the four digits).
+function devModeDigest(): { salt: string; digest: string } | null {
+  const match = /^([0-9a-f]+):([0-9a-f]{64})$/.exec(Settings.get('DEV_MODE_DIGEST'));
+  return match ? { salt: match[1], digest: match[2] } : null;
+}
+
+/** Whether the build has an access code at all; without one the mode stays off. */
+export function devModeAvailable(): boolean {
+  return devModeDigest() !== null;
+}
+
+/** Whether the typed text is the access code, compared as digests. */
+export function isDevModeCode(typed: string): boolean {
+  const expected = devModeDigest();
+  return expected !== null && sameText(sha256Hex(expected.salt + typed), expected.digest);
 }
 
 function gateUrl(path: string): string {

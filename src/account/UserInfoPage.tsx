@@ -17,7 +17,8 @@ import {
   checkUpdateText,
   DEV_MODE_TAPS,
   DevModePrompt,
-  devModeCode,
+  devModeAvailable,
+  isDevModeCode,
   GATE_QUERY_DELAY_MS,
   queryGateText,
   TAP_RESET_MS,
@@ -124,7 +125,7 @@ export class UserInfoPageView extends BasePage<RouteArgs, UserInfoState, MeStore
 
   /** Each tap counts for 2000 ms; the fifth within that time opens the prompt once. */
   private countVersionTap(): void {
-    if (devModeCode() === null) return;
+    if (!devModeAvailable()) return;
     this.taps += 1;
     this.timers.after(TAP_RESET_MS, () => {
       this.taps = 0;
@@ -137,8 +138,7 @@ export class UserInfoPageView extends BasePage<RouteArgs, UserInfoState, MeStore
   private onCode = (code: string) => this.setState({ code });
 
   private onPromptOk = (): void => {
-    const right = devModeCode();
-    const matches = right !== null && this.state.code === right;
+    const matches = isDevModeCode(this.state.code);
     this.closePrompt();
     if (!matches) return;
     this.timers.after(CHOICE_DELAY_MS, () =>

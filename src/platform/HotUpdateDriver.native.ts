@@ -115,10 +115,10 @@ const expoDriver: HotUpdateDriver = {
   },
 };
 
-// app.config.ts turns expo-updates on, with code signing, only when both settings are given; the embedded
-// manifest may leave the certificate out, so the settings are what is checked here.
+// app.config.ts turns expo-updates on, with code signing, only when both settings are given, and says so in
+// "UPDATES_SIGNED"; the embedded manifest may leave the certificate out, so that mark is what is checked here.
 function signedUpdatesConfigured(): boolean {
-  return Settings.get('RELEASE_KEY') !== '' && Settings.get('UPDATES_URL') !== '';
+  return Settings.get('UPDATES_SIGNED') === 'true';
 }
 
 export const defaultHotUpdateDriver: HotUpdateDriver =

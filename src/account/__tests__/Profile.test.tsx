@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
 
+import { APP_ID, devModeDigest, VERSION } from '../../../app.config';
+
 import {
   setHotUpdateDriver,
   noHotUpdateDriver,
@@ -293,6 +295,9 @@ describe('the profile', () => {
 });
 
 describe('the developer mode', () => {
+  // The build's digest of the code, as app.config.ts makes it.
+  const withAccessCode = (code: string) =>
+    Settings.override({ DEV_MODE_DIGEST: devModeDigest(code, APP_ID, VERSION) });
   const tap = (n: number) => {
     for (let i = 0; i < n; i += 1) fireEvent.press(screen.getByTestId('userInfo.versionRow'));
   };
@@ -305,7 +310,7 @@ describe('the developer mode', () => {
   });
 
   test('five taps within 2000 ms open the prompt once; four, a pause and one do not', async () => {
-    Settings.override({ DEV_MODE_CODE: '1234' });
+    withAccessCode('1234');
     mountAccount(UserInfoPage, {}, { record: record() });
     tap(4);
     await pass(2001);
@@ -320,7 +325,7 @@ describe('the developer mode', () => {
   });
 
   test('a wrong code closes the prompt and it reopens empty', async () => {
-    Settings.override({ DEV_MODE_CODE: '1234' });
+    withAccessCode('1234');
     mountAccount(UserInfoPage, {}, { record: record() });
     tap(5);
     fireEvent.changeText(screen.getByTestId('devMode.code'), '4321');
@@ -334,7 +339,7 @@ describe('the developer mode', () => {
   });
 
   async function openChoice() {
-    Settings.override({ DEV_MODE_CODE: '1234' });
+    withAccessCode('1234');
     mountAccount(UserInfoPage, {}, { record: record() });
     tap(5);
     fireEvent.changeText(screen.getByTestId('devMode.code'), '1234');

@@ -33,11 +33,13 @@ function loadDriver(setup: Setup) {
   let driver!: HotUpdateDriver;
   jest.isolateModules(() => {
     jest.doMock('expo-updates', () => updates);
-    // This registry's own copies of the settings and the app config.
-    require('../Settings').Settings.override({
-      RELEASE_KEY: setup.releaseKey,
-      UPDATES_URL: setup.updatesUrl ?? '',
-    });
+    // The app config that a build with these two settings carries, laid over this registry's own settings.
+    const saved = { ...process.env };
+    process.env.RELEASE_KEY = setup.releaseKey;
+    process.env.UPDATES_URL = setup.updatesUrl ?? '';
+    const extra = require('../../../app.config').default({ config: {} }).extra;
+    process.env = saved;
+    require('../Settings').Settings.override(extra);
     const { SystemAlert } = require('../SystemAlert');
     jest.spyOn(SystemAlert, 'show').mockImplementation((...args: unknown[]) => {
       const [title, message, buttons] = args as [

@@ -1,4 +1,8 @@
-import appConfig from '../../../app.config';
+import fs from 'fs';
+import path from 'path';
+
+import appConfig, { APP_ID, devModeDigest, VERSION } from '../../../app.config';
+import settingLists from '../../../app.settings';
 import { Settings } from '../Settings';
 
 function built(): Record<string, unknown> {
@@ -69,5 +73,66 @@ describe('app.config settings', () => {
         'WEIXIN_APP_SECRET',
       ]),
     );
+  });
+
+  test('extra holds the run-time settings and two marks, never a build-only value', () => {
+    process.env.RELEASE_KEY = '/keys/release-cert.pem';
+    process.env.UPDATES_URL = 'https://updates.corvala.example';
+    process.env.MAP_SDK_KEY = 'map-sdk-key-1';
+    process.env.DEV_MODE_CODE = '2468';
+    const extra = built();
+    expect(Object.keys(extra).sort()).toEqual(
+      [...settingLists.runTime, 'DEV_MODE_DIGEST', 'UPDATES_SIGNED'].sort(),
+    );
+    const text = JSON.stringify(extra);
+    for (const value of ['/keys/release-cert.pem', 'map-sdk-key-1', '2468']) {
+      expect(text).not.toContain(value);
+    }
+    expect(extra.UPDATES_SIGNED).toBe('true');
+    expect(extra.DEV_MODE_DIGEST).toBe(devModeDigest('2468', APP_ID, VERSION));
+  });
+
+  test.each([
+    ['four digits', '2468', true],
+    ['three digits', '246', false],
+    ['letters', 'abcd', false],
+    ['empty', '', false],
+  ])('an access code of %s (%p) gives a digest: %p', (_name, code, given) => {
+    process.env.DEV_MODE_CODE = code;
+    expect(/^[0-9a-f]{16}:[0-9a-f]{64}$/.test(String(built().DEV_MODE_DIGEST))).toBe(given);
+  });
+
+  test('the digest changes with the code and with the version', () => {
+    const a = devModeDigest('2468', APP_ID, VERSION);
+    expect(devModeDigest('2469', APP_ID, VERSION)).not.toBe(a);
+    expect(devModeDigest('2468', APP_ID, '9.9.9')).not.toBe(a);
+  });
+});
+
+describe('what the app reads', () => {
+  // Every `Settings.get("NAME")` of the product code: a name the build does not ship would read as empty.
+  function namesRead(dir: string, found = new Set<string>()): Set<string> {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!['__tests__', '__fixtures__'].includes(entry.name)) namesRead(full, found);
+      } else if (/\.tsx?$/.test(entry.name)) {
+        const text = fs.readFileSync(full, 'utf8');
+        for (const m of text.matchAll(/Settings\.get\(\s*['"`]([A-Za-z_][A-Za-z0-9_]*)['"`]/g)) {
+          found.add(m[1]);
+        }
+      }
+    }
+    return found;
+  }
+
+  test('every setting a module reads by name is one the build puts in extra', () => {
+    const shipped = new Set(Object.keys(built()));
+    const aliases = ['WeiXinAppID', 'WeiXinAppSecret'];
+    const read = [...namesRead(path.join(__dirname, '..', '..'))].filter(
+      (n) => !aliases.includes(n),
+    );
+    expect(read.length).toBeGreaterThan(10);
+    expect(read.filter((n) => !shipped.has(n))).toEqual([]);
   });
 });
