@@ -2,7 +2,8 @@
 // the project, once with the settings of a local run (plain-HTTP addresses) and once with every address on HTTPS, and
 // the Android manifest and iOS Info.plist read against app.permissions.js: only the permissions of the table (also
 // those that libraries merge in), a Chinese usage text for each iOS permission, no backups of the app's data, and
-// plain-HTTP traffic only where a setting points at an http address.
+// plain-HTTP traffic only to the hosts that a setting points at with an http address (Android's network security
+// config, iOS's transport exceptions). The HTTPS run also gives a phone map key, which must reach the manifest.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,7 +13,7 @@ import path from 'node:path';
 import { ROOT } from '../e2e/lib.mjs';
 
 const require = createRequire(import.meta.url);
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const table = require('../app.permissions.js');
 
@@ -113,8 +114,58 @@ function libraryPermissions() {
   return found;
 }
 
+const SECURITY_CONFIG = '@xml/network_security_config';
+
+/** The cleartext rule of a security config entry: "true", "false" or undefined when it says nothing. */
+const cleartextOf = (entry) => entry?.$?.cleartextTrafficPermitted;
+
+/**
+ * Plain HTTP on Android: the release manifest names the security config and no blanket switch; the config refuses
+ * cleartext but for exactly the http hosts (no subdomains); development builds get their own config.
+ */
+async function cleartextProblems(dir, app, httpHosts) {
+  const problems = [];
+  if (app['android:usesCleartextTraffic'] === 'true') {
+    problems.push('Android allows plain-HTTP traffic to every host (usesCleartextTraffic)');
+  }
+  if (app['android:networkSecurityConfig'] !== SECURITY_CONFIG) {
+    problems.push(`Android names no network security config (${SECURITY_CONFIG})`);
+    return problems;
+  }
+  const res = (set) =>
+    path.join(dir, 'android', 'app', 'src', set, 'res', 'xml', 'network_security_config.xml');
+  const config = (await XML.readXMLAsync({ path: res('main') }))['network-security-config'] ?? {};
+  const base = config['base-config']?.[0];
+  if (cleartextOf(base) !== 'false') {
+    problems.push('Android network security config does not refuse plain HTTP by default');
+  }
+  if (config['debug-overrides']) problems.push('Android release config has debug overrides');
+  const allowed = [];
+  for (const entry of config['domain-config'] ?? []) {
+    if (cleartextOf(entry) !== 'true') continue;
+    for (const domain of entry.domain ?? []) {
+      const name = typeof domain === 'string' ? domain : domain._;
+      allowed.push(domain.$?.includeSubdomains === 'true' ? `${name} and its subdomains` : name);
+    }
+  }
+  const wanted = httpHosts.map((h) => h.replace(/^\[|\]$/g, ''));
+  if (JSON.stringify(allowed.sort()) !== JSON.stringify(wanted.sort())) {
+    problems.push(`Android plain-HTTP hosts are [${allowed}], the settings need [${wanted}]`);
+  }
+  for (const set of ['debug', 'debugOptimized']) {
+    const file = res(set);
+    const dev = existsSync(file)
+      ? (await XML.readXMLAsync({ path: file }))['network-security-config']
+      : null;
+    if (cleartextOf(dev?.['base-config']?.[0]) !== 'true') {
+      problems.push(`Android ${set} builds cannot load their scripts over plain HTTP`);
+    }
+  }
+  return problems;
+}
+
 /** Problems of the generated projects in `dir` built with `httpHosts` reachable over plain HTTP. */
-async function problemsOf(dir, httpHosts, libraries) {
+async function problemsOf(dir, httpHosts, libraries, mapSdkKey) {
   const problems = [];
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -138,13 +189,12 @@ async function problemsOf(dir, httpHosts, libraries) {
       'Android allows backups of the app data (the stored sign-in would travel with them)',
     );
   }
-  const cleartext = app['android:usesCleartextTraffic'] === 'true';
-  if (cleartext !== httpHosts.length > 0) {
-    problems.push(
-      cleartext
-        ? 'Android allows plain-HTTP traffic though no setting is an http address'
-        : `Android refuses plain HTTP though settings reach ${httpHosts.join(', ')} over it`,
-    );
+  problems.push(...(await cleartextProblems(dir, app, httpHosts)));
+  const mapKey = (manifest.manifest.application?.[0]?.['meta-data'] ?? []).find(
+    (m) => m.$['android:name'] === 'com.google.android.geo.API_KEY',
+  )?.$['android:value'];
+  if ((mapKey ?? '') !== (mapSdkKey ?? '')) {
+    problems.push(`Android map key is "${mapKey ?? ''}", the setting is "${mapSdkKey ?? ''}"`);
   }
 
   const infoPlist = plist.parse(
@@ -197,11 +247,15 @@ const dir = copyProject();
 let failed = false;
 try {
   for (const [name, env] of [
-    ['local settings', { ...process.env }],
-    ['HTTPS settings', { ...process.env, ...httpsSettings() }],
+    ['local settings', { ...process.env, MAP_SDK_KEY: '' }],
+    ['HTTPS settings', { ...process.env, ...httpsSettings(), MAP_SDK_KEY: 'map-sdk-key-check' }],
+    [
+      'one remote plain-HTTP address',
+      { ...process.env, MAP_SDK_KEY: '', PAY_SUCCESS_URL: 'http://pay.corvala.example/back' },
+    ],
   ]) {
     prebuild(dir, env);
-    const problems = await problemsOf(dir, httpHostsOf(env), libraries);
+    const problems = await problemsOf(dir, httpHostsOf(env), libraries, env.MAP_SDK_KEY);
     console.log(
       `native projects with ${name}: ${problems.length === 0 ? 'as allowed' : 'PROBLEMS'}`,
     );
