@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
+import { openWebPage } from '../frame/WebPages';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
@@ -113,7 +114,7 @@ export class UserInfoPageView extends BasePage<RouteArgs, UserInfoState, MeStore
 
   private onAgreement = (i: number) => {
     const page = AGREEMENTS[i];
-    this.Push('WebViewPage', {
+    openWebPage(this, {
       baseUrl: `${Settings.get('AGREEMENT_URL')}${page.path}`,
       title: page.title,
     });

@@ -1,20 +1,27 @@
-// One web page under the app's own navigation bar; the back item closes the screen.
+// One web page of the chain's under the app's own navigation bar; the back item closes the screen.
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { BaseConfig, type QueryParams } from '../net/BaseConfig';
+import { Linking } from '../platform/Linking';
 import { AppWebView } from '../platform/WebView';
+import { webPageOpening } from '../platform/WebViewUrl';
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { WebViewPageArgs } from '../frame/RouteNames';
+import { webPageAddress } from '../frame/WebPages';
 
-/** `baseUrl` (default: the collection back end) + `url`, then "?" and the query of `dict` when `dict` is given. */
-export function webPageAddress(args: WebViewPageArgs | undefined): string {
-  const base = args?.baseUrl || BaseConfig.baseURL('BASE_URL_CAIJI_HOU');
-  const address = `${base}${args?.url ?? ''}`;
-  return args?.dict ? `${address}?${BaseConfig.toQueryString(args.dict as QueryParams)}` : address;
-}
+export { webPageAddress } from '../frame/WebPages';
 
 export class WebViewPage extends BasePage<WebViewPageArgs> {
+  componentDidMount(): void {
+    super.componentDidMount();
+    // Screens open other pages through openWebPage; one that arrives here all the same goes to the browser.
+    // An address that is no web page stays an empty page under its title, as before.
+    const address = webPageAddress(this.getParams());
+    if (webPageOpening(address) !== 'browser') return;
+    void Linking.openWebAddress(address);
+    this.Pop();
+  }
+
   getNavigationBarProps(): NavigationBarDescription {
     return { ...super.getNavigationBarProps(), title: this.getParams()?.title || '标题' };
   }

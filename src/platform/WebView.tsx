@@ -1,8 +1,9 @@
-// The web: the page in an iframe. Addresses other than http(s) are not loaded.
+// The web: the page in an iframe. Only the chain's own pages are loaded; the page screen sends any other web page to
+// a tab of its own.
 import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isWebUrlAllowed } from './WebViewUrl';
+import { webPageOpening } from './WebViewUrl';
 
 export interface AppWebViewProps {
   uri: string;
@@ -32,7 +33,7 @@ function appOrigin(): string | undefined {
 }
 
 export function AppWebView({ uri, style, testID }: AppWebViewProps) {
-  const allowed = isWebUrlAllowed(uri);
+  const allowed = webPageOpening(uri) === 'app';
   return (
     <View style={style} testID={testID}>
       {allowed

@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CachedImage } from '../kit/CachedImage';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
+import { openWebPage } from '../frame/WebPages';
 import { ApiUtils } from '../net/ApiUtils';
-import { isWebUrlAllowed } from '../platform/WebViewUrl';
 import { Settings } from '../platform/Settings';
 import { PictureCarousel } from '../widgets/PictureCarousel';
 import type { ProductRecord } from '../widgets/ProductRecord';
@@ -82,10 +82,8 @@ export class HomeBanner extends HomeSection<HomeBannerState> {
         void this.openProducts(banner);
         return;
       case '2':
-        // Only a web page opens; a "javascript:" or "file:" address would have nothing to show.
-        if (isWebUrlAllowed(banner.description)) {
-          this.Push('WebViewPage', { baseUrl: banner.description, title: banner.title });
-        }
+        // The chain's pages open in the app, others in the browser; a "javascript:" or "file:" address nowhere.
+        openWebPage(this, { baseUrl: banner.description, title: banner.title });
         return;
       default:
     }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
 import type { StoreMapArgs } from '../frame/RouteNames';
+import { openWebPage } from '../frame/WebPages';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { Settings } from '../platform/Settings';
@@ -58,13 +59,13 @@ export class WebViewPageIndex2 extends BasePage<StoreMapArgs, WebViewPageIndex2S
   private readonly onGotoPress = (lat: number | string, lng: number | string): void => {
     const { address, latitude, longitude } = this.state;
     if (Platform.OS === 'ios') {
-      this.Push(
-        'WebViewPage',
+      openWebPage(
+        this,
         chainDirectionPage(this.getUserInfo().shareUrl, address, latitude, longitude),
       );
       return;
     }
-    this.Push('WebViewPage', directionPage(Settings.get('MAP_DIRECTION_URL'), lat, lng, address));
+    openWebPage(this, directionPage(Settings.get('MAP_DIRECTION_URL'), lat, lng, address));
   };
 
   renderBody(): ReactNode {

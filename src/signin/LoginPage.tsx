@@ -12,6 +12,7 @@ import { Settings } from '../platform/Settings';
 import { BasePage } from '../frame/BasePage';
 import { DBUtils } from '../state/DBUtils';
 import { homeRouteFor } from '../frame/RouteNames';
+import { openWebPage } from '../frame/WebPages';
 import { signInUserRecord } from '../state/mergeUserRecord';
 import { decideRole, passwordDigest, type SignInRole } from './SignIn';
 
@@ -162,7 +163,7 @@ export class LoginPage extends BasePage<object, LoginState> {
   }
 
   private openAgreement(path: string, title: string): void {
-    this.Push('WebViewPage', { baseUrl: `${Settings.get('AGREEMENT_URL')}${path}`, title });
+    openWebPage(this, { baseUrl: `${Settings.get('AGREEMENT_URL')}${path}`, title });
   }
 
   private toggleAgree = (): void => {

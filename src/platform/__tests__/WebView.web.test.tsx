@@ -19,8 +19,10 @@ describe('web page in the browser', () => {
     expect(sandbox).not.toContain('allow-top-navigation');
   });
 
+  // The local run's chain host is the fake server's.
   test.each([
-    ['https://h.example/a.html', true],
+    ['http://127.0.0.1:8090/a.html', true],
+    ['https://h.example/a.html', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
   ])('%s is framed: %s', (uri, framed) => {

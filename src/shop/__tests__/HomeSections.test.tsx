@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Linking } from '../../platform/Linking';
 import { Settings } from '../../platform/Settings';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
 import { UserInfoStore } from '../../state/UserInfoStore';
@@ -191,20 +192,20 @@ describe('HomeBanner', () => {
       });
   });
 
-  test('a web banner opens its page; a "javascript:" address opens nothing', async () => {
-    shop.answer('/index', () => banner(2, 'https://shop.example/summer.html'));
-    const first = await mount((p) => <HomeBanner props={p} />);
+  // The local run's settings: the fake server's host is the chain's.
+  test.each([
+    ['a chain page opens under the app bar', 'http://127.0.0.1:8090/summer.html', true, false],
+    ['another site opens in the browser', 'https://shop.example/summer.html', false, true],
+    ['a "javascript:" address opens nothing', 'javascript:alert(1)', false, false],
+  ])('a web banner: %s', async (_name, address, pushed, browsed) => {
+    const browser = jest.spyOn(Linking, 'openWebAddress').mockResolvedValue(true);
+    shop.answer('/index', () => banner(2, address));
+    const { navigation } = await mount((p) => <HomeBanner props={p} />);
     fireEvent.press(screen.getByTestId('home.banner.0'));
-    expect(lastArgs(first.navigation)).toEqual({
-      baseUrl: 'https://shop.example/summer.html',
-      title: '活动',
-    });
-    first.unmount();
-
-    shop.answer('/index', () => banner(2, 'javascript:alert(1)'));
-    const second = await mount((p) => <HomeBanner props={p} />);
-    fireEvent.press(screen.getByTestId('home.banner.0'));
-    expect(second.navigation.actions).toHaveLength(0);
+    expect(moves(navigation.actions)).toEqual(pushed ? ['push:WebViewPage'] : []);
+    if (pushed) expect(lastArgs(navigation)).toEqual({ baseUrl: address, title: '活动' });
+    expect(browser.mock.calls).toEqual(browsed ? [[address]] : []);
+    browser.mockRestore();
   });
 
   test('the first slogan is the incubator setting followed by "孵化"', async () => {
