@@ -3,8 +3,10 @@
  * (0.1 + 0.2 is 0.3, 1.005 rounds to 1.01, 19.9 × 3 is 59.7).
  *
  * Inputs are yuan amounts as numbers or texts ("12.5", " 3 ", 7, null).
+ * A text must be a plain decimal of at most 40 characters: "1e3", "0x10", "1,5" and longer texts are
+ * not numbers (a price text from the server can never make a screen build a number of a million digits).
  * Results are yuan numbers with at most two decimals, or fixed texts.
- * Anything that is not a number (null, "", "abc", NaN) counts as 0.
+ * Anything that is not a number (null, "", "abc", "1e3", NaN) counts as 0.
  * Rounding to cents is half away from zero.
  *
  *   Money.toCents('19.90')        → 1990
@@ -29,32 +31,41 @@ interface Decimal {
   scale: number;
 }
 
-const DECIMAL_RE = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+// A text: sign, digits, point, digits; no exponent.
+const TEXT_RE = /^([+-])?(\d*)(?:\.(\d*))?$/;
+const MAX_TEXT_LENGTH = 40;
+// The text JavaScript gives a finite number: an exponent only beyond 1e21 or below 1e-6, so at most a few hundred
+// digits.
+const NUMBER_RE = /^(-)?(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
 
-function parseDecimal(value: MoneyInput): Decimal | null {
-  if (value === null || value === undefined) return null;
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    // The shortest round-trip text of a double is the decimal the caller meant.
-    text = String(value);
-  } else if (typeof value === 'string') {
-    text = value.trim();
-  } else {
-    return null;
-  }
-  const m = DECIMAL_RE.exec(text);
-  if (!m) return null;
-  const intPart = m[2] ?? '';
-  const fracPart = m[3] ?? '';
+function decimalOf(
+  sign: string | undefined,
+  intPart: string,
+  fracPart: string,
+  exponent: number,
+): Decimal | null {
   if (intPart === '' && fracPart === '') return null;
-  let scale = fracPart.length - Number(m[4] ?? 0);
+  let scale = fracPart.length - exponent;
   let digits = BigInt((intPart + fracPart).replace(/^0+(?=\d)/, '') || '0');
   if (scale < 0) {
     digits *= 10n ** BigInt(-scale);
     scale = 0;
   }
-  return { negative: m[1] === '-' && digits !== 0n, digits, scale };
+  return { negative: sign === '-' && digits !== 0n, digits, scale };
+}
+
+function parseDecimal(value: MoneyInput): Decimal | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    // The shortest round-trip text of a double is the decimal the caller meant.
+    const m = NUMBER_RE.exec(String(value));
+    return m ? decimalOf(m[1], m[2], m[3] ?? '', Number(m[4] ?? 0)) : null;
+  }
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text.length > MAX_TEXT_LENGTH) return null;
+  const m = TEXT_RE.exec(text);
+  return m ? decimalOf(m[1], m[2] ?? '', m[3] ?? '', 0) : null;
 }
 
 /** Divides by 10^shift, rounding half away from zero. */

@@ -117,6 +117,20 @@ function group(title: OriginClass): ShopCarOriginGroup {
   return { title, array: [], allCount: 0, allPrice: 0 };
 }
 
+/**
+ * The pieces a line adds to the sums: its count when that is a whole number (a number, or a text of digits), else 0,
+ * so a negative, fractional or unreadable count from the server never enters a total.
+ */
+export function countedPieces(count: unknown): number {
+  const n =
+    typeof count === 'number'
+      ? count
+      : typeof count === 'string' && /^\s*\d{1,9}\s*$/.test(count)
+        ? Number(count)
+        : NaN;
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+}
+
 /** The screen's figures from a snapshot; the discount factor never enters (the unit price holds it). */
 export function cartView(snapshot: ShopCarSnapshot): CartView {
   const dataSource = shownLines(snapshot);
@@ -132,8 +146,9 @@ export function cartView(snapshot: ShopCarSnapshot): CartView {
     const origin = originClassOf(line);
     const g = groups.get(origin) as ShopCarOriginGroup;
     g.array.push(line);
-    g.allCount += Number(line.count) || 0;
-    const cents = Money.toCents(Money.product(line.marketPrice, line.count));
+    const pieces = countedPieces(line.count);
+    g.allCount += pieces;
+    const cents = Money.toCents(Money.product(line.marketPrice, pieces));
     groupCents.set(origin, (groupCents.get(origin) ?? 0) + cents);
     totalCents += cents;
   }

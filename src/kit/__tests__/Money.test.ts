@@ -7,8 +7,10 @@ describe('Money', () => {
     [1.005, 101], // 1.005 * 100 is 100.49999… in floats
     [-1.005, -101],
     [0.1 + 0.2, 30],
-    ['1e2', 10000],
     [1e-7, 0],
+    [1e21, 1e23], // a number beyond 1e21 prints with an exponent
+    ['+5', 500],
+    ['5.', 500],
     ['.5', 50],
     [null, 0],
     ['', 0],
@@ -16,6 +18,38 @@ describe('Money', () => {
     [NaN, 0],
   ])('toCents(%p) is %p', (input, cents) => {
     expect(Money.toCents(input)).toBe(cents);
+  });
+
+  // Texts are plain decimals of at most 40 characters; anything else is not a number, however it is dressed up,
+  // and reading it costs nothing (an exponent once made a screen build a number of twenty million digits).
+  test.each([
+    ['1e20000000'],
+    ['1e2'],
+    ['1E5'],
+    ['-1e-3'],
+    ['0x10'],
+    ['Infinity'],
+    ['1_000'],
+    ['1,000'],
+    ['١٢'],
+    ['12 5'],
+    ['--5'],
+    ['.'],
+    ['9'.repeat(41)],
+    [`0.${'1'.repeat(39)}`],
+  ])('%p is not a number', (text) => {
+    const started = Date.now();
+    expect(Money.isNumber(text)).toBe(false);
+    expect(Money.toCents(text)).toBe(0);
+    expect(Money.fixed2(text)).toBe('0.00');
+    expect(Money.product(text, 3)).toBe(0);
+    expect(Date.now() - started).toBeLessThan(100);
+  });
+
+  test('the longest text read is 40 characters', () => {
+    expect(Money.isNumber('9'.repeat(40))).toBe(true);
+    expect(Money.isNumber(` ${'9'.repeat(40)} `)).toBe(true);
+    expect(Money.fixed2(`0.${'1'.repeat(38)}`)).toBe('0.11');
   });
 
   test('sums and differences carry no float drift', () => {

@@ -115,6 +115,43 @@ describe('loading', () => {
     expect(screen.queryByTestId(/gift/)).toBeNull();
   });
 
+  // Lines as a broken or hostile server might send them, each ticked beside one sound line of 2 × 9.95.
+  test.each([
+    ['a negative count', { marketPrice: 9.95, count: -1 }, '19.90', '¥ 9.95'],
+    ['a fractional count', { marketPrice: 10, count: 2.5 }, '19.90', '¥ 10.00'],
+    ['a count as a text of digits', { marketPrice: '3.50', count: '2' }, '26.90', '¥ 3.50'],
+    ['a count that is no number', { marketPrice: 3, count: 'x' }, '19.90', '¥ 3.00'],
+    ['a count beyond any stock', { marketPrice: 3, count: 1e20 }, '19.90', '¥ 3.00'],
+    ['a price with a huge exponent', { marketPrice: '1e20000000', count: 1 }, '19.90', '¥ 0.00'],
+    [
+      'a price of a thousand digits',
+      { marketPrice: '9'.repeat(1000), count: 1 },
+      '19.90',
+      '¥ 0.00',
+    ],
+  ])('%s counts nothing wrong into the total', async (_name, odd, total, price) => {
+    const line = (id: number, fields: object) => ({
+      id,
+      productId: 1,
+      skuProps: `p${id}`,
+      title: `商品${id}`,
+      isEnabled: 1,
+      isSelf: 0,
+      ...fields,
+    });
+    harness().answer('/carts', () =>
+      envelope({
+        normalCart: { details: [line(1, { marketPrice: 9.95, count: 2 }), line(2, odd)] },
+        failureCart: { details: [] },
+      }),
+    );
+    const started = Date.now();
+    await open();
+    expect(barTotal()).toHaveTextContent(`总计:¥ ${total}`);
+    expect(within(screen.getByTestId('cart.row.2')).getByText(price)).toBeTruthy();
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   test('invalid lines show nowhere; a cart of only invalid lines shows the bar with nothing to pay', async () => {
     const [suit] = await seedCart([
       { skuId: BODYSUIT, count: 1 },
