@@ -11,6 +11,9 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+// The web's barcode reader is a WebAssembly file, served as one of the app's own files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // The build's settings are part of every cache key: other settings, other transformed modules.
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey(__dirname)}`;
 

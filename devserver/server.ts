@@ -26,6 +26,8 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
+  // The web's barcode reader: browsers compile it while it downloads only when it comes as WebAssembly.
+  '.wasm': 'application/wasm',
 };
 
 /** Files of the web build; any other GET that wants HTML gets index.html (the app routes itself). */

@@ -2,7 +2,11 @@
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { memo, useCallback } from 'react';
 
+import { serveBarcodeReaderFile } from './BarcodeReaderFile';
 import type { ScanCameraProps } from './ScanCamera';
+
+// Asked for before the camera's first frame is read.
+void serveBarcodeReaderFile();
 
 export const SCAN_CODE_TYPES: BarcodeType[] = [
   'qr',
