@@ -2,6 +2,10 @@
  * The app's debug logger. Everything it prints is masked first: passwords, password digests,
  * pay passwords, secrets and tokens never reach the console, whether they sit in an object
  * (at any depth), in an address's query, or in a JSON text.
+ *
+ * Release builds print no values at all: what requests carry and answer (phone numbers, ids, names,
+ * stores) would reach the phone's system log, which other apps and a cable can read. A release
+ * warning keeps only its leading text.
  */
 
 export const MASK = '******';
@@ -80,11 +84,33 @@ function prepare(args: unknown[]): unknown[] {
   return args.map((a) => maskValue(a));
 }
 
-export const Log = {
-  debug(...args: unknown[]): void {
-    console.debug(...prepare(args));
-  },
-  warn(...args: unknown[]): void {
-    console.warn(...prepare(args));
-  },
-};
+export interface Logger {
+  /** True in development builds, which print what requests carried (masked). */
+  readonly verbose: boolean;
+  debug(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+}
+
+type Sink = Pick<Console, 'debug' | 'warn'>;
+
+/** A logger printing to `sink`: masked values in development, no values in release. */
+export function createLog(sink: Sink, development: boolean): Logger {
+  if (development) {
+    return {
+      verbose: true,
+      debug: (...args) => sink.debug(...prepare(args)),
+      warn: (...args) => sink.warn(...prepare(args)),
+    };
+  }
+  return {
+    verbose: false,
+    debug: () => undefined,
+    warn: (...args) => {
+      if (typeof args[0] === 'string') sink.warn(maskText(args[0]));
+    },
+  };
+}
+
+const isDevelopment = typeof __DEV__ === 'boolean' ? __DEV__ : false;
+
+export const Log: Logger = createLog(console, isDevelopment);

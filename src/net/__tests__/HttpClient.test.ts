@@ -392,4 +392,39 @@ describe('HttpClient request log', () => {
     expect(lines[2]).toBe('参数:');
     expect(lines.join('\n')).not.toContain('tok-secret-1');
   });
+
+  test('a release build logs no request of a sign-in, a form or a list, whatever they ask', async () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const development = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      // This registry's own logger, request layer and record, built as a release build builds them.
+      let layer!: typeof HttpClient;
+      let fixtures!: typeof import('../__fixtures__/recordingTransport');
+      let environment!: typeof ApiEnvironment;
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded as a release build loads them */
+        layer = require('../HttpClient').HttpClient;
+        fixtures = require('../__fixtures__/recordingTransport');
+        environment = require('../BaseConfig').ApiEnvironment;
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+      fixtures.useTestHosts();
+      fixtures.signIn('SHOP');
+      environment.isShowLog = true;
+      const answer = { status: 0, data: { mobilephone: '13800000001', realName: '张小花' } };
+      fixtures.recordTransport(() => fixtures.reply(answer));
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const send = (method: Method, path: string, params: object) =>
+        new Promise((resolve) => layer[method](path, params, resolve));
+      await send('post', '/login', { showLog: true, mobilephone: '13800000001', passwd: 'x' });
+      await send('put', '/users', { showLog: 1, realName: '张小花', vendorId: 171 });
+      await send('get', '/users', { showLog: true });
+      expect(debug).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      global.__DEV__ = development;
+    }
+  });
 });

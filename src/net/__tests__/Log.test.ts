@@ -1,4 +1,4 @@
-import { Log, MASK, maskValue, maskedJson } from '../Log';
+import { createLog, Log, MASK, maskValue, maskedJson } from '../Log';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -78,5 +78,53 @@ describe('Log', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy.mock.calls[0][0]).toBe('login');
     expect(JSON.stringify(spy.mock.calls[0])).not.toContain(SECRET);
+  });
+});
+
+describe('the release logger', () => {
+  // What a sign-in, a member form and an order answer carry.
+  const PERSONAL = [
+    '13800000001',
+    '张小花',
+    '上海市黄浦区南京东路100号',
+    '310101199001011234',
+    'u400',
+  ];
+  const sink = () => ({ debug: jest.fn(), warn: jest.fn() });
+
+  test.each<[string, unknown[]]>([
+    ['a request line', ['URL:http://h.test/users?mobilephone=13800000001&userId=u400']],
+    ['a body', ['参数:', { mobilephone: '13800000001', realName: '张小花', userId: 'u400' }]],
+    [
+      'an answer',
+      [{ status: 0, data: { address: '上海市黄浦区南京东路100号', idcard: '310101199001011234' } }],
+    ],
+    ['a body as JSON text', [JSON.stringify({ mobilephone: '13800000001', name: '张小花' })]],
+  ])('debug prints nothing of %s', (_name, args) => {
+    const out = sink();
+    const log = createLog(out, false);
+    log.debug(...args);
+    expect(out.debug).not.toHaveBeenCalled();
+    expect(out.warn).not.toHaveBeenCalled();
+    expect(log.verbose).toBe(false);
+  });
+
+  test('a warning keeps its leading text only', () => {
+    const out = sink();
+    createLog(out, false).warn('请求回调出错:', new Error('row of 13800000001'), {
+      userId: 'u400',
+    });
+    createLog(out, false).warn({ mobilephone: '13800000001' });
+    expect(out.warn.mock.calls).toEqual([['请求回调出错:']]);
+    expect(JSON.stringify(out.warn.mock.calls)).not.toMatch(new RegExp(PERSONAL.join('|')));
+  });
+
+  test('a development logger prints the same values masked', () => {
+    const out = sink();
+    const log = createLog(out, true);
+    log.debug('参数:', { mobilephone: '13800000001', passwd: SECRET });
+    expect(log.verbose).toBe(true);
+    expect(JSON.stringify(out.debug.mock.calls)).toContain('13800000001');
+    expect(JSON.stringify(out.debug.mock.calls)).not.toContain(SECRET);
   });
 });
