@@ -34,3 +34,22 @@ export async function params(c: Context): Promise<Record<string, unknown>> {
   }
   return query;
 }
+
+export const NOT_A_JSON_OBJECT = 'the body must be a JSON object';
+
+/**
+ * The body of a test control: {} when empty, null when it is anything but a JSON object (the control then refuses
+ * with `NOT_A_JSON_OBJECT`, never goes on with defaults).
+ */
+export async function controlBody(c: Context): Promise<Record<string, unknown> | null> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  try {
+    const body: unknown = JSON.parse(text);
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}

@@ -5,7 +5,7 @@
 import type { Hono } from 'hono';
 
 import type { FakeDb } from '../db';
-import { ok, params, refuse } from '../envelope';
+import { controlBody, NOT_A_JSON_OBJECT, ok, refuse } from '../envelope';
 import { productTable, type TableProduct, type TableSku } from '../products';
 import { onRole } from '../roleRoute';
 import type { SeedCartLine } from '../seeds/account';
@@ -142,22 +142,34 @@ export function register(app: Hono, db: FakeDb): void {
   // Test control: { lines: [{ skuId, count, isEnabled? }] } replaces the shopper's cart, each line priced as the
   // product detail adds it; `append: true` adds to it instead.
   app.post('/__dev/cart', async (c) => {
-    const p = await params(c);
+    const p = await controlBody(c);
+    if (!p) return refuse(c, 1, NOT_A_JSON_OBJECT);
     const shopper = db.data.accounts.find((a) => a.shopper)?.shopper;
     if (!shopper) return refuse(c, 1, 'no shopper');
-    const lines = Array.isArray(p.lines) ? (p.lines as SentLine[]) : [];
+    if (!Array.isArray(p.lines))
+      return refuse(c, 1, 'lines must be a list of { skuId, count?, isEnabled? }');
+    if (p.append !== undefined && typeof p.append !== 'boolean')
+      return refuse(c, 1, 'append must be true or false');
     const built: SeedCartLine[] = [];
-    for (const l of lines) {
-      const found = findSku(db, l.skuId);
-      if (!found) return refuse(c, 1, `unknown skuId ${String(l.skuId)}`);
+    for (const [i, l] of (p.lines as unknown[]).entries()) {
+      if (!l || typeof l !== 'object' || Array.isArray(l))
+        return refuse(c, 1, `line ${i} must be an object with a skuId`);
+      const sent = l as SentLine;
+      const found = findSku(db, sent.skuId);
+      if (!found) return refuse(c, 1, `line ${i}: unknown skuId ${String(sent.skuId)}`);
+      const count = sent.count === undefined ? 1 : sent.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+        return refuse(c, 1, `line ${i}: count must be a whole number of 1 or more`);
+      if (sent.isEnabled !== undefined && sent.isEnabled !== 0 && sent.isEnabled !== 1)
+        return refuse(c, 1, `line ${i}: isEnabled must be 0 or 1`);
       const line = cartLine(
         db,
         found.product,
         found.sku,
-        Number(l.count ?? 1),
+        count,
         unitCents(found.product, found.sku),
       );
-      if (l.isEnabled !== undefined) line.isEnabled = Number(l.isEnabled) === 1 ? 1 : 0;
+      if (sent.isEnabled !== undefined) line.isEnabled = sent.isEnabled;
       built.push(line);
     }
     shopper.cart = p.append === true ? [...shopper.cart, ...built] : built;

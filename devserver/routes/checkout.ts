@@ -7,7 +7,7 @@ import type { Context, Hono } from 'hono';
 
 import type { Caller } from '../caller';
 import type { FakeDb } from '../db';
-import { ok, params, refuse } from '../envelope';
+import { controlBody, NOT_A_JSON_OBJECT, ok, refuse } from '../envelope';
 import { findProduct, type TableProduct, type TableSku } from '../products';
 import { onRole } from '../roleRoute';
 import type { SeedAddress, SeedOrder, SeedOrderLine, ShopperSeed } from '../seeds/account';
@@ -457,10 +457,13 @@ export function register(app: Hono, db: FakeDb): void {
   });
 
   app.post('/__dev/pay-password', async (c) => {
-    const p = await params(c);
+    const p = await controlBody(c);
+    if (!p) return refuse(c, 1, NOT_A_JSON_OBJECT);
+    if (p.payPassword !== undefined && typeof p.payPassword !== 'string')
+      return refuse(c, 1, 'payPassword must be a text ("" takes it away)');
     const s = theShopper(db);
     if (!s) return refuse(c, 1, 'no shopper');
-    s.payPassword = String(p.payPassword ?? '');
+    s.payPassword = p.payPassword ?? '';
     return ok(c, { isPassword: s.payPassword === '' ? 0 : 1 });
   });
 

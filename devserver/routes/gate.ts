@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 
 import { callerOf } from '../caller';
 import type { FakeDb } from '../db';
-import { ok, params, refuse } from '../envelope';
+import { controlBody, NOT_A_JSON_OBJECT, ok, params, refuse } from '../envelope';
 import { ORIGIN } from '../origin';
 
 /** The newest package of the staff app; `/__dev/version` changes it. */
@@ -34,7 +34,8 @@ export function register(app: Hono, db: FakeDb): void {
   });
   // Test control: fields laid over the staff version record (`versionNum`, `downloadUrl`, ...).
   app.post('/__dev/version', async (c) => {
-    const p = await params(c);
+    const p = await controlBody(c);
+    if (!p) return refuse(c, 1, NOT_A_JSON_OBJECT);
     Object.assign(staffVersion(db), p);
     return ok(c, staffVersion(db));
   });

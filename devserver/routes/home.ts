@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono';
 
 import type { FakeDb } from '../db';
-import { ok, paged, params, refuse } from '../envelope';
+import { controlBody, NOT_A_JSON_OBJECT, ok, paged, refuse } from '../envelope';
 import { listRow, productTable, type TableProduct } from '../products';
 import { onRole } from '../roleRoute';
 import {
@@ -240,7 +240,16 @@ export function register(app: Hono, db: FakeDb): void {
 
   // Test control: { selfStatus?: 0 | 1, indexRows?: number | null }.
   app.post('/__dev/home', async (c) => {
-    const p = await params(c);
+    const p = await controlBody(c);
+    if (!p) return refuse(c, 1, NOT_A_JSON_OBJECT);
+    if (p.selfStatus !== undefined && p.selfStatus !== 0 && p.selfStatus !== 1)
+      return refuse(c, 1, 'selfStatus must be 0 or 1');
+    if (
+      p.indexRows !== undefined &&
+      p.indexRows !== null &&
+      !(typeof p.indexRows === 'number' && Number.isInteger(p.indexRows) && p.indexRows >= 0)
+    )
+      return refuse(c, 1, 'indexRows must be a whole number of 0 or more, or null');
     const state = homeState(db);
     if (p.selfStatus === 0 || p.selfStatus === 1) state.selfStatus = p.selfStatus;
     if (p.indexRows === null || (typeof p.indexRows === 'number' && p.indexRows >= 0))

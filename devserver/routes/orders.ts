@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 
 import type { FakeDb } from '../db';
-import { ok, paged, params, refuse } from '../envelope';
+import { controlBody, NOT_A_JSON_OBJECT, ok, paged, refuse } from '../envelope';
 import { onRole } from '../roleRoute';
 import { SEED_IDS } from '../seed';
 import type { SeedOrder, SeedRefund, ShopperSeed } from '../seeds/account';
@@ -281,7 +281,12 @@ export function register(app: Hono, db: FakeDb): void {
 
   // Test control: { payPassword?: string, alipayAnswersWeChat?: boolean }; answers the seeded shopper's balance.
   app.post('/__dev/orders', async (c) => {
-    const p = await params(c);
+    const p = await controlBody(c);
+    if (!p) return refuse(c, 1, NOT_A_JSON_OBJECT);
+    if (p.payPassword !== undefined && typeof p.payPassword !== 'string')
+      return refuse(c, 1, 'payPassword must be a text');
+    if (p.alipayAnswersWeChat !== undefined && typeof p.alipayAnswersWeChat !== 'boolean')
+      return refuse(c, 1, 'alipayAnswersWeChat must be true or false');
     const shopper = seededShopper(db);
     if (!shopper) return refuse(c, 1, 'no seeded shopper');
     if (typeof p.payPassword === 'string') shopper.payPassword = p.payPassword;

@@ -2,27 +2,41 @@
 import type { Hono } from 'hono';
 
 import { isScenario, resetDb, SCENARIOS, type FakeDb } from '../db';
-import { ok, params, refuse } from '../envelope';
+import { controlBody, NOT_A_JSON_OBJECT, ok, refuse } from '../envelope';
 
 export function register(app: Hono, db: FakeDb): void {
+  // { scenario?: one of SCENARIOS }; without one, "signed-out".
   app.post('/__dev/reset', async (c) => {
-    const p = await params(c);
-    const scenario = typeof p.scenario === 'string' && p.scenario ? p.scenario : 'signed-out';
-    if (!isScenario(scenario))
+    const p = await controlBody(c);
+    if (!p) return refuse(c, 1, NOT_A_JSON_OBJECT);
+    const scenario = p.scenario === undefined ? 'signed-out' : p.scenario;
+    if (typeof scenario !== 'string' || !isScenario(scenario))
       return refuse(c, 1, `unknown scenario; one of ${SCENARIOS.join(', ')}`);
     resetDb(db, scenario);
     return ok(c, { scenario });
   });
   // Tune single endpoints on top of a scenario: { slow?, failing?, lost?, gateway?: string[], slowMs?: number }.
   app.post('/__dev/tune', async (c) => {
-    const p = await params(c);
-    const list = (v: unknown) =>
-      Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
-    for (const path of list(p.slow)) db.slowPaths.add(path);
-    for (const path of list(p.failing)) db.failingPaths.add(path);
-    for (const path of list(p.lost)) db.lostPaths.add(path);
-    for (const path of list(p.gateway)) db.gatewayPaths.add(path);
-    if (typeof p.slowMs === 'number' && p.slowMs >= 0) db.slowMs = p.slowMs;
+    const p = await controlBody(c);
+    if (!p) return refuse(c, 1, NOT_A_JSON_OBJECT);
+    const lists = ['slow', 'failing', 'lost', 'gateway'] as const;
+    const paths = (v: unknown) =>
+      v === undefined || (Array.isArray(v) && v.every((s) => typeof s === 'string' && s !== ''));
+    if (!lists.every((name) => paths(p[name])))
+      return refuse(c, 1, `${lists.join(', ')} must be lists of paths`);
+    if (
+      p.slowMs !== undefined &&
+      !(typeof p.slowMs === 'number' && p.slowMs >= 0 && p.slowMs <= 600000)
+    )
+      return refuse(c, 1, 'slowMs must be a number of milliseconds, 0 to 600000');
+    const add = (name: (typeof lists)[number], set: Set<string>) => {
+      for (const path of (p[name] as string[] | undefined) ?? []) set.add(path);
+    };
+    add('slow', db.slowPaths);
+    add('failing', db.failingPaths);
+    add('lost', db.lostPaths);
+    add('gateway', db.gatewayPaths);
+    if (typeof p.slowMs === 'number') db.slowMs = p.slowMs;
     return ok(c, {
       slow: [...db.slowPaths],
       failing: [...db.failingPaths],

@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 
 import type { FakeDb } from '../db';
-import { ok, refuse } from '../envelope';
+import { controlBody, NOT_A_JSON_OBJECT, ok, refuse } from '../envelope';
 import { callerOf, type Caller } from '../caller';
 import { findBySkuSn, isCollected, productTable, type TableProduct } from '../products';
 
@@ -131,12 +131,15 @@ export function register(app: Hono, db: FakeDb): void {
 
   // Test control: a till takes a code ({ code?, status?: 0 | 1, vendorId? }; the newest code when none is named).
   app.post('/__dev/wallet/take', async (c) => {
-    let body: Record<string, unknown> = {};
-    try {
-      body = (await c.req.json()) as Record<string, unknown>;
-    } catch {
-      // no body: take the newest code as paid
-    }
+    // No body: the newest code, paid.
+    const body = await controlBody(c);
+    if (!body) return refuse(c, 1, NOT_A_JSON_OBJECT);
+    if (body.code !== undefined && typeof body.code !== 'string')
+      return refuse(c, 1, 'code must be a text');
+    if (body.status !== undefined && body.status !== 0 && body.status !== 1)
+      return refuse(c, 1, 'status must be 0 (paid) or 1 (presented at another store)');
+    if (body.vendorId !== undefined && !Number.isInteger(Number(body.vendorId)))
+      return refuse(c, 1, 'vendorId must be a store id');
     const codes = payCodes(db);
     const entry =
       typeof body.code === 'string'

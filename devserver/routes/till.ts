@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono';
 
 import type { Caller } from '../caller';
 import type { FakeDb } from '../db';
-import { ok, paged, refuse } from '../envelope';
+import { controlBody, NOT_A_JSON_OBJECT, ok, paged, refuse } from '../envelope';
 import { findProduct, listRow, productTable, type TableProduct } from '../products';
 import { onRole } from '../roleRoute';
 import { seedStoreOrders } from '../seeds/notices';
@@ -454,12 +454,11 @@ export function register(app: Hono, db: FakeDb): void {
   // Test controls: { selfProducts: false } empties the self-operated zone; GET reads what the till recorded, with
   // the pickup orders and their codes.
   app.post('/__dev/till', async (c) => {
-    let body: Record<string, unknown> = {};
-    try {
-      body = (await c.req.json()) as Record<string, unknown>;
-    } catch {
-      // no body: nothing to change
-    }
+    // No body: nothing to change.
+    const body = await controlBody(c);
+    if (!body) return refuse(c, 1, NOT_A_JSON_OBJECT);
+    if (body.selfProducts !== undefined && typeof body.selfProducts !== 'boolean')
+      return refuse(c, 1, 'selfProducts must be true or false');
     if (typeof body.selfProducts === 'boolean') db.memo.set('till.noSelf', !body.selfProducts);
     return ok(c, { selfProducts: db.memo.get('till.noSelf') !== true });
   });
