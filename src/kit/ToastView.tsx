@@ -1,29 +1,54 @@
-import { Component } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Component, type ContextType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TopLayer } from '../platform/TopLayer';
+import { TOP_LAYER_LEAVES_SCREEN, TopLayer } from '../platform/TopLayer';
+
+interface ToastViewProps {
+  /**
+   * Whether the toast hides while its screen is covered by another. By default where the toast is drawn above every
+   * screen (the web); on phones it is covered with its screen anyway.
+   */
+  hideWhileCovered?: boolean;
+}
 
 interface ToastState {
   text: string | null;
+  /** Another screen is on top of this toast's screen. */
+  covered: boolean;
 }
 
 /**
  * The centred toast of every screen. A newer toast replaces the one showing, with its own
- * duration; the timer ends with the view.
+ * duration; the timer ends with the view. A toast belongs to the screen on top: while its screen
+ * is covered it is not drawn, and it shows again if its time is not up when the screen is back on top.
  */
-export class ToastView extends Component<object, ToastState> {
-  state: ToastState = { text: null };
+export class ToastView extends Component<ToastViewProps, ToastState> {
+  static contextType = NavigationContext;
+
+  state: ToastState = { text: null, covered: false };
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
+  private stopFollowing: (() => void)[] = [];
 
   componentDidMount() {
     this.mounted = true;
+    // Outside a navigator (a test, a root view) there is no screen to be covered.
+    const navigation = this.context as ContextType<typeof NavigationContext>;
+    if (!navigation || !(this.props.hideWhileCovered ?? TOP_LAYER_LEAVES_SCREEN)) return;
+    this.stopFollowing = [
+      navigation.addListener('focus', () => this.setCovered(false)),
+      navigation.addListener('blur', () => this.setCovered(true)),
+    ];
+    if (!navigation.isFocused()) this.setCovered(true);
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.clearTimer();
+    for (const stop of this.stopFollowing) stop();
+    this.stopFollowing = [];
   }
 
   show(text: string, ms: number): void {
@@ -36,6 +61,11 @@ export class ToastView extends Component<object, ToastState> {
     }, ms);
   }
 
+  private setCovered(covered: boolean) {
+    // Against the queued state: a tab built on its first visit mounts unfocused and hears its focus in the same batch.
+    if (this.mounted) this.setState((s) => (s.covered === covered ? null : { covered }));
+  }
+
   private clearTimer() {
     if (this.timer !== null) {
       clearTimeout(this.timer);
@@ -44,8 +74,8 @@ export class ToastView extends Component<object, ToastState> {
   }
 
   render() {
-    const { text } = this.state;
-    if (text === null) return null;
+    const { text, covered } = this.state;
+    if (text === null || covered) return null;
     return (
       <TopLayer>
         <View style={styles.layer} pointerEvents="none">

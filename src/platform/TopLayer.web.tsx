@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+/** Drawn on the page body, the layer shows over every screen: a covered screen has to hide its own. */
+export const TOP_LAYER_LEAVES_SCREEN = true;
+
 export function TopLayer({ children }: { children: ReactNode }) {
   if (typeof document === 'undefined') return <>{children}</>;
   return createPortal(
