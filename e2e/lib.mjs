@@ -249,6 +249,15 @@ export async function waitForRoute(page, name, timeout = 15000) {
   );
 }
 
+/**
+ * Waits until no screen's "加载中..." box is up. A list's rows show while the box is still closing (it closes 100 ms
+ * after the answer): a thumb that lands on the box as it goes leaves Chromium's touch stream a step behind for the
+ * rest of the page, and a row's swipe then reads backwards. A user waits for the box; so do the roads.
+ */
+export async function waitForLoaded(page, timeout = 15000) {
+  await page.getByTestId('basePage.loading').waitFor({ state: 'detached', timeout });
+}
+
 /** The focused route, the deepest one: inside the shopper's tabs the tab's own ("FindPage"). */
 export async function currentRoute(page) {
   return (await routeNames(page)).at(-1);

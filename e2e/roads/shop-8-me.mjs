@@ -3,7 +3,7 @@
 // row without a developer code and the sign-out; last, a followed store switch.
 import assert from 'node:assert/strict';
 
-import { expectSignedOut, startSignedIn, waitForRoute } from '../lib.mjs';
+import { expectSignedOut, startSignedIn, waitForLoaded, waitForRoute } from '../lib.mjs';
 
 /** Requests the page sends to the store, in order. */
 function recordRequests(page, baseUrl) {
@@ -22,9 +22,8 @@ const toast = (page, text) =>
   page.getByTestId('basePage.toast').getByText(text).waitFor({ timeout: 5000 });
 
 /**
- * The stack keeps the screens below in the page; the top screen's back arrow is the last. On the web a back tapped
- * while the stack still animates leaves the interaction queue held, and lists opened later stop drawing new rows:
- * each back waits for its animation.
+ * The stack keeps the screens below in the page; the top screen's back arrow is the last. A screen drops a second
+ * push within a second of its last one, so after a back the road lets the screen below take a tap again.
  */
 async function back(page, to) {
   await page.getByTestId('nav.left.0').last().click();
@@ -150,6 +149,7 @@ export const roads = [
       await openMenu(page, 0, 'FollowedStoreList');
       const favourites = page.getByTestId(/^favourites\.row\.\d+$/);
       await favourites.first().waitFor();
+      await waitForLoaded(page);
       const before = await favourites.count();
       // A swipe that lands while the row still settles springs back; swipe again as a thumb would.
       for (let i = 0; i < 3 && !(await revealed(page, 'favourites.remove.0')); i += 1) {

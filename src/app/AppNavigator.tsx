@@ -8,11 +8,17 @@ import type { StackParamList } from '../frame/BasePage';
 import { rootNavigation } from '../frame/RootNavigation';
 import { RouteNames } from '../frame/RouteNames';
 import { Screens } from './Screens';
-import { documentTitle, webLinking } from './WebLinking';
+import { documentTitle, followSignOuts, guardSignedOutHistory, webLinking } from './WebLinking';
 
 const Stack = createStackNavigator<StackParamList>();
 
 const linking = Platform.OS === 'web' ? webLinking : undefined;
+
+// Before the navigator writes its first entry: after a sign-out, back and forward never return to the account's screens.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  const history = guardSignedOutHistory(window);
+  followSignOuts(() => history.signedOut());
+}
 
 export function AppNavigator() {
   return (

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { ToastView } from '../ToastView';
 
@@ -124,9 +125,9 @@ describe('a toast belongs to the screen on top', () => {
   });
 
   test('outside a navigator the toast simply shows', () => {
-    let toast: ToastView | null = null;
-    render(<ToastView hideWhileCovered ref={(ref) => (toast = ref)} />);
-    act(() => toast!.show('加载失败', 1000));
+    const toast = createRef<ToastView>();
+    render(<ToastView hideWhileCovered ref={toast} />);
+    act(() => toast.current!.show('加载失败', 1000));
     expect(shownTexts()).toEqual(['加载失败']);
     act(() => jest.advanceTimersByTime(1000));
     expect(shownTexts()).toEqual([]);
