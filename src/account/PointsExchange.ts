@@ -62,7 +62,25 @@ export const EXCHANGE_TEXTS = {
   minimum: '最小提现金额1元',
   notEnough: '可提现现金不足',
   max: (maximum: number) => `最大可提现金额为${maximum}元`,
+  /** An exchange whose answer was lost did not take the points: it may be made again. */
+  notTaken: '积分未扣除,可重新兑换',
 } as const;
+
+/**
+ * Whether an exchange of `yuan` took its points: the points read afterwards are at least its cost below those held
+ * before (without a rate, any fall counts). Null when either figure cannot be read: then nobody can tell.
+ */
+export function pointsTaken(
+  before: { score: unknown; rate: unknown; yuan: unknown },
+  after: unknown,
+): boolean | null {
+  if (isBlank(before.score) || isBlank(after)) return null;
+  const held = Number(before.score);
+  const now = Number(after);
+  if (!Number.isFinite(held) || !Number.isFinite(now)) return null;
+  const cost = hasRate(before.rate) ? Number(before.yuan) * Number(before.rate) : 0;
+  return cost > 0 ? now <= held - cost : now < held;
+}
 
 /** The first refusal of "立即兑换", or null when the amount may go out. */
 export function exchangeRefusal(allPrice: string, allCash: string): string | null {

@@ -1,4 +1,3 @@
-import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -11,11 +10,11 @@ import {
 } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
-import { FormSubmission, screenHooks } from '../frame/FormSubmission';
 import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
+import { LoadFailedView } from '../kit/LoadFailedView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
-import { answerOf } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { MeImages } from './MeImages';
 import {
@@ -23,6 +22,7 @@ import {
   EXCHANGE_TEXTS,
   exchangeRefusal,
   hasRate,
+  pointsTaken,
   typedAmount,
   wholeOf,
 } from './PointsExchange';
@@ -37,14 +37,17 @@ interface ExchangeState {
   allCash: string;
   score: string;
   rate: string;
+  /** The rate or the points could not be loaded: the figures are not drawn. */
+  loadFailed: boolean;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** The one exchange of this screen; it stays spent while its outcome is unknown. */
+const EXCHANGE = 'exchange';
+
 /** Points to wallet money, whole yuan at the store's rate. */
 export class SorceMoneyPage extends BasePage<SorceMoneyArgs, ExchangeState> {
-  private submission = new FormSubmission(screenHooks(this));
-
   constructor(props: SorceMoneyPage['props']) {
     super(props);
     const given = this.getParams()?.allCash;
@@ -54,6 +57,7 @@ export class SorceMoneyPage extends BasePage<SorceMoneyArgs, ExchangeState> {
       allCash: given === undefined || given === null || given === '' ? '0' : String(given),
       score: '',
       rate: '',
+      loadFailed: false,
     };
   }
 
@@ -63,31 +67,56 @@ export class SorceMoneyPage extends BasePage<SorceMoneyArgs, ExchangeState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    void this.load();
+    this.load();
   }
 
-  private async load(): Promise<void> {
-    this.show();
-    const rate = await answerOf(MemberApi.queryVendorExchangeAmount('0'));
-    if (this.isUnmounted) return;
-    this.hide();
-    if (!rate) return;
-    if (!isAccepted(rate)) {
-      this.showError(rate);
-      return;
-    }
-    const rateText = hasRate(rate.data) ? text(rate.data) : '';
-    this.setState({ rate: rateText });
-    const score = await answerOf(MemberApi.getScore());
-    if (this.isUnmounted) return;
-    this.hide();
-    if (!score) return;
-    if (!isAccepted(score)) {
-      this.showError(score);
-      return;
-    }
-    // Without a rate nothing is divided: the most stays "0".
-    this.setState({ score: text(score.data), allCash: allCashOf(score.data, rateText) });
+  /** The rate first, then the points it divides. */
+  private load = (): void => {
+    this.setState({ loadFailed: false });
+    this.sendRead('rate', {
+      send: () => MemberApi.queryVendorExchangeAmount('0'),
+      loading: true,
+      accepted: (rate) => {
+        const rateText = hasRate(rate.data) ? text(rate.data) : '';
+        this.setState({ rate: rateText });
+        this.loadPoints(rateText);
+      },
+      refused: (answer) => this.loadRefused(answer),
+      failed: () => this.setState({ loadFailed: true }),
+    });
+  };
+
+  /** The points; after an unknown exchange `after` hears them, or asks again when they could not be read. */
+  private loadPoints(
+    rateText: string,
+    after?: { points(points: unknown): void; retry(): void },
+  ): void {
+    this.sendRead('points', {
+      send: () => MemberApi.getScore(),
+      loading: true,
+      accepted: (score) => {
+        // Without a rate nothing is divided: the most stays "0".
+        this.setState({ score: text(score.data), allCash: allCashOf(score.data, rateText) });
+        after?.points(score.data);
+      },
+      refused: (answer) => {
+        if (!after) {
+          this.loadRefused(answer);
+          return;
+        }
+        this.showError(answer);
+        after.retry();
+      },
+      failed: () => {
+        if (after) after.retry();
+        else this.setState({ loadFailed: true });
+      },
+    });
+  }
+
+  private loadRefused(answer: ApiResponse): void {
+    this.showError(answer);
+    this.setState({ loadFailed: true });
   }
 
   private get maximum(): number {
@@ -103,33 +132,56 @@ export class SorceMoneyPage extends BasePage<SorceMoneyArgs, ExchangeState> {
   private onAll = () => this.setState({ allPrice: String(this.maximum) });
 
   private onExchange = (): void => {
-    if (this.submission.running) return;
-    const { allPrice, allCash } = this.state;
+    if (this.requests.isBusy(EXCHANGE)) return;
+    const { allPrice, allCash, score, rate } = this.state;
     const refusal = exchangeRefusal(allPrice, allCash);
     if (refusal) {
       this.Toast(refusal);
       return;
     }
-    this.submission.send(
-      () => MemberApi.exchangeMoney(allPrice),
-      () => {
-        if (this.isUnmounted) return;
-        NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
-        NoticeBus.send(NoticeInfo.NoticeReFreshUserInfo, 'true');
-        this.Alert(
-          '积分兑换成功',
-          '',
-          '取消',
-          '确定',
-          () => this.Pop(),
-          () => this.Pop(),
-        );
-      },
-    );
+    const before = { score, rate, yuan: allPrice };
+    // The points tell whether the exchange went through: only points not taken free it again.
+    const reload = (): void =>
+      this.loadPoints(rate, {
+        points: (points) => {
+          const taken = pointsTaken(before, points);
+          if (taken === null) {
+            this.showUnknownOutcome('account', reload);
+          } else if (taken) {
+            this.exchanged();
+          } else {
+            this.requests.release(EXCHANGE);
+            this.Toast(EXCHANGE_TEXTS.notTaken);
+          }
+        },
+        retry: () => this.showUnknownOutcome('account', reload),
+      });
+    this.sendWrite(EXCHANGE, {
+      send: () => MemberApi.exchangeMoney(allPrice),
+      place: 'account',
+      reload,
+      accepted: () => this.exchanged(),
+      // The screen closes after the success alert: nothing is exchanged twice from it.
+      once: true,
+    });
   };
 
+  private exchanged(): void {
+    NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true');
+    NoticeBus.send(NoticeInfo.NoticeReFreshUserInfo, 'true');
+    this.Alert(
+      '积分兑换成功',
+      '',
+      '取消',
+      '确定',
+      () => this.Pop(),
+      () => this.Pop(),
+    );
+  }
+
   renderBody(): ReactNode {
-    const { allPrice, allCash, score, rate } = this.state;
+    const { allPrice, allCash, score, rate, loadFailed } = this.state;
+    if (loadFailed) return <LoadFailedView testID="exchange.loadFailed" onRetry={this.load} />;
     return (
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>

@@ -15,6 +15,12 @@ import { ScoreRecordListPage } from '../ScoreRecordListPage';
 import { ScroceMallPage } from '../ScroceMallPage';
 import { SorceMoneyPage } from '../SorceMoneyPage';
 import { pointsProducts } from '../../../devserver/routes/account';
+import {
+  recordAlerts,
+  unknownDialogs,
+  UNKNOWN_OUTCOMES,
+  WRITE_OUTCOMES,
+} from '../../shop/__fixtures__/writeOutcomes';
 
 const harness = eachTestHarness();
 let shop: ShopHarness;
@@ -247,6 +253,124 @@ describe('the exchange', () => {
     await settle();
     expect(toast()).toHaveTextContent('积分不足');
     expect(field().props.value).toBe('12');
+  });
+});
+
+describe('what becomes of an exchange', () => {
+  const ROUTE = 'POST /wallet/exchangeMoney';
+  const field = () => screen.getByTestId('exchange.amount');
+  const submit = () => fireEvent.press(screen.getByTestId('exchange.submit'));
+  const exchanges = () => shop.to('/wallet/exchangeMoney');
+  const held = () => shop.server.db.data.accounts.find((a) => a.shopper)!.shopper!;
+
+  async function exchangeFive() {
+    const view = mount(SorceMoneyPage);
+    await settle();
+    fireEvent.changeText(field(), '5');
+    // Two taps in one frame.
+    submit();
+    submit();
+    await settle();
+    return view;
+  }
+
+  test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+    const alerts = recordAlerts();
+    outcome.arrange(shop, ROUTE);
+    await exchangeFive();
+    await pass(outcome.wait);
+    expect(exchanges()).toHaveLength(1);
+    // 5 yuan at 100 points each, taken once or not at all.
+    expect([held().points, held().balance]).toEqual(outcome.acted ? [734, 1239.5] : [1234, 1234.5]);
+    if (outcome.kind === 'accepted') {
+      expect(alerts.map((a) => a.title)).toEqual(['积分兑换成功']);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      expect(toast()).toHaveTextContent(outcome.toast);
+      expect(alerts).toEqual([]);
+      expect(field().props.value).toBe('5');
+      submit();
+      await settle();
+      expect(exchanges()).toHaveLength(2);
+      return;
+    }
+    expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+    expect(alerts[0].message).toContain('请刷新后查看');
+    await pass(100);
+    expect(screen.queryByTestId('basePage.loading')).toBeNull();
+    submit();
+    await settle();
+    expect(exchanges()).toHaveLength(1);
+  });
+
+  test.each(UNKNOWN_OUTCOMES)(
+    '$name: "刷新" reads the points and carries on from them',
+    async (outcome) => {
+      const alerts = recordAlerts();
+      const heard: string[] = [];
+      const sub = NoticeBus.listen(NoticeInfo.NoticeReFreshUserInfo, (p) => heard.push(String(p)));
+      outcome.arrange(shop, ROUTE);
+      const { navigation } = await exchangeFive();
+      await pass(outcome.wait);
+      const reads = shop.to('/integral/getintegral').length;
+      act(() => alerts[0].press('刷新'));
+      await settle();
+      sub.remove();
+      expect(shop.to('/integral/getintegral')).toHaveLength(reads + 1);
+      if (outcome.acted) {
+        // Done on the server: the success road, and nothing more to send.
+        expect(alerts.map((a) => a.title)).toEqual(['结果未知', '积分兑换成功']);
+        expect(heard).toEqual(['true']);
+        act(() => alerts[1].press('确定'));
+        expect(moves(navigation.actions)).toEqual(['pop']);
+        submit();
+        await settle();
+        expect(exchanges()).toHaveLength(1);
+        return;
+      }
+      // The points are all there: the exchange may be made again, and this time it goes through.
+      expect(toast()).toHaveTextContent('积分未扣除,可重新兑换');
+      expect(heard).toEqual([]);
+      submit();
+      await settle();
+      expect(exchanges()).toHaveLength(2);
+      expect(held().points).toBe(734);
+      expect(alerts.map((a) => a.title)).toEqual(['结果未知', '积分兑换成功']);
+    },
+  );
+
+  test('a reload that cannot read the points asks again and keeps the exchange spent', async () => {
+    const alerts = recordAlerts();
+    shop.server.db.lostPaths.add(ROUTE);
+    await exchangeFive();
+    shop.answer('/integral/getintegral', 'fail');
+    act(() => alerts[0].press('刷新'));
+    await settle();
+    expect(unknownDialogs(alerts)).toHaveLength(2);
+    submit();
+    await settle();
+    expect(exchanges()).toHaveLength(1);
+    shop.answer('/integral/getintegral', () => envelope(734));
+    act(() => alerts[1].press('刷新'));
+    await settle();
+    expect(alerts.at(-1)?.title).toBe('积分兑换成功');
+  });
+
+  test.each([
+    ['the rate', '/queryVendorExchangeAmount'],
+    ['the points', '/integral/getintegral'],
+  ])('%s not loaded: no figures but a tap to retry', async (_what, path) => {
+    shop.answer(path, 'fail');
+    mount(SorceMoneyPage);
+    await settle();
+    expect(screen.getByTestId('exchange.loadFailed')).toHaveTextContent('加载失败,轻触重试');
+    expect(screen.queryByTestId('exchange.allCash')).toBeNull();
+    expect(screen.queryByTestId('exchange.submit')).toBeNull();
+    shop.answer(path, () => envelope(path === '/integral/getintegral' ? 1234 : 100));
+    fireEvent.press(screen.getByTestId('exchange.loadFailed'));
+    await settle();
+    expect(screen.getByTestId('exchange.allCash')).toHaveTextContent('可兑换金额 12元 ');
   });
 });
 

@@ -35,9 +35,12 @@ export type PathAnswer = (req: SentRequest) => unknown;
 export interface ShopHarness {
   server: FakeServer;
   sent: SentRequest[];
-  /** Answers a path with the JSON the function gives; 'fail' fails the request without an answer. */
+  /**
+   * Answers a path with the JSON the function gives; 'fail' fails the request without an answer. `path` may name the
+   * method too ("POST /users"), then other methods of the path go on as usual.
+   */
   answer(path: string, fn: PathAnswer | 'fail'): void;
-  /** Holds the next request to `path` until the returned release is called (then it goes on as usual). */
+  /** Holds the next request to `path` (or "METHOD /path") until the returned release is called. */
   hold(path: string): () => Promise<void>;
   /** Requests to one path, in order. */
   to(path: string): SentRequest[];
@@ -56,9 +59,10 @@ export function startShop(): ShopHarness {
     const params = body ?? Object.fromEntries(url.searchParams.entries());
     const req: SentRequest = { method: init.method ?? 'GET', url, path: url.pathname, params };
     sent.push(req);
-    const held = holds.get(url.pathname)?.shift();
+    const named = `${req.method} ${url.pathname}`;
+    const held = (holds.get(named)?.length ? holds.get(named) : holds.get(url.pathname))?.shift();
     if (held) await held;
-    const own = answers.get(url.pathname);
+    const own = answers.get(named) ?? answers.get(url.pathname);
     if (own === 'fail') throw new TypeError('Network request failed');
     if (own) {
       return new Response(JSON.stringify(own(req)), {
