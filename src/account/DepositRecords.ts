@@ -134,3 +134,27 @@ export function pickupWayText(record: PickupRecord): string {
 
 /** The event the pickup screens send so that every deposit list reloads. */
 export const LEAVE_SAVE_RELOAD = { screenName: '', type: '消息中心', isDelivery: '0' } as const;
+
+/**
+ * Whether a pickup whose answer was lost took its lines, read from the deposits loaded afterwards: true when every
+ * line is down by at least what was taken, false when none is, null when that cannot be told (a line without an id or
+ * no longer listed, or some taken and some not).
+ */
+export function pickupTaken(
+  taken: readonly DepositLine[],
+  orders: readonly DepositOrder[],
+): boolean | null {
+  if (taken.length === 0 || taken.some((l) => KitValues.text(l.id) === '')) return null;
+  const now = new Map<string, DepositLine>();
+  for (const order of orders) {
+    for (const line of order.consignDetail ?? []) now.set(KitValues.text(line.id), line);
+  }
+  const lines = taken.map((l) => now.get(KitValues.text(l.id)));
+  if (lines.some((l) => l === undefined)) return null;
+  const down = taken.map(
+    (l, i) => num(lines[i]?.haveQuantity) <= num(l.haveQuantity) - num(l.takesQuantity),
+  );
+  if (down.every(Boolean)) return true;
+  if (!down.some(Boolean)) return false;
+  return null;
+}

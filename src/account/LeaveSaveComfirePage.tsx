@@ -15,10 +15,21 @@ import { UserInfoStore } from '../state/UserInfoStore';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { SendTypeView } from '../widgets/SendTypeView';
 import type { AddressRecord } from './AddressRecord';
-import { LEAVE_SAVE_RELOAD, type DepositLine } from './DepositRecords';
+import {
+  LEAVE_SAVE_RELOAD,
+  pickupTaken,
+  type DepositLine,
+  type DepositOrder,
+} from './DepositRecords';
+import { DEPOSIT_PAGE_SIZE } from './LeaveSaveIndexPage';
 import { sameCode } from './MeRecord';
 
 export const BACK_TO_DEPOSITS_MS = 1000;
+export const PICKUP_NOT_TAKEN_TEXT = '取货未完成,可重新提交';
+export const PICKUP_UNCLEAR_TEXT = '无法确认取货结果,请在我的寄存和取货记录中查看';
+
+/** The one pickup of this screen; it stays spent while its outcome is unknown. */
+const PICKUP = 'pickup';
 
 export interface LeaveSaveComfireArgs {
   pickupListDetail?: DepositLine[];
@@ -38,8 +49,6 @@ const text = (v: unknown) => KitValues.text(v);
 /** The pickup's second step: how the goods come, where to, a remark, then "确认取货". */
 export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupState> {
   private timers = new ScreenTimers();
-  /** A pickup is out, or done and about to leave: further taps send nothing. */
-  private sending = false;
   private addressLoads = 0;
 
   constructor(props: LeaveSaveComfirePage['props']) {
@@ -96,7 +105,7 @@ export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupS
   }
 
   comfireGetProduct = (): void => {
-    if (this.sending) return;
+    if (this.requests.isBusy(PICKUP)) return;
     const { tmsType, address, description } = this.state;
     const lines = this.getParams()?.pickupListDetail ?? [];
     if (!address && tmsType !== '2') {
@@ -107,45 +116,71 @@ export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupS
       this.Toast('数据为空');
       return;
     }
-    this.sending = true;
-    this.show();
     const orderSn = this.getParams()?.orderSn;
-    void answerOf(
-      MemberApi.pickupList(
-        lines,
-        address?.addressId as Id,
-        text(UserInfoStore.getUserInfo().mobilephone),
-        description,
-        tmsType,
-        orderSn as string,
-      ),
-    ).then((answer) => {
-      if (this.isUnmounted) return;
-      if (!answer || !isAccepted(answer)) {
-        this.sending = false;
-        this.hide();
-        this.showError(answer);
-        return;
-      }
-      const code = text(answer.data);
-      // A code belongs to a pickup the shopper collects or the store brings; express has none.
-      if (tmsType !== '1' && code !== '' && !sameCode(code, 0)) {
-        this.hide();
-        this.Alert(
-          `取货码:${code}`,
-          '',
-          '取消',
-          '确定',
-          () => this.backToDeposits(),
-          () => this.backToDeposits(),
-        );
-        return;
-      }
-      this.Toast('取货操作成功!');
-      NoticeBus.send(NoticeInfo.NoticeReFreshLeaveSaveList, { ...LEAVE_SAVE_RELOAD });
-      this.timers.after(BACK_TO_DEPOSITS_MS, () => this.Replace('LeaveSaveIndexPage'));
+    this.sendWrite<unknown>(PICKUP, {
+      send: () =>
+        MemberApi.pickupList(
+          lines,
+          address?.addressId as Id,
+          text(UserInfoStore.getUserInfo().mobilephone),
+          description,
+          tmsType,
+          orderSn as string,
+        ),
+      place: 'account',
+      reload: () => this.reloadDeposits(lines),
+      accepted: (answer) => this.pickedUp(tmsType, text(answer.data)),
+      // Done, the screen is about to leave: later taps send nothing.
+      once: true,
     });
   };
+
+  /** The success road: the code to show, or the toast and back to the deposits. */
+  private pickedUp(tmsType: PickupState['tmsType'], code: string): void {
+    // A code belongs to a pickup the shopper collects or the store brings; express has none.
+    if (tmsType !== '1' && code !== '' && !sameCode(code, 0)) {
+      this.Alert(
+        `取货码:${code}`,
+        '',
+        '取消',
+        '确定',
+        () => this.backToDeposits(),
+        () => this.backToDeposits(),
+      );
+      return;
+    }
+    this.Toast('取货操作成功!');
+    this.show();
+    NoticeBus.send(NoticeInfo.NoticeReFreshLeaveSaveList, { ...LEAVE_SAVE_RELOAD });
+    this.timers.after(BACK_TO_DEPOSITS_MS, () => this.Replace('LeaveSaveIndexPage'));
+  }
+
+  /** After a lost answer the deposits tell whether the lines were taken. */
+  private reloadDeposits(lines: DepositLine[]): void {
+    const again = () => this.showUnknownOutcome('account', () => this.reloadDeposits(lines));
+    this.sendRead<DepositOrder[]>('deposits', {
+      send: () => MemberApi.getAllLeaveSaveList(1, DEPOSIT_PAGE_SIZE),
+      loading: true,
+      accepted: (answer) => {
+        const taken = pickupTaken(lines, Array.isArray(answer.data) ? answer.data : []);
+        if (taken === true) {
+          // Its code, if any, shows on the me tab and in the pickup records.
+          this.pickedUp('1', '');
+        } else if (taken === false) {
+          this.requests.release(PICKUP);
+          this.Toast(PICKUP_NOT_TAKEN_TEXT);
+        } else {
+          this.Toast(PICKUP_UNCLEAR_TEXT);
+          this.timers.after(BACK_TO_DEPOSITS_MS, () => this.backToDeposits());
+        }
+      },
+      refused: (answer) => {
+        this.showError(answer);
+        again();
+      },
+      failed: again,
+    });
+  }
 
   private renderAddress(): ReactNode {
     const { tmsType, address } = this.state;

@@ -211,6 +211,12 @@ export class LeaveSaveIndexPage extends BasePage<RouteArgs, DepositState> {
       if (this.isUnmounted || mine !== this.loads) return;
       if (!answer || !isAccepted(answer)) {
         this.hide();
+        // A failed reload keeps the deposits shown (and what was chosen); only a first load shows the error body.
+        if (this.state.body === 'rows') {
+          this.setState({ refreshing: false });
+          this.showError(answer);
+          return;
+        }
         this.setState({ body: 'error', refreshing: false });
         if (answer) this.showError(answer);
         return;

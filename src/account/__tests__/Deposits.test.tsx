@@ -15,6 +15,12 @@ import type { DepositLine } from '../DepositRecords';
 import { LeaveSaveComfirePage } from '../LeaveSaveComfirePage';
 import { LeaveSaveIndexPage } from '../LeaveSaveIndexPage';
 import { leaveSaveDetailPage } from '../leaveSaveDetailPage';
+import { depositStore } from '../../../devserver/routes/deposits';
+import {
+  recordAlerts,
+  UNKNOWN_OUTCOMES,
+  WRITE_OUTCOMES,
+} from '../../shop/__fixtures__/writeOutcomes';
 
 const harness = eachTestHarness();
 let shop: ShopHarness;
@@ -131,6 +137,22 @@ describe('the deposits', () => {
     await settle();
     expect(toast()).toHaveTextContent('寄存查询失败');
     expect(screen.getByText('加载异常,轻触重新请求')).toBeTruthy();
+  });
+
+  test.each([
+    ['fails', 'fail' as const, '网络异常,请稍后重试'],
+    ['is refused', () => envelope(null, 1, '寄存查询失败'), '寄存查询失败'],
+  ])('a reload that %s keeps the deposits and the choice, and says so', async (_n, how, text) => {
+    await mountDeposits();
+    press('deposits.line.1.1.select');
+    shop.answer('/consignUserOrVendorAll', how);
+    act(() => NoticeBus.send(NoticeInfo.NoticeReFreshLeaveSaveList, 'true'));
+    await pass(200);
+    expect(shop.to('/consignUserOrVendorAll')).toHaveLength(2);
+    expect(toast()).toHaveTextContent(text);
+    expect(screen.queryByTestId('deposits.error')).toBeNull();
+    expect(screen.getByTestId('deposits.line.1.1.box.on')).toBeTruthy();
+    expect(count()).toHaveTextContent('1款1件');
   });
 
   test('back tells the me tab to reload; "取货记录" opens the records', async () => {
@@ -266,6 +288,88 @@ describe('the pickup confirmation', () => {
     press('pickup.submit');
     await settle();
     expect(shop.to('/pickupList')).toHaveLength(2);
+  });
+
+  describe('what becomes of a pickup', () => {
+    const ROUTE = 'POST /pickupList';
+    const pickups = () => depositStore(shop.server.db).pickups.length;
+
+    async function pickUp() {
+      const before = pickups();
+      const navigation = await mountPickup();
+      // Two taps in one frame.
+      press('pickup.submit');
+      press('pickup.submit');
+      await settle();
+      return { navigation, made: () => pickups() - before };
+    }
+
+    test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+      const alerts = recordAlerts();
+      outcome.arrange(shop, ROUTE);
+      const { navigation, made } = await pickUp();
+      await pass(outcome.wait);
+      expect(shop.to('/pickupList')).toHaveLength(1);
+      expect(made()).toBe(outcome.acted ? 1 : 0);
+      if (outcome.kind === 'accepted') {
+        expect(alerts.map((a) => a.title)).toEqual([expect.stringMatching(/^取货码:\d{6}$/)]);
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        expect(toast()).toHaveTextContent(outcome.toast);
+        expect(alerts).toEqual([]);
+        press('pickup.submit');
+        await settle();
+        expect(shop.to('/pickupList')).toHaveLength(2);
+        return;
+      }
+      expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+      press('pickup.submit');
+      await pass(1000);
+      expect(shop.to('/pickupList')).toHaveLength(1);
+      expect(navigation.actions).toEqual([]);
+    });
+
+    test.each(UNKNOWN_OUTCOMES)(
+      '$name: "刷新" reads the deposits and carries on from them',
+      async (outcome) => {
+        const alerts = recordAlerts();
+        outcome.arrange(shop, ROUTE);
+        const { navigation, made } = await pickUp();
+        await pass(outcome.wait);
+        const reads = shop.to('/consignUserOrVendorAll').length;
+        act(() => alerts[0].press('刷新'));
+        await settle();
+        expect(shop.to('/consignUserOrVendorAll')).toHaveLength(reads + 1);
+        if (outcome.acted) {
+          expect(toast()).toHaveTextContent('取货操作成功!');
+          await pass(1000);
+          expect(moves(navigation.actions)).toEqual(['replace:LeaveSaveIndexPage']);
+          expect(shop.to('/pickupList')).toHaveLength(1);
+          return;
+        }
+        // Nothing was taken: the pickup may be sent again, and goes through.
+        expect(toast()).toHaveTextContent('取货未完成,可重新提交');
+        press('pickup.submit');
+        await settle();
+        expect(shop.to('/pickupList')).toHaveLength(2);
+        expect(made()).toBe(1);
+        expect(alerts.at(-1)?.title).toMatch(/^取货码:/);
+      },
+    );
+
+    test('a reload that cannot read the deposits asks again; the pickup stays spent', async () => {
+      const alerts = recordAlerts();
+      shop.server.db.lostPaths.add(ROUTE);
+      await pickUp();
+      shop.answer('/consignUserOrVendorAll', 'fail');
+      act(() => alerts[0].press('刷新'));
+      await settle();
+      expect(alerts.map((a) => a.title)).toEqual(['结果未知', '结果未知']);
+      press('pickup.submit');
+      await settle();
+      expect(shop.to('/pickupList')).toHaveLength(1);
+    });
   });
 
   test('back goes to a fresh deposit screen', async () => {
