@@ -1,4 +1,3 @@
-import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
@@ -6,13 +5,21 @@ import type { NavigationBarDescription } from '../frame/BasePage';
 import type { EditPayPWDArgs } from '../frame/RouteNames';
 import { BaseAlert } from '../kit/BaseAlert';
 import { ScreenTimers } from '../kit/ScreenTimers';
+import type { ApiResponse } from '../net/ApiResponse';
+import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
 import { MemberApi } from '../net/MemberApi';
 import type { CaptchaScreen } from '../signin/CaptchaSmsFlow';
-import { answerOf } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { sameCode, type UserOverview } from './MeRecord';
 import { PhoneCodePage, type PhoneCodeArgs } from './PhoneCodePage';
 
 export const CALLBACK_AFTER_MS = 1000;
+export const PASSWORD_NOT_SET_TEXT = '支付密码未设置成功,请重新设置';
+export const PASSWORD_UNCLEAR_TEXT = '无法确认支付密码是否已更新,请重新设置';
+
+/** The one setting of this screen; it stays spent while its outcome is unknown. */
+const SET_PASSWORD = 'payPassword';
 
 /** The order of the pay-password checks; the wallet's pad pays with six digits only. */
 export function payPasswordRefusal(passwd: string, again: string): string | null {
@@ -40,7 +47,6 @@ export class EditPayPWDPage extends PhoneCodePage<
   protected readonly tid = 'payPwd';
   private readonly dialog = createRef<BaseAlert>();
   private readonly timers = new ScreenTimers();
-  private setting = false;
 
   constructor(props: EditPayPWDPage['props']) {
     super(props);
@@ -88,33 +94,97 @@ export class EditPayPWDPage extends PhoneCodePage<
       this.closeDialog();
       return;
     }
-    if (this.setting) return;
+    if (this.requests.isBusy(SET_PASSWORD)) return;
     const refusal = payPasswordRefusal(this.state.passwd, this.state.again);
     if (refusal) {
       this.Toast(refusal);
       return;
     }
-    this.setting = true;
-    this.show();
-    void answerOf(MemberApi.setNewPayPWD(this.state.code, this.state.passwd)).then((answer) => {
-      if (this.isUnmounted) return;
-      if (!answer || !isAccepted(answer)) {
-        this.setting = false;
-        this.hide();
+    const { code, passwd } = this.state;
+    this.sendWrite(SET_PASSWORD, {
+      send: () => MemberApi.setNewPayPWD(code, passwd),
+      place: 'account',
+      reload: this.reloadPasswordState,
+      accepted: () => this.passwordSet(),
+      refused: (answer) => {
         this.showError(answer);
         // The typed password does not outlive the request.
         this.openDialog();
-        return;
-      }
-      this.closeDialog();
-      this.Toast('设置支付密码成功');
-      // The profile and the me tab read `isPassword` from the overview.
-      NoticeBus.send(NoticeInfo.NoticeReFreshUserInfo, 'true');
-      this.timers.after(CALLBACK_AFTER_MS, () => {
-        this.hide();
-        this.getParams()?.callBack?.();
-      });
+      },
+      failed: (failure) => {
+        this.showError(failure instanceof Error ? failure : undefined);
+        this.openDialog();
+      },
+      unknown: () => this.closeDialog(),
+      // The opener closes the screen a second later.
+      once: true,
     });
+  };
+
+  private passwordSet(): void {
+    this.hadPassword = true;
+    this.closeDialog();
+    this.Toast('设置支付密码成功');
+    this.show();
+    // The profile and the me tab read `isPassword` from the overview.
+    NoticeBus.send(NoticeInfo.NoticeReFreshUserInfo, 'true');
+    this.timers.after(CALLBACK_AFTER_MS, () => {
+      this.hide();
+      this.getParams()?.callBack?.();
+    });
+  }
+
+  /** Whether the wallet had a pay password when the screen opened; null until (or unless) the overview said. */
+  private hadPassword: boolean | null = null;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    // Read now, so that a lost answer later can be told apart from a password set before.
+    this.readPasswordState('before', (has) => {
+      this.hadPassword = has;
+    });
+  }
+
+  private readPasswordState(
+    key: string,
+    then: (has: boolean) => void,
+    refused?: (answer: ApiResponse) => void,
+    failed?: () => void,
+  ): void {
+    this.sendRead<UserOverview>(key, {
+      send: () => callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }),
+      loading: refused !== undefined,
+      accepted: (answer) => then(!sameCode(answer.data?.isPassword, 0)),
+      refused: refused ?? (() => {}),
+      failed: failed ?? (() => {}),
+    });
+  }
+
+  /**
+   * After a lost answer the overview's `isPassword` tells: none means it was not set; one where there was none means
+   * it was. A password that existed before may be the old one, so nobody can tell; setting it again is harmless (the
+   * same code and password), so the form opens again and no success is claimed that cannot be seen.
+   */
+  private reloadPasswordState = (): void => {
+    const again = () => this.showUnknownOutcome('account', this.reloadPasswordState);
+    this.readPasswordState(
+      'after',
+      (has) => {
+        NoticeBus.send(NoticeInfo.NoticeReFreshUserInfo, 'true');
+        if (has && this.hadPassword === false) {
+          this.passwordSet();
+          return;
+        }
+        this.requests.release(SET_PASSWORD);
+        this.Toast(has ? PASSWORD_UNCLEAR_TEXT : PASSWORD_NOT_SET_TEXT);
+        this.openDialog();
+      },
+      (answer) => {
+        this.showError(answer);
+        again();
+      },
+      again,
+    );
   };
 
   protected renderExtra(): ReactNode {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captchaFor, smsCodeFor } from '../../../devserver/routes/login';
 import { UserInfoStore } from '../../state/UserInfoStore';
@@ -14,6 +14,11 @@ import {
 import { ChangeNewMobliePage } from '../ChangeNewMobliePage';
 import { EditPayPWDPage, payPasswordRefusal } from '../EditPayPWDPage';
 import { ForGetPWDPage } from '../ForGetPWDPage';
+import {
+  recordAlerts,
+  UNKNOWN_OUTCOMES,
+  WRITE_OUTCOMES,
+} from '../../shop/__fixtures__/writeOutcomes';
 
 const harness = eachTestHarness();
 let shop: ShopHarness;
@@ -147,6 +152,80 @@ describe('the new phone', () => {
   });
 });
 
+describe('what becomes of a phone change', () => {
+  const ROUTE = 'PUT /users';
+  const NEW_PHONE = '13900002222';
+  const account = () => shop.server.db.data.accounts.find((a) => a.shopper)!;
+  const changes = () => shop.to('/users').filter((r) => r.method === 'PUT');
+
+  /** The current phone proved, the new one's code typed in, "确认修改" tapped twice in one frame. */
+  async function change() {
+    const view = mount(ChangeNewMobliePage);
+    shop.server.db.memo.set('sms:13800000001', '246810');
+    await shop.server.fetch(
+      'http://127.0.0.1:8090/sms/phone/code?code=246810&mobilephone=13800000001&token=tok-shop-1001',
+    );
+    fireEvent.changeText(screen.getByTestId('newPhone.phone'), NEW_PHONE);
+    const code = await requestCode('newPhone', NEW_PHONE);
+    fireEvent.changeText(screen.getByTestId('newPhone.code.input'), code);
+    press('newPhone.submit');
+    press('newPhone.submit');
+    await settle();
+    return view;
+  }
+
+  test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+    const alerts = recordAlerts();
+    outcome.arrange(shop, ROUTE);
+    const { navigation } = await change();
+    await pass(outcome.wait);
+    expect(changes()).toHaveLength(1);
+    expect(account().user.mobilephone).toBe(outcome.acted ? NEW_PHONE : '13800000001');
+    if (outcome.kind === 'accepted') {
+      expect(toast()).toHaveTextContent('手机号码设置成功,请重新登录');
+      await pass(500);
+      expect(moves(navigation.actions)).toEqual(['reset:LoginPage2']);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      expect(toast()).toHaveTextContent(outcome.toast);
+      press('newPhone.submit');
+      await settle();
+      expect(changes()).toHaveLength(2);
+      return;
+    }
+    expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+    press('newPhone.submit');
+    await pass(500);
+    expect(changes()).toHaveLength(1);
+    expect(navigation.actions).toEqual([]);
+  });
+
+  test.each(UNKNOWN_OUTCOMES)(
+    '$name: "刷新" reads the account\'s phone and carries on from it',
+    async (outcome) => {
+      const alerts = recordAlerts();
+      outcome.arrange(shop, ROUTE);
+      const { navigation } = await change();
+      await pass(outcome.wait);
+      act(() => alerts[0].press('刷新'));
+      await settle();
+      if (outcome.acted) {
+        expect(toast()).toHaveTextContent('手机号码设置成功,请重新登录');
+        await pass(500);
+        expect(moves(navigation.actions)).toEqual(['reset:LoginPage2']);
+        expect(changes()).toHaveLength(1);
+        return;
+      }
+      expect(toast()).toHaveTextContent('手机号码未修改,可重新提交');
+      press('newPhone.submit');
+      await settle();
+      expect(changes()).toHaveLength(2);
+      expect(account().user.mobilephone).toBe(NEW_PHONE);
+    },
+  );
+});
+
 describe('the pay password', () => {
   test.each([
     ['', '', '请输入新的支付密码'],
@@ -221,5 +300,104 @@ describe('the pay password', () => {
     press('payPwd.submit');
     await settle();
     expect(screen.getByTestId('payPwd.dialog.field1').props.value).toBe('');
+  });
+
+  describe('what becomes of a setting', () => {
+    const ROUTE = 'POST /pay/password';
+    const shopper = () => shop.server.db.data.accounts.find((a) => a.shopper)!.shopper!;
+    const sets = () => shop.to('/pay/password');
+
+    async function setPassword() {
+      shop.server.db.memo.set('sms:13800000001', '135790');
+      const view = await openDialog('135790');
+      typeBoth('123456', '123456');
+      // Two taps in one frame.
+      press('payPwd.dialog.confirm');
+      press('payPwd.dialog.confirm');
+      await settle();
+      return view;
+    }
+
+    async function tryAgain() {
+      press('payPwd.submit');
+      await settle();
+      typeBoth('123456', '123456');
+      press('payPwd.dialog.confirm');
+      await settle();
+    }
+
+    test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+      const alerts = recordAlerts();
+      outcome.arrange(shop, ROUTE);
+      const { callBack } = await setPassword();
+      await pass(outcome.wait);
+      expect(sets()).toHaveLength(1);
+      expect(shopper().payPassword).toBe(outcome.acted ? '123456' : '');
+      if (outcome.kind === 'accepted') {
+        expect(toast()).toHaveTextContent('设置支付密码成功');
+        await pass(1000);
+        expect(callBack).toHaveBeenCalledTimes(1);
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        expect(toast()).toHaveTextContent(outcome.toast);
+        expect(screen.getByTestId('payPwd.dialog.field1').props.value).toBe('');
+        typeBoth('123456', '123456');
+        press('payPwd.dialog.confirm');
+        await settle();
+        expect(sets()).toHaveLength(2);
+        return;
+      }
+      expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+      await pass(900);
+      await tryAgain();
+      expect(sets()).toHaveLength(1);
+      await pass(2000);
+      expect(callBack).not.toHaveBeenCalled();
+    });
+
+    test.each(UNKNOWN_OUTCOMES)(
+      '$name, with no pay password before: "刷新" reads the overview and carries on from it',
+      async (outcome) => {
+        const alerts = recordAlerts();
+        outcome.arrange(shop, ROUTE);
+        const { callBack } = await setPassword();
+        await pass(outcome.wait);
+        act(() => alerts[0].press('刷新'));
+        await settle();
+        if (outcome.acted) {
+          expect(toast()).toHaveTextContent('设置支付密码成功');
+          await pass(1000);
+          expect(callBack).toHaveBeenCalledTimes(1);
+          expect(sets()).toHaveLength(1);
+          return;
+        }
+        expect(toast()).toHaveTextContent('支付密码未设置成功,请重新设置');
+        typeBoth('123456', '123456');
+        press('payPwd.dialog.confirm');
+        await settle();
+        expect(sets()).toHaveLength(2);
+        expect(shopper().payPassword).toBe('123456');
+      },
+    );
+
+    test('with a pay password before, a lost answer cannot be told apart: no success is claimed', async () => {
+      shopper().payPassword = '999999';
+      const alerts = recordAlerts();
+      shop.server.db.lostPaths.add(ROUTE);
+      const { callBack } = await setPassword();
+      act(() => alerts[0].press('刷新'));
+      await settle();
+      expect(toast()).toHaveTextContent('无法确认支付密码是否已更新,请重新设置');
+      await pass(2000);
+      expect(callBack).not.toHaveBeenCalled();
+      // Setting it again is harmless: the same code and password.
+      shop.server.db.lostPaths.clear();
+      typeBoth('123456', '123456');
+      press('payPwd.dialog.confirm');
+      await settle();
+      expect(sets()).toHaveLength(2);
+      expect(toast()).toHaveTextContent('设置支付密码成功');
+    });
   });
 });
