@@ -12,6 +12,7 @@ import { ApiUtils, type ApiOperation } from '../net/ApiUtils';
 import { answerOf, callApi } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { AddressCell } from './AddressCell';
+import { sameCode } from './MeRecord';
 import {
   editDraftOf,
   isUsableAddress,
@@ -22,12 +23,15 @@ import {
 
 export const PICKING_FROM = '订单详情';
 
+/** Default and delete requests share one key: one at a time. */
+const ADDRESS_WRITE = 'address';
+
+const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
 /** The shopper's delivery addresses: choose (the default), add, edit, delete; other screens pick from it. */
 export class AddressListPage extends BasePage<AddressListArgs> {
   private list = createRef<SimpleListView>();
   private listener: EmitterSubscription | null = null;
-  /** One default or delete request at a time. */
-  private busy = false;
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '收货地址' };
@@ -62,7 +66,8 @@ export class AddressListPage extends BasePage<AddressListArgs> {
     return this.getParams()?.from === PICKING_FROM;
   }
 
-  load = (): void => {
+  /** Loads the list; `then` hears the rows of an accepted answer. */
+  load = (then?: (rows: AddressRecord[]) => void): void => {
     if (this.isUnmounted) return;
     this.show();
     void answerOf(callApi<AddressRecord[]>(ApiUtils.getAddress, {})).then((answer) => {
@@ -80,27 +85,34 @@ export class AddressListPage extends BasePage<AddressListArgs> {
       const rows = Array.isArray(answer.data) ? answer.data.map((r) => ({ ...r })) : [];
       if (rows.length > 0) list?.ReFresh('RefreshHaveData', rows);
       else list?.ReFresh('RefreshEmpty');
+      then?.(rows);
     });
   };
 
-  /** One default or delete request; the answer counts only while the screen is open. */
-  private async oneAtATime(
-    request: () => Promise<ApiResponse | null>,
+  private readonly reloadList = () => this.load();
+
+  /**
+   * One default or delete request at a time. After a lost answer the reloaded list shows what the server holds (and
+   * `reloaded` may carry on from its rows); the list is free again then.
+   */
+  private oneAtATime(
+    request: () => Promise<ApiResponse>,
     onAccepted: () => void,
-  ): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.show();
-    const answer = await request();
-    this.busy = false;
-    if (this.isUnmounted) return;
-    this.hide();
-    if (!answer) return;
-    if (!isAccepted(answer)) {
-      this.showError(answer);
-      return;
-    }
-    onAccepted();
+    reloaded?: (rows: AddressRecord[]) => void,
+  ): void {
+    const reload = () =>
+      this.load((rows) => {
+        this.requests.release(ADDRESS_WRITE);
+        reloaded?.(rows);
+      });
+    this.sendWrite(ADDRESS_WRITE, {
+      send: request,
+      place: 'account',
+      reload,
+      accepted: onAccepted,
+      // A request that failed before it could act shows nothing more.
+      failed: () => {},
+    });
   }
 
   private choose(address: AddressRecord): void {
@@ -110,11 +122,16 @@ export class AddressListPage extends BasePage<AddressListArgs> {
       return;
     }
     const id = address.addressId as string | number;
-    void this.oneAtATime(
-      () => answerOf(callApi(ApiUtils.putDefaultAddress as ApiOperation, { id })),
+    this.oneAtATime(
+      () => callApi(ApiUtils.putDefaultAddress as ApiOperation, { id }),
       () => {
         if (this.picking) this.leave();
         else this.load();
+      },
+      // Picking: the address is the default now, so the choice was made.
+      (rows) => {
+        if (this.picking && rows.some((r) => sameId(r.addressId, id) && sameCode(r.isDefault, 1)))
+          this.leave();
       },
     );
   }
@@ -122,9 +139,9 @@ export class AddressListPage extends BasePage<AddressListArgs> {
   private remove(address: AddressRecord): void {
     this.Alert('是否要删除', '', '取消', '确定', undefined, () => {
       const id = address.addressId as string | number;
-      void this.oneAtATime(
-        () => answerOf(callApi(ApiUtils.deleteAddress as ApiOperation, { id })),
-        this.load,
+      this.oneAtATime(
+        () => callApi(ApiUtils.deleteAddress as ApiOperation, { id }),
+        this.reloadList,
       );
     });
   }
@@ -152,8 +169,8 @@ export class AddressListPage extends BasePage<AddressListArgs> {
           ref={this.list}
           testID="addressList.list"
           renderRow={this.renderRow}
-          Refresh={this.load}
-          onPress={this.load}
+          Refresh={this.reloadList}
+          onPress={this.reloadList}
         />
         <TouchableOpacity testID="addressList.add" onPress={this.onAdd} style={styles.add}>
           <Text style={styles.addText}>新增收货地址</Text>

@@ -82,3 +82,31 @@ export function editDraftOf(a: AddressRecord): AddressDraft {
     chooseIndex: 0,
   };
 }
+
+/** The fields a saved address must show for a save to have gone through. */
+const SAVED_FIELDS = [
+  'userName',
+  'mobilephone',
+  'provinceId',
+  'cityId',
+  'districtId',
+  'townsId',
+  'addresss',
+  'postCode',
+] as const;
+
+/**
+ * Whether the list read after a save whose answer was lost holds that save: the edited address with the fields sent,
+ * or, for a new one, an address with them (the shopper then has the address wanted, whichever request made it).
+ */
+export function holdsSavedAddress(
+  sent: Record<string, unknown>,
+  list: readonly AddressRecord[],
+): boolean {
+  const id = text(sent.addressId);
+  return list.some(
+    (a) =>
+      (id === '' || text(a.addressId) === id) &&
+      SAVED_FIELDS.every((f) => text(a[f]).trim() === text(sent[f]).trim()),
+  );
+}

@@ -12,13 +12,23 @@ import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { UserInfoStore } from '../state/UserInfoStore';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { BottomActionBar } from '../widgets/BottomActionBar';
-import { hasProvince, newAddressDraft, type AddressDraft } from './AddressRecord';
+import {
+  hasProvince,
+  holdsSavedAddress,
+  newAddressDraft,
+  type AddressDraft,
+  type AddressRecord,
+} from './AddressRecord';
 import { sameCode } from './MeRecord';
 import { RegionSheet, type RegionRow } from './RegionSheet';
 
 export const SHEET_STEP_MS = 200;
 export const SCROLL_TOP_MS = 100;
 export const SAVED_POP_MS = 500;
+export const ADDRESS_NOT_SAVED_TEXT = '地址未保存,可重新保存';
+
+/** The one save of this form; it stays spent while its outcome is unknown. */
+const SAVE = 'save';
 
 export interface AddAddressArgs {
   rowData?: Partial<AddressDraft>;
@@ -179,7 +189,6 @@ export function positionFor(
 export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
   private timers = new ScreenTimers();
   private sheet = createRef<RegionSheet>();
-  private saving = false;
   /** A row was picked: further taps wait until the next level is listed. */
   private picking = false;
   /** Numbers the level loads; only the newest answer lists its rows. */
@@ -219,7 +228,7 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
   // ---- saving ----
 
   private onSave = (): void => {
-    if (this.saving) return;
+    if (this.requests.isBusy(SAVE)) return;
     const { userName, mobilephone, addresss, postCode, isDefault, draft } = this.state;
     const refusal =
       userName === ''
@@ -256,22 +265,44 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
     const addressId = rowData.addressId;
     if (addressId !== undefined && addressId !== null && addressId !== '')
       body.addressId = addressId;
-    this.saving = true;
-    this.show();
-    void answerOf(callApi(ApiUtils.addAddress, body)).then((answer) => {
-      if (this.isUnmounted) return;
-      this.hide();
-      if (!answer || !isAccepted(answer)) {
-        this.saving = false;
-        this.showError(answer);
-        return;
-      }
-      this.Toast(this.editing ? '编辑成功' : '添加成功');
-      NoticeBus.send(NoticeInfo.NoticeReFreshAddressList, 'true');
-      // The toast is seen before the form goes; "保存" stays spent meanwhile.
-      this.timers.after(SAVED_POP_MS, () => this.Pop());
+    this.sendWrite(SAVE, {
+      send: () => callApi(ApiUtils.addAddress, body),
+      place: 'account',
+      reload: () => this.reloadAddresses(body),
+      accepted: () => this.saved(),
+      // The form closes: one save is all it makes.
+      once: true,
     });
   };
+
+  private saved(): void {
+    this.Toast(this.editing ? '编辑成功' : '添加成功');
+    NoticeBus.send(NoticeInfo.NoticeReFreshAddressList, 'true');
+    // The toast is seen before the form goes; "保存" stays spent meanwhile.
+    this.timers.after(SAVED_POP_MS, () => this.Pop());
+  }
+
+  /** After a lost answer the shopper's addresses tell whether the save went through. */
+  private reloadAddresses(body: Record<string, unknown>): void {
+    const again = () => this.showUnknownOutcome('account', () => this.reloadAddresses(body));
+    this.sendRead<AddressRecord[]>('addresses', {
+      send: () => callApi<AddressRecord[]>(ApiUtils.getAddress, {}),
+      loading: true,
+      accepted: (answer) => {
+        if (holdsSavedAddress(body, Array.isArray(answer.data) ? answer.data : [])) {
+          this.saved();
+          return;
+        }
+        this.requests.release(SAVE);
+        this.Toast(ADDRESS_NOT_SAVED_TEXT);
+      },
+      refused: (answer) => {
+        this.showError(answer);
+        again();
+      },
+      failed: again,
+    });
+  }
 
   // ---- the region sheet ----
 

@@ -17,6 +17,11 @@ import { AddressListPage } from '../AddressListPage';
 import { AddressMapPage } from '../AddressMapPage';
 import { editDraftOf, newAddressDraft, type AddressRecord } from '../AddressRecord';
 import { addAddressPage } from '../addAddressPage';
+import {
+  recordAlerts,
+  UNKNOWN_OUTCOMES,
+  WRITE_OUTCOMES,
+} from '../../shop/__fixtures__/writeOutcomes';
 
 const harness = eachTestHarness();
 let shop: ShopHarness;
@@ -146,6 +151,174 @@ describe('the address list', () => {
       },
     });
   });
+});
+
+describe('what becomes of a choice while picking', () => {
+  const puts = () => shop.sent.filter((r) => r.method === 'PUT');
+  const defaultId = () =>
+    shop.server.db.data.accounts
+      .find((a) => a.shopper)!
+      .shopper!.addresses.find((a) => a.isDefault === 1)?.addressId;
+  let ROUTE = '';
+  let added = '';
+
+  // A third address, listed after the seeded two (the second of which is unusable).
+  beforeEach(async () => {
+    const answer = await shop.server.fetch('http://127.0.0.1:8090/addresss', {
+      method: 'POST',
+      headers: { token: 'tok-shop-1001', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        userName: '李娜',
+        mobilephone: '13900001111',
+        provinceId: '320000',
+        province: '江苏省',
+        addresss: '中山路 1 号',
+      }),
+    });
+    added = String((await answer.json()).data.addressId);
+    ROUTE = `PUT /addresss/${added}`;
+  });
+
+  async function pick() {
+    const addressCallBack = jest.fn();
+    const view = mount(AddressListPage, { from: '订单详情', addressCallBack });
+    await settle();
+    press('addressList.cell.2');
+    press('addressList.cell.2');
+    await settle();
+    return { ...view, addressCallBack };
+  }
+
+  test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+    const alerts = recordAlerts();
+    outcome.arrange(shop, ROUTE);
+    const { navigation, addressCallBack } = await pick();
+    await pass(outcome.wait);
+    expect(puts()).toHaveLength(1);
+    expect(defaultId()).toBe(outcome.acted ? added : '7001');
+    if (outcome.kind === 'accepted') {
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      expect(addressCallBack).toHaveBeenCalledTimes(1);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      expect(toast()).toHaveTextContent(outcome.toast);
+      press('addressList.cell.2');
+      await settle();
+      expect(puts()).toHaveLength(2);
+      return;
+    }
+    expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+    press('addressList.cell.0');
+    await settle();
+    expect(puts()).toHaveLength(1);
+    expect(navigation.actions).toEqual([]);
+  });
+
+  test.each(UNKNOWN_OUTCOMES)(
+    '$name: "刷新" reloads the list and carries on from it',
+    async (outcome) => {
+      const alerts = recordAlerts();
+      outcome.arrange(shop, ROUTE);
+      const { navigation, addressCallBack } = await pick();
+      await pass(outcome.wait);
+      const loads = shop.to('/addresss').length;
+      act(() => alerts[0].press('刷新'));
+      await settle();
+      expect(shop.to('/addresss')).toHaveLength(loads + 1);
+      if (outcome.acted) {
+        expect(moves(navigation.actions)).toEqual(['pop']);
+        expect(addressCallBack).toHaveBeenCalledTimes(1);
+        return;
+      }
+      // Still the old default: the list stays, and the choice may be made again.
+      expect(navigation.actions).toEqual([]);
+      expect(screen.getByTestId('addressList.cell.0.default.on')).toBeTruthy();
+      press('addressList.cell.2');
+      await settle();
+      expect(puts()).toHaveLength(2);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+    },
+  );
+});
+
+describe('what becomes of a save', () => {
+  const ROUTE = 'POST /addresss';
+  const saves = () => shop.to('/addresss').filter((r) => r.method === 'POST');
+  const held = () => shop.server.db.data.accounts.find((a) => a.shopper)!.shopper!.addresses;
+  const save = () => press('addressForm.bar.right.0');
+
+  async function saveNew() {
+    const seeded = held().length;
+    const view = mount(addAddressPage, {
+      rowData: { ...newAddressDraft(), provinceId: '320000', provinceStr: '江苏省' },
+      type: 0,
+    });
+    fireEvent.changeText(screen.getByTestId('addressForm.userName'), '李娜');
+    fireEvent.changeText(screen.getByTestId('addressForm.mobilephone'), '13900001111');
+    fireEvent.changeText(screen.getByTestId('addressForm.addresss'), '中山路 1 号');
+    // Two taps in one frame.
+    save();
+    save();
+    await settle();
+    return { ...view, added: () => held().length - seeded };
+  }
+
+  test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+    const alerts = recordAlerts();
+    outcome.arrange(shop, ROUTE);
+    const { navigation, added } = await saveNew();
+    await pass(outcome.wait);
+    expect(saves()).toHaveLength(1);
+    expect(added()).toBe(outcome.acted ? 1 : 0);
+    if (outcome.kind === 'accepted') {
+      expect(toast()).toHaveTextContent('添加成功');
+      await pass(500);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      expect(toast()).toHaveTextContent(outcome.toast);
+      save();
+      await settle();
+      expect(saves()).toHaveLength(2);
+      return;
+    }
+    expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+    save();
+    await pass(500);
+    expect(saves()).toHaveLength(1);
+    expect(navigation.actions).toEqual([]);
+  });
+
+  test.each(UNKNOWN_OUTCOMES)(
+    '$name: "刷新" reads the addresses and carries on from them',
+    async (outcome) => {
+      const alerts = recordAlerts();
+      const heard: unknown[] = [];
+      const sub = NoticeBus.listen(NoticeInfo.NoticeReFreshAddressList, (p) => heard.push(p));
+      outcome.arrange(shop, ROUTE);
+      const { navigation, added } = await saveNew();
+      await pass(outcome.wait);
+      act(() => alerts[0].press('刷新'));
+      await settle();
+      if (outcome.acted) {
+        expect(toast()).toHaveTextContent('添加成功');
+        expect(heard).toEqual(['true']);
+        await pass(500);
+        expect(moves(navigation.actions)).toEqual(['pop']);
+      } else {
+        expect(toast()).toHaveTextContent('地址未保存,可重新保存');
+        expect(heard).toEqual([]);
+        save();
+        await settle();
+        expect(saves()).toHaveLength(2);
+      }
+      sub.remove();
+      // Saved once, never twice.
+      expect(added()).toBe(1);
+    },
+  );
 });
 
 describe('the address form and the region sheet', () => {
