@@ -9,19 +9,25 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
 import { QiuNiuUtils } from '../kit/QiuNiuUtils';
 import { ScreenTimers } from '../kit/ScreenTimers';
+import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
 import { MemberApi } from '../net/MemberApi';
 import { pickPicture, type PickSource } from '../platform/ImagePicking';
 import { SystemAlert } from '../platform/SystemAlert';
 import { answerOf } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
-import { meRecordOf } from './MeRecord';
+import { meRecordOf, type UserOverview } from './MeRecord';
 
 export const PICKER_DELAY_MS = 1000;
 export const AVATAR_TEXTS = {
   nothingPicked: '请选择头像再保存',
   saved: '修改头像成功',
   uploadFailed: '头像上传失败,请重试',
+  notSaved: '头像未保存,可重新保存',
 } as const;
+
+/** The avatar's PUT; it stays spent while its outcome is unknown. */
+const SAVE_AVATAR = 'avatar';
 
 interface HeadImageState {
   /** What the picture area shows: the record's avatar, then the picked picture. */
@@ -35,7 +41,7 @@ type HeadImageProps = BasePageOwnProps & MeStoreProps;
 /** Picks a picture, uploads it to the cloud store and makes it the shopper's avatar. */
 export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeStoreProps> {
   private timers = new ScreenTimers();
-  /** Token, upload and PUT of one save; a second "保存" meanwhile does nothing. */
+  /** Token and upload of one save; a second "保存" meanwhile does nothing. */
   private saving = false;
 
   constructor(props: HeadImageProps) {
@@ -90,7 +96,7 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
   }
 
   private onSave = (): void => {
-    if (this.saving) return;
+    if (this.saving || this.requests.isBusy(SAVE_AVATAR)) return;
     if (!this.state.picked) {
       this.Toast(AVATAR_TEXTS.nothingPicked);
       return;
@@ -118,7 +124,7 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
       this.state.path,
       String(uploadToken ?? ''),
       (state, key) => {
-        if (state === 2 && key) void this.uploadImage(`${String(buckethost ?? '')}/${key}`);
+        if (state === 2 && key) this.uploadImage(`${String(buckethost ?? '')}/${key}`);
       },
       () => {
         if (this.isUnmounted) return;
@@ -130,21 +136,46 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
   }
 
   /** The upload is stored: make it the avatar. */
-  private async uploadImage(address: string): Promise<void> {
+  private uploadImage(address: string): void {
     if (this.isUnmounted) return;
-    this.show();
-    const me = meRecordOf(this.props.userInfo);
-    const answer = await answerOf(MemberApi.editUserInfo('', '', address, me.screenName));
-    if (this.isUnmounted) return;
+    // From here the write's own key keeps "保存" spent.
     this.saving = false;
-    this.hide();
-    if (!answer || !isAccepted(answer)) {
-      this.showError(answer);
-      return;
-    }
+    const me = meRecordOf(this.props.userInfo);
+    this.sendWrite(SAVE_AVATAR, {
+      send: () => MemberApi.editUserInfo('', '', address, me.screenName),
+      place: 'account',
+      reload: () => this.reloadAvatar(address),
+      accepted: () => this.saved(address),
+      once: true,
+    });
+  }
+
+  private saved(address: string): void {
     this.Toast(AVATAR_TEXTS.saved);
     this.Pop();
     this.props.loginInUpdateFn({ ...meRecordOf(this.props.userInfo), avatar: { uri: address } });
+  }
+
+  /** After a lost answer the overview tells whether the new picture is the avatar. */
+  private reloadAvatar(address: string): void {
+    const again = () => this.showUnknownOutcome('account', () => this.reloadAvatar(address));
+    this.sendRead<UserOverview>('overview', {
+      send: () => callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }),
+      loading: true,
+      accepted: (answer) => {
+        if (String(answer.data?.user?.profileImageUrl ?? '') === address) {
+          this.saved(address);
+          return;
+        }
+        this.requests.release(SAVE_AVATAR);
+        this.Toast(AVATAR_TEXTS.notSaved);
+      },
+      refused: (answer) => {
+        this.showError(answer);
+        again();
+      },
+      failed: again,
+    });
   }
 
   renderBody(): ReactNode {

@@ -1,4 +1,3 @@
-import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -7,12 +6,17 @@ import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '
 import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
 import { ScreenTimers } from '../kit/ScreenTimers';
+import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
 import { MemberApi } from '../net/MemberApi';
-import { answerOf } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
-import { meRecordOf } from './MeRecord';
+import { meRecordOf, type UserOverview } from './MeRecord';
 
 export const NAME_SAVED_POP_MS = 500;
+export const NAME_NOT_SAVED_TEXT = '昵称未保存,可重新保存';
+
+/** The nickname's PUT; it stays spent while its outcome is unknown. */
+const SAVE_NAME = 'name';
 
 interface NameEditState {
   name: string;
@@ -21,7 +25,6 @@ interface NameEditState {
 /** Changes the shopper's nickname. */
 export class NameEditPageView extends BasePage<object, NameEditState, MeStoreProps> {
   private timers = new ScreenTimers();
-  private saving = false;
 
   constructor(props: BasePageOwnProps & MeStoreProps) {
     super(props);
@@ -40,30 +43,49 @@ export class NameEditPageView extends BasePage<object, NameEditState, MeStorePro
   private onChangeName = (name: string) => this.setState({ name });
 
   private onSave = (): void => {
-    if (this.saving) return;
+    if (this.requests.isBusy(SAVE_NAME)) return;
     const { name } = this.state;
     if (name.trim() === '') {
       this.Toast('请输入昵称');
       return;
     }
-    this.saving = true;
-    void this.save(name);
+    this.sendWrite(SAVE_NAME, {
+      send: () => MemberApi.editUserInfo('', '', '', name),
+      place: 'account',
+      reload: () => this.reloadName(name),
+      accepted: () => this.saved(name),
+      once: true,
+    });
   };
 
-  private async save(name: string): Promise<void> {
-    this.show();
-    const answer = await answerOf(MemberApi.editUserInfo('', '', '', name));
-    if (this.isUnmounted) return;
-    if (!answer || !isAccepted(answer)) {
-      this.saving = false;
-      this.hide();
-      this.showError(answer);
-      return;
-    }
+  private saved(name: string): void {
     this.Toast('修改成功');
     this.props.loginInFn({ ...meRecordOf(this.props.userInfo), screenName: name });
     // The layer stays until the screen goes.
+    this.show();
     this.timers.after(NAME_SAVED_POP_MS, () => this.Pop());
+  }
+
+  /** After a lost answer the overview tells whether the nickname is the new one. */
+  private reloadName(name: string): void {
+    const again = () => this.showUnknownOutcome('account', () => this.reloadName(name));
+    this.sendRead<UserOverview>('overview', {
+      send: () => callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }),
+      loading: true,
+      accepted: (answer) => {
+        if (String(answer.data?.user?.screenName ?? '') === name.trim()) {
+          this.saved(name);
+          return;
+        }
+        this.requests.release(SAVE_NAME);
+        this.Toast(NAME_NOT_SAVED_TEXT);
+      },
+      refused: (answer) => {
+        this.showError(answer);
+        again();
+      },
+      failed: again,
+    });
   }
 
   renderBody(): ReactNode {

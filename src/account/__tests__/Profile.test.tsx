@@ -28,6 +28,13 @@ import {
 import { HeadImageEditPage } from '../HeadImageEditPage';
 import { NameEditPage } from '../NameEditPage';
 import { UserInfoPage } from '../UserInfoPage';
+import {
+  recordAlerts,
+  unknownDialogs,
+  UNKNOWN_OUTCOMES,
+  WRITE_OUTCOMES,
+  type WriteOutcome,
+} from '../../shop/__fixtures__/writeOutcomes';
 
 const harness = eachTestHarness();
 let shop: ShopHarness;
@@ -196,6 +203,125 @@ describe('the nickname', () => {
     await pass(1000);
     expect(navigation.actions).toHaveLength(0);
   });
+});
+
+describe('what becomes of an avatar or a nickname', () => {
+  const ROUTE = 'PUT /users';
+  const user = () => shop.server.db.data.accounts.find((a) => a.shopper)!.user;
+  const puts = () => shop.to('/users').filter((r) => r.method === 'PUT');
+
+  /** The two screens: how to save on each, and what the server holds once a save went through. */
+  const SCREENS = [
+    {
+      name: 'the avatar',
+      Screen: HeadImageEditPage,
+      save: 'headImage.save',
+      async prepare() {
+        jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
+          canceled: false,
+          assets: [
+            {
+              uri: 'file:///data/images/a.jpg',
+              width: 300,
+              height: 300,
+            } as ImagePicker.ImagePickerAsset,
+          ],
+        });
+        fireEvent.press(screen.getByTestId('headImage.picture'));
+        pressAlertButton('打开相册');
+        await settle();
+      },
+      saved: () => /\/qiniu\/files\//.test(String(user().profileImageUrl ?? '')),
+      success: '修改头像成功',
+      notSaved: '头像未保存,可重新保存',
+      popAfter: 0,
+    },
+    {
+      name: 'the nickname',
+      Screen: NameEditPage,
+      save: 'nameEdit.save',
+      async prepare() {
+        fireEvent.changeText(screen.getByTestId('nameEdit.input'), '小科');
+      },
+      saved: () => user().screenName === '小科',
+      success: '修改成功',
+      notSaved: '昵称未保存,可重新保存',
+      popAfter: 500,
+    },
+  ];
+  const cases = SCREENS.flatMap((sc) =>
+    WRITE_OUTCOMES.map(
+      (o) => [sc.name, o.name, o, sc] as [string, string, WriteOutcome, (typeof SCREENS)[number]],
+    ),
+  );
+
+  async function save(sc: (typeof SCREENS)[number]) {
+    const view = mountAccount(sc.Screen, {}, { record: record() });
+    await sc.prepare();
+    // Two taps in one frame.
+    fireEvent.press(screen.getByTestId(sc.save));
+    fireEvent.press(screen.getByTestId(sc.save));
+    await settle();
+    return view;
+  }
+
+  test.each(cases)('%s: %s', async (_n, _o, outcome, sc) => {
+    const alerts = recordAlerts();
+    outcome.arrange(shop, ROUTE);
+    const { navigation } = await save(sc);
+    await pass(outcome.wait);
+    expect(puts()).toHaveLength(1);
+    expect(sc.saved()).toBe(outcome.acted);
+    if (outcome.kind === 'accepted') {
+      expect(toast()).toHaveTextContent(sc.success);
+      await pass(sc.popAfter);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      expect(toast()).toHaveTextContent(outcome.toast);
+      fireEvent.press(screen.getByTestId(sc.save));
+      await settle();
+      expect(puts()).toHaveLength(2);
+      return;
+    }
+    expect(unknownDialogs(alerts).map((a) => a.buttons)).toEqual([['刷新']]);
+    fireEvent.press(screen.getByTestId(sc.save));
+    await pass(500);
+    expect(puts()).toHaveLength(1);
+    expect(navigation.actions).toEqual([]);
+  });
+
+  const unknownCases = SCREENS.flatMap((sc) =>
+    UNKNOWN_OUTCOMES.map(
+      (o) => [sc.name, o.name, o, sc] as [string, string, WriteOutcome, (typeof SCREENS)[number]],
+    ),
+  );
+
+  test.each(unknownCases)(
+    '%s: %s: "刷新" reads the overview and carries on',
+    async (_n, _o, outcome, sc) => {
+      const alerts = recordAlerts();
+      outcome.arrange(shop, ROUTE);
+      const { navigation, store } = await save(sc);
+      await pass(outcome.wait);
+      act(() => unknownDialogs(alerts)[0].press('刷新'));
+      await settle();
+      if (outcome.acted) {
+        expect(toast()).toHaveTextContent(sc.success);
+        await pass(sc.popAfter);
+        expect(moves(navigation.actions)).toEqual(['pop']);
+        expect(puts()).toHaveLength(1);
+        return;
+      }
+      expect(toast()).toHaveTextContent(sc.notSaved);
+      expect(meOf(store)?.screenName).toBe('小科妈妈');
+      fireEvent.press(screen.getByTestId(sc.save));
+      await settle();
+      expect(puts()).toHaveLength(2);
+      expect(sc.saved()).toBe(true);
+    },
+  );
 });
 
 describe('the profile', () => {
