@@ -1,9 +1,7 @@
 import type { NavigationBarDescription } from '../frame/BasePage';
-import { ApiUtils } from '../net/ApiUtils';
-import { callApi } from '../net/callApi';
 import { MemberApi } from '../net/MemberApi';
 import type { CaptchaScreen } from '../signin/CaptchaSmsFlow';
-import type { UserOverview } from './MeRecord';
+import { requestOverview, type UserOverview } from './MeRecord';
 import { PhoneCodePage } from './PhoneCodePage';
 
 export const SIGN_OUT_AFTER_MS = 500;
@@ -56,7 +54,7 @@ export class ChangeNewMobliePage extends PhoneCodePage {
   private reloadPhone(phone: string): void {
     const again = () => this.showUnknownOutcome('account', () => this.reloadPhone(phone));
     this.sendRead<UserOverview>('overview', {
-      send: () => callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }),
+      send: requestOverview,
       loading: true,
       accepted: (answer) => {
         if (String(answer.data?.user?.mobilephone ?? '') === phone) {

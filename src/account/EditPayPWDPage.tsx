@@ -6,12 +6,10 @@ import type { EditPayPWDArgs } from '../frame/RouteNames';
 import { BaseAlert } from '../kit/BaseAlert';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
-import { ApiUtils } from '../net/ApiUtils';
-import { callApi } from '../net/callApi';
 import { MemberApi } from '../net/MemberApi';
 import type { CaptchaScreen } from '../signin/CaptchaSmsFlow';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { sameCode, type UserOverview } from './MeRecord';
+import { sameCode, requestOverview, type UserOverview } from './MeRecord';
 import { PhoneCodePage, type PhoneCodeArgs } from './PhoneCodePage';
 
 export const CALLBACK_AFTER_MS = 1000;
@@ -152,7 +150,7 @@ export class EditPayPWDPage extends PhoneCodePage<
     failed?: () => void,
   ): void {
     this.sendRead<UserOverview>(key, {
-      send: () => callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }),
+      send: requestOverview,
       loading: refused !== undefined,
       accepted: (answer) => then(!sameCode(answer.data?.isPassword, 0)),
       refused: refused ?? (() => {}),

@@ -9,14 +9,12 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
 import { QiuNiuUtils } from '../kit/QiuNiuUtils';
 import { ScreenTimers } from '../kit/ScreenTimers';
-import { ApiUtils } from '../net/ApiUtils';
-import { callApi } from '../net/callApi';
 import { MemberApi } from '../net/MemberApi';
 import { pickPicture, type PickSource } from '../platform/ImagePicking';
 import { SystemAlert } from '../platform/SystemAlert';
 import { answerOf } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
-import { meRecordOf, type UserOverview } from './MeRecord';
+import { meRecordOf, requestOverview, type UserOverview } from './MeRecord';
 
 export const PICKER_DELAY_MS = 1000;
 export const AVATAR_TEXTS = {
@@ -160,7 +158,7 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
   private reloadAvatar(address: string): void {
     const again = () => this.showUnknownOutcome('account', () => this.reloadAvatar(address));
     this.sendRead<UserOverview>('overview', {
-      send: () => callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }),
+      send: requestOverview,
       loading: true,
       accepted: (answer) => {
         if (String(answer.data?.user?.profileImageUrl ?? '') === address) {

@@ -1,4 +1,3 @@
-import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import {
   Image,
@@ -16,19 +15,23 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import { ScreenTimers } from '../kit/ScreenTimers';
+import type { ApiResponse } from '../net/ApiResponse';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
 import { RedPicketView, type PacketType } from '../shop/RedPicketView';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
 import { MeOrderSummary } from './MeOrderSummary';
-import { buildMeRecord, loadOverview, meRecordOf } from './MeRecord';
+import { buildMeRecord, meRecordOf, requestOverview, type UserOverview } from './MeRecord';
 import { MeServiceMenu } from './MeServiceMenu';
 
 export const ME_REFRESH_MS = 30000;
 export const PICKUP_REFRESH_REASON = '刷新取货码';
 
 interface MeState {
+  /** No overview could be loaded yet: the figures are not drawn. */
+  overviewFailed: boolean;
   orderId: string;
   type: PacketType;
   money: string;
@@ -42,12 +45,18 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
   private listener: EmitterSubscription | null = null;
   private redPicket = createRef<RedPicketView>();
   private dialog = createRef<RedPicketDailView>();
-  /** Numbers the reloads; only the newest one's answer counts. */
-  private reloads = 0;
+  /** An overview has been shown since the tab was created. */
+  private shown = false;
 
   constructor(props: MeProps) {
     super(props);
-    this.state = { ...this.state, orderId: '', type: '普通红包', money: '' };
+    this.state = {
+      ...this.state,
+      overviewFailed: false,
+      orderId: '',
+      type: '普通红包',
+      money: '',
+    };
   }
 
   componentDidMount(): void {
@@ -65,21 +74,30 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
     super.releaseOnUnmount();
   }
 
-  /** Loads the overview; the answer of an older reload that arrives late is dropped. */
+  /**
+   * Loads the overview; the answer of an older reload that arrives late is dropped. Until one has come, a failed
+   * load shows the failure in place of the figures; after that a failed reload keeps them and toasts.
+   */
   onRefresh = (reason: string): void => {
     if (this.isUnmounted) return;
     if (reason === PICKUP_REFRESH_REASON) this.Toast(PICKUP_REFRESH_REASON);
-    this.reloads += 1;
-    const mine = this.reloads;
-    void loadOverview().then((answer) => {
-      if (this.isUnmounted || mine !== this.reloads) return;
-      if (!answer || !isAccepted(answer)) {
-        this.showError(answer);
-        return;
-      }
-      this.props.loginInUpdateFn(buildMeRecord(answer.data));
+    const failed = (answer?: ApiResponse | Error) => {
+      this.showError(answer);
+      if (!this.shown) this.setState({ overviewFailed: true });
+    };
+    this.sendRead<UserOverview>('overview', {
+      send: requestOverview,
+      accepted: (answer) => {
+        this.shown = true;
+        this.setState({ overviewFailed: false });
+        this.props.loginInUpdateFn(buildMeRecord(answer.data));
+      },
+      refused: failed,
+      failed: (failure) => failed(failure instanceof Error ? failure : undefined),
     });
   };
+
+  private retry = () => this.onRefresh('');
 
   /** One of the three figures: 0 wallet, 1 deposits, 2 points. */
   onTopPress = (index: number): void => {
@@ -157,6 +175,13 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
   // ---- drawing ----
 
   private renderHead(): ReactNode {
+    if (this.state.overviewFailed) {
+      return (
+        <View style={styles.head}>
+          <LoadFailedView testID="me.loadFailed" onRetry={this.retry} style={styles.failed} />
+        </View>
+      );
+    }
     const record = meRecordOf(this.props.userInfo);
     const figures = [
       { value: `¥ ${String(record.remainingBalance)}`, title: '钱包余额' },
@@ -248,6 +273,13 @@ export const MePage = connect(mapMeStateToProps, mapMeDispatchToProps, undefined
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
   head: { backgroundColor: CommonStyle.MAIN_COLOR, paddingTop: 40, paddingBottom: 10 },
+  failed: {
+    flex: 0,
+    minHeight: 150,
+    backgroundColor: 'white',
+    marginHorizontal: 15,
+    borderRadius: 8,
+  },
   headRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255,255,255,0.3)' },
   headTexts: { flex: 1, marginLeft: 12 },

@@ -2,7 +2,7 @@
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
-import { answerOf, callApi } from '../shop/Requests';
+import { callApi } from '../net/callApi';
 import { createMeRecord, type MeRecord } from '../state/UserInfoRedux';
 import { MeImages } from './MeImages';
 
@@ -112,7 +112,7 @@ export function meRecordOf(record: MeRecord | null | undefined): MeRecord {
   return record ?? createMeRecord();
 }
 
-/** GET "/users": the overview, or null when no answer came. */
-export function loadOverview(): Promise<ApiResponse<UserOverview> | null> {
-  return answerOf(callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }));
+/** GET "/users": the overview the me tab, the wallet and the account screens read. */
+export function requestOverview(): Promise<ApiResponse<UserOverview>> {
+  return callApi<UserOverview>(ApiUtils.getUsers, { showLog: true });
 }

@@ -6,11 +6,9 @@ import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '
 import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
 import { ScreenTimers } from '../kit/ScreenTimers';
-import { ApiUtils } from '../net/ApiUtils';
-import { callApi } from '../net/callApi';
 import { MemberApi } from '../net/MemberApi';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
-import { meRecordOf, type UserOverview } from './MeRecord';
+import { meRecordOf, requestOverview, type UserOverview } from './MeRecord';
 
 export const NAME_SAVED_POP_MS = 500;
 export const NAME_NOT_SAVED_TEXT = '昵称未保存,可重新保存';
@@ -70,7 +68,7 @@ export class NameEditPageView extends BasePage<object, NameEditState, MeStorePro
   private reloadName(name: string): void {
     const again = () => this.showUnknownOutcome('account', () => this.reloadName(name));
     this.sendRead<UserOverview>('overview', {
-      send: () => callApi<UserOverview>(ApiUtils.getUsers, { showLog: true }),
+      send: requestOverview,
       loading: true,
       accepted: (answer) => {
         if (String(answer.data?.user?.screenName ?? '') === name.trim()) {

@@ -1,4 +1,3 @@
-import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -8,15 +7,19 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { FullWidthButton } from '../kit/FullWidthButton';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import { Utils } from '../kit/Utils';
 import { ApiUtils } from '../net/ApiUtils';
-import { answerOf, callApi } from '../shop/Requests';
+import { callApi } from '../net/callApi';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
-import { loadOverview, meRecordOf } from './MeRecord';
+import { meRecordOf, requestOverview, type UserOverview } from './MeRecord';
 import type { WalletPackage } from './WalletRecord';
 
 interface PurseState {
   packages: WalletPackage[];
+  packagesFailed: boolean;
+  /** Whether this screen has read the balance yet. */
+  balance: 'waiting' | 'shown' | 'failed';
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -25,7 +28,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class PursePageView extends BasePage<RouteArgs, PurseState, MeStoreProps> {
   constructor(props: BasePageOwnProps & MeStoreProps) {
     super(props);
-    this.state = { ...this.state, packages: [] };
+    this.state = { ...this.state, packages: [], packagesFailed: false, balance: 'waiting' };
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -38,37 +41,49 @@ export class PursePageView extends BasePage<RouteArgs, PurseState, MeStoreProps>
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.show();
-    void this.loadPackages();
-    void this.loadBalance();
+    this.loadPackages();
+    this.loadBalance();
   }
 
-  private async loadPackages(): Promise<void> {
-    const answer = await answerOf(callApi<WalletPackage[]>(ApiUtils.getWalletPackage, {}));
-    if (this.isUnmounted) return;
-    this.hide();
-    if (!answer || !isAccepted(answer)) {
-      this.showError(answer);
-      return;
-    }
-    const rows = Array.isArray(answer.data) ? answer.data : [];
-    this.setState({ packages: rows.map((p) => ({ ...p, isSelect: false })) });
-  }
-
-  private async loadBalance(): Promise<void> {
-    const answer = await loadOverview();
-    if (this.isUnmounted) return;
-    if (!answer || !isAccepted(answer)) {
-      this.showError(answer);
-      return;
-    }
-    // Only the balance is fresh here; the rest of the me record stays as the tab built it.
-    const record = meRecordOf(this.props.userInfo);
-    this.props.loginInUpdateFn({
-      ...record,
-      remainingBalance: answer.data?.remainingBalance ?? record.remainingBalance,
+  private loadPackages = (): void => {
+    this.setState({ packagesFailed: false });
+    this.sendRead<WalletPackage[]>('packages', {
+      send: () => callApi<WalletPackage[]>(ApiUtils.getWalletPackage, {}),
+      loading: true,
+      accepted: (answer) => {
+        const rows = Array.isArray(answer.data) ? answer.data : [];
+        this.setState({ packages: rows.map((p) => ({ ...p, isSelect: false })) });
+      },
+      refused: (answer) => {
+        this.showError(answer);
+        this.setState({ packagesFailed: true });
+      },
+      failed: () => this.setState({ packagesFailed: true }),
     });
-  }
+  };
+
+  /** The balance shows only once this screen read it: a failure is never drawn as ¥0.00. */
+  private loadBalance = (): void => {
+    this.setState({ balance: 'waiting' });
+    this.sendRead<UserOverview>('balance', {
+      send: requestOverview,
+      loading: true,
+      accepted: (answer) => {
+        // Only the balance is fresh here; the rest of the me record stays as the tab built it.
+        const record = meRecordOf(this.props.userInfo);
+        this.props.loginInUpdateFn({
+          ...record,
+          remainingBalance: answer.data?.remainingBalance ?? record.remainingBalance,
+        });
+        this.setState({ balance: 'shown' });
+      },
+      refused: (answer) => {
+        this.showError(answer);
+        this.setState({ balance: 'failed' });
+      },
+      failed: () => this.setState({ balance: 'failed' }),
+    });
+  };
 
   private onPayCode = () => this.Push('QRCamera', { type: '钱包首页', index: 1 });
 
@@ -101,12 +116,22 @@ export class PursePageView extends BasePage<RouteArgs, PurseState, MeStoreProps>
     return (
       <View style={styles.page}>
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <View style={styles.balanceCard}>
-            <Text style={styles.balanceLabel}>可用余额</Text>
-            <Text style={styles.balance} testID="purse.balance">
-              {`¥ ${Utils.formatNum(record.remainingBalance as number | string)}`}
-            </Text>
-          </View>
+          {this.state.balance === 'failed' ? (
+            <LoadFailedView
+              testID="purse.loadFailed"
+              onRetry={this.loadBalance}
+              style={styles.failed}
+            />
+          ) : (
+            <View style={styles.balanceCard}>
+              <Text style={styles.balanceLabel}>可用余额</Text>
+              <Text style={styles.balance} testID="purse.balance">
+                {this.state.balance === 'shown'
+                  ? `¥ ${Utils.formatNum(record.remainingBalance as number | string)}`
+                  : '¥ --'}
+              </Text>
+            </View>
+          )}
           <View style={styles.section}>
             <View style={styles.inline}>
               <View style={styles.noticeIcon}>
@@ -116,7 +141,15 @@ export class PursePageView extends BasePage<RouteArgs, PurseState, MeStoreProps>
             </View>
             <Text style={styles.sectionHint}>可前往线下门店充值优惠</Text>
           </View>
-          {this.state.packages.map((p, i) => this.renderPackage(p, i))}
+          {this.state.packagesFailed ? (
+            <LoadFailedView
+              testID="purse.packagesFailed"
+              onRetry={this.loadPackages}
+              style={styles.failed}
+            />
+          ) : (
+            this.state.packages.map((p, i) => this.renderPackage(p, i))
+          )}
         </ScrollView>
         <FullWidthButton
           testID="purse.payCode"
@@ -135,6 +168,7 @@ export const PursePage = connect(mapMeStateToProps, mapMeDispatchToProps, undefi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
   content: { paddingBottom: 20 },
+  failed: { flex: 0, margin: 15, borderRadius: 10, backgroundColor: 'white' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   balanceCard: {
     margin: 15,

@@ -12,9 +12,11 @@ import {
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
+import { LoadFailedView } from '../kit/LoadFailedView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
@@ -51,6 +53,8 @@ interface Shortcut {
 interface MallState {
   cells: Shortcut[];
   score: number | string;
+  /** Whether the points have been read. */
+  points: 'waiting' | 'shown' | 'failed';
   rate: number | string;
 }
 
@@ -106,6 +110,7 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
         { title: '积分换钱', image: 'jifen_select', greyImage: 'jifen_unselect', isShow: true },
       ],
       score: 0,
+      points: 'waiting',
       rate: '',
     };
   }
@@ -141,7 +146,7 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
     this.page = 1;
     this.list.current?.ReFresh('Refreshing');
     void this.loadProducts(this.loads.first(1));
-    void this.loadScore();
+    this.loadScore();
     void this.loadRate();
   };
 
@@ -171,18 +176,25 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
     }
   }
 
-  private async loadScore(): Promise<void> {
-    this.show();
-    const answer = await answerOf(MemberApi.getScore());
-    if (this.isUnmounted) return;
-    this.hide();
-    if (!answer) return;
-    if (!isAccepted(answer)) {
-      this.showError(answer);
-      return;
-    }
-    this.setState({ score: answer.data ?? 0 });
-  }
+  /** The points; until they have been read once, a failure shows in their place (a tap asks again). */
+  private loadScore = (): void => {
+    const failed = (answer?: ApiResponse | Error) => {
+      if (this.state.points === 'shown') {
+        this.showError(answer);
+        return;
+      }
+      if (answer && !(answer instanceof Error)) this.showError(answer);
+      this.setState({ points: 'failed' });
+    };
+    if (this.state.points === 'failed') this.setState({ points: 'waiting' });
+    this.sendRead<number | string>('points', {
+      send: () => MemberApi.getScore(),
+      loading: true,
+      accepted: (answer) => this.setState({ score: answer.data ?? 0, points: 'shown' }),
+      refused: failed,
+      failed: (failure) => failed(failure instanceof Error ? failure : undefined),
+    });
+  };
 
   private async loadRate(): Promise<void> {
     const answer = await answerOf(MemberApi.queryVendorExchangeAmount('0'));
@@ -223,9 +235,17 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
     return (
       <View>
         <View style={styles.band}>
-          <Text style={styles.bandScore} testID="mall.score">
-            {`我的积分: ${Utils.formatNum(this.state.score, 0)}`}
-          </Text>
+          {this.state.points === 'failed' ? (
+            <LoadFailedView
+              testID="mall.scoreFailed"
+              onRetry={this.loadScore}
+              style={styles.failed}
+            />
+          ) : (
+            <Text style={styles.bandScore} testID="mall.score">
+              {`我的积分: ${this.state.points === 'shown' ? Utils.formatNum(this.state.score, 0) : '--'}`}
+            </Text>
+          )}
           <Text style={styles.bandLevel} testID="mall.level">{`当前等级:${level}`}</Text>
         </View>
         <View style={styles.cells}>
@@ -273,6 +293,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { backgroundColor: CommonStyle.MAIN_COLOR, paddingVertical: 24, paddingHorizontal: 20 },
   bandScore: { color: 'white', fontSize: 20, fontWeight: '700' },
+  failed: { flex: 0, minHeight: 120, padding: 8, borderRadius: 8, backgroundColor: 'white' },
   bandLevel: { color: 'white', fontSize: 13, marginTop: 8 },
   cells: {
     flexDirection: 'row',

@@ -171,6 +171,55 @@ describe('reloads', () => {
   });
 });
 
+describe('a failed overview', () => {
+  test.each([
+    ['no answer', 'fail' as const, '网络异常,请稍后重试'],
+    ['a refusal', () => envelope(null, 1, '系统繁忙'), '系统繁忙'],
+    [
+      'status null',
+      () => ({ status: null, data: { remainingBalance: 0 }, errorInfo: '' }),
+      '请求失败,请稍后重试',
+    ],
+  ])(
+    '%s before any answer: no figures, a tap to retry that shows them once the server answers',
+    async (_n, how, text) => {
+      shop.answer('/users', how);
+      await mountMe();
+      expect(toast()).toHaveTextContent(text);
+      expect(screen.getByTestId('me.loadFailed')).toHaveTextContent('加载失败,轻触重试');
+      expect(screen.queryByTestId('me.figure.0')).toBeNull();
+      expect(screen.queryByText(/钱包余额/)).toBeNull();
+      // The services stay at hand.
+      expect(screen.getByTestId('me.menu.6')).toBeTruthy();
+      shop.answer('/users', () => overview());
+      fireEvent.press(screen.getByTestId('me.loadFailed'));
+      await settle();
+      expect(screen.queryByTestId('me.loadFailed')).toBeNull();
+      expect(figure(0)).toHaveTextContent('¥ 88钱包余额');
+      expect(screen.getByTestId('me.name')).toHaveTextContent('小科妈妈');
+    },
+  );
+
+  test('the 30 s reload also recovers the failed tab by itself', async () => {
+    shop.answer('/users', 'fail');
+    await mountMe();
+    expect(screen.getByTestId('me.loadFailed')).toBeTruthy();
+    shop.answer('/users', () => overview());
+    await pass(30000);
+    expect(figure(0)).toHaveTextContent('¥ 88钱包余额');
+  });
+
+  test('a failed reload after an answer keeps the figures and toasts', async () => {
+    const { store } = await mountMe();
+    shop.answer('/users', 'fail');
+    await pass(30000);
+    expect(toast()).toHaveTextContent('网络异常,请稍后重试');
+    expect(screen.queryByTestId('me.loadFailed')).toBeNull();
+    expect(figure(0)).toHaveTextContent('¥ 1234.5钱包余额');
+    expect(meOf(store)?.screenName).toBe('小科妈妈');
+  });
+});
+
 describe('what the controls open', () => {
   test.each([
     ['me.head', 'push:UserInfoPage', {}],

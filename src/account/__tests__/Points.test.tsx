@@ -136,6 +136,34 @@ describe('the points mall', () => {
   });
 });
 
+describe("the mall's points when they cannot be read", () => {
+  test.each([
+    ['no answer', 'fail' as const, null],
+    ['a refusal', () => envelope(null, 1, '积分查询失败'), '积分查询失败'],
+  ])('%s before any: no figure but a tap to retry', async (_n, how, reason) => {
+    shop.answer('/integral/getintegral', how);
+    mount(ScroceMallPage, { level: '金牌会员' });
+    await settle();
+    expect(screen.getByTestId('mall.scoreFailed')).toHaveTextContent('加载失败,轻触重试');
+    expect(screen.queryByText(/我的积分: 0/)).toBeNull();
+    if (reason) expect(toast()).toHaveTextContent(reason);
+    shop.answer('/integral/getintegral', () => envelope(1234));
+    fireEvent.press(screen.getByTestId('mall.scoreFailed'));
+    await settle();
+    expect(screen.getByTestId('mall.score')).toHaveTextContent('我的积分: 1,234');
+  });
+
+  test('a failed reload keeps the points shown and toasts', async () => {
+    mount(ScroceMallPage);
+    await settle();
+    shop.answer('/integral/getintegral', 'fail');
+    act(() => NoticeBus.send(NoticeInfo.NoticeReFreshPayListViewPage, 'true'));
+    await settle();
+    expect(toast()).toHaveTextContent('网络异常,请稍后重试');
+    expect(screen.getByTestId('mall.score')).toHaveTextContent('我的积分: 1,234');
+  });
+});
+
 describe('the exchange', () => {
   const field = () => screen.getByTestId('exchange.amount');
   const type = (text: string) => fireEvent.changeText(field(), text);

@@ -9,6 +9,7 @@ import {
   meOf,
   mountAccount,
   moves,
+  pass,
   settle,
   type ShopHarness,
 } from '../__fixtures__/accountHarness';
@@ -69,6 +70,52 @@ describe('the wallet home', () => {
     mountAccount(PursePage);
     await settle();
     expect(toast()).toHaveTextContent('套餐加载失败');
+    expect(screen.getByTestId('purse.balance')).toHaveTextContent('¥ 1,234.50');
+  });
+
+  test.each([
+    ['fails', 'fail' as const],
+    ['is answered by a gateway page', 'gateway' as const],
+    ['is refused', () => envelope(null, 1, '系统繁忙')],
+  ])('a balance read that %s shows no figure but a tap to retry', async (_n, how) => {
+    if (how === 'gateway') shop.server.db.gatewayPaths.add('/users');
+    else shop.answer('/users', how);
+    // The me record holds nothing yet: ¥0.00 would be a lie.
+    mountAccount(PursePage);
+    await settle();
+    expect(screen.getByTestId('purse.loadFailed')).toHaveTextContent('加载失败,轻触重试');
+    expect(screen.queryByTestId('purse.balance')).toBeNull();
+    expect(screen.queryByText(/¥ 0\.00/)).toBeNull();
+    // The packages came: they stay.
+    expect(screen.getByTestId('purse.package.0')).toBeTruthy();
+    shop.server.db.gatewayPaths.clear();
+    shop.answer('/users', () => envelope({ remainingBalance: 1234.5, user: {} }));
+    fireEvent.press(screen.getByTestId('purse.loadFailed'));
+    await settle();
+    expect(screen.getByTestId('purse.balance')).toHaveTextContent('¥ 1,234.50');
+  });
+
+  test('failed packages show a tap to retry in their place', async () => {
+    shop.answer('/wallet/package/get', 'fail');
+    mountAccount(PursePage);
+    await settle();
+    expect(screen.getByTestId('purse.packagesFailed')).toBeTruthy();
+    expect(screen.getByTestId('purse.balance')).toHaveTextContent('¥ 1,234.50');
+    shop.answer('/wallet/package/get', () =>
+      envelope([{ rechargeName: '充值100送5', amount: 100, redPacket: 5 }]),
+    );
+    fireEvent.press(screen.getByTestId('purse.packagesFailed'));
+    await settle();
+    expect(screen.getByTestId('purse.package.0')).toHaveTextContent(/充值100送5/);
+  });
+
+  test('under 3 s answers the balance waits, then shows what the wallet holds', async () => {
+    shop.server.db.slowPaths.add('*');
+    mountAccount(PursePage);
+    await settle();
+    expect(screen.getByTestId('purse.balance')).toHaveTextContent('¥ --');
+    expect(screen.getByTestId('basePage.loading')).toBeTruthy();
+    await pass(3000);
     expect(screen.getByTestId('purse.balance')).toHaveTextContent('¥ 1,234.50');
   });
 
