@@ -154,7 +154,7 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
 
   private onDialogButton = (button: number): void => {
     if (button === 0) {
-      void this.receiveOrderCashback();
+      this.receiveOrderCashback();
       return;
     }
     void this.redPicket.current?.onReFresh();
@@ -167,10 +167,10 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
   };
 
   /** Claims the offered packet; the amount shows only once the server took the claim. */
-  receiveOrderCashback = (): Promise<void> =>
+  receiveOrderCashback = (): void =>
     this.dialog.current?.claim(this.state.type, this.state.orderId, (answer) =>
       this.showError(answer),
-    ) ?? Promise.resolve();
+    );
 
   // ---- drawing ----
 

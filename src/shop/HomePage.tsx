@@ -315,7 +315,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   private onDialogButton = (button: number): void => {
     if (button === 0) {
-      void this.claim();
+      this.claim();
       return;
     }
     void this.redPicket.current?.onReFresh();
@@ -327,13 +327,11 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     void this.redPicket.current?.onReFresh();
   };
 
-  private claim(): Promise<void> {
+  private claim(): void {
     const { orderId, type } = this.state;
-    return (
-      this.dialog.current?.claim(type, orderId, (answer) => {
-        if (answer) this.showError(answer);
-      }) ?? Promise.resolve()
-    );
+    this.dialog.current?.claim(type, orderId, (answer) => {
+      if (answer) this.showError(answer);
+    });
   }
 
   // ---- drawing ----

@@ -1,4 +1,3 @@
-import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 
 import { BasePage } from '../frame/BasePage';
@@ -8,7 +7,8 @@ import { WalletAlert, type WalletPacketInfo } from '../kit/WalletAlert';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import type { PacketType } from './RedPicketView';
-import { answerOf, callApi } from './Requests';
+import { MemberApi } from '../net/MemberApi';
+import { callApi } from './Requests';
 
 export interface RedPicketDailViewProps {
   userInfo?: WalletPacketInfo;
@@ -20,6 +20,10 @@ export interface RedPicketDailViewProps {
 }
 
 export const CLAIM_FAILED_TEXT = '领取失败,请稍后重试';
+export const NOT_CLAIMED_TEXT = '红包未领取,可再次领取';
+
+/** The dialog's one claim; it stays spent while its outcome is unknown. */
+const CLAIM = 'claim';
 
 /**
  * The red-packet claim dialog. The amount shows only once the host's claim succeeded:
@@ -30,7 +34,6 @@ export const CLAIM_FAILED_TEXT = '领取失败,请稍后重试';
  */
 export class RedPicketDailView extends BasePage<RouteArgs, object, RedPicketDailViewProps> {
   private alert = createRef<WalletAlert>();
-  private claiming = false;
 
   show(): void {
     this.alert.current?.show();
@@ -51,28 +54,57 @@ export class RedPicketDailView extends BasePage<RouteArgs, object, RedPicketDail
   /**
    * Claims the packet, one claim at a time: a cash back by its order, a registration gift by its id. The opened
    * packet shows once the server took the claim; otherwise `onRefused` gets the answer (null when none came) and
-   * the closed packet stays with the reason.
+   * the closed packet stays with the reason. A claim whose answer was lost waits behind the result-unknown dialog:
+   * the packets still waiting, read again, tell whether it was taken.
    */
-  async claim(
+  claim(type: PacketType, id: string, onRefused?: (answer: ApiResponse | null) => void): void {
+    this.sendWrite(CLAIM, {
+      send: () =>
+        type === '普通红包'
+          ? callApi(ApiUtils.receiveOrderCashback, { orderId: id, source: '3' })
+          : callApi(ApiUtils.receiveRegisterGift, { id, source: '3' }),
+      // `show` and `hide` open and close this dialog: the claim draws no loading layer.
+      loading: false,
+      place: 'account',
+      reload: () => this.reloadPackets(type, id, onRefused),
+      accepted: () => this.claimed(),
+      refused: (answer) => {
+        onRefused?.(answer);
+        this.refused(String(answer.errorInfo ?? ''));
+      },
+      failed: () => {
+        onRefused?.(null);
+        this.refused();
+      },
+    });
+  }
+
+  /** After a lost answer: a packet no longer waiting was claimed; one still waiting may be claimed again. */
+  private reloadPackets(
     type: PacketType,
     id: string,
     onRefused?: (answer: ApiResponse | null) => void,
-  ): Promise<void> {
-    if (this.claiming) return;
-    this.claiming = true;
-    const answer = await answerOf(
-      type === '普通红包'
-        ? callApi(ApiUtils.receiveOrderCashback, { orderId: id, source: '3' })
-        : callApi(ApiUtils.receiveRegisterGift, { id, source: '3' }),
-    );
-    this.claiming = false;
-    if (this.isUnmounted) return;
-    if (answer && isAccepted(answer)) {
-      this.claimed();
-      return;
-    }
-    onRefused?.(answer);
-    this.refused(answer ? String(answer.errorInfo ?? '') : undefined);
+  ): void {
+    const again = () =>
+      this.showUnknownOutcome('account', () => this.reloadPackets(type, id, onRefused));
+    this.sendRead<unknown[]>('packets', {
+      send: () =>
+        type === '普通红包'
+          ? MemberApi.queryNeedReceiveCashbackList()
+          : MemberApi.queryNeedReceiveRegisterList(),
+      accepted: (answer) => {
+        const rows = Array.isArray(answer.data) ? (answer.data as Record<string, unknown>[]) : [];
+        const field = type === '普通红包' ? 'orderId' : 'id';
+        this.requests.release(CLAIM);
+        if (rows.some((r) => String(r[field] ?? '') === id)) this.refused(NOT_CLAIMED_TEXT);
+        else this.claimed();
+      },
+      refused: (answer) => {
+        onRefused?.(answer);
+        again();
+      },
+      failed: again,
+    });
   }
 
   render(): ReactNode {

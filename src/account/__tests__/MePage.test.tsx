@@ -17,6 +17,7 @@ import {
   type ShopHarness,
 } from '../__fixtures__/accountHarness';
 import { MePage } from '../MePage';
+import { recordAlerts } from '../../shop/__fixtures__/writeOutcomes';
 
 const harness = eachTestHarness();
 let shop: ShopHarness;
@@ -297,5 +298,22 @@ describe('the red packet', () => {
     await settle();
     expect(toast()).toHaveTextContent('红包已领取');
     expect(screen.queryByTestId('redPicketDail.money')).toBeNull();
+  });
+
+  test('a claim whose answer was lost waits behind the result-unknown dialog; "刷新" finds it taken', async () => {
+    const alerts = recordAlerts();
+    shop.server.db.lostPaths.add('POST /receiveRegisterGift');
+    await openPacket();
+    open();
+    await settle();
+    expect(alerts.map((a) => a.title)).toEqual(['结果未知']);
+    open();
+    await settle();
+    expect(shop.to('/receiveRegisterGift')).toHaveLength(1);
+    expect(screen.queryByTestId('redPicketDail.money')).toBeNull();
+    act(() => alerts[0].press('刷新'));
+    await settle();
+    expect(screen.getByTestId('redPicketDail.money')).toHaveTextContent('10');
+    expect(shop.to('/receiveRegisterGift')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { homeState } from '../../../devserver/routes/home';
 import { HomePage } from '../HomePage';
 import { RedPicketView } from '../RedPicketView';
 import {
@@ -11,6 +12,12 @@ import {
   settle,
   eachTestHarness,
 } from '../__fixtures__/shopHarness';
+import {
+  recordAlerts,
+  REFUSAL_TEXT,
+  UNKNOWN_OUTCOMES,
+  WRITE_OUTCOMES,
+} from '../__fixtures__/writeOutcomes';
 
 const shop = eachTestHarness();
 
@@ -157,7 +164,6 @@ describe("the home's claim", () => {
   test.each([
     ['refused', () => envelope(null, 1, '红包已领取'), '红包已领取'],
     ['refused without a reason', () => envelope(null, 1, ''), '领取失败,请稍后重试'],
-    ['failed', 'fail' as const, '领取失败,请稍后重试'],
   ])('a %s claim stays on the first page with the reason', async (_n, answer, reason) => {
     shop.answer('/receiveRegisterGift', answer);
     await openDialog();
@@ -195,5 +201,72 @@ describe("the home's claim", () => {
     expect(shop.to(CASHBACK)).toHaveLength(looks + 1);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('恭喜您获得一个现金红包')).toBeNull();
+  });
+
+  describe('what becomes of a claim', () => {
+    const ROUTE = 'POST /receiveRegisterGift';
+    const waiting = () => homeState(shop.server.db).packets.registration.map((r) => String(r.id));
+    const claims = () => shop.to('/receiveRegisterGift');
+
+    async function claimTwice() {
+      await openDialog();
+      open();
+      open();
+      await settle();
+    }
+
+    test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+      const alerts = recordAlerts();
+      outcome.arrange(shop, ROUTE);
+      await claimTwice();
+      await pass(outcome.wait);
+      expect(claims()).toHaveLength(1);
+      expect(waiting()).toEqual(outcome.acted ? ['802'] : ['801', '802']);
+      if (outcome.kind === 'accepted') {
+        expect(screen.getByTestId('redPicketDail.money')).toHaveTextContent('10');
+        return;
+      }
+      expect(screen.queryByTestId('redPicketDail.money')).toBeNull();
+      if (outcome.kind === 'refused') {
+        // The dialog says the server's reason, or that the claim failed.
+        expect(screen.getByTestId('redPicketDail.notice')).toHaveTextContent(
+          outcome.toast === REFUSAL_TEXT ? REFUSAL_TEXT : '领取失败,请稍后重试',
+        );
+        open();
+        await settle();
+        expect(claims()).toHaveLength(2);
+        return;
+      }
+      expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+      open();
+      await settle();
+      expect(claims()).toHaveLength(1);
+    });
+
+    test.each(UNKNOWN_OUTCOMES)(
+      '$name: "刷新" asks which packets still wait and carries on from it',
+      async (outcome) => {
+        const alerts = recordAlerts();
+        outcome.arrange(shop, ROUTE);
+        await claimTwice();
+        await pass(outcome.wait);
+        act(() => alerts[0].press('刷新'));
+        await settle();
+        if (outcome.acted) {
+          // Taken: the opened packet shows its amount, and nothing is claimed again.
+          expect(screen.getByTestId('redPicketDail.money')).toHaveTextContent('10');
+          expect(claims()).toHaveLength(1);
+          return;
+        }
+        expect(screen.getByTestId('redPicketDail.notice')).toHaveTextContent(
+          '红包未领取,可再次领取',
+        );
+        open();
+        await settle();
+        expect(claims()).toHaveLength(2);
+        expect(screen.getByTestId('redPicketDail.money')).toHaveTextContent('10');
+        expect(waiting()).toEqual(['802']);
+      },
+    );
   });
 });
