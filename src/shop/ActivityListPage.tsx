@@ -11,10 +11,15 @@ import {
   ACTIVITY_PAGE_SIZE,
   CardPart,
   isOpen,
-  sendToggle,
+  toggleRequest,
+  toggleTookEffect,
+  toggleToast,
   type ActivityRecord,
   type ToggleKind,
 } from './ActivityRecord';
+
+/** The list's one toggle; it stays spent while its outcome is unknown. */
+const TOGGLE = 'toggle';
 
 type LoadKind = 'onRefresh' | 'LoreMore';
 
@@ -29,6 +34,8 @@ export abstract class ActivityListPage extends BasePage {
   private busy = false;
   /** A later page came back empty: the end is not asked again until the next refresh. */
   private atEnd = false;
+  /** Hears the next refresh's outcome (the reload after a toggle whose answer was lost). */
+  private afterRefresh: { rows(rows: ActivityRecord[]): void; failed(): void } | null = null;
 
   /** GET of one page of this screen's activities. */
   protected abstract readonly pages: ApiOperation;
@@ -58,11 +65,15 @@ export abstract class ActivityListPage extends BasePage {
       (answer: ApiResponse<ActivityRecord[]>, code: number) => {
         if (this.isUnmounted) return;
         const list = this.list.current;
+        const after = kind === 'onRefresh' ? this.afterRefresh : null;
+        if (after) this.afterRefresh = null;
         if (code === ApiUtils.ERRORCode) {
           if (kind === 'onRefresh') list?.ReFresh('RefreshError');
           else list?.LoreMore('LoreMoreError');
+          after?.failed();
         } else if (isAccepted(answer)) {
           const rows = Array.isArray(answer.data) ? answer.data : [];
+          after?.rows(rows);
           if (kind === 'onRefresh') this.atEnd = false;
           if (rows.length > 0) {
             this.page += 1;
@@ -78,6 +89,7 @@ export abstract class ActivityListPage extends BasePage {
           if (kind === 'onRefresh') list?.ReFresh('RefreshError');
           else list?.LoreMore('LoreMoreError');
           this.showError(answer);
+          after?.failed();
         }
         this.busy = false;
         this.hide();
@@ -86,19 +98,46 @@ export abstract class ActivityListPage extends BasePage {
   }
 
   private toggle(kind: ToggleKind, record: ActivityRecord): void {
-    if (this.busy || this.isUnmounted) return;
+    if (this.busy || this.isUnmounted || this.requests.isBusy(TOGGLE)) return;
     this.busy = true;
-    sendToggle(kind, record, {
-      isGone: () => this.isUnmounted,
-      settled: () => {
-        this.busy = false;
-      },
-      refused: (answer) => this.showError(answer),
-      succeeded: (toast) => {
-        this.Toast(toast);
+    const settled = () => {
+      this.busy = false;
+    };
+    this.sendWrite(TOGGLE, {
+      send: () => toggleRequest(kind, record),
+      // The card answers; a toggle draws no loading layer.
+      loading: false,
+      place: 'account',
+      reload: () => this.reloadAfterToggle(kind, record),
+      accepted: () => {
+        settled();
+        this.Toast(toggleToast(kind, record));
         this.refresh();
       },
+      refused: (answer) => {
+        this.showError(answer);
+        settled();
+      },
+      // A toggle that failed before it could act reports nothing.
+      failed: settled,
+      unknown: settled,
     });
+  }
+
+  /**
+   * After a lost answer the list is loaded again: the card shows what the server holds, a flag that turned over
+   * gets the toast it would have had, and the card may be toggled again either way (sending blindly could undo it).
+   */
+  private reloadAfterToggle(kind: ToggleKind, record: ActivityRecord): void {
+    this.afterRefresh = {
+      rows: (rows) => {
+        this.requests.release(TOGGLE);
+        if (toggleTookEffect(kind, record, rows)) this.Toast(toggleToast(kind, record));
+      },
+      failed: () =>
+        this.showUnknownOutcome('account', () => this.reloadAfterToggle(kind, record)),
+    };
+    this.refresh();
   }
 
   private onCardPress(row: ListRowInfo, part: number): void {

@@ -1,6 +1,6 @@
-import { isAccepted } from '../net/Outcome';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
 import type { WeChatWebpageMessage } from '../platform/WeChat';
 
 /** A row of GET "/dynamic" and "/news/mysignup". The flags are 1 for "not yet" and 0 for "done". */
@@ -56,29 +56,28 @@ export function toggleToast(kind: ToggleKind, before: ActivityRecord): string {
   return notSignedUp(before) ? SIGN_UP_TOASTS.on : SIGN_UP_TOASTS.off;
 }
 
-export interface ToggleReactions {
-  isGone(): boolean;
-  /** The request has ended (before `refused` or `succeeded` on an answer; alone on a failed request). */
-  settled(): void;
-  refused(answer: ApiResponse): void;
-  succeeded(toast: string): void;
+/** One toggle request: it likes or unlikes, signs up or takes the sign-up back. */
+export function toggleRequest(kind: ToggleKind, record: ActivityRecord): Promise<ApiResponse> {
+  const op = kind === 'like' ? ApiUtils.doDianzan : ApiUtils.doBaoming;
+  return callApi(op, { id: record.dailyId as string | number });
 }
 
-/** One toggle request (it likes or unlikes, signs up or takes the sign-up back); nothing acts once the screen is gone. */
-export function sendToggle(kind: ToggleKind, record: ActivityRecord, on: ToggleReactions): void {
-  const op = kind === 'like' ? ApiUtils.doDianzan : ApiUtils.doBaoming;
-  op({ id: record.dailyId as string | number }, (answer: ApiResponse, code: number) => {
-    if (on.isGone()) return;
-    if (code === ApiUtils.ERRORCode) {
-      on.settled();
-    } else if (isAccepted(answer)) {
-      on.settled();
-      on.succeeded(toggleToast(kind, record));
-    } else {
-      on.refused(answer);
-      on.settled();
-    }
-  });
+/** The toggle's flag of a record: is it still "not yet"? */
+export function notYet(kind: ToggleKind, r: ActivityRecord): boolean {
+  return kind === 'like' ? notLiked(r) : notSignedUp(r);
+}
+
+/**
+ * Whether a toggle whose answer was lost went through, read from the rows loaded afterwards: its flag turned over.
+ * Null when the activity is not among them.
+ */
+export function toggleTookEffect(
+  kind: ToggleKind,
+  before: ActivityRecord,
+  rows: readonly ActivityRecord[],
+): boolean | null {
+  const now = rows.find((r) => String(r.dailyId) === String(before.dailyId));
+  return now ? notYet(kind, now) !== notYet(kind, before) : null;
 }
 
 /** The record after a successful toggle: the flag turns over and its count follows. */

@@ -12,11 +12,15 @@ import {
   activityShareMessage,
   CardPart,
   notSignedUp,
-  sendToggle,
   toggled,
+  toggleRequest,
+  toggleToast,
   type ActivityRecord,
   type ToggleKind,
 } from './ActivityRecord';
+
+/** The detail's one toggle; it stays spent while its outcome is unknown. */
+const TOGGLE = 'toggle';
 
 interface FindDetailState {
   record: ActivityRecord;
@@ -25,7 +29,6 @@ interface FindDetailState {
 
 /** One offline activity: its content, like, sign-up and sharing to WeChat. */
 export class FindDetail extends BasePage<FindDetailArgs, FindDetailState> {
-  private busy = false;
   private shareResult: { remove(): void } | null = null;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
@@ -75,19 +78,25 @@ export class FindDetail extends BasePage<FindDetailArgs, FindDetailState> {
   };
 
   private toggle(kind: ToggleKind): void {
-    if (this.busy) return;
-    this.busy = true;
-    sendToggle(kind, this.state.record, {
-      isGone: () => this.isUnmounted,
-      settled: () => {
-        this.busy = false;
+    if (this.requests.isBusy(TOGGLE)) return;
+    const record = this.state.record;
+    this.sendWrite(TOGGLE, {
+      send: () => toggleRequest(kind, record),
+      loading: false,
+      place: 'account',
+      // This copy of the activity cannot be read again by itself: back to the list, loaded afresh, which shows
+      // what the server holds.
+      reload: () => {
+        this.getParams()?.FindDetailCallBack?.();
+        this.Pop();
       },
-      refused: (answer) => this.showError(answer),
-      succeeded: (toast) => {
-        this.Toast(toast);
+      accepted: () => {
+        this.Toast(toggleToast(kind, record));
         this.getParams()?.FindDetailCallBack?.();
         this.setState((s) => ({ record: toggled(kind, s.record) }));
       },
+      // A toggle that failed before it could act reports nothing.
+      failed: () => {},
     });
   }
 

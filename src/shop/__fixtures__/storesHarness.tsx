@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { eachTestHarness, type ShopHarness } from './shopHarness';
 
-export { moves, settle } from './shopHarness';
+export { moves, pass, settle } from './shopHarness';
 export { mountScreen } from '../../signin/__fixtures__/signInHarness';
 
 /** The storefront frame: one object that always speaks for the current test's harness. */

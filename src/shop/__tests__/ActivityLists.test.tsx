@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { liveActivities } from '../../../devserver/routes/activities';
 import { ActivityIndexPage } from '../ActivityIndexPage';
@@ -6,6 +6,7 @@ import { FindPage } from '../FindPage';
 import {
   endOfList,
   listRows,
+  pass,
   moves,
   mountScreen,
   pullDown,
@@ -13,6 +14,7 @@ import {
   toasts,
   withShopperStore,
 } from '../__fixtures__/storesHarness';
+import { recordAlerts, UNKNOWN_OUTCOMES, WRITE_OUTCOMES } from '../__fixtures__/writeOutcomes';
 
 const store = withShopperStore();
 
@@ -173,6 +175,67 @@ describe('activity list', () => {
     expect(store.to('/dynamic/praise/5001')).toHaveLength(1);
     expect(pages('/dynamic')).toEqual(['1']);
   });
+});
+
+describe('what becomes of a sign-up', () => {
+  const ROUTE = 'PUT /dynamic/signup/5001';
+  const signedUp = () => liveActivities(store.server.db)[0].signedBy.length > 0;
+  const sent = () => store.to('/dynamic/signup/5001');
+  const button = () => screen.getByTestId('activities.card.0.signUpButton');
+
+  async function signUpTwice() {
+    await openFindPage();
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await settle();
+  }
+
+  test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+    const alerts = recordAlerts();
+    outcome.arrange(store, ROUTE);
+    await signUpTwice();
+    await pass(outcome.wait);
+    expect(sent()).toHaveLength(1);
+    expect(signedUp()).toBe(outcome.acted);
+    if (outcome.kind === 'accepted') {
+      expect(toasts()).toContain('报名成功');
+      expect(button()).toHaveTextContent('已报名');
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      expect(toasts()).toContain(outcome.toast);
+      fireEvent.press(button());
+      await settle();
+      expect(sent()).toHaveLength(2);
+      return;
+    }
+    // A second toggle could take the sign-up back: nothing is sent until the list says where it stands.
+    expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+    fireEvent.press(button());
+    await settle();
+    expect(sent()).toHaveLength(1);
+  });
+
+  test.each(UNKNOWN_OUTCOMES)(
+    '$name: "刷新" loads the list, which shows where the sign-up stands',
+    async (outcome) => {
+      const alerts = recordAlerts();
+      outcome.arrange(store, ROUTE);
+      await signUpTwice();
+      await pass(outcome.wait);
+      const loads = pages('/dynamic').length;
+      act(() => alerts[0].press('刷新'));
+      await settle();
+      expect(pages('/dynamic')).toHaveLength(loads + 1);
+      expect(button()).toHaveTextContent(outcome.acted ? '已报名' : '报名');
+      if (outcome.acted) expect(toasts()).toContain('报名成功');
+      // The card may be toggled again, from what it now shows.
+      fireEvent.press(button());
+      await settle();
+      expect(sent()).toHaveLength(2);
+      expect(signedUp()).toBe(!outcome.acted);
+    },
+  );
 });
 
 describe('signed-up activities', () => {

@@ -8,7 +8,14 @@ import { UserInfoStore } from '../../state/UserInfoStore';
 import { SHARE_DELAY_MS, WECHAT_MISSING_TEXT } from '../../widgets/WeChatShareView';
 import { activityShareLink } from '../ActivityRecord';
 import { FindDetail } from '../FindDetail';
-import { mountScreen, settle, toasts, withShopperStore } from '../__fixtures__/storesHarness';
+import {
+  moves,
+  mountScreen,
+  settle,
+  toasts,
+  withShopperStore,
+} from '../__fixtures__/storesHarness';
+import { recordAlerts } from '../__fixtures__/writeOutcomes';
 
 const store = withShopperStore();
 
@@ -88,6 +95,35 @@ describe('like and sign-up', () => {
     expect(screen.getByTestId('findDetail.card.likeCount')).toHaveTextContent('4');
     expect(callBack).not.toHaveBeenCalled();
   });
+});
+
+describe('a toggle whose answer was lost', () => {
+  test.each([
+    ['the connection broke', 'lost' as const],
+    ['a gateway answered 504', 'gateway' as const],
+  ])(
+    '%s: the result-unknown dialog; nothing more is sent; "刷新" goes back to the reloaded list',
+    async (_n, how) => {
+      const alerts = recordAlerts();
+      (how === 'lost' ? store.server.db.lostPaths : store.server.db.gatewayPaths).add(
+        'PUT /dynamic/signup/5001',
+      );
+      const { callBack, navigation } = openDetail(0);
+      fireEvent.press(screen.getByTestId('findDetail.signUp'));
+      await settle();
+      expect(alerts.map((a) => [a.title, a.buttons])).toEqual([['结果未知', ['刷新']]]);
+      // The copy shown cannot tell: it stays as it was, and another press would undo a sign-up made.
+      expect(screen.getByTestId('findDetail.signUp')).toHaveTextContent('我要报名');
+      fireEvent.press(screen.getByTestId('findDetail.signUp'));
+      fireEvent.press(screen.getByTestId('findDetail.card.signUp'));
+      await settle();
+      expect(store.to('/dynamic/signup/5001')).toHaveLength(1);
+      expect(liveActivities(store.server.db)[0].signedBy).toEqual(['u1001']);
+      act(() => alerts[0].press('刷新'));
+      expect(callBack).toHaveBeenCalledTimes(1);
+      expect(moves(navigation.actions)).toEqual(['pop']);
+    },
+  );
 });
 
 describe('sharing', () => {
