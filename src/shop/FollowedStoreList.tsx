@@ -9,6 +9,7 @@ import type { ListRowInfo } from '../kit/PagedList';
 import { SwipeRow } from '../kit/SwipeRow';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
 
 /** One row of GET "/productpraises"; `id` is the favourite's own, the key of its removal. */
 export interface FavouriteRecord {
@@ -35,14 +36,15 @@ interface FollowedStoreListState {
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
+/** One removal at a time; it stays spent while its outcome is unknown. */
+const REMOVE = 'remove';
+
 /** "我的收藏": the shopper's favourite products, page by page; a row slid left uncovers its removal. */
 export class FollowedStoreList extends BasePage<object, FollowedStoreListState> {
   private responseData: FavouriteRecord[] = [];
   private curPageNum = DefaultPageNum;
   /** True while a further page may be asked for. */
   private isLoading = true;
-  /** A removal is on its way. */
-  private removing = false;
 
   constructor(props: BasePageOwnProps) {
     super(props);
@@ -120,30 +122,28 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
   };
 
   private deleteRow(id: FavouriteRecord['id']): void {
-    if (this.removing) return;
+    if (this.requests.isBusy(REMOVE)) return;
     this.Alert('是否要删除', '', '取消', '确定', undefined, () => this.remove(id));
   }
 
   // By the favourite's id: the rows may have been reloaded since the tap.
   private remove(id: FavouriteRecord['id']): void {
-    if (this.removing || this.isUnmounted) return;
-    this.removing = true;
-    this.show();
-    ApiUtils.delProductpraises(
-      { id: id as string | number },
-      (answer: ApiResponse, code: number) => {
-        if (this.isUnmounted) return;
-        this.removing = false;
-        this.hide();
-        if (code === ApiUtils.ERRORCode) return;
-        if (!isAccepted(answer)) {
-          this.showError(answer);
-          return;
-        }
+    if (this.isUnmounted) return;
+    this.sendWrite(REMOVE, {
+      send: () => callApi(ApiUtils.delProductpraises, { id: id as string | number }),
+      place: 'account',
+      // The list read again shows whether the favourite is still there; it may be removed again either way.
+      reload: () => {
+        this.requests.release(REMOVE);
+        this.onRefresh();
+      },
+      accepted: () => {
         this.responseData = this.responseData.filter((r) => !sameId(r.id, id));
         this.setState((s) => ({ dataSource: s.dataSource.filter((r) => !sameId(r.id, id)) }));
       },
-    );
+      // A removal that failed before it could act leaves everything as it was.
+      failed: () => {},
+    });
   }
 
   private readonly renderRow = ({ item, index }: ListRowInfo): ReactNode => {

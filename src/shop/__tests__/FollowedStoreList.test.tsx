@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { favouriteId } from '../../../devserver/routes/favourites';
 import { findProduct, isCollected, setCollected } from '../../../devserver/products';
@@ -8,12 +8,19 @@ import {
   listRows,
   moves,
   mountScreen,
+  pass,
   pullDown,
   settle,
   toasts,
   withShopperStore,
   watchAlerts,
 } from '../__fixtures__/storesHarness';
+import {
+  recordAlerts,
+  unknownDialogs,
+  UNKNOWN_OUTCOMES,
+  WRITE_OUTCOMES,
+} from '../__fixtures__/writeOutcomes';
 
 const store = withShopperStore();
 
@@ -144,6 +151,55 @@ test('a refused removal keeps the row and shows the refusal', async () => {
   await settle();
   expect(toasts()).toEqual(['该收藏不存在']);
   expect(ids()[0]).toBe(17001);
+});
+
+describe('what becomes of a removal', () => {
+  const path = () => `/productpraises/${favouriteId(17001)}`;
+  const kept = () => isCollected(findProduct(store.server.db, 17001)!, 'u1001');
+
+  async function removeFirst(alerts: ReturnType<typeof recordAlerts>) {
+    await open();
+    fireEvent.press(screen.getByTestId('favourites.remove.0'));
+    act(() => alerts.at(-1)!.press('确定'));
+    await settle();
+  }
+
+  test.each(WRITE_OUTCOMES)('$name', async (outcome) => {
+    const alerts = recordAlerts();
+    outcome.arrange(store, `DELETE ${path()}`);
+    await removeFirst(alerts);
+    await pass(outcome.wait);
+    expect(store.to(path())).toHaveLength(1);
+    expect(kept()).toBe(!outcome.acted);
+    if (outcome.kind === 'accepted') {
+      expect(ids()).not.toContain(17001);
+      return;
+    }
+    expect(ids()[0]).toBe(17001);
+    if (outcome.kind === 'refused') {
+      expect(toasts()).toEqual([outcome.toast]);
+      return;
+    }
+    expect(unknownDialogs(alerts).map((a) => a.buttons)).toEqual([['刷新']]);
+    // No second removal while the first one's outcome is unknown.
+    fireEvent.press(screen.getByTestId('favourites.remove.0'));
+    expect(alerts.map((a) => a.title)).toEqual(['是否要删除', '结果未知']);
+  });
+
+  test.each(UNKNOWN_OUTCOMES)('$name: "刷新" loads the favourites again', async (outcome) => {
+    const alerts = recordAlerts();
+    outcome.arrange(store, `DELETE ${path()}`);
+    await removeFirst(alerts);
+    await pass(outcome.wait);
+    const loads = pages().length;
+    act(() => unknownDialogs(alerts)[0].press('刷新'));
+    await settle();
+    expect(pages()).toHaveLength(loads + 1);
+    expect(ids().includes(17001)).toBe(!outcome.acted);
+    // Free again: a removal may be asked for.
+    fireEvent.press(screen.getByTestId('favourites.remove.0'));
+    expect(alerts.at(-1)?.title).toBe('是否要删除');
+  });
 });
 
 test('no favourites: the empty view', async () => {
