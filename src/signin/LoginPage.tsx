@@ -138,9 +138,10 @@ export class LoginPage extends BasePage<object, LoginState> {
         return;
       }
       if (code === ApiUtils.ERRORCode) {
+        // Signing in is safe to repeat: a lost answer is a plain failure, and the next tap tries again.
         restoreRole();
         this.hide();
-        this.showError();
+        this.showError(answer instanceof Error ? answer : undefined);
         return;
       }
       if (isAccepted(answer)) {

@@ -178,7 +178,7 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
         if (this.isUnmounted) return;
         if (code === ApiUtils.ERRORCode) {
           this.hide();
-          this.showError();
+          this.showError(answer instanceof Error ? answer : undefined);
           return;
         }
         if (isAccepted(answer)) {

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { AddCourierPage } from '../../backoffice/AddCourierPage';
 import { ApiEnvironment } from '../../net/BaseConfig';
+import { setPhotoPicker } from '../../platform/PhotoPicking';
+import { setUploadSender } from '../../platform/Upload';
+import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
 import { MASK } from '../../net/Log';
 import { Settings } from '../../platform/Settings';
 import {
@@ -222,6 +227,119 @@ describe('failed sign-ins', () => {
     await settle();
     expect(UserInfoStore.getUserInfo().loginType).toBe('');
     expect(screen.getByTestId('basePage.toast')).toHaveTextContent('网络异常,请稍后重试');
+  });
+});
+
+describe('a slow or broken network', () => {
+  const ACCOUNTS: [string, string, string][] = [
+    ['13800000001', '/login', 'Tab'],
+    ['a_sy_01', '/cashier/login', 'HomePage_SY'],
+    ['a_dg_01', '/guider/login', 'HomePage_DG'],
+  ];
+
+  test.each(ACCOUNTS)(
+    'under 3 s answers %s signs in through %s and lands on %s',
+    async (account, path, home) => {
+      store.server.db.slowPaths.add('*');
+      const { navigation } = await openLogin();
+      fill(account, '123456');
+      fireEvent.press(screen.getByTestId('login.submit'));
+      await settle();
+      // Well past the old two seconds: still waiting, nothing reported.
+      jest.advanceTimersByTime(2500);
+      await settle();
+      expect(screen.getByTestId('basePage.loading')).toBeTruthy();
+      expect(screen.queryByTestId('basePage.toast')).toBeNull();
+      jest.advanceTimersByTime(500);
+      await settle();
+      expect(store.to(path)).toHaveLength(1);
+      expect(moves(navigation.actions)).toEqual([`reset:${home}`]);
+      expect(UserInfoStore.getUserInfo().token).toMatch(/^tok-/);
+    },
+  );
+
+  test.each([
+    ['the connection broke after the server signed in', 'lost', 0, '网络异常,请稍后重试'],
+    ['a gateway answered 504 with its own page', 'gateway', 0, '网络异常,请稍后重试'],
+    ['no answer within 15 s', 'slow', 15000, '请求超时,请稍后重试'],
+  ] as const)('%s: a plain failure, and the next tap signs in', async (_n, how, wait, text) => {
+    const db = store.server.db;
+    if (how === 'lost') db.lostPaths.add('/cashier/login');
+    if (how === 'gateway') db.gatewayPaths.add('/cashier/login');
+    if (how === 'slow') {
+      db.slowPaths.add('/cashier/login');
+      db.slowMs = 20000;
+    }
+    const { navigation } = await openLogin();
+    fill('a_sy_01', '123456');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
+    jest.advanceTimersByTime(wait);
+    await settle();
+    expect(screen.getByTestId('basePage.toast')).toHaveTextContent(text);
+    expect(navigation.actions).toHaveLength(0);
+    expect(UserInfoStore.getUserInfo()).toMatchObject({ token: '', loginType: '' });
+    db.lostPaths.clear();
+    db.gatewayPaths.clear();
+    db.slowPaths.clear();
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
+    expect(store.to('/cashier/login')).toHaveLength(2);
+    expect(moves(navigation.actions)).toEqual(['reset:HomePage_SY']);
+  });
+});
+
+describe('one phone, two accounts', () => {
+  afterEach(() => {
+    setPhotoPicker(null);
+    setUploadSender(null);
+  });
+
+  test("a cashier after a shopper's sign-out sends none of the shopper's ids, not even for an upload token", async () => {
+    const first = await openLogin();
+    fill('13800000001', '123456');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
+    expect(UserInfoStore.getUserInfo()).toMatchObject({ userId: 'u1001', loginType: 'SHOP' });
+    act(() => first.screen().LoginOut());
+    first.unmount();
+
+    await openLogin();
+    fill('a_sy_01', '123456');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
+    const record = UserInfoStore.getUserInfo();
+    expect(record).toMatchObject({ loginType: 'SY', mobilephone: 'a_sy_01', userId: '' });
+    expect(record.cashierId).not.toBe('');
+    expect(record.screenName).toBeUndefined();
+
+    // The courier form asks for an upload token as soon as it is complete.
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      buttons?.find((b) => b.text === '打开相册')?.onPress?.();
+    });
+    setPhotoPicker(async () => ({
+      status: 'picked',
+      uri: 'file:///id.jpg',
+      width: 600,
+      height: 400,
+    }));
+    setUploadSender(fetchUploadSender((url, init) => store.server.fetch(url, init)));
+    mountScreen(AddCourierPage);
+    fireEvent.changeText(screen.getByTestId('addCourier.name'), '周师傅');
+    fireEvent.changeText(screen.getByTestId('addCourier.phone'), '13512345678');
+    fireEvent.changeText(screen.getByTestId('addCourier.idcard'), '310101199001011234');
+    for (const i of [0, 1, 2]) {
+      fireEvent.press(screen.getByTestId(`addCourier.photo.${i}`));
+      await settle();
+    }
+    fireEvent.press(screen.getByTestId('addCourier.submit'));
+    await settle();
+    const asked = store.to('/qiniu/token');
+    expect(asked).toHaveLength(1);
+    const query = Object.fromEntries(asked[0].url.searchParams.entries());
+    expect(query.userId ?? '').toBe('');
+    expect(query.token).toBe(record.token);
+    expect(JSON.stringify(asked[0].url.search)).not.toContain('u1001');
   });
 });
 
