@@ -30,6 +30,8 @@ export const GATEWAY_PAGE =
   '<html><head><title>504 Gateway Time-out</title></head><body><h1>504 Gateway Time-out</h1></body></html>';
 /** Marks a response whose connection broke: jest's transport rejects it as the network would. */
 const LOST_HEADER = 'x-fake-server-lost';
+/** How long a lost answer's first piece stands before its connection breaks. */
+const LOST_AFTER_MS = 50;
 
 /** Whether `paths` names this request: its path alone, or its method and path. */
 function names(paths: Set<string>, method: string, path: string): boolean {
@@ -75,9 +77,25 @@ export function createFakeServer(opts: FakeServerOptions = {}): FakeServer {
       });
       return;
     }
-    const outgoing = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
-    outgoing?.destroy();
-    c.res = new Response(null, { status: 502, headers: { [LOST_HEADER]: '1' } });
+    // The answer starts and breaks off: its head and a first piece arrive, then the connection fails. A reset before
+    // any answer would let a browser send the request again by itself on a reused connection, so the server would
+    // act twice for one request of the app.
+    const piece = new TextEncoder().encode('{"status":0,');
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(piece);
+        setTimeout(() => {
+          const lost = new Error('fake server: an answer lost on purpose');
+          // One line in the server's log, not a stack.
+          lost.stack = lost.message;
+          controller.error(lost);
+        }, LOST_AFTER_MS);
+      },
+    });
+    c.res = new Response(body, {
+      status: 200,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': '64', [LOST_HEADER]: '1' },
+    });
   });
 
   for (const file of routeFiles) file.register(app, db);

@@ -49,10 +49,17 @@ function isEnvelope(body: unknown): boolean {
 
 /**
  * The answer of `response`: any JSON body, whatever the HTTP status, except a 5xx whose body is no envelope (a
- * gateway's own error). Everything else fails with `HttpBodyError`.
+ * gateway's own error). Everything else fails with `HttpBodyError`; a body cut off by a broken connection with a
+ * `TransportError`.
  */
 export async function readAnswer(response: Response, isWrite: boolean): Promise<unknown> {
-  const text = await response.text();
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    // The connection broke while the answer came: the request had reached the server.
+    throw e instanceof NoAnswerError ? e : new TransportError(e, isWrite);
+  }
   let body: unknown;
   try {
     body = JSON.parse(text) as unknown;

@@ -79,6 +79,20 @@ describe('a failure without a usable answer says whether the server may have act
       ],
       ['a reset connection', reset, TransportError, write],
       [
+        'a connection that breaks while the answer arrives',
+        () =>
+          new Response(
+            new ReadableStream({
+              start(controller) {
+                controller.enqueue(new TextEncoder().encode('{"status":0,'));
+                controller.error(new TypeError('network connection was lost'));
+              },
+            }),
+          ),
+        TransportError,
+        write,
+      ],
+      [
         '404 with an HTML page: turned away',
         () => reply('<html>404</html>', 404),
         HttpBodyError,
