@@ -134,8 +134,7 @@ export abstract class ActivityListPage extends BasePage {
         this.requests.release(TOGGLE);
         if (toggleTookEffect(kind, record, rows)) this.Toast(toggleToast(kind, record));
       },
-      failed: () =>
-        this.showUnknownOutcome('account', () => this.reloadAfterToggle(kind, record)),
+      failed: () => this.showUnknownOutcome('account', () => this.reloadAfterToggle(kind, record)),
     };
     this.refresh();
   }
