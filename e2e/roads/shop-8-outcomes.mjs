@@ -5,15 +5,6 @@ import assert from 'node:assert/strict';
 
 import { recordRequests, startSignedIn, waitForRoute } from '../lib.mjs';
 
-async function tune(baseUrl, body) {
-  const res = await fetch(`${baseUrl}/__dev/tune`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal((await res.json()).status, 0);
-}
-
 async function wallet(baseUrl) {
   return (await (await fetch(`${baseUrl}/__dev/wallet`)).json()).data;
 }
@@ -37,7 +28,7 @@ export const roads = [
       await page.getByTestId('exchange.allCash').getByText('可兑换金额 12元').waitFor();
 
       // The server takes the points, then the connection breaks before the answer.
-      await tune(baseUrl, { lost: ['POST /wallet/exchangeMoney'] });
+      await server.tune({ lost: ['POST /wallet/exchangeMoney'] });
       await page.getByTestId('exchange.amount').fill('5');
       await page.getByTestId('exchange.submit').dblclick();
       await alertBox(page).getByText('结果未知').waitFor({ timeout: 10000 });
