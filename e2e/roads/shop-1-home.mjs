@@ -114,14 +114,19 @@ export const roads = [
       await waitForRoute(page, 'PursePage');
       await shot('purse');
 
-      // A failing claim keeps the closed packet with the reason and shows no amount.
+      // A claim answered by a server error may have been taken: the result-unknown dialog, no amount, and a second
+      // tap claims nothing. "刷新" finds the packet still waiting, so it may be claimed again.
       await tune(baseUrl, { failing: ['/receiveRegisterGift'] });
       await page.reload();
       await waitForRoute(page, 'Tab');
       await page.getByText('Corvala乐享红包').click();
       await page.getByText('恭喜您获得一个现金红包').waitFor();
       await page.getByTestId('redPicketDail.open').click();
-      await page.getByTestId('redPicketDail.notice').getByText('领取失败,请稍后重试').waitFor();
+      await page.getByTestId('systemAlert').getByText('结果未知').waitFor();
+      assert.equal(await page.getByTestId('redPicketDail.money').count(), 0);
+      await shot('packet-claim-unknown');
+      await page.getByTestId('systemAlert.button.0').click();
+      await page.getByTestId('redPicketDail.notice').getByText('红包未领取,可再次领取').waitFor();
       assert.equal(await page.getByTestId('redPicketDail.money').count(), 0);
       assert.equal(requests.to('/receiveRegisterGift').length, 2);
       assert.equal(
