@@ -8,7 +8,6 @@ export interface PageAnswer {
   status?: unknown;
   data?: unknown;
   pages?: unknown;
-  [field: string]: unknown;
 }
 
 /** What a pager draws into: a `SimpleListView`, or an adapter that turns the states into a screen's list state. */

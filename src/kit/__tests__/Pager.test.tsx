@@ -142,24 +142,23 @@ describe('the pager fills the window', () => {
 });
 
 describe('the pager pages', () => {
-  test.each([
-    ['an empty first page', [{ status: 0, data: [] }], LIST_TEXTS.empty, []],
-    ['a refused first page', [{ status: 3, errorInfo: '系统繁忙' }], LIST_TEXTS.error, []],
-    ['a failed first page', [null], LIST_TEXTS.error, []],
-  ])('%s shows its view and asks nothing more', async (_name, answers, shown) => {
+  test.each<[string, PageAnswer | null, string]>([
+    ['an empty first page', { status: 0, data: [] }, LIST_TEXTS.empty],
+    ['a refused first page', { status: 3, data: null }, LIST_TEXTS.error],
+    ['a failed first page', null, LIST_TEXTS.error],
+  ])('%s shows its view and asks nothing more', async (_name, answer, shown) => {
     const refused = jest.fn();
     const failed = jest.fn();
     const m = mount({ onRefused: refused, onFailed: failed });
     m.measure(812);
     act(() => void m.pager.refresh());
-    for (const a of answers) await m.answer(a);
+    await m.answer(answer);
     m.measureRows();
     act(() => m.list().props.onEndReached({ distanceFromEnd: 0 }));
     expect(m.asked).toEqual([1]);
     expect(screen.getByText(shown)).toBeTruthy();
-    const answer = answers[0];
-    if (answer && answer.status !== 0) expect(refused).toHaveBeenCalledWith(answer, true);
-    if (answer === null) expect(failed).toHaveBeenCalledWith(true, expect.any(Error));
+    expect(refused.mock.calls).toEqual(answer && answer.status !== 0 ? [[answer, true]] : []);
+    expect(failed.mock.calls).toEqual(answer ? [] : [[true, expect.any(Error)]]);
   });
 
   test.each([
