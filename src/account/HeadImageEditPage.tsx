@@ -17,6 +17,7 @@ import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../s
 import { meRecordOf } from './MeRecord';
 
 export const PICKER_DELAY_MS = 1000;
+export const AVATAR_SAVED_POP_MS = 500;
 export const AVATAR_TEXTS = {
   nothingPicked: '请选择头像再保存',
   saved: '修改头像成功',
@@ -136,15 +137,16 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
     const me = meRecordOf(this.props.userInfo);
     const answer = await answerOf(MemberApi.editUserInfo('', '', address, me.screenName));
     if (this.isUnmounted) return;
-    this.saving = false;
     this.hide();
     if (!answer || !isAccepted(answer)) {
+      this.saving = false;
       this.showError(answer);
       return;
     }
     this.Toast(AVATAR_TEXTS.saved);
-    this.Pop();
     this.props.loginInUpdateFn({ ...meRecordOf(this.props.userInfo), avatar: { uri: address } });
+    // The toast goes with the screen: it stays a moment first, and "保存" stays shut until then.
+    this.timers.after(AVATAR_SAVED_POP_MS, () => this.Pop());
   }
 
   renderBody(): ReactNode {
