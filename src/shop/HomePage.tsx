@@ -55,6 +55,8 @@ export const SCROLL_SETTLE_MS = 150;
 export const COLLAPSE_SHARE = 0.4;
 /** A grid row: a 270-high card and its 10 of margin. */
 export const GRID_ROW_HEIGHT = 280;
+/** The gap under the list header, outside what its layout measures. */
+export const HEADER_GAP = 5;
 
 interface HomeState {
   /** The selected catalogue tab; empty is "全部". */
@@ -380,7 +382,10 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   /** Rows of two cards, 280 apart, below the list header; none while the header's height is unknown. */
   private getItemLayout(): ItemLayout | undefined {
-    const height = this.state.catalogId === '' ? this.state.headerHeight : 0;
+    // The header's layout leaves out its bottom margin; the rows start below that too.
+    const measured = this.state.headerHeight;
+    const height =
+      this.state.catalogId !== '' ? 0 : measured === null ? null : measured + HEADER_GAP;
     if (this.itemLayout.height !== height) {
       this.itemLayout = {
         height,
@@ -441,5 +446,5 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
-  listHeader: { backgroundColor: 'white', marginBottom: 5 },
+  listHeader: { backgroundColor: 'white', marginBottom: HEADER_GAP },
 });

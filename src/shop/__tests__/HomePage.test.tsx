@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AppState, Dimensions, FlatList, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, FlatList, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { BaseConfig } from '../../net/BaseConfig';
 import { Analytics, createRecordingAnalytics } from '../../platform/Analytics';
@@ -251,7 +251,11 @@ describe('grid geometry', () => {
     fireEvent(screen.getByTestId('home.sections'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1210 } },
     });
-    expect(layout()(null, 3)).toEqual({ length: 280, offset: 1210 + 840, index: 3 });
+    // The header's bottom margin lies outside its measured height, and the first row is drawn below it.
+    const margin = StyleSheet.flatten(screen.getByTestId('home.sections').props.style).marginBottom;
+    expect(margin).toBe(5);
+    expect(layout()(null, 0)).toEqual({ length: 280, offset: 1215, index: 0 });
+    expect(layout()(null, 3)).toEqual({ length: 280, offset: 1215 + 840, index: 3 });
     await openTab(1);
     expect(layout()(null, 2)).toEqual({ length: 280, offset: 560, index: 2 });
   });
