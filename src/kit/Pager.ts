@@ -94,6 +94,7 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
   private failed = false;
   private stopped = false;
   private kept: ListRowRecord[] = [];
+  private count = 1;
   private readonly listeners = new Set<() => void>();
   private readonly timers: ScreenTimers;
 
@@ -157,6 +158,11 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     return this.next;
   }
 
+  /** The page count the server gave with the last first page (1 when it gave none). */
+  get pages(): number {
+    return this.count;
+  }
+
   /** The rows of the pages applied since the last first page. */
   get rows(): readonly ListRowRecord[] {
     return this.kept;
@@ -209,8 +215,10 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     const rows = accepted ? (o.rows ? o.rows(answer) : listOf(answer.data)) : [];
     o.onAnswer?.({ first: load.first, page: load.page, answer, rows });
     if (!accepted) this.failure(load, answer, error);
-    else if (load.first) this.firstPage(rows, this.sentOf(answer, rows));
-    else this.laterPage(load, rows, this.sentOf(answer, rows));
+    else if (load.first) {
+      this.count = Number(answer.pages) || 1;
+      this.firstPage(rows, this.sentOf(answer, rows));
+    } else this.laterPage(load, rows, this.sentOf(answer, rows));
     this.notify();
     o.onSettled?.(load.first);
   }
@@ -281,6 +289,8 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
 /** The list state of an `EasyListView` of type 3, as its screens keep it. */
 export interface FlagListState<T = ListRowRecord> {
   dataSource: T[];
+  /** The page count of the last first page. */
+  pages: number;
   isHideListView: boolean;
   isEmpty: boolean;
   isError: boolean;
@@ -291,6 +301,7 @@ export interface FlagListState<T = ListRowRecord> {
 export function initialFlags<T = ListRowRecord>(): FlagListState<T> {
   return {
     dataSource: [],
+    pages: 1,
     isHideListView: true,
     isEmpty: false,
     isError: false,
@@ -298,16 +309,37 @@ export function initialFlags<T = ListRowRecord>(): FlagListState<T> {
   };
 }
 
+/** What an `EasyListView` of type 3 takes of a screen's list state. */
+export function flagsOf<T>(state: FlagListState<T>) {
+  return {
+    type: 3,
+    dataSource: state.dataSource as ListRowRecord[],
+    pages: state.pages,
+    isHideListView: state.isHideListView,
+    isEmpty: state.isEmpty,
+    isError: state.isError,
+    isEmptyFoot: state.isEmptyFoot,
+  };
+}
+
 /** Draws a pager's states into type-3 flags. */
 export function flagView<T = ListRowRecord>(
-  pager: { readonly rows: readonly ListRowRecord[] },
+  pager: Pick<Pager, 'rows' | 'pages' | 'ended'>,
   apply: (change: Partial<FlagListState<T>>) => void,
 ): PagerView {
   const all = () => [...pager.rows] as T[];
   return {
     ReFresh(state) {
       if (state === 'RefreshHaveData')
-        apply({ dataSource: all(), isHideListView: false, isEmpty: false, isError: false });
+        apply({
+          dataSource: all(),
+          pages: pager.pages,
+          isHideListView: false,
+          isEmpty: false,
+          isError: false,
+          // A first page after the end had been reached offers more again.
+          isEmptyFoot: !pager.ended,
+        });
       else if (state === 'RefreshEmpty')
         apply({ dataSource: [], isHideListView: true, isEmpty: true, isError: false });
       else if (state === 'RefreshError')
