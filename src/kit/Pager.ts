@@ -51,6 +51,8 @@ export interface PagerOptions<A extends PageAnswer = PageAnswer> {
   /** How many rows the server sent, for the short-page test; the length of `data` when it is a list. */
   sent?: (answer: A) => number;
   endsOn?: PageEnd;
+  /** What a refused later page shows: the retry footer (default), or the end of the list. */
+  refusedLater?: 'error' | 'end';
   /** A first page asked while a load is out: "replace" forgets that load (default), "ignore" asks nothing. */
   whileBusy?: 'replace' | 'ignore';
   /** Tell the view "Refreshing" when a first page goes out. */
@@ -244,6 +246,9 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
       this.next = 1;
       this.last = 0;
       view?.ReFresh('RefreshError');
+    } else if (answer && this.options.refusedLater === 'end') {
+      this.atEnd = true;
+      view?.LoreMore('LoreMoreEmpty');
     } else {
       this.failed = true;
       view?.LoreMore('LoreMoreError');

@@ -214,6 +214,21 @@ describe('the pager pages', () => {
     expect(screen.queryByText(LIST_TEXTS.moreError)).toBeNull();
   });
 
+  test('with refused later pages taken as the end, a refusal says "no more" and a failure offers the retry', async () => {
+    const m = mount({ refusedLater: 'end' });
+    m.measure(400);
+    act(() => void m.pager.refresh());
+    await m.answer();
+    act(() => m.list().props.onEndReached({ distanceFromEnd: 0 }));
+    await m.answer(null);
+    expect(screen.getByText(LIST_TEXTS.moreError)).toBeTruthy();
+    fireEvent.press(screen.getByText(LIST_TEXTS.moreError));
+    await m.answer({ status: 2, data: null });
+    expect(screen.getByText(LIST_TEXTS.end)).toBeTruthy();
+    act(() => m.list().props.onEndReached({ distanceFromEnd: 0 }));
+    expect(m.asked).toEqual([1, 2, 2]);
+  });
+
   test('one later page at a time, none before the first page has rows', async () => {
     const m = mount();
     m.measure(400);
