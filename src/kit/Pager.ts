@@ -109,10 +109,15 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     return this.stopped || this.options.isGone?.() === true;
   }
 
-  /** Page 1. False when nothing was asked. */
+  /** Page 1 (or nothing while a load is out, with `whileBusy` "ignore"). False when nothing was asked. */
   refresh = (): boolean => {
-    if (this.gone()) return false;
     if (this.out && this.options.whileBusy === 'ignore') return false;
+    return this.restart();
+  };
+
+  /** Page 1, over any load that is out (a new search). False when nothing was asked. */
+  restart = (): boolean => {
+    if (this.gone()) return false;
     const load: Load = { page: 1, first: true };
     const asked = this.options.request(1, this.pageSize);
     if (!asked) return false;
@@ -131,6 +136,19 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     this.start(load, asked);
     return true;
   };
+
+  /** Forgets the load out and the rows, as before the first page (a list emptied for another tab or search). */
+  reset(): void {
+    this.out = null;
+    this.timers.clear();
+    this.hasRows = false;
+    this.atEnd = false;
+    this.failed = false;
+    this.kept = [];
+    this.next = 1;
+    this.last = 0;
+    this.notify();
+  }
 
   /** Forgets the load out and draws nothing more (the list went away). */
   stop(): void {

@@ -305,6 +305,22 @@ describe('the pager pages', () => {
     expect(m.asked).toEqual([1, 1, 1]);
   });
 
+  test('a reset drops the load out and the rows: nothing more until the next first page', async () => {
+    const m = mount();
+    m.measure(400);
+    act(() => void m.pager.refresh());
+    await m.answer();
+    act(() => m.list().props.onEndReached({ distanceFromEnd: 0 }));
+    act(() => m.pager.reset());
+    await m.answer();
+    expect(m.shown()).toBe(10);
+    expect(m.pager.more()).toBe(false);
+    act(() => void m.pager.refresh());
+    await m.answer();
+    act(() => m.list().props.onEndReached({ distanceFromEnd: 0 }));
+    expect(m.asked).toEqual([1, 2, 1, 2]);
+  });
+
   test('nothing is asked or drawn once the owner is gone', async () => {
     let gone = false;
     const m = mount({ isGone: () => gone });
