@@ -1,6 +1,7 @@
 // The paging of one list: which page to ask, when, and what each answer shows. The kit's list widgets draw what it
 // decides; a screen gives it one page request and where to draw.
 import type { FooterMode, ListRowRecord, LoreMoreState, RefreshState } from './PagedList';
+import { isAccepted } from '../net/Outcome';
 import { ScreenTimers } from './ScreenTimers';
 
 /** The server envelope as far as paging reads it. */
@@ -217,7 +218,7 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
 
   private arrive(load: Load, answer: A | null, error: unknown): void {
     if (this.gone() || this.out !== load) return;
-    const accepted = answer !== null && answer.status === 0;
+    const accepted = answer !== null && isAccepted(answer);
     const delay = this.options.delayMs ?? 0;
     if (delay > 0 && (accepted || !load.first)) {
       this.timers.after(delay, () => {
@@ -231,7 +232,7 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
   private apply(load: Load, answer: A | null, error: unknown): void {
     const o = this.options;
     this.out = null;
-    const accepted = answer !== null && answer.status === 0;
+    const accepted = answer !== null && isAccepted(answer);
     const rows = accepted ? (o.rows ? o.rows(answer) : listOf(answer.data)) : [];
     o.onAnswer?.({ first: load.first, page: load.page, answer, rows });
     if (!accepted) this.failure(load, answer, error);
