@@ -11,6 +11,9 @@ export interface PageAnswer {
   pages?: unknown;
 }
 
+/** A request's answer when it asked nothing after all: the list stays as it was. */
+export const NOTHING_ASKED: unique symbol = Symbol('nothing asked');
+
 /** What a pager draws into: a `SimpleListView`, or an adapter that turns the states into a screen's list state. */
 export interface PagerView {
   ReFresh(state: RefreshState, rows?: ListRowRecord[]): void;
@@ -41,8 +44,15 @@ export interface PageOutcome<A extends PageAnswer = PageAnswer> {
 }
 
 export interface PagerOptions<A extends PageAnswer = PageAnswer> {
-  /** Asks one page; nothing (null) when there is nothing to ask now, which leaves the list as it is. */
-  request: (page: number, pageSize: number) => Promise<A> | null | undefined;
+  /**
+   * Asks one page; nothing (null) when there is nothing to ask now, which leaves the list as it is. `current` tells a
+   * request of several steps whether it is still the load that counts.
+   */
+  request: (
+    page: number,
+    pageSize: number,
+    current: () => boolean,
+  ) => Promise<A | typeof NOTHING_ASKED> | null | undefined;
   /** Where the states go; read when an answer is applied. */
   view: () => PagerView | null | undefined;
   /** Rows asked per page; 10 unless said otherwise. */
@@ -51,15 +61,19 @@ export interface PagerOptions<A extends PageAnswer = PageAnswer> {
   rows?: (answer: A) => ListRowRecord[];
   /** How many rows the server sent, for the short-page test; the length of `data` when it is a list. */
   sent?: (answer: A) => number;
-  endsOn?: PageEnd;
+  /** Which page is the last; a function reads it from the answer (a page count). An empty page always ends. */
+  endsOn?: PageEnd | ((answer: A, page: number) => boolean);
   /** What a refused later page shows: the retry footer (default), or the end of the list. */
   refusedLater?: 'error' | 'end';
   /** A first page asked while a load is out: "replace" forgets that load (default), "ignore" asks nothing. */
   whileBusy?: 'replace' | 'ignore';
   /** Tell the view "Refreshing" when a first page goes out. */
   announce?: boolean;
-  /** Answers are drawn this long after they arrive; a failed first page is drawn at once. */
-  delayMs?: number;
+  /**
+   * Answers are drawn this long after they arrive. A number leaves a failed first page at once; a function decides
+   * by the page and the outcome.
+   */
+  delayMs?: number | ((first: boolean, accepted: boolean) => number);
   /** True once the owner is gone: nothing is asked or drawn any more. */
   isGone?: () => boolean;
   /** A load went out. */
@@ -120,7 +134,7 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
   restart = (): boolean => {
     if (this.gone()) return false;
     const load: Load = { page: 1, first: true };
-    const asked = this.options.request(1, this.pageSize);
+    const asked = this.options.request(1, this.pageSize, () => this.isOut(load));
     if (!asked) return false;
     this.start(load, asked);
     if (this.options.announce) this.options.view()?.ReFresh('Refreshing');
@@ -131,7 +145,7 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
   more = (): boolean => {
     if (this.gone() || this.out || !this.hasRows || this.atEnd) return false;
     const load: Load = { page: this.next, first: false };
-    const asked = this.options.request(load.page, this.pageSize);
+    const asked = this.options.request(load.page, this.pageSize, () => this.isOut(load));
     if (!asked) return false;
     this.failed = false;
     this.start(load, asked);
@@ -189,6 +203,11 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     return this.kept;
   }
 
+  /** Changes the kept rows in place of the list (a row removed): later pages append to what is left. */
+  editRows(edit: (rows: readonly ListRowRecord[]) => ListRowRecord[]): void {
+    this.kept = edit(this.kept);
+  }
+
   /** What goes under the rows. */
   get footer(): FooterMode {
     if (!this.hasRows) return 'none';
@@ -206,21 +225,37 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     this.listeners.forEach((l) => l());
   }
 
-  private start(load: Load, asked: Promise<A>): void {
+  private isOut(load: Load): boolean {
+    return !this.gone() && this.out === load;
+  }
+
+  private start(load: Load, asked: Promise<A | typeof NOTHING_ASKED>): void {
     this.out = load;
     this.options.onStart?.(load.first);
     this.notify();
     asked.then(
-      (answer) => this.arrive(load, answer && typeof answer === 'object' ? answer : null, null),
+      (answer) => {
+        if (answer === NOTHING_ASKED) this.skip(load);
+        else this.arrive(load, answer && typeof answer === 'object' ? answer : null, null);
+      },
       (error: unknown) => this.arrive(load, null, error),
     );
+  }
+
+  private skip(load: Load): void {
+    if (!this.isOut(load)) return;
+    this.out = null;
+    this.notify();
+    this.options.onSettled?.(load.first);
   }
 
   private arrive(load: Load, answer: A | null, error: unknown): void {
     if (this.gone() || this.out !== load) return;
     const accepted = answer !== null && isAccepted(answer);
-    const delay = this.options.delayMs ?? 0;
-    if (delay > 0 && (accepted || !load.first)) {
+    const d = this.options.delayMs ?? 0;
+    const delay =
+      typeof d === 'function' ? d(load.first, accepted) : accepted || !load.first ? d : 0;
+    if (delay > 0) {
       this.timers.after(delay, () => {
         if (this.out === load) this.apply(load, answer, error);
       });
@@ -238,8 +273,8 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     if (!accepted) this.failure(load, answer, error);
     else if (load.first) {
       this.count = Number(answer.pages) || 1;
-      this.firstPage(rows, this.sentOf(answer, rows));
-    } else this.laterPage(load, rows, this.sentOf(answer, rows));
+      this.firstPage(load, answer, rows);
+    } else this.laterPage(load, answer, rows);
     this.notify();
     o.onSettled?.(load.first);
   }
@@ -249,10 +284,11 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     return Array.isArray(answer.data) ? answer.data.length : rows.length;
   }
 
-  private ends(first: boolean, sent: number): boolean {
+  private ends(load: Load, answer: A, rows: ListRowRecord[]): boolean {
     const end = this.options.endsOn ?? 'short';
-    if (end === 'first') return first;
-    return end === 'short' && sent < this.pageSize;
+    if (typeof end === 'function') return end(answer, load.page);
+    if (end === 'first') return load.first;
+    return end === 'short' && this.sentOf(answer, rows) < this.pageSize;
   }
 
   private failure(load: Load, answer: A | null, error: unknown): void {
@@ -276,7 +312,7 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     else this.options.onFailed?.(load.first, error);
   }
 
-  private firstPage(rows: ListRowRecord[], sent: number): void {
+  private firstPage(load: Load, answer: A, rows: ListRowRecord[]): void {
     const view = this.options.view();
     this.failed = false;
     this.last = 1;
@@ -289,20 +325,20 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
       return;
     }
     this.hasRows = true;
-    this.atEnd = this.ends(true, sent);
+    this.atEnd = this.ends(load, answer, rows);
     this.kept = rows;
     this.next = 2;
     view?.ReFresh('RefreshHaveData', rows);
   }
 
-  private laterPage(load: Load, rows: ListRowRecord[], sent: number): void {
+  private laterPage(load: Load, answer: A, rows: ListRowRecord[]): void {
     const view = this.options.view();
     if (rows.length === 0) {
       this.atEnd = true;
       view?.LoreMore('LoreMoreEmpty');
       return;
     }
-    this.atEnd = this.ends(false, sent);
+    this.atEnd = this.ends(load, answer, rows);
     this.kept = [...this.kept, ...rows];
     this.last = load.page;
     this.next = load.page + 1;
@@ -371,7 +407,7 @@ export function flagView<T = ListRowRecord>(
     },
     LoreMore(state) {
       if (state === 'LoreMorehaveData')
-        apply({ dataSource: all(), isHideListView: false, isEmptyFoot: true });
+        apply({ dataSource: all(), isHideListView: false, isEmptyFoot: !pager.ended });
       else if (state === 'LoreMoreEmpty') apply({ isHideListView: false, isEmptyFoot: false });
       else apply({ isHideListView: false, isEmptyFoot: true });
     },

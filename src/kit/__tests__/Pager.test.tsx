@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { EasyListView } from '../EasyListView';
 import { LIST_TEXTS, rowsEndAbove, type ListRowInfo } from '../PagedList';
 import {
+  NOTHING_ASKED,
   Pager,
   flagView,
   initialFlags,
@@ -305,6 +306,38 @@ describe('the pager pages', () => {
     expect(m.asked).toEqual([1, 1, 1]);
   });
 
+  test('a first page of two steps: a newer refresh makes the older stale, and one that asks nothing leaves the list', async () => {
+    const steps: (() => void)[] = [];
+    const asked: boolean[] = [];
+    const settled = jest.fn();
+    let ask = true;
+    const ref = React.createRef<SimpleListView>();
+    const pager: Pager = new Pager({
+      view: () => ref.current,
+      onSettled: settled,
+      request: (page, size, current) =>
+        new Promise<void>((resolve) => steps.push(resolve)).then(() => {
+          asked.push(current());
+          if (!current() || !ask) return NOTHING_ASKED;
+          return { status: 0, data: [{ id: page * 100 + size }] };
+        }),
+    });
+    render(<SimpleListView ref={ref} pager={pager} renderRow={() => null} testID="list" />);
+    act(() => void pager.refresh());
+    act(() => void pager.refresh());
+    await act(async () => steps.shift()!());
+    await act(async () => steps.shift()!());
+    expect(asked).toEqual([false, true]);
+    expect(ref.current!.getRows().map((r) => r.id)).toEqual([110]);
+    ask = false;
+    act(() => void pager.refresh());
+    expect(pager.busy).toBe(true);
+    await act(async () => steps.shift()!());
+    expect(pager.busy).toBe(false);
+    expect(ref.current!.getRows().map((r) => r.id)).toEqual([110]);
+    expect(settled).toHaveBeenCalledTimes(2);
+  });
+
   test('a reset drops the load out and the rows: nothing more until the next first page', async () => {
     const m = mount();
     m.measure(400);
@@ -319,6 +352,35 @@ describe('the pager pages', () => {
     await m.answer();
     act(() => m.list().props.onEndReached({ distanceFromEnd: 0 }));
     expect(m.asked).toEqual([1, 2, 1, 2]);
+  });
+
+  test('an end read from the answer: the page it names as the last ends the list, full or not', async () => {
+    const m = mount({ endsOn: (_answer, page) => page >= 2 });
+    m.measure(5000);
+    act(() => void m.pager.refresh());
+    await m.settle();
+    expect(m.asked).toEqual([1, 2]);
+    expect(m.shown()).toBe(20);
+    expect(screen.getByText(LIST_TEXTS.end)).toBeTruthy();
+  });
+
+  test('rows edited in place stay edited when the next page is appended', async () => {
+    const s = store(30);
+    let texts: TextListState = initialTexts();
+    const pager: Pager = new Pager({
+      request: s.request,
+      view: () => textView(pager, (change) => (texts = { ...texts, ...change })),
+    });
+    pager.refresh();
+    await s.answer();
+    pager.editRows((rows) => rows.filter((r) => r.id !== 3));
+    pager.more();
+    await s.answer();
+    expect(texts.dataSource.map((r) => r.id)).toEqual([
+      1,
+      2,
+      ...Array.from({ length: 17 }, (_, i) => i + 4),
+    ]);
   });
 
   test('nothing is asked or drawn once the owner is gone', async () => {
