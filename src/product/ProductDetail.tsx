@@ -25,7 +25,6 @@ import { callApi } from '../net/callApi';
 import { Analytics } from '../platform/Analytics';
 import { isWeChatSuccess, WeChat, type WeChatResp } from '../platform/WeChat';
 import { HomeItemStrip, type StripItem } from '../shop/HomeItemStrip';
-import { callApi } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import type { ProductData } from '../widgets/ProductData';
 import type { GiftProductRecord, ProductRecord } from '../widgets/ProductRecord';
