@@ -10,7 +10,7 @@ import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
-import { callApi } from '../shop/Requests';
+import { callApi } from '../net/callApi';
 
 export const REWARD_PAGE_SIZE = 20;
 

@@ -12,7 +12,7 @@ import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
-import { callApi } from '../shop/Requests';
+import { callApi } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { OrderTypeHelper, type Code, type OrderRecord } from './OrderRecord';

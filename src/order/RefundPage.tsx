@@ -10,7 +10,7 @@ import { Pager } from '../kit/Pager';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
-import { callApi } from '../shop/Requests';
+import { callApi } from '../net/callApi';
 import type { RefundRecord } from './OrderRecord';
 
 const PAGE_SIZE = 10;
