@@ -61,9 +61,10 @@ export const roads = [
             .join(',')}`,
       });
       const pages = requests.to('/index/products').map((r) => r.url.searchParams);
+      // The fifth page is short: the grid's last.
       assert.deepEqual(
         pages.map((q) => q.get('pageNum')),
-        ['1', '2', '3', '4', '5', '6'],
+        ['1', '2', '3', '4', '5'],
       );
       for (const q of pages) {
         assert.equal(q.get('pageSize'), '10');

@@ -17,6 +17,7 @@ import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../s
 import { meRecordOf, requestOverview, type UserOverview } from './MeRecord';
 
 export const PICKER_DELAY_MS = 1000;
+export const AVATAR_SAVED_POP_MS = 500;
 export const AVATAR_TEXTS = {
   nothingPicked: '请选择头像再保存',
   saved: '修改头像成功',
@@ -150,8 +151,9 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
 
   private saved(address: string): void {
     this.Toast(AVATAR_TEXTS.saved);
-    this.Pop();
     this.props.loginInUpdateFn({ ...meRecordOf(this.props.userInfo), avatar: { uri: address } });
+    // The toast goes with the screen: it stays a moment first, and "保存" stays shut until then.
+    this.timers.after(AVATAR_SAVED_POP_MS, () => this.Pop());
   }
 
   /** After a lost answer the overview tells whether the new picture is the avatar. */

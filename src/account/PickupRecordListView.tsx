@@ -6,15 +6,15 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { KitValues } from '../kit/KitValues';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
-import { answerOf } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { UserInfoStore } from '../state/UserInfoStore';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { depositTags, pickupWayText, type PickupRecord } from './DepositRecords';
-import { ListLoads, showPage, type ListLoad } from './ListLoads';
 
 export const PICKUP_PAGE_SIZE = 10;
 
@@ -77,55 +77,41 @@ const RecordBlock = memo(function RecordBlock({
 /** One tab of the pickup records; it pages on its own and reloads with the screen's search text. */
 export class PickupRecordListView extends BasePage<RouteArgs, object, PickupRecordListViewProps> {
   private list = createRef<SimpleListView>();
-  private loads = new ListLoads();
-  private page = 1;
   private condition = '';
   private listener: EmitterSubscription | null = null;
+  /** Pull-down and the placeholder ask only while this tab loads nothing; a new search always starts over. */
+  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: PICKUP_PAGE_SIZE,
+    whileBusy: 'ignore',
+    request: (page, size) =>
+      MemberApi.getUserPickupListRecordList(
+        page,
+        size,
+        this.props.index,
+        this.condition,
+        UserInfoStore.getUserInfo().userId,
+      ),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onRefused: (answer) => this.showError(answer),
+  });
 
   componentDidMount(): void {
     this.listener = NoticeBus.listen<unknown>(NoticeInfo.LeaveSaveRecordList, (search) => {
       const next = text(search).trim();
-      // A new search always starts over; the same search while one runs is dropped.
-      if (next === this.condition && this.loads.busy) return;
+      // The same search while one runs is dropped.
+      if (next === this.condition && this.pager.busy) return;
       this.condition = next;
-      void this.load(this.loads.first(1));
+      this.pager.restart();
     });
-    this.refresh();
+    this.pager.refresh();
   }
 
   protected releaseOnUnmount(): void {
     this.listener?.remove();
     this.listener = null;
-    this.loads.drop();
+    this.pager.stop();
     super.releaseOnUnmount();
-  }
-
-  /** Pull-down and the placeholder: only while this tab loads nothing. */
-  private refresh = (): void => {
-    if (this.loads.busy) return;
-    void this.load(this.loads.first(1));
-  };
-
-  private loadMore = (): void => {
-    const load = this.loads.later(this.page);
-    if (load) void this.load(load);
-  };
-
-  private async load(load: ListLoad): Promise<void> {
-    if (load.first) this.page = 1;
-    const answer = await answerOf(
-      MemberApi.getUserPickupListRecordList(
-        load.page,
-        PICKUP_PAGE_SIZE,
-        this.props.index,
-        this.condition,
-        UserInfoStore.getUserInfo().userId,
-      ),
-    );
-    if (this.isUnmounted || !this.loads.settle(load)) return;
-    if (showPage(this.list.current, load.first, answer, (a) => this.showError(a)) > 0) {
-      this.page += 1;
-    }
   }
 
   private onLine = (record: PickupRecord) =>
@@ -145,9 +131,7 @@ export class PickupRecordListView extends BasePage<RouteArgs, object, PickupReco
         ref={this.list}
         testID={`${this.props.testID ?? 'pickupRecords'}.list`}
         renderRow={this.renderRow}
-        Refresh={this.refresh}
-        onPress={this.refresh}
-        LoreMore={this.loadMore}
+        pager={this.pager}
       />
     );
   }

@@ -1,15 +1,14 @@
-import { isAccepted } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
-import { answerOf } from '../shop/Requests';
-import { ListLoads, type ListLoad } from './ListLoads';
 import { signedAmount, withListTexts, type WalletRecord } from './WalletRecord';
 
 export const WALLET_PAGE_SIZE = 10;
@@ -48,8 +47,24 @@ export const WalletRecordRow = memo(function WalletRecordRow({
 /** The wallet's movements, page by page; a row opens its detail. */
 export class PurseDetailListPage extends BasePage<RouteArgs> {
   private list = createRef<SimpleListView>();
-  private loads = new ListLoads();
-  private page = 1;
+  /** A refresh always starts, even over a load-more that is out (whose answer then no longer counts). */
+  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: WALLET_PAGE_SIZE,
+    // A refused later page ends the list; only a failed one offers the retry.
+    refusedLater: 'end',
+    request: (page, size) => MemberApi.getWalletDetail(page, size),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: (first) => {
+      if (first) this.show();
+    },
+    onSettled: (first) => {
+      if (first) this.hide();
+    },
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+  });
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '钱包明细' };
@@ -57,50 +72,12 @@ export class PurseDetailListPage extends BasePage<RouteArgs> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.refresh();
+    this.pager.refresh();
   }
 
   protected releaseOnUnmount(): void {
-    this.loads.drop();
+    this.pager.stop();
     super.releaseOnUnmount();
-  }
-
-  /** Always starts, even over a load-more that is out (whose answer then no longer counts). */
-  private refresh = (): void => {
-    this.page = 1;
-    this.show();
-    void this.load(this.loads.first(1));
-  };
-
-  private loadMore = (): void => {
-    const load = this.loads.later(this.page);
-    if (load) void this.load(load);
-  };
-
-  private async load(load: ListLoad): Promise<void> {
-    const answer = await answerOf(MemberApi.getWalletDetail(load.page, WALLET_PAGE_SIZE));
-    if (this.isUnmounted || !this.loads.settle(load)) return;
-    const list = this.list.current;
-    const rows = answer && isAccepted(answer) && Array.isArray(answer.data) ? answer.data : [];
-    if (load.first) {
-      this.hide();
-      if (!answer) list?.ReFresh('RefreshError');
-      else if (!isAccepted(answer)) {
-        this.showError(answer);
-        list?.ReFresh('RefreshError');
-      } else if (rows.length === 0) list?.ReFresh('RefreshEmpty');
-      else {
-        this.page = 2;
-        list?.ReFresh('RefreshHaveData', rows);
-      }
-      return;
-    }
-    if (!answer) list?.LoreMore('LoreMoreError');
-    else if (rows.length === 0) list?.LoreMore('LoreMoreEmpty');
-    else {
-      this.page += 1;
-      list?.LoreMore('LoreMorehaveData', rows);
-    }
   }
 
   private onRow = (record: WalletRecord) => this.Push('PurseDetailPage', { item: record });
@@ -115,9 +92,7 @@ export class PurseDetailListPage extends BasePage<RouteArgs> {
         ref={this.list}
         testID="purseList.list"
         renderRow={this.renderRow}
-        Refresh={this.refresh}
-        onPress={this.refresh}
-        LoreMore={this.loadMore}
+        pager={this.pager}
       />
     );
   }

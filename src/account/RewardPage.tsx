@@ -5,11 +5,12 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
-import { answerOf, callApi } from '../shop/Requests';
-import { showPage } from './ListLoads';
+import { callApi } from '../net/callApi';
 
 export const REWARD_PAGE_SIZE = 20;
 
@@ -38,9 +39,21 @@ const RewardRow = memo(function RewardRow({ item, index }: { item: RewardNotice;
 /** "我的奖励": the notices the server keeps for the shopper, in its order. */
 export class RewardPage extends BasePage<RouteArgs> {
   private list = createRef<SimpleListView>();
-  private page = 1;
-  /** One load at a time: a refresh or a load-more while one runs is dropped. */
-  private loading = false;
+  /** One load at a time: a refresh or a load-more while one runs is dropped; a short page does not end the list. */
+  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: REWARD_PAGE_SIZE,
+    endsOn: 'empty',
+    whileBusy: 'ignore',
+    request: (pageNum, pageSize) => callApi(ApiUtils.getNoticess, { pageNum, pageSize }),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: (first) => {
+      if (first) this.list.current?.ReFresh('RefreshEmpty');
+      this.show();
+    },
+    onSettled: () => this.hide(),
+    onRefused: (answer) => this.showError(answer),
+  });
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '我的奖励' };
@@ -48,28 +61,12 @@ export class RewardPage extends BasePage<RouteArgs> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.refresh();
+    this.pager.refresh();
   }
 
-  private refresh = () => void this.load(true);
-
-  private loadMore = () => void this.load(false);
-
-  private async load(first: boolean): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    if (first) {
-      this.page = 1;
-      this.list.current?.ReFresh('RefreshEmpty');
-    }
-    this.show();
-    const answer = await answerOf(
-      callApi(ApiUtils.getNoticess, { pageNum: this.page, pageSize: REWARD_PAGE_SIZE }),
-    );
-    this.loading = false;
-    if (this.isUnmounted) return;
-    this.hide();
-    if (showPage(this.list.current, first, answer, (a) => this.showError(a)) > 0) this.page += 1;
+  protected releaseOnUnmount(): void {
+    this.pager.stop();
+    super.releaseOnUnmount();
   }
 
   private renderRow = ({ item, index }: ListRowInfo): ReactNode => (
@@ -82,9 +79,7 @@ export class RewardPage extends BasePage<RouteArgs> {
         ref={this.list}
         testID="reward.list"
         renderRow={this.renderRow}
-        Refresh={this.refresh}
-        onPress={this.refresh}
-        LoreMore={this.loadMore}
+        pager={this.pager}
       />
     );
   }

@@ -6,13 +6,13 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
-import { answerOf } from '../shop/Requests';
-import { ListLoads, showPage, type ListLoad } from './ListLoads';
 
 export const RECORDS_PAGE_SIZE = 10;
 export const TAB_REFRESH_MS = 100;
@@ -69,10 +69,24 @@ const ProductRecordRow = memo(function ProductRecordRow({
 /** Past exchanges in two tabs: products redeemed and points turned into money. */
 export class ScoreRecordListPage extends BasePage<RouteArgs, RecordsState> {
   private list = createRef<SimpleListView>();
-  private loads = new ListLoads();
   private timers = new ScreenTimers();
   private tabTimer: ReturnType<typeof setTimeout> | null = null;
-  private page = 1;
+  /** The tab whose pages are out or shown. */
+  private listed: 0 | 1 = 0;
+  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: RECORDS_PAGE_SIZE,
+    request: (page, size) => {
+      if (page === 1) this.listed = this.state.tabPage;
+      return this.listed === 0
+        ? MemberApi.getScroceRecordList(page, size)
+        : MemberApi.getUserExchangeIntegralRecord(page, size);
+    },
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: () => this.show(),
+    onSettled: () => this.hide(),
+    onRefused: (answer) => this.showError(answer),
+  });
 
   constructor(props: ScoreRecordListPage['props']) {
     super(props);
@@ -85,52 +99,28 @@ export class ScoreRecordListPage extends BasePage<RouteArgs, RecordsState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.refresh();
+    this.pager.refresh();
   }
 
   protected releaseOnUnmount(): void {
     this.timers.clear();
-    this.loads.drop();
+    this.pager.stop();
     super.releaseOnUnmount();
   }
 
   /** A tab change empties the list at once and loads the new tab 100 ms later, whatever is out. */
   private onTab = (tab: 0 | 1): void => {
     this.setState({ tabPage: tab });
-    // The tab being left may still answer; its load is replaced, so the answer is dropped.
-    this.loads.drop();
+    // The tab being left may still answer: its answer is dropped.
+    this.pager.reset();
     this.hide();
     this.list.current?.ReFresh('RefreshEmpty');
     this.timers.cancel(this.tabTimer);
     this.tabTimer = this.timers.after(TAB_REFRESH_MS, () => {
       this.tabTimer = null;
-      this.refresh();
+      this.pager.refresh();
     });
   };
-
-  private refresh = (): void => {
-    this.page = 1;
-    void this.load(this.loads.first(1), this.state.tabPage);
-  };
-
-  private loadMore = (): void => {
-    const load = this.loads.later(this.page);
-    if (load) void this.load(load, this.state.tabPage);
-  };
-
-  private async load(load: ListLoad, tab: 0 | 1): Promise<void> {
-    this.show();
-    const request =
-      tab === 0
-        ? MemberApi.getScroceRecordList(load.page, RECORDS_PAGE_SIZE)
-        : MemberApi.getUserExchangeIntegralRecord(load.page, RECORDS_PAGE_SIZE);
-    const answer = await answerOf(request);
-    if (this.isUnmounted || !this.loads.settle(load) || tab !== this.state.tabPage) return;
-    this.hide();
-    if (showPage(this.list.current, load.first, answer, (a) => this.showError(a)) > 0) {
-      this.page += 1;
-    }
-  }
 
   private renderProductRow = ({ item, index }: ListRowInfo): ReactNode => (
     <ProductRecordRow item={item as PointsOrderRecord} index={index} />
@@ -177,9 +167,7 @@ export class ScoreRecordListPage extends BasePage<RouteArgs, RecordsState> {
           ref={this.list}
           testID="records.list"
           renderRow={tabPage === 0 ? this.renderProductRow : this.renderCashRow}
-          Refresh={this.refresh}
-          onPress={this.refresh}
-          LoreMore={this.loadMore}
+          pager={this.pager}
         />
       </View>
     );

@@ -14,13 +14,13 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { LoadFailedView } from '../kit/LoadFailedView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../shop/Requests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { ListLoads, type ListLoad } from './ListLoads';
 import { MeImages } from './MeImages';
 import { hasRate } from './PointsExchange';
 
@@ -96,8 +96,25 @@ export const PointsRow = memo(function PointsRow({
 /** The points mall: points and level, three shortcuts, and the products that points redeem. */
 export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
   private list = createRef<SimpleListView>();
-  private loads = new ListLoads();
-  private page = 1;
+  /** A refused later page ends the list; a refused or failed first page shows the error view without a word. */
+  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: MALL_PAGE_SIZE,
+    refusedLater: 'end',
+    announce: true,
+    request: (page, size) => MemberApi.getScroceList(page, size),
+    view: () => {
+      const list = this.list.current;
+      // An empty first page is an empty list under the header, not the empty view.
+      return (
+        list && {
+          ReFresh: (state, rows) =>
+            list.ReFresh(state === 'RefreshEmpty' ? 'RefreshHaveData' : state, rows ?? []),
+          LoreMore: (state, rows) => list.LoreMore(state, rows),
+        }
+      );
+    },
+    isGone: () => this.isUnmounted,
+  });
   private listener: EmitterSubscription | null = null;
 
   constructor(props: ScroceMallPage['props']) {
@@ -137,44 +154,16 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
   protected releaseOnUnmount(): void {
     this.listener?.remove();
     this.listener = null;
-    this.loads.drop();
+    this.pager.stop();
     super.releaseOnUnmount();
   }
 
   private refresh = (): void => {
     if (this.isUnmounted) return;
-    this.page = 1;
-    this.list.current?.ReFresh('Refreshing');
-    void this.loadProducts(this.loads.first(1));
+    this.pager.refresh();
     this.loadScore();
     void this.loadRate();
   };
-
-  /** One load-more at a time, so no page is asked twice. */
-  private loadMore = (): void => {
-    const load = this.loads.later(this.page + 1);
-    if (load) void this.loadProducts(load);
-  };
-
-  private async loadProducts(load: ListLoad): Promise<void> {
-    const answer = await answerOf(MemberApi.getScroceList(load.page, MALL_PAGE_SIZE));
-    if (this.isUnmounted || !this.loads.settle(load)) return;
-    const ok = answer !== null && isAccepted(answer);
-    const rows = ok && Array.isArray(answer.data) ? answer.data : [];
-    const list = this.list.current;
-    if (load.first) {
-      if (ok) list?.ReFresh('RefreshHaveData', rows);
-      else list?.ReFresh('RefreshError');
-      return;
-    }
-    if (!answer) list?.LoreMore('LoreMoreError');
-    else if (!ok) list?.LoreMore('LoreMoreEmpty');
-    else {
-      // An empty page moves the counter on as well.
-      this.page = load.page;
-      list?.LoreMore('LoreMorehaveData', rows);
-    }
-  }
 
   /** The points; until they have been read once, a failure shows in their place (a tap asks again). */
   private loadScore = (): void => {
@@ -280,9 +269,9 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
           testID="mall.list"
           renderRow={this.renderRow}
           renderSeparator={this.rowSeparator}
+          pager={this.pager}
           Refresh={this.refresh}
           onPress={this.refresh}
-          LoreMore={this.loadMore}
         />
       </View>
     );

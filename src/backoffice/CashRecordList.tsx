@@ -1,4 +1,4 @@
-// What the till's order list and a member's purchase list share: their rows, their paging (answers applied 500 ms
+// What the till's order list and a member's purchase list share: their rows, their paging (answers drawn 500 ms
 // late) and the way they open an order's detail.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,6 +7,7 @@ import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, initialTexts, textView, type TextListState } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
@@ -24,110 +25,43 @@ export interface CashRecordRow {
   [field: string]: unknown;
 }
 
-export interface CashRecordState {
-  status: string;
-  isLoreMoreing: string;
-  refreshing: boolean;
-  dataSource: CashRecordRow[];
-  page: number;
-}
+export type CashRecordState = TextListState<CashRecordRow>;
 
 export abstract class CashRecordList<
   A extends object = object,
   S extends object = object,
 > extends BasePage<A, CashRecordState & S> {
   protected readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  /** The rows received so far, apart from the state. */
-  private kept: CashRecordRow[] = [];
-  private loadSeq = 0;
-  private moreBusy = false;
+  /**
+   * One first page at a time counts (a newer one replaces it); answers are drawn 500 ms late, a failed first page at
+   * once; a short page ends the list.
+   */
+  protected readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: RECORDS_PAGE_SIZE,
+    announce: true,
+    delayMs: APPLY_DELAY_MS,
+    request: (pageNum) => this.request(pageNum),
+    view: () => textView(this.pager, (change) => this.setState(change as CashRecordState & S)),
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+  });
 
   protected initialList(): CashRecordState {
-    return {
-      status: 'Refreshing',
-      isLoreMoreing: 'LoreMoreing',
-      refreshing: true,
-      dataSource: [],
-      page: 1,
-    };
+    return initialTexts<CashRecordRow>();
   }
 
   componentWillUnmount(): void {
     this.timers.clear();
+    this.pager.stop();
   }
 
   /** One page of the list; null while the list has nothing to ask for. */
   protected abstract request(pageNum: number): Promise<ApiResponse> | null;
 
   Refresh = (): void => {
-    const asked = this.request(1);
-    if (!asked) return;
-    const seq = ++this.loadSeq;
-    this.moreBusy = false;
-    this.setState({ isLoreMoreing: 'LoreMoreing', refreshing: true } as CashRecordState & S);
-    const later = (change: Partial<CashRecordState>) =>
-      this.timers.later(APPLY_DELAY_MS, () => {
-        if (seq === this.loadSeq) this.setState(change as CashRecordState & S);
-      });
-    asked.then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.loadSeq) return;
-        if (answer.status !== 0) {
-          this.showError(answer);
-          this.setState({ refreshing: false, status: 'RefreshError' } as CashRecordState & S);
-          return;
-        }
-        const rows = Array.isArray(answer.data) ? (answer.data as CashRecordRow[]) : [];
-        if (rows.length === 0) {
-          later({ refreshing: false, status: 'RefreshEmpty' });
-          return;
-        }
-        this.kept = rows;
-        later({
-          refreshing: false,
-          dataSource: rows,
-          page: 1,
-          status: 'RefreshHaveData',
-          ...(rows.length < RECORDS_PAGE_SIZE ? { isLoreMoreing: 'LoreMoreEmpty' } : {}),
-        });
-      },
-      () => {
-        if (this.isUnmounted || seq !== this.loadSeq) return;
-        this.setState({ refreshing: false, status: 'RefreshError' } as CashRecordState & S);
-      },
-    );
-  };
-
-  LoreMore = (): void => {
-    if (this.moreBusy || this.state.isLoreMoreing === 'LoreMoreEmpty') return;
-    const next = this.state.page + 1;
-    const asked = this.request(next);
-    if (!asked) return;
-    this.moreBusy = true;
-    const seq = this.loadSeq;
-    const later = (change: () => Partial<CashRecordState>) =>
-      this.timers.later(APPLY_DELAY_MS, () => {
-        if (seq !== this.loadSeq) return;
-        this.moreBusy = false;
-        this.setState(change() as CashRecordState & S);
-      });
-    asked.then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.loadSeq) return;
-        const rows = Array.isArray(answer.data) ? (answer.data as CashRecordRow[]) : [];
-        if (answer.status !== 0) later(() => ({ isLoreMoreing: 'LoreMoreError' }));
-        else if (rows.length === 0) later(() => ({ isLoreMoreing: 'LoreMoreEmpty' }));
-        else {
-          this.kept = [...this.kept, ...rows];
-          const all = this.kept;
-          later(() => ({ dataSource: all, page: next, isLoreMoreing: 'LoreMoreing' }));
-        }
-      },
-      () => {
-        if (!this.isUnmounted && seq === this.loadSeq)
-          later(() => ({ isLoreMoreing: 'LoreMoreError' }));
-      },
-    );
+    this.pager.refresh();
   };
 
   private renderRow = ({ item }: ListRowInfo): ReactNode => {
@@ -166,8 +100,8 @@ export abstract class CashRecordList<
         dataSource={s.dataSource}
         renderRow={this.renderRow}
         renderSeparator={this.separator}
+        pager={this.pager}
         Refresh={this.Refresh}
-        LoreMore={this.LoreMore}
       />
     );
   }

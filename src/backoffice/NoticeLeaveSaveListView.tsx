@@ -9,8 +9,7 @@ import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { StoreApi } from '../net/StoreApi';
 import { NoticeInfo } from '../state/NoticeInfo';
-import { NOTICE_PAGE_SIZE } from './NoticePages';
-import { NoticeTabView } from './NoticeTabView';
+import { NOTICE_PAGE_SIZE, NoticeTabView } from './NoticeTabView';
 
 export const FILTER_RELOAD_DELAY_MS = 200;
 

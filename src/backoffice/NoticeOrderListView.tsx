@@ -13,8 +13,7 @@ import { StoreApi } from '../net/StoreApi';
 import { NoticeInfo } from '../state/NoticeInfo';
 import { GUIDE_ORDER_KIND, HANDOVER_EVENT, orderKindOf } from '../till/orderDetailTexts';
 import { NoticeOrderStateTable, type OrderNotice } from '../widgets/NoticeOrderStateTable';
-import { NOTICE_PAGE_SIZE } from './NoticePages';
-import { NoticeTabView } from './NoticeTabView';
+import { NOTICE_PAGE_SIZE, NoticeTabView } from './NoticeTabView';
 
 export const MESSAGE_CENTRE_TYPE = '消息中心';
 

@@ -4,38 +4,48 @@ import { createRef, type ReactNode } from 'react';
 import { StyleSheet, type EmitterSubscription } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
-import type { ListRowInfo } from '../kit/PagedList';
+import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { NoticeBus, type NoticeName } from '../state/NoticeInfo';
-import { NoticePages, type NoticePagesHost } from './NoticePages';
+
+export const NOTICE_PAGE_SIZE = 10;
 
 export abstract class NoticeTabView extends BasePage {
   protected readonly list = createRef<SimpleListView>();
   private subscription: EmitterSubscription | null = null;
-  private pagesOf: NoticePages | null = null;
 
   /** The event that changes this tab's filters or reloads it. */
   protected abstract readonly event: NoticeName;
   protected abstract readonly listTestID: string;
-  protected abstract fetchPage: NoticePagesHost['fetch'];
-  protected abstract rowsOf: NoticePagesHost['rowsOf'];
+  protected abstract fetchPage: (pageNum: number) => Promise<ApiResponse>;
+  /** The rows of an answer whose status is 0. */
+  protected abstract rowsOf: (answer: ApiResponse) => ListRowRecord[];
   protected abstract onNotice(payload: unknown): void;
   protected abstract renderRow: (row: ListRowInfo) => ReactNode;
-  protected onFirstPage?: NoticePagesHost['onFirstPage'];
+  /** After a first page with rows has been shown. */
+  protected onFirstPage?: (rows: ListRowRecord[]) => void;
 
-  protected get pages(): NoticePages {
-    if (!this.pagesOf) {
-      this.pagesOf = new NoticePages({
-        list: () => this.list.current,
-        alive: () => !this.isUnmounted,
-        fetch: (pageNum) => this.fetchPage(pageNum),
-        rowsOf: (answer) => this.rowsOf(answer),
-        showError: (answer) => this.showError(answer),
-        onFirstPage: (rows) => this.onFirstPage?.(rows),
-      });
-    }
-    return this.pagesOf;
-  }
+  /**
+   * A reload replaces whatever is out; a short page ends the list. A refused later page is an error the cashier can
+   * retry, not the end of the list, and says nothing; a failed request says so on either page.
+   */
+  protected readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: NOTICE_PAGE_SIZE,
+    announce: true,
+    request: (pageNum) => this.fetchPage(pageNum),
+    rows: (answer) => this.rowsOf(answer),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+    onFailed: () => this.showError(),
+    onSettled: (first) => {
+      if (first && this.pager.rows.length > 0) this.onFirstPage?.([...this.pager.rows]);
+    },
+  });
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -46,11 +56,12 @@ export abstract class NoticeTabView extends BasePage {
   componentWillUnmount(): void {
     this.subscription?.remove();
     this.subscription = null;
+    this.pager.stop();
   }
 
-  onRefresh = (): void => this.pages.reload();
-
-  private onLoreMore = (): void => this.pages.more();
+  onRefresh = (): void => {
+    this.pager.refresh();
+  };
 
   render(): ReactNode {
     return (
@@ -59,8 +70,8 @@ export abstract class NoticeTabView extends BasePage {
         testID={this.listTestID}
         style={styles.fill}
         renderRow={this.renderRow}
+        pager={this.pager}
         Refresh={this.onRefresh}
-        LoreMore={this.onLoreMore}
         onPress={this.onRefresh}
       />
     );

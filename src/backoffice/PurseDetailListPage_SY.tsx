@@ -6,6 +6,7 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageUtils } from '../kit/ImageUtils';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
@@ -88,11 +89,18 @@ const WalletRow = memo(function WalletRow({
 export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseListState> {
   private list: SimpleListView | null = null;
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  private nextPage = 1;
-  private loading = false;
-  /** A later page came back empty or refused: no more until the next reload. */
-  private ended = false;
-  private generation = 0;
+  /** The member's records; a new member's first page replaces whatever is out. */
+  private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: WALLET_PAGE_SIZE,
+    request: (pageNum, pageSize) =>
+      this.hasMember ? GuideCashierApi.getWalletDetail(pageNum, pageSize, this.state.userId) : null,
+    rows: (answer) =>
+      (Array.isArray(answer.data) ? (answer.data as WalletRecord[]) : []).map(withTexts),
+    view: () => this.list,
+    isGone: () => this.isUnmounted,
+    // A refused later page can be asked again from the footer; the refusal itself is shown.
+    onRefused: (answer) => this.showError(answer),
+  });
 
   constructor(props: object) {
     super(props);
@@ -129,6 +137,7 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
 
   componentWillUnmount(): void {
     this.timers.clear();
+    this.pager.stop();
   }
 
   onSearchPress(): void {
@@ -142,58 +151,12 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
     this.timers.later(RELOAD_AFTER_MS, () => this.Refresh());
   };
 
-  private ask(pageNum: number): Promise<ApiResponse> {
-    return GuideCashierApi.getWalletDetail(pageNum, WALLET_PAGE_SIZE, this.state.userId);
-  }
-
   Refresh = (): void => {
     if (!this.hasMember) {
       this.Toast(NO_MEMBER_PHONE);
       return;
     }
-    const generation = ++this.generation;
-    this.loading = true;
-    this.ended = false;
-    this.nextPage = 1;
-    const done = (answer: ApiResponse | null) => {
-      if (this.isUnmounted || generation !== this.generation) return;
-      this.loading = false;
-      const rows = answer && Array.isArray(answer.data) ? (answer.data as WalletRecord[]) : [];
-      if (!answer || answer.status !== 0) {
-        if (answer) this.showError(answer);
-        this.list?.ReFresh('RefreshError');
-      } else if (rows.length > 0) {
-        this.nextPage = 2;
-        this.list?.ReFresh('RefreshHaveData', rows.map(withTexts));
-      } else {
-        this.list?.ReFresh('RefreshEmpty');
-      }
-    };
-    this.ask(1).then(done, () => done(null));
-  };
-
-  LoreMore = (): void => {
-    if (this.loading || this.ended || !this.hasMember) return;
-    this.loading = true;
-    const generation = this.generation;
-    const page = this.nextPage;
-    const done = (answer: ApiResponse | null) => {
-      if (this.isUnmounted || generation !== this.generation) return;
-      this.loading = false;
-      const rows = answer && Array.isArray(answer.data) ? (answer.data as WalletRecord[]) : [];
-      if (!answer || answer.status !== 0) {
-        // A refused page can be asked again from the footer; the refusal itself is shown.
-        if (answer) this.showError(answer);
-        this.list?.LoreMore('LoreMoreError');
-      } else if (rows.length > 0) {
-        this.nextPage = page + 1;
-        this.list?.LoreMore('LoreMorehaveData', rows.map(withTexts));
-      } else {
-        this.ended = true;
-        this.list?.LoreMore('LoreMoreEmpty');
-      }
-    };
-    this.ask(page).then(done, () => done(null));
+    this.pager.refresh();
   };
 
   private open = (record: WalletRecord): void => this.Push('PurseDetailPage_SY', { item: record });
@@ -230,8 +193,8 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
         style={styles.fill}
         renderHeader={this.renderHeader}
         renderRow={this.renderRow}
+        pager={this.pager}
         Refresh={this.Refresh}
-        LoreMore={this.LoreMore}
         onPress={this.Refresh}
         extraData={this.state.userName}
       />

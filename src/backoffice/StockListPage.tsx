@@ -6,11 +6,12 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, initialTexts, textView, type TextListState } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
+import { isAccepted } from '../net/Outcome';
 import { StoreApi } from '../net/StoreApi';
 import type { StockTask } from './StockRecords';
 
@@ -26,12 +27,7 @@ export interface Catalog {
   catalogName: string;
 }
 
-interface StockListState {
-  dataSource: StockTask[];
-  status: string;
-  isLoreMoreing: string;
-  refreshing: boolean;
-  page: number;
+interface StockListState extends TextListState<StockTask> {
   catalogIdArray: Catalog[];
 }
 
@@ -39,23 +35,22 @@ const isOpen = (t: StockTask) => String(t.checkStatus) === '0';
 const startText = (t: StockTask) => Utils.getTimeStrWithStamp(t.checkStartTime ?? '', 3);
 
 export class StockListPage extends BasePage<StockListArgs, StockListState> {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  /** A later page is asked for or not yet applied: no other is asked meanwhile. */
-  private moreBusy = false;
-  /** Only the latest reload's answers are applied. */
-  private loadSeq = 0;
+  /** Only the latest reload's answers are drawn, 500 ms late; a failed first page at once. */
+  private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: STOCK_PAGE_SIZE,
+    announce: true,
+    delayMs: APPLY_DELAY_MS,
+    request: (page, size) => GuideCashierApi.getStockList(page, size),
+    view: () => textView(this.pager, (change) => this.setState(change as StockListState)),
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+  });
 
   constructor(props: object) {
     super(props);
-    this.state = {
-      ...this.state,
-      dataSource: [],
-      status: 'Refreshing',
-      isLoreMoreing: 'LoreMoreing',
-      refreshing: true,
-      page: 1,
-      catalogIdArray: [],
-    };
+    this.state = { ...this.state, ...initialTexts<StockTask>(), catalogIdArray: [] };
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -73,16 +68,14 @@ export class StockListPage extends BasePage<StockListArgs, StockListState> {
   }
 
   componentWillUnmount(): void {
-    this.timers.clear();
+    this.pager.stop();
   }
 
   Refresh = (): void => {
-    const seq = ++this.loadSeq;
-    this.moreBusy = false;
     StoreApi.getHomeCatalogs().then(
       (answer) => {
         if (this.isUnmounted) return;
-        if (answer.status === 0) {
+        if (isAccepted(answer)) {
           this.setState({ catalogIdArray: Array.isArray(answer.data) ? answer.data : [] });
         } else this.showError(answer);
       },
@@ -90,67 +83,7 @@ export class StockListPage extends BasePage<StockListArgs, StockListState> {
         if (!this.isUnmounted) this.showError();
       },
     );
-    this.setState({ isLoreMoreing: 'LoreMoreing', refreshing: true });
-    GuideCashierApi.getStockList(1, STOCK_PAGE_SIZE).then(
-      (answer) => this.firstPage(seq, answer),
-      () => this.firstPage(seq, null),
-    );
-  };
-
-  private firstPage(seq: number, answer: ApiResponse | null): void {
-    if (this.isUnmounted || seq !== this.loadSeq) return;
-    if (!answer || answer.status !== 0) {
-      if (answer) this.showError(answer);
-      this.setState({ refreshing: false, status: 'RefreshError' });
-      return;
-    }
-    const rows = Array.isArray(answer.data) ? (answer.data as StockTask[]) : [];
-    this.timers.later(APPLY_DELAY_MS, () => {
-      if (seq !== this.loadSeq) return;
-      if (rows.length === 0) {
-        this.setState({ refreshing: false, status: 'RefreshEmpty', dataSource: [] });
-        return;
-      }
-      this.setState({
-        refreshing: false,
-        status: 'RefreshHaveData',
-        dataSource: rows,
-        page: 1,
-        isLoreMoreing: rows.length < STOCK_PAGE_SIZE ? 'LoreMoreEmpty' : 'LoreMoreing',
-      });
-    });
-  }
-
-  LoreMore = (): void => {
-    if (this.moreBusy || this.state.isLoreMoreing === 'LoreMoreEmpty') return;
-    this.moreBusy = true;
-    const seq = this.loadSeq;
-    const next = this.state.page + 1;
-    const apply = (
-      change: Partial<StockListState> | ((s: StockListState) => Partial<StockListState>),
-    ) =>
-      this.timers.later(APPLY_DELAY_MS, () => {
-        if (seq !== this.loadSeq) return;
-        this.moreBusy = false;
-        this.setState(change as StockListState);
-      });
-    GuideCashierApi.getStockList(next, STOCK_PAGE_SIZE).then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.loadSeq) return;
-        const rows = Array.isArray(answer.data) ? (answer.data as StockTask[]) : [];
-        if (answer.status !== 0) apply({ isLoreMoreing: 'LoreMoreError' });
-        else if (rows.length === 0) apply({ isLoreMoreing: 'LoreMoreEmpty' });
-        else
-          apply((s) => ({
-            dataSource: [...s.dataSource, ...rows],
-            page: next,
-            isLoreMoreing: 'LoreMoreing',
-          }));
-      },
-      () => {
-        if (!this.isUnmounted && seq === this.loadSeq) apply({ isLoreMoreing: 'LoreMoreError' });
-      },
-    );
+    this.pager.refresh();
   };
 
   private onRowPress(task: StockTask): void {
@@ -214,8 +147,8 @@ export class StockListPage extends BasePage<StockListArgs, StockListState> {
         dataSource={s.dataSource}
         renderRow={this.renderRow}
         renderSeparator={this.separator}
+        pager={this.pager}
         Refresh={this.Refresh}
-        LoreMore={this.LoreMore}
       />
     );
   }

@@ -4,6 +4,7 @@ import { StyleSheet, type EmitterSubscription } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -69,11 +70,33 @@ export function openStockItem(
 export class StockTaskItemListView extends BasePage<object, object, StockTaskItemListViewProps> {
   private list: SimpleListView | null = null;
   private catalogId: Id = this.props.catalogId ?? '';
-  private nextPage = 1;
   private subscription: EmitterSubscription | null = null;
-  /** Counts loads, so an answer of an earlier one is dropped. */
-  private generation = 0;
-  private ended = false;
+  /** A reload replaces whatever is out; nothing says a word. */
+  private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: ITEMS_PAGE_SIZE,
+    request: (pageNum, pageSize) =>
+      GuideCashierApi.getStockDetailList(
+        pageNum,
+        pageSize,
+        this.props.checkId,
+        STATE_QUERIES[this.props.index] ?? '-1',
+        '',
+        '',
+        this.catalogId,
+      ),
+    view: () => {
+      const list = this.list;
+      return (
+        list && {
+          ReFresh: (state, rows) => list.ReFresh(state, rows),
+          // A failed later page shows the whole list's error view; a tap loads the first page again.
+          LoreMore: (state, rows) =>
+            state === 'LoreMoreError' ? list.ReFresh('RefreshError') : list.LoreMore(state, rows),
+        }
+      );
+    },
+    isGone: () => this.isUnmounted,
+  });
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -90,55 +113,11 @@ export class StockTaskItemListView extends BasePage<object, object, StockTaskIte
   componentWillUnmount(): void {
     this.subscription?.remove();
     this.subscription = null;
-  }
-
-  private ask(pageNum: number): Promise<ApiResponse> {
-    return GuideCashierApi.getStockDetailList(
-      pageNum,
-      ITEMS_PAGE_SIZE,
-      this.props.checkId,
-      STATE_QUERIES[this.props.index] ?? '-1',
-      '',
-      '',
-      this.catalogId,
-    );
+    this.pager.stop();
   }
 
   Refresh = (): void => {
-    const generation = ++this.generation;
-    this.ended = false;
-    const done = (answer: ApiResponse | null) => {
-      if (this.isUnmounted || generation !== this.generation) return;
-      const rows = answer && Array.isArray(answer.data) ? (answer.data as StockTaskItem[]) : [];
-      if (!answer || answer.status !== 0) this.list?.ReFresh('RefreshError');
-      else if (rows.length === 0) this.list?.ReFresh('RefreshEmpty');
-      else {
-        this.nextPage = 2;
-        this.list?.ReFresh('RefreshHaveData', rows);
-      }
-    };
-    this.ask(1).then(done, () => done(null));
-  };
-
-  LoreMore = (): void => {
-    if (this.ended) return;
-    const generation = this.generation;
-    const page = this.nextPage;
-    const done = (answer: ApiResponse | null) => {
-      if (this.isUnmounted || generation !== this.generation) return;
-      const rows = answer && Array.isArray(answer.data) ? (answer.data as StockTaskItem[]) : [];
-      if (!answer || answer.status !== 0) {
-        // The whole list shows its error view; a tap loads the first page again.
-        this.list?.ReFresh('RefreshError');
-      } else if (rows.length === 0) {
-        this.ended = true;
-        this.list?.LoreMore('LoreMoreEmpty');
-      } else {
-        this.nextPage = page + 1;
-        this.list?.LoreMore('LoreMorehaveData', rows);
-      }
-    };
-    this.ask(page).then(done, () => done(null));
+    this.pager.refresh();
   };
 
   private open = (item: StockTaskItem): void => {
@@ -165,9 +144,7 @@ export class StockTaskItemListView extends BasePage<object, object, StockTaskIte
         testID={this.props.testID ?? `stockItems.${this.props.index}`}
         style={styles.fill}
         renderRow={this.renderRow}
-        Refresh={this.Refresh}
-        LoreMore={this.LoreMore}
-        onPress={this.Refresh}
+        pager={this.pager}
       />
     );
   }

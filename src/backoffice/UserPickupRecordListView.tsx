@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -96,17 +97,39 @@ export class UserPickupRecordListView extends BasePage<
   UserPickupRecordListViewProps
 > {
   private list: SimpleListView | null = null;
-  private page = 1;
   private condition = '';
+  /** A first page is out: another reload waits for it. */
   private reloading = false;
-  private loadingMore = false;
-  /** No later page to ask for until the next reload. */
-  private ended = false;
   /** A search that came while a reload ran; the reload after it takes its text. */
   private pendingSearch: string | null = null;
   private subscription: EmitterSubscription | null = null;
-  /** Counts reloads, so a later page asked before one is dropped. */
-  private generation = 0;
+  /** A reload replaces a later page that is out; a refusal is told on either page. */
+  private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: PICKUP_PAGE_SIZE,
+    request: (pageNum, pageSize) =>
+      MemberApi.getUserPickupListRecordList(
+        pageNum,
+        pageSize,
+        this.props.index,
+        this.condition,
+        this.props.userId ?? '',
+      ),
+    view: () => this.list,
+    isGone: () => this.isUnmounted,
+    onStart: (first) => {
+      if (first) this.reloading = true;
+    },
+    onSettled: (first) => {
+      if (!first) return;
+      this.reloading = false;
+      if (this.pendingSearch !== null) {
+        const text = this.pendingSearch;
+        this.pendingSearch = null;
+        this.search(text);
+      }
+    },
+    onRefused: (answer) => this.showError(answer),
+  });
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -119,6 +142,7 @@ export class UserPickupRecordListView extends BasePage<
   componentWillUnmount(): void {
     this.subscription?.remove();
     this.subscription = null;
+    this.pager.stop();
   }
 
   private search(text: string): void {
@@ -130,75 +154,9 @@ export class UserPickupRecordListView extends BasePage<
     this.Refresh();
   }
 
-  private ask(pageNum: number): Promise<ApiResponse> {
-    const { index, userId } = this.props;
-    return MemberApi.getUserPickupListRecordList(
-      pageNum,
-      PICKUP_PAGE_SIZE,
-      index,
-      this.condition,
-      userId ?? '',
-    );
-  }
-
   Refresh = (): void => {
     if (this.reloading) return;
-    this.reloading = true;
-    this.generation += 1;
-    this.page = 1;
-    this.ask(1).then(
-      (answer) => this.afterReload(answer),
-      () => this.afterReload(null),
-    );
-  };
-
-  private afterReload(answer: ApiResponse | null): void {
-    if (this.isUnmounted) return;
-    this.reloading = false;
-    const rows = answer && Array.isArray(answer.data) ? (answer.data as PickupRecord[]) : [];
-    if (!answer || answer.status !== 0) {
-      this.list?.ReFresh('RefreshError');
-      if (answer) this.showError(answer);
-    } else if (rows.length > 0) {
-      this.page = 2;
-      this.ended = rows.length < PICKUP_PAGE_SIZE;
-      this.list?.ReFresh('RefreshHaveData', rows);
-      if (this.ended) this.list?.LoreMore('LoreMoreEmpty');
-    } else {
-      this.list?.ReFresh('RefreshEmpty');
-    }
-    if (this.pendingSearch !== null) {
-      const text = this.pendingSearch;
-      this.pendingSearch = null;
-      this.search(text);
-    }
-  }
-
-  LoreMore = (): void => {
-    if (this.loadingMore || this.reloading || this.ended) return;
-    this.loadingMore = true;
-    const asked = this.page;
-    const generation = this.generation;
-    const done = (answer: ApiResponse | null) => {
-      this.loadingMore = false;
-      if (this.isUnmounted || generation !== this.generation) return;
-      const rows = answer && Array.isArray(answer.data) ? (answer.data as PickupRecord[]) : [];
-      if (!answer || answer.status !== 0) {
-        this.list?.LoreMore('LoreMoreError');
-        if (answer) this.showError(answer);
-      } else if (rows.length > 0) {
-        this.page += 1;
-        this.list?.LoreMore('LoreMorehaveData', rows);
-        if (rows.length < PICKUP_PAGE_SIZE) {
-          this.ended = true;
-          this.list?.LoreMore('LoreMoreEmpty');
-        }
-      } else {
-        this.ended = true;
-        this.list?.LoreMore('LoreMoreEmpty');
-      }
-    };
-    this.ask(asked).then(done, () => done(null));
+    this.pager.refresh();
   };
 
   private open = (record: PickupRecord): void => {
@@ -232,8 +190,8 @@ export class UserPickupRecordListView extends BasePage<
         testID={this.props.testID ?? `pickups.${this.props.index}`}
         style={styles.fill}
         renderRow={this.renderRow}
+        pager={this.pager}
         Refresh={this.Refresh}
-        LoreMore={this.LoreMore}
         onPress={this.Refresh}
       />
     );

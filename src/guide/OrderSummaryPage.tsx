@@ -8,9 +8,10 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import { Money, type MoneyInput } from '../kit/Money';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, flagView, flagsOf, initialFlags, type FlagListState } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
-import { FlagListLoader, flagListProps, initialFlagList, type FlagListState } from './FlagList';
 import { isDealerGuide, memberDate, text } from './MemberRecords';
 
 type Num = number | string;
@@ -36,26 +37,27 @@ export function itemCount(order: GuideOrderRecord): number {
 }
 
 export class OrderSummaryPage extends BasePage<OrderSummaryArgs, FlagListState<GuideOrderRecord>> {
-  readonly loader = new FlagListLoader<GuideOrderRecord>(
-    {
-      apply: (next) => {
-        if (!this.isUnmounted) this.setState(next as FlagListState<GuideOrderRecord>);
-      },
-      showError: (answer) => this.showError(answer),
-      isGone: () => this.isUnmounted,
-    },
-    (pageNum, pageSize) =>
+  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    endsOn: 'empty',
+    whileBusy: 'ignore',
+    request: (pageNum, pageSize) =>
       GuideCashierApi.getOrderList(
         this.userId(),
         pageNum,
         pageSize,
         text(this.getUserInfo().guidePlatform),
       ),
-  );
+    view: () =>
+      flagView(this.pager, (change) => this.setState(change as FlagListState<GuideOrderRecord>)),
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+  });
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
-    this.state = { ...this.state, ...initialFlagList<GuideOrderRecord>() };
+    this.state = { ...this.state, ...initialFlags<GuideOrderRecord>() };
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -64,7 +66,7 @@ export class OrderSummaryPage extends BasePage<OrderSummaryArgs, FlagListState<G
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.loader.refresh();
+    this.pager.refresh();
   }
 
   /** Whose orders: a member's id, or "" for all the guide's members. */
@@ -109,7 +111,8 @@ export class OrderSummaryPage extends BasePage<OrderSummaryArgs, FlagListState<G
   renderBody(): ReactNode {
     return (
       <EasyListView
-        {...flagListProps(this.state, this.loader)}
+        {...flagsOf(this.state)}
+        pager={this.pager}
         testID="guideOrders.list"
         renderRow={this.renderRow}
       />

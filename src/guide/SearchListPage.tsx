@@ -1,14 +1,15 @@
 // The guide's product search by name or bar code: pages of twenty, each row with the guide's expected commission. A
 // tap on a row does nothing.
-import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { StoreApi } from '../net/StoreApi';
 import type { StaffProductRecord } from '../widgets/CashierProductCell';
 import { GuideProductCell } from './GuideProductCell';
@@ -24,15 +25,24 @@ interface SearchState {
 export class SearchListPage extends BasePage<object, SearchState> {
   private readonly list = createRef<SimpleListView>();
   private readonly input = createRef<TextInput>();
-  /** The next page to ask for. */
-  page = 1;
   /** The keyword of the search the list shows; later pages follow it, not the field. */
   private searched = '';
-  /** Each search starts a new series: answers of an older one are dropped. */
-  private seq = 0;
-  private moreBusy = false;
-  /** An empty page ended the results of this search. */
-  private ended = false;
+  /**
+   * A new search replaces any page out. A short page does not end the results: an empty one does, and so does a
+   * refused later page.
+   */
+  private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: SEARCH_PAGE_SIZE,
+    endsOn: 'empty',
+    refusedLater: 'end',
+    request: (page, size) => StoreApi.searchProduct(this.searched, page, size),
+    rows: (answer) => this.withCommission(answer.data),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+  });
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   /** The back arrow leaves a moment after its tap; a second tap meanwhile does nothing. */
   private leaving = false;
@@ -49,6 +59,7 @@ export class SearchListPage extends BasePage<object, SearchState> {
 
   componentWillUnmount(): void {
     this.timers.clear();
+    this.pager.stop();
   }
 
   private withCommission(data: unknown): StaffProductRecord[] {
@@ -63,67 +74,10 @@ export class SearchListPage extends BasePage<object, SearchState> {
       this.Toast(NO_KEYWORD_TEXT);
       return;
     }
-    const seq = ++this.seq;
     this.searched = keyWord;
-    this.page = 1;
-    this.moreBusy = false;
-    this.ended = false;
     this.list.current?.goToTop();
     this.DismissKeyboard();
-    StoreApi.searchProduct(keyWord, 1, SEARCH_PAGE_SIZE).then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.seq) return;
-        const list = this.list.current;
-        if (!isAccepted(answer)) {
-          this.showError(answer);
-          list?.ReFresh('RefreshError');
-          return;
-        }
-        const rows = this.withCommission(answer.data);
-        if (rows.length === 0) {
-          list?.ReFresh('RefreshEmpty');
-          return;
-        }
-        this.page = 2;
-        list?.ReFresh('RefreshHaveData', rows);
-      },
-      () => {
-        if (this.isUnmounted || seq !== this.seq) return;
-        this.list.current?.ReFresh('RefreshError');
-      },
-    );
-  };
-
-  /** The next page of the last search, one at a time. */
-  LoreMore = (): void => {
-    if (this.moreBusy || this.ended || this.searched === '') return;
-    this.moreBusy = true;
-    const seq = this.seq;
-    StoreApi.searchProduct(this.searched, this.page, SEARCH_PAGE_SIZE).then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.seq) return;
-        this.moreBusy = false;
-        const list = this.list.current;
-        if (!isAccepted(answer)) {
-          list?.LoreMore('LoreMoreEmpty');
-          return;
-        }
-        const rows = this.withCommission(answer.data);
-        if (rows.length === 0) {
-          // Nothing more: the footer says so instead of waiting.
-          this.ended = true;
-          list?.LoreMore('LoreMoreEmpty');
-          return;
-        }
-        this.page += 1;
-        list?.LoreMore('LoreMorehaveData', rows);
-      },
-      () => {
-        if (this.isUnmounted || seq !== this.seq) return;
-        this.moreBusy = false;
-        this.list.current?.LoreMore('LoreMoreError');
-      },
-    );
+    this.pager.refresh();
   };
 
   private goBack = (): void => {
@@ -169,8 +123,8 @@ export class SearchListPage extends BasePage<object, SearchState> {
           testID="guideSearch.results"
           style={styles.list}
           renderRow={this.renderRow}
+          pager={this.pager}
           Refresh={this.Refresh}
-          LoreMore={this.LoreMore}
           onPress={this.Refresh}
         />
       </View>

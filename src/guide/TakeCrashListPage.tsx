@@ -5,28 +5,30 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, flagView, flagsOf, initialFlags, type FlagListState } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { money2, type CommissionRecord } from './CommissionRecord';
-import { FlagListLoader, flagListProps, initialFlagList, type FlagListState } from './FlagList';
 
 export class TakeCrashListPage extends BasePage<object, FlagListState<CommissionRecord>> {
-  readonly loader = new FlagListLoader<CommissionRecord>(
-    {
-      apply: (next) => {
-        this.hide();
-        if (!this.isUnmounted) this.setState(next as FlagListState<CommissionRecord>);
-      },
-      showError: (answer) => this.showError(answer),
-      isGone: () => this.isUnmounted,
+  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    endsOn: 'empty',
+    whileBusy: 'ignore',
+    request: (pageNum, pageSize) => GuideCashierApi.getTakeCashList(pageNum, pageSize),
+    view: () =>
+      flagView(this.pager, (change) => this.setState(change as FlagListState<CommissionRecord>)),
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
     },
-    (pageNum, pageSize) => GuideCashierApi.getTakeCashList(pageNum, pageSize),
-  );
+    onSettled: () => this.hide(),
+  });
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
-    this.state = { ...this.state, ...initialFlagList<CommissionRecord>() };
+    this.state = { ...this.state, ...initialFlags<CommissionRecord>() };
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -35,7 +37,7 @@ export class TakeCrashListPage extends BasePage<object, FlagListState<Commission
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.loader.refresh();
+    this.pager.refresh();
   }
 
   private open(row: CommissionRecord): void {
@@ -65,7 +67,8 @@ export class TakeCrashListPage extends BasePage<object, FlagListState<Commission
   renderBody(): ReactNode {
     return (
       <EasyListView
-        {...flagListProps(this.state, this.loader)}
+        {...flagsOf(this.state)}
+        pager={this.pager}
         testID="commission.list"
         renderRow={this.renderRow}
       />

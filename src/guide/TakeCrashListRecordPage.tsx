@@ -9,12 +9,13 @@ import { AlertFrame } from '../kit/AlertFrame';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, flagView, flagsOf, initialFlags, type FlagListState } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
+import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { money2 } from './CommissionRecord';
-import { FlagListLoader, flagListProps, initialFlagList, type FlagListState } from './FlagList';
 import {
   WITHDRAWAL_BODY_HEAD,
   withdrawalDialog,
@@ -34,16 +35,16 @@ interface RecordState extends FlagListState<WithdrawalRecord> {
 }
 
 export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
-  readonly loader = new FlagListLoader<WithdrawalRecord>(
-    {
-      apply: (next) => {
-        if (!this.isUnmounted) this.setState(next as RecordState);
-      },
-      showError: (answer) => this.showError(answer),
-      isGone: () => this.isUnmounted,
+  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    endsOn: 'empty',
+    whileBusy: 'ignore',
+    request: (pageNum, pageSize) => GuideCashierApi.getTakeCashRecordList(pageNum, pageSize),
+    view: () => flagView(this.pager, (change) => this.setState(change as RecordState)),
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
     },
-    (pageNum, pageSize) => GuideCashierApi.getTakeCashRecordList(pageNum, pageSize),
-  );
+  });
   private readonly timers = new ScreenTimers(() => !this.isUnmounted);
   private detailBusy = false;
   private confirmBusy = false;
@@ -52,7 +53,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
     super(props);
     this.state = {
       ...this.state,
-      ...initialFlagList<WithdrawalRecord>(),
+      ...initialFlags<WithdrawalRecord>(),
       dialog: null,
       dialogOpen: false,
     };
@@ -64,7 +65,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.loader.refresh();
+    this.pager.refresh();
   }
 
   componentWillUnmount(): void {
@@ -118,7 +119,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
       (answer) => {
         this.confirmBusy = false;
         if (this.isUnmounted) return;
-        if (isAccepted(answer)) this.loader.refresh();
+        if (isAccepted(answer)) this.pager.refresh();
         else this.showError(answer);
       },
       () => {
@@ -191,7 +192,8 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
     return (
       <View style={styles.fill}>
         <EasyListView
-          {...flagListProps(this.state, this.loader)}
+          {...flagsOf(this.state)}
+          pager={this.pager}
           testID="withdrawal.list"
           renderRow={this.renderRow}
         />

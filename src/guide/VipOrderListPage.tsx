@@ -8,9 +8,10 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, flagView, flagsOf, initialFlags, type FlagListState } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
-import { FlagListLoader, flagListProps, initialFlagList, type FlagListState } from './FlagList';
 import { isDealerGuide, memberDate, text, type MemberRecord } from './MemberRecords';
 
 interface MembersState extends FlagListState<MemberRecord> {
@@ -26,23 +27,23 @@ export function memberPicture(url: unknown) {
 export class VipOrderListPage extends BasePage<object, MembersState> {
   /** The keyword of the list shown: later pages follow it, not a keyword typed since. */
   private listed = '';
-  readonly loader = new FlagListLoader<MemberRecord>(
-    {
-      apply: (next) => {
-        if (!this.isUnmounted) this.setState(next as MembersState);
-      },
-      showError: (answer) => this.showError(answer),
-      isGone: () => this.isUnmounted,
-    },
-    (pageNum, pageSize) => {
+  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    endsOn: 'empty',
+    whileBusy: 'ignore',
+    request: (pageNum, pageSize) => {
       if (pageNum === 1) this.listed = this.state.screenName;
       return GuideCashierApi.getVipList(this.listed, pageNum, pageSize, this.platform());
     },
-  );
+    view: () => flagView(this.pager, (change) => this.setState(change as MembersState)),
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+  });
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
-    this.state = { ...this.state, ...initialFlagList<MemberRecord>(), screenName: '' };
+    this.state = { ...this.state, ...initialFlags<MemberRecord>(), screenName: '' };
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -51,7 +52,7 @@ export class VipOrderListPage extends BasePage<object, MembersState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.loader.refresh();
+    this.pager.refresh();
   }
 
   private platform(): string {
@@ -95,13 +96,14 @@ export class VipOrderListPage extends BasePage<object, MembersState> {
             placeholderTextColor={CommonStyle.TIPS_COLOR}
             value={this.state.screenName}
             onChangeText={(screenName) => this.setState({ screenName })}
-            onSubmitEditing={this.loader.refresh}
+            onSubmitEditing={this.pager.refresh}
             returnKeyType="search"
             underlineColorAndroid="transparent"
           />
         </View>
         <EasyListView
-          {...flagListProps(this.state, this.loader)}
+          {...flagsOf(this.state)}
+          pager={this.pager}
           testID="members.list"
           renderRow={this.renderRow}
         />

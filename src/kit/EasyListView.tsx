@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PagerHandle } from './Pager';
 import {
   PagedList,
   writeRowKeys,
@@ -16,7 +17,11 @@ export interface EasyListViewProps {
   type: number | string;
   dataSource?: ListRowRecord[];
   renderRow: (row: ListRowInfo) => React.ReactNode;
+  /** The list's pages: it asks them, and its footer says where the paging stands. */
+  pager?: PagerHandle;
+  /** Pull-down and a tap on the empty or error view; the pager's first page when not given. */
   Refresh?: () => void;
+  /** End of the rows; the pager's next page when not given. */
   LoreMore?: () => void;
   style?: StyleProp<ViewStyle>;
   renderHeader?: () => React.ReactNode;
@@ -42,6 +47,8 @@ interface State {
   askedAt: number | null;
   /** Type 3: the last later page came back without rows while more may follow (a failure). */
   failed: boolean;
+  /** Bumped when the pager moves on, so the footer follows it. */
+  paging: number;
 }
 
 function flagMode(p: EasyListViewProps): BodyMode {
@@ -59,14 +66,32 @@ function textMode(status: string | undefined): BodyMode {
 
 /** Paged list drawing the screen's own rows (`dataSource`) by the state the screen passes. */
 export class EasyListView extends React.Component<EasyListViewProps, State> {
-  state: State = { askedAt: null, failed: false };
+  state: State = { askedAt: null, failed: false, paging: 0 };
+  private unsubscribe: (() => void) | null = null;
 
   private isText() {
     return String(this.props.type) === '4';
   }
 
+  componentDidMount() {
+    this.follow();
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private follow() {
+    this.unsubscribe?.();
+    this.unsubscribe =
+      this.props.pager?.subscribe(() => this.setState((s) => ({ paging: s.paging + 1 }))) ?? null;
+  }
+
   componentDidUpdate(prev: EasyListViewProps, prevState: State) {
     const p = this.props;
+    if (prev.pager !== p.pager) this.follow();
+    if (p.pager) return;
     const asked = this.state.askedAt;
     // Only a screen that drew the list again after the ask has answered it (a failed page may change no prop at
     // all); the drawing that carried the ask itself does not count.
@@ -92,6 +117,7 @@ export class EasyListView extends React.Component<EasyListViewProps, State> {
   private footer(rows: ListRowRecord[]): FooterMode {
     const p = this.props;
     if (rows.length === 0) return 'none';
+    if (p.pager) return p.pager.footer;
     if (this.state.askedAt !== null) return 'loading';
     if (this.isText()) {
       if (p.isLoreMoreing === 'LoreMoreError') return 'error';
@@ -108,7 +134,14 @@ export class EasyListView extends React.Component<EasyListViewProps, State> {
   // The end of the rows, or a tap on the failure footer: the spinner and the failure footer are of one height, so a
   // failure does not by itself bring the end into reach again.
   private onEndReached = () => {
-    const { LoreMore, dataSource } = this.props;
+    const { LoreMore, dataSource, pager } = this.props;
+    if (pager) {
+      if (LoreMore) LoreMore();
+      else pager.more();
+      return;
+    }
+    // Type "4" says in its texts when the list has ended: nothing is asked after that.
+    if (this.isText() && this.props.isLoreMoreing === 'LoreMoreEmpty') return;
     if (!LoreMore || this.state.askedAt !== null) return;
     this.askedOnce = true;
     this.setState({ askedAt: dataSource?.length ?? 0, failed: false });
@@ -116,9 +149,11 @@ export class EasyListView extends React.Component<EasyListViewProps, State> {
   };
 
   private onRefresh = () => {
+    const { Refresh, pager } = this.props;
     this.askedOnce = false;
     if (this.state.failed) this.setState({ failed: false });
-    this.props.Refresh?.();
+    if (Refresh) Refresh();
+    else pager?.refresh();
   };
 
   render() {

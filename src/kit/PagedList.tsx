@@ -8,6 +8,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -167,7 +168,50 @@ function Footer({
   );
 }
 
+/**
+ * Whether the rows leave the list room below them: nothing can scroll, so no end of the rows is ever reached by
+ * hand. A list whose rows end exactly at its bottom cannot scroll either. Heights are rounded on the web.
+ */
+export function rowsEndAbove(contentHeight: number, listHeight: number): boolean {
+  return listHeight > 0 && contentHeight > 0 && contentHeight - listHeight < 1;
+}
+
 export class PagedList extends React.PureComponent<PagedListProps> {
+  private listHeight = 0;
+  private contentHeight = 0;
+  /** Rows drawn when the content was last measured: a measure of fewer rows is not the list's height now. */
+  private measuredRows = -1;
+
+  componentDidUpdate(prev: PagedListProps) {
+    const p = this.props;
+    // A new first page of as many rows, or a footer that went away, may leave the content's height as it was, and
+    // then no measure comes to ask for the next page.
+    if (
+      p.rows.length === this.measuredRows &&
+      (p.rows !== prev.rows || p.footer !== prev.footer || p.body !== prev.body)
+    )
+      this.fillCheck();
+  }
+
+  private onLayout = (e: LayoutChangeEvent) => {
+    this.listHeight = e.nativeEvent.layout.height;
+    this.fillCheck();
+  };
+
+  private onContentSizeChange = (_width: number, height: number) => {
+    this.contentHeight = height;
+    this.measuredRows = this.props.rows.length;
+    this.fillCheck();
+  };
+
+  /** Asks for the next page while the rows end above the bottom of the list. */
+  private fillCheck() {
+    const p = this.props;
+    if (p.body !== 'rows' || p.rows.length === 0 || p.footer !== 'none' || p.refreshing) return;
+    if (!rowsEndAbove(this.contentHeight, this.listHeight)) return;
+    p.onEndReached?.();
+  }
+
   private renderItem = ({ item, index }: ListRenderItemInfo<ListRowRecord>) => (
     <ListRow
       item={item}
@@ -230,6 +274,8 @@ export class PagedList extends React.PureComponent<PagedListProps> {
         ListFooterComponent={this.footer}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
         onScrollEndDrag={p.handleEndDrag}
         onScroll={p.onScroll}
         scrollEventThrottle={p.onScroll ? 16 : undefined}

@@ -7,6 +7,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import type { PagerHandle } from './Pager';
 import {
   PagedList,
   writeRowKeys,
@@ -23,8 +24,13 @@ export type { ListRowInfo, ListRowRecord, LoreMoreState, RefreshState } from './
 
 export interface SimpleListViewProps {
   renderRow: (row: ListRowInfo) => React.ReactNode;
+  /** The list's pages: it asks them, and its footer says where the paging stands. */
+  pager?: PagerHandle;
+  /** Pull-down; the pager's first page when not given. */
   Refresh?: () => void;
+  /** End of the rows; the pager's next page when not given. */
   LoreMore?: () => void;
+  /** A tap on the empty or error view; the pager's first page when not given. */
   onPress?: () => void;
   renderHeader?: () => React.ReactNode;
   renderSeparator?: PagedListProps['renderSeparator'];
@@ -46,6 +52,8 @@ interface State {
   body: BodyMode;
   footer: FooterMode;
   refreshing: boolean;
+  /** Bumped when the pager moves on, so the footer follows it. */
+  paging: number;
 }
 
 /**
@@ -65,7 +73,29 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
       body: rows.length > 0 ? 'rows' : 'blank',
       footer: 'none',
       refreshing: false,
+      paging: 0,
     };
+  }
+
+  private unsubscribe: (() => void) | null = null;
+
+  componentDidMount() {
+    this.follow();
+  }
+
+  componentDidUpdate(prev: SimpleListViewProps) {
+    if (prev.pager !== this.props.pager) this.follow();
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private follow() {
+    this.unsubscribe?.();
+    this.unsubscribe =
+      this.props.pager?.subscribe(() => this.setState((s) => ({ paging: s.paging + 1 }))) ?? null;
   }
 
   /** Outcome of a first-page load. */
@@ -134,7 +164,12 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
   }
 
   private onEndReached = () => {
-    const { LoreMore } = this.props;
+    const { LoreMore, pager } = this.props;
+    if (pager) {
+      if (LoreMore) LoreMore();
+      else pager.more();
+      return;
+    }
     if (!LoreMore || this.asked) return;
     this.asked = true;
     // After "no more" the screen decides whether to ask again; many keep their page lock and
@@ -145,11 +180,15 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
   };
 
   private onRefresh = () => {
-    this.props.Refresh?.();
+    const { Refresh, pager } = this.props;
+    if (Refresh) Refresh();
+    else pager?.refresh();
   };
 
   private onPlaceholderPress = () => {
-    this.props.onPress?.();
+    const { onPress, pager } = this.props;
+    if (onPress) onPress();
+    else pager?.refresh();
   };
 
   render() {
@@ -161,7 +200,7 @@ export class SimpleListView extends React.Component<SimpleListViewProps, State> 
         testID={p.testID}
         rows={s.rows}
         body={s.body}
-        footer={s.footer}
+        footer={p.pager ? p.pager.footer : s.footer}
         refreshing={s.refreshing}
         renderRow={p.renderRow}
         onRefresh={this.onRefresh}

@@ -1,18 +1,18 @@
 // One tab of "我的团": the shopper's group-buy orders of one group state, page by page. A goods line opens the order;
 // a paid order whose group is still open invites friends through the group's page with its share sheet.
-import { isAccepted } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
 
-import { ListLoads, showPage, type ListLoad } from '../account/ListLoads';
 import { BasePage } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { callApi } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { OrderTypeHelper, type Code, type OrderRecord } from './OrderRecord';
@@ -101,9 +101,25 @@ const GroupOrderRowView = memo(function GroupOrderRowView(props: {
  */
 export class GroupOrderListView extends BasePage<RouteArgs, object, GroupOrderListViewProps> {
   private readonly list = createRef<SimpleListView>();
-  private readonly loads = new ListLoads();
-  private page = 1;
-  private rows: GroupBuyOrderRecord[] = [];
+  /** A short page does not end the paging by itself. */
+  private readonly pager: Pager<ApiResponse<GroupBuyOrderRecord[]>> = new Pager<
+    ApiResponse<GroupBuyOrderRecord[]>
+  >({
+    pageSize: GROUP_PAGE_SIZE,
+    endsOn: 'empty',
+    whileBusy: 'ignore',
+    request: (pageNum, pageSize) =>
+      callApi<GroupBuyOrderRecord[]>(GROUP_TABS[this.props.index]?.load ?? ApiUtils.getAllGroup, {
+        pageNum,
+        pageSize,
+      }),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: (first) => {
+      if (first) this.list.current?.ReFresh('RefreshEmpty');
+    },
+    onRefused: (answer) => this.showError(answer),
+  });
   private listener: EmitterSubscription | null = null;
 
   private get id(): string {
@@ -120,40 +136,17 @@ export class GroupOrderListView extends BasePage<RouteArgs, object, GroupOrderLi
   protected releaseOnUnmount(): void {
     this.listener?.remove();
     this.listener = null;
-    this.loads.drop();
+    this.pager.stop();
     super.releaseOnUnmount();
   }
 
   readonly onRefresh = (): void => {
-    if (this.loads.busy) return;
-    this.rows = [];
-    this.page = 1;
-    this.load(this.loads.first(1));
+    this.pager.refresh();
   };
-
-  readonly onLoreMore = (): void => {
-    const load = this.loads.later(this.page);
-    if (load) this.load(load);
-  };
-
-  private load(load: ListLoad): void {
-    if (load.first) this.list.current?.ReFresh('RefreshEmpty');
-    const request = GROUP_TABS[this.props.index]?.load ?? ApiUtils.getAllGroup;
-    request({ pageNum: load.page, pageSize: GROUP_PAGE_SIZE }, (answer, code) => {
-      if (this.isUnmounted || !this.loads.settle(load)) return;
-      const got =
-        code === ApiUtils.ERRORCode ? null : (answer as ApiResponse<GroupBuyOrderRecord[]>);
-      const rows = got && isAccepted(got) && Array.isArray(got.data) ? got.data : [];
-      if (showPage(this.list.current, load.first, got, (a) => this.showError(a)) > 0) {
-        this.rows = load.first ? [...rows] : [...this.rows, ...rows];
-        this.page += 1;
-      }
-    });
-  }
 
   /** A goods line of the n-th loaded order opens that order. */
   readonly cellClick = (index: number): void => {
-    const row = this.rows[index];
+    const row = this.pager.rows[index] as GroupBuyOrderRecord | undefined;
     if (!row) return;
     this.Push('orderListViewDetailPage', {
       orderId: row.orderId,
@@ -182,9 +175,7 @@ export class GroupOrderListView extends BasePage<RouteArgs, object, GroupOrderLi
         ref={this.list}
         testID={this.id}
         renderRow={this.renderRow}
-        Refresh={this.onRefresh}
-        onPress={this.onRefresh}
-        LoreMore={this.onLoreMore}
+        pager={this.pager}
       />
     );
   }

@@ -74,6 +74,15 @@ export const ORDER_KEY = 'order';
 // Statuses the shared reaction owns (sign-in lost, signed in elsewhere, store changed).
 const SHARED_STATUSES = new Set([-100, -99, -98]);
 
+/**
+ * Whether an address `metres` away lies within a delivery radius given in kilometres; exactly the radius is within.
+ * Compared as decimals: 2.01 km is 2010 m, never 2009.9999999999998.
+ */
+export function withinRadius(radiusKm: MoneyInput, metres: number): boolean {
+  if (!Money.isNumber(radiusKm) || !Number.isFinite(metres)) return false;
+  return Money.compare(Money.times(radiusKm, 1000), metres) >= 0;
+}
+
 interface ConfirmState {
   selectIndex: DeliveryTab;
   /** The address lies within the store's delivery radius. */
@@ -210,7 +219,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
         if (!isAccepted(answer) || !elements?.length) return;
         const metres = Number(elements[0]?.distance);
         if (!Number.isFinite(metres)) return;
-        this.setState({ isPaySuccess: Number(user.deliveryArea) * 1000 >= metres });
+        this.setState({ isPaySuccess: withinRadius(user.deliveryArea, metres) });
       },
       () => undefined,
     );

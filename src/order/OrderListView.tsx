@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } fr
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
+import { Pager } from '../kit/Pager';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import { ApiUtils } from '../net/ApiUtils';
@@ -14,7 +15,6 @@ import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { OrderLineCell } from './OrderLineCell';
 import { codeOf, isCode, type OrderRecord } from './OrderRecord';
 import { OrderTypeHelper } from './OrderTypeHelper';
-import { showFirstPage, showLaterPage } from './PageOutcome';
 
 export const PAGE_SIZE = 10;
 export const REMIND_TEXT = '提醒商家发货成功';
@@ -103,9 +103,26 @@ interface OrderListViewProps {
 
 export class OrderListView extends BasePage<object, object, OrderListViewProps> {
   private readonly list = createRef<SimpleListView>();
-  private page = 1;
-  /** A load of this tab is under way. */
-  private busy = false;
+  /** One load of this tab at a time; a failed request is told on either page, a refused one only on the first. */
+  private readonly pager: Pager<ApiResponse<OrderRecord[]>> = new Pager<ApiResponse<OrderRecord[]>>(
+    {
+      pageSize: PAGE_SIZE,
+      whileBusy: 'ignore',
+      request: (pageNum, pageSize) =>
+        callApi<OrderRecord[]>(ApiUtils.getOrders, {
+          pageNum,
+          pageSize,
+          index: this.props.index,
+          ...(pageNum === 1 ? { showLog: true } : {}),
+        }),
+      view: () => this.list.current,
+      isGone: () => this.isUnmounted,
+      onRefused: (answer, first) => {
+        if (first) this.showError(answer);
+      },
+      onFailed: () => this.showError(),
+    },
+  );
   private listener: EmitterSubscription | null = null;
 
   componentDidMount(): void {
@@ -118,6 +135,7 @@ export class OrderListView extends BasePage<object, object, OrderListViewProps> 
   componentWillUnmount(): void {
     this.listener?.remove();
     this.listener = null;
+    this.pager.stop();
   }
 
   renderNavigationBar(): ReactNode {
@@ -133,27 +151,7 @@ export class OrderListView extends BasePage<object, object, OrderListViewProps> 
   }
 
   readonly Refresh = (): void => {
-    if (this.busy) return;
-    this.busy = true;
-    this.page = 1;
-    const params = { pageNum: 1, pageSize: PAGE_SIZE, index: this.props.index, showLog: true };
-    ApiUtils.getOrders(params, (answer: ApiResponse<OrderRecord[]>, code) => {
-      if (this.isUnmounted) return;
-      this.busy = false;
-      showFirstPage(this.list.current, answer, code, this);
-    });
-  };
-
-  readonly LoreMore = (): void => {
-    if (this.busy) return;
-    this.busy = true;
-    const next = this.page + 1;
-    const params = { pageNum: next, pageSize: PAGE_SIZE, index: this.props.index };
-    ApiUtils.getOrders(params, (answer: ApiResponse<OrderRecord[]>, code) => {
-      if (this.isUnmounted) return;
-      this.busy = false;
-      if (showLaterPage(this.list.current, answer, code, this)) this.page = next;
-    });
+    this.pager.refresh();
   };
 
   private openDetail(order: OrderRecord, withSource: boolean): void {
@@ -238,9 +236,7 @@ export class OrderListView extends BasePage<object, object, OrderListViewProps> 
         testID={this.testID}
         style={styles.fill}
         renderRow={this.renderRow}
-        Refresh={this.Refresh}
-        LoreMore={this.LoreMore}
-        onPress={this.Refresh}
+        pager={this.pager}
       />
     );
   }

@@ -6,11 +6,12 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { KitValues } from '../kit/KitValues';
+import { Pager } from '../kit/Pager';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
+import { callApi } from '../net/callApi';
 import type { RefundRecord } from './OrderRecord';
-import { showFirstPage, showLaterPage } from './PageOutcome';
 
 const PAGE_SIZE = 10;
 const { text } = KitValues;
@@ -58,11 +59,30 @@ const RefundListRow = memo(function RefundListRow({
 
 export class RefundPage extends BasePage {
   private readonly list = createRef<SimpleListView>();
-  private page = 1;
-  private busy = false;
-  private loadingMore = false;
-  /** Counts first pages: a later page asked before the newest first page is not appended to it. */
-  private generation = 0;
+  /**
+   * A pull-down replaces a later page that is out, whose rows then never land. A short page does not end the list: a
+   * further end asks once more. A failed request is told on either page, a refused one only on the first.
+   */
+  private readonly pager: Pager<ApiResponse<RefundRecord[]>> = new Pager<
+    ApiResponse<RefundRecord[]>
+  >({
+    pageSize: PAGE_SIZE,
+    endsOn: 'empty',
+    request: (pageNum, pageSize) =>
+      callApi<RefundRecord[]>(ApiUtils.getRefundList, { pageNum, pageSize }),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: (first) => {
+      if (first) this.show();
+    },
+    onSettled: (first) => {
+      if (first) this.hide();
+    },
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+    onFailed: () => this.showError(),
+  });
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '退款/售后' };
@@ -73,44 +93,17 @@ export class RefundPage extends BasePage {
     this.Refresh();
   }
 
+  protected releaseOnUnmount(): void {
+    this.pager.stop();
+    super.releaseOnUnmount();
+  }
+
   readonly Refresh = (): void => {
-    this.page = 1;
-    if (this.busy) return;
-    this.busy = true;
-    const generation = ++this.generation;
-    this.show();
-    ApiUtils.getRefundList(
-      { pageNum: 1, pageSize: PAGE_SIZE },
-      (answer: ApiResponse<RefundRecord[]>, code) => {
-        if (this.isUnmounted) return;
-        this.busy = false;
-        this.hide();
-        if (generation !== this.generation) return;
-        showFirstPage(this.list.current, answer, code, this);
-      },
-    );
+    this.pager.refresh();
   };
 
   readonly LoreMore = (): void => {
-    // One later page at a time, so no page is appended twice.
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    const generation = this.generation;
-    const next = this.page + 1;
-    ApiUtils.getRefundList(
-      { pageNum: next, pageSize: PAGE_SIZE },
-      (answer: ApiResponse<RefundRecord[]>, code) => {
-        if (this.isUnmounted) return;
-        this.loadingMore = false;
-        const list = this.list.current;
-        // The list was loaded afresh meanwhile: this page belongs to the old one.
-        if (generation !== this.generation) {
-          list?.LoreMore('');
-          return;
-        }
-        if (showLaterPage(list, answer, code, this)) this.page = next;
-      },
-    );
+    this.pager.more();
   };
 
   readonly onRow = (row: RefundRecord): void => {
@@ -132,9 +125,7 @@ export class RefundPage extends BasePage {
         testID="refunds.list"
         style={styles.fill}
         renderRow={this.renderRow}
-        Refresh={this.Refresh}
-        LoreMore={this.LoreMore}
-        onPress={this.Refresh}
+        pager={this.pager}
       />
     );
   }

@@ -15,6 +15,7 @@ import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { EndedOffer } from './EndedOffer';
 import { isYes, type GroupProductRecord } from './GroupRecords';
 
 const { text } = KitValues;
@@ -121,8 +122,10 @@ export class GroupPage extends BasePage<GroupPageArgs> {
     // An offer that is gone: its detail is on top; close it and show what is left.
     this.gone = NoticeBus.listen(NoticeInfo.NoticeReFrshGroupList, () => {
       if (this.isUnmounted) return;
+      const reason = EndedOffer.take();
       this.Pop();
       this.load();
+      if (reason) this.showError(reason);
     });
   }
 

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import type { BasePageOwnProps, NavigationBarDescription } from '../frame/BasePage';
 import { BasePage } from '../frame/BasePage';
+import { Pager } from '../kit/Pager';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { REVIEW_PAGE_SIZE, withDates, type ReviewRecord } from './ReviewRecord';
@@ -19,10 +21,32 @@ const LINE = { marginLeft: 10 };
 export class ProductCommentList extends BasePage<ProductCommentListArgs> {
   private readonly list = createRef<SimpleListView>();
   private readonly productId: string | number;
-  /** The last page loaded. */
-  private page = 1;
-  /** Answers to a request from before the latest refresh are dropped. */
-  private seq = 0;
+  /**
+   * A short page does not end the reviews, a refused later page does. An empty page ends them too: a list whose rows
+   * end above its bottom asks by itself, and would ask again and again.
+   */
+  private readonly pager: Pager<ApiResponse<ReviewRecord[]>> = new Pager<
+    ApiResponse<ReviewRecord[]>
+  >({
+    pageSize: REVIEW_PAGE_SIZE,
+    endsOn: 'empty',
+    refusedLater: 'end',
+    announce: true,
+    request: (page, size) => MemberApi.getProductCommentList(this.productId, page, size),
+    rows: (answer) => withDates(answer.data),
+    view: () => {
+      const list = this.list.current;
+      // No reviews is an empty list, not the placeholder.
+      return (
+        list && {
+          ReFresh: (state, rows) =>
+            list.ReFresh(state === 'RefreshEmpty' ? 'RefreshHaveData' : state, rows ?? []),
+          LoreMore: (state, rows) => list.LoreMore(state, rows),
+        }
+      );
+    },
+    isGone: () => this.isUnmounted,
+  });
 
   constructor(props: BasePageOwnProps) {
     super(props);
@@ -38,42 +62,13 @@ export class ProductCommentList extends BasePage<ProductCommentListArgs> {
     this.refresh();
   }
 
-  readonly refresh = (): void => {
-    const seq = ++this.seq;
-    this.page = 1;
-    this.list.current?.ReFresh('Refreshing');
-    MemberApi.getProductCommentList(this.productId, 1, REVIEW_PAGE_SIZE).then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.seq) return;
-        if (answer?.status !== 0) this.list.current?.ReFresh('RefreshError');
-        // No reviews is an empty list, not the placeholder.
-        else this.list.current?.ReFresh('RefreshHaveData', withDates(answer.data));
-      },
-      () => {
-        if (this.isUnmounted || seq !== this.seq) return;
-        this.list.current?.ReFresh('RefreshError');
-      },
-    );
-  };
+  protected releaseOnUnmount(): void {
+    this.pager.stop();
+    super.releaseOnUnmount();
+  }
 
-  readonly more = (): void => {
-    const seq = this.seq;
-    const next = this.page + 1;
-    MemberApi.getProductCommentList(this.productId, next, REVIEW_PAGE_SIZE).then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.seq) return;
-        if (answer?.status !== 0) {
-          this.list.current?.LoreMore('LoreMoreEmpty');
-          return;
-        }
-        this.page = next;
-        this.list.current?.LoreMore('LoreMorehaveData', withDates(answer.data));
-      },
-      () => {
-        if (this.isUnmounted || seq !== this.seq) return;
-        this.list.current?.LoreMore('LoreMoreError');
-      },
-    );
+  readonly refresh = (): void => {
+    this.pager.refresh();
   };
 
   readonly renderRow = ({ item, index }: ListRowInfo): ReactNode => (
@@ -90,9 +85,7 @@ export class ProductCommentList extends BasePage<ProductCommentListArgs> {
         style={styles.fill}
         renderRow={this.renderRow}
         renderSeparator={this.renderReviewLine}
-        Refresh={this.refresh}
-        LoreMore={this.more}
-        onPress={this.refresh}
+        pager={this.pager}
       />
     );
   }

@@ -16,6 +16,7 @@ import type { ProductDetailArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { Pager } from '../kit/Pager';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import { ApiUtils } from '../net/ApiUtils';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -106,8 +107,26 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
   /** One {skuId: jdSku, num: 1} per SKU, built by each load. */
   private builtSkuNums: JDParams['skuNums'] = [];
   private loadSeq = 0;
-  private reviewPage = 1;
-  private reviewBusy = false;
+  /** Loading is ignored while a load of the reviews runs. */
+  private reviews: Pager<ApiResponse<ReviewRecord[]>> = new Pager<ApiResponse<ReviewRecord[]>>({
+    pageSize: REVIEW_PAGE_SIZE,
+    whileBusy: 'ignore',
+    request: (pageNum, pageSize) =>
+      callApi<ReviewRecord[]>(ApiUtils.getProductCommentList, {
+        productId: this.productId,
+        pageNum,
+        pageSize,
+      }),
+    rows: (answer) => withDates(answer.data),
+    view: () => this.reviewList.current,
+    isGone: () => this.isUnmounted,
+    onStart: (first) => {
+      if (first) this.reviewList.current?.ReFresh('RefreshEmpty');
+      this.show();
+    },
+    onSettled: () => this.hide(),
+    onRefused: (answer) => this.showError(answer),
+  });
   private shareSent = false;
   private shareListener: { remove(): void } | null = null;
   private dragStart: number | null = null;
@@ -161,6 +180,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
   componentWillUnmount(): void {
     this.shareListener?.remove();
     this.shareListener = null;
+    this.reviews.stop();
   }
 
   // ---- load ----
@@ -385,50 +405,8 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
   };
 
   readonly refreshReviews = (): void => {
-    if (this.reviewBusy) return;
-    this.reviewPage = 1;
-    this.reviewList.current?.ReFresh('RefreshEmpty');
-    this.loadReviews(true);
+    this.reviews.refresh();
   };
-
-  readonly moreReviews = (): void => {
-    if (this.reviewBusy) return;
-    this.loadReviews(false);
-  };
-
-  private loadReviews(first: boolean): void {
-    this.reviewBusy = true;
-    this.show();
-    const params = {
-      productId: this.productId,
-      pageNum: this.reviewPage,
-      pageSize: REVIEW_PAGE_SIZE,
-    };
-    ApiUtils.getProductCommentList(params, (answer, code) => {
-      if (this.isUnmounted) return;
-      const list = this.reviewList.current;
-      const settle = (state: 'HaveData' | 'Empty' | 'Error', rows?: ReviewRecord[]) => {
-        if (first) list?.ReFresh(`Refresh${state}`, rows);
-        else list?.LoreMore(state === 'HaveData' ? 'LoreMorehaveData' : `LoreMore${state}`, rows);
-      };
-      if (code === ApiUtils.ERRORCode) {
-        settle('Error');
-      } else if (answer?.status === 0) {
-        const rows = withDates(answer.data);
-        if (rows.length > 0) {
-          this.reviewPage += 1;
-          settle('HaveData', rows);
-        } else {
-          settle('Empty');
-        }
-      } else {
-        settle('Error');
-        this.showError(answer);
-      }
-      this.reviewBusy = false;
-      this.hide();
-    });
-  }
 
   readonly onReviewPhoto = (): void => this.Toast(NO_BIG_PICTURE_TEXT);
 
@@ -573,9 +551,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
           style={styles.fill}
           renderRow={this.renderReview}
           renderSeparator={this.renderReviewLine}
-          Refresh={this.refreshReviews}
-          LoreMore={this.moreReviews}
-          onPress={this.refreshReviews}
+          pager={this.reviews}
         />
       </View>
     );

@@ -26,6 +26,7 @@ import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { SkuChooser, type SkuChooserButton } from '../widgets/SkuChooser';
 import type { SkuPickLine } from '../widgets/SkuPickLine';
 import { WeChatShareView } from '../widgets/WeChatShareView';
+import { EndedOffer } from './EndedOffer';
 import { GroupingDialog } from './GroupingDialog';
 import { GroupSuccessTicker } from './GroupSuccessTicker';
 import {
@@ -165,9 +166,11 @@ export class ProductGroupDetail extends ProductPage<
         if (answer?.status === 0) {
           this.loaded(answer.data as GroupProductDetail | null);
         } else if (sameCode(answer?.status, ENDED_STATUS)) {
-          // The tab closes this screen and reloads before the reason shows.
+          // The tab closes this screen, reloads and shows the reason itself; without a tab the reason shows here.
+          EndedOffer.put(answer);
           NoticeBus.send(NoticeInfo.NoticeReFrshGroupList, 'true');
-          this.showError(answer);
+          const unheard = EndedOffer.take();
+          if (unheard) this.showError(unheard);
         } else {
           this.showError(answer);
         }

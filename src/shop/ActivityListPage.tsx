@@ -1,11 +1,12 @@
-import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
+import { isAccepted } from '../net/Outcome';
+import { Pager } from '../kit/Pager';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
-import { ApiUtils, type ApiOperation } from '../net/ApiUtils';
+import type { ApiOperation } from '../net/ApiUtils';
 import { ActivityCard } from './ActivityCard';
 import {
   ACTIVITY_PAGE_SIZE,
@@ -17,91 +18,67 @@ import {
   type ActivityRecord,
   type ToggleKind,
 } from './ActivityRecord';
+import { callApi } from './Requests';
 
 /** The list's one toggle; it stays spent while its outcome is unknown. */
 const TOGGLE = 'toggle';
 
-type LoadKind = 'onRefresh' | 'LoreMore';
-
 /**
  * The activity lists ("线下活动" and the signed-up activities): pages of cards, the like and sign-up toggles,
- * and the detail. One busy flag covers page loads and toggles, so a press during a load (or a load during a
- * toggle) is dropped.
+ * and the detail. A press during a page load is dropped, and so is a load during a toggle; a pull-down replaces a
+ * page that is out, whose cards then never land twice.
  */
 export abstract class ActivityListPage extends BasePage {
   protected readonly list = createRef<SimpleListView>();
-  private page = 1;
-  private busy = false;
-  /** A later page came back empty: the end is not asked again until the next refresh. */
-  private atEnd = false;
-  /** Hears the next refresh's outcome (the reload after a toggle whose answer was lost). */
+  /** A like or sign-up is on its way. */
+  private toggling = false;
+  /** Hears the next first page's outcome (the reload after a toggle whose answer was lost). */
   private afterRefresh: { rows(rows: ActivityRecord[]): void; failed(): void } | null = null;
 
   /** GET of one page of this screen's activities. */
   protected abstract readonly pages: ApiOperation;
+
+  private readonly pager: Pager<ApiResponse<ActivityRecord[]>> = new Pager<
+    ApiResponse<ActivityRecord[]>
+  >({
+    pageSize: ACTIVITY_PAGE_SIZE,
+    request: (pageNum, pageSize) =>
+      this.toggling ? null : callApi<ActivityRecord[]>(this.pages, { pageNum, pageSize }),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: () => this.show(),
+    onSettled: () => this.hide(),
+    onAnswer: ({ first, answer, rows }) => {
+      const after = first ? this.afterRefresh : null;
+      if (!after) return;
+      this.afterRefresh = null;
+      if (answer && isAccepted(answer)) after.rows(rows as ActivityRecord[]);
+      else after.failed();
+    },
+    onRefused: (answer) => this.showError(answer),
+  });
 
   componentDidMount(): void {
     super.componentDidMount();
     this.refresh();
   }
 
-  /** Also the detail's `FindDetailCallBack`. */
-  readonly refresh = (): void => {
-    this.page = 1;
-    this.load('onRefresh');
-  };
-
-  private readonly more = (): void => {
-    if (this.atEnd) return;
-    this.load('LoreMore');
-  };
-
-  private load(kind: LoadKind): void {
-    if (this.busy || this.isUnmounted) return;
-    this.busy = true;
-    this.show();
-    this.pages(
-      { pageNum: this.page, pageSize: ACTIVITY_PAGE_SIZE },
-      (answer: ApiResponse<ActivityRecord[]>, code: number) => {
-        if (this.isUnmounted) return;
-        const list = this.list.current;
-        const after = kind === 'onRefresh' ? this.afterRefresh : null;
-        if (after) this.afterRefresh = null;
-        if (code === ApiUtils.ERRORCode) {
-          if (kind === 'onRefresh') list?.ReFresh('RefreshError');
-          else list?.LoreMore('LoreMoreError');
-          after?.failed();
-        } else if (isAccepted(answer)) {
-          const rows = Array.isArray(answer.data) ? answer.data : [];
-          after?.rows(rows);
-          if (kind === 'onRefresh') this.atEnd = false;
-          if (rows.length > 0) {
-            this.page += 1;
-            if (kind === 'onRefresh') list?.ReFresh('RefreshHaveData', rows);
-            else list?.LoreMore('LoreMorehaveData', rows);
-          } else if (kind === 'onRefresh') {
-            list?.ReFresh('RefreshEmpty');
-          } else {
-            this.atEnd = true;
-            list?.LoreMore('LoreMoreEmpty');
-          }
-        } else {
-          if (kind === 'onRefresh') list?.ReFresh('RefreshError');
-          else list?.LoreMore('LoreMoreError');
-          this.showError(answer);
-          after?.failed();
-        }
-        this.busy = false;
-        this.hide();
-      },
-    );
+  protected releaseOnUnmount(): void {
+    this.pager.stop();
+    super.releaseOnUnmount();
   }
 
+  /** Also the detail's `FindDetailCallBack`. */
+  readonly refresh = (): void => {
+    this.pager.refresh();
+  };
+
   private toggle(kind: ToggleKind, record: ActivityRecord): void {
-    if (this.busy || this.isUnmounted || this.requests.isBusy(TOGGLE)) return;
-    this.busy = true;
+    if (this.toggling || this.pager.busy || this.isUnmounted || this.requests.isBusy(TOGGLE))
+      return;
+    this.toggling = true;
     const settled = () => {
-      this.busy = false;
+      this.toggling = false;
     };
     this.sendWrite(TOGGLE, {
       send: () => toggleRequest(kind, record),
@@ -175,9 +152,7 @@ export abstract class ActivityListPage extends BasePage {
         testID="activities.list"
         style={styles.list}
         renderRow={this.renderRow}
-        Refresh={this.refresh}
-        onPress={this.refresh}
-        LoreMore={this.more}
+        pager={this.pager}
       />
     );
   }

@@ -1,10 +1,10 @@
-import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
 import type { EmitterSubscription } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
 import type { StoreChangeOutcome } from '../frame/ErrorReactions';
+import { Pager } from '../kit/Pager';
 import { SimpleListView, type ListRowInfo } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
@@ -13,8 +13,6 @@ import type { FollowedStoreRecord } from './StoreRecord';
 
 const PAGE_SIZE = 10;
 const ORANGE = 'rgba(248, 176, 33, 1)';
-
-type LoadKind = 'first' | 'next';
 
 interface AttentionStorePageState {
   /** Bumped when rows change in place, so the list draws them again. */
@@ -26,8 +24,17 @@ const isBound = (r: FollowedStoreRecord) => Number(r.isDefault) === 1;
 /** "关注门店": the stores the shopper follows; the bound one is marked, and another can be bound instead. */
 export class AttentionStorePage extends BasePage<object, AttentionStorePageState> {
   private readonly list = createRef<SimpleListView>();
-  private page = 1;
-  private responseData: FollowedStoreRecord[] = [];
+  /** The rows shown are the pager's; a store change marks them in place. */
+  private pager: Pager<ApiResponse<FollowedStoreRecord[]>> = new Pager<
+    ApiResponse<FollowedStoreRecord[]>
+  >({
+    pageSize: PAGE_SIZE,
+    request: (page, size) => MemberApi.getAttentionStoreList(page, size),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onSettled: () => this.hide(),
+    onRefused: (answer) => this.showError(answer),
+  });
   private reload: EmitterSubscription | null = null;
   /** A store change is on its way (or done, and the app is about to start again). */
   private switching = false;
@@ -43,58 +50,16 @@ export class AttentionStorePage extends BasePage<object, AttentionStorePageState
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.loadList('first');
+    this.pager.refresh();
     this.reload = NoticeBus.listen(NoticeInfo.NoticeReFreshPayListViewPage, (payload) => {
-      if (payload === 'true') this.loadList('first');
+      if (payload === 'true') this.pager.refresh();
     });
   }
 
   componentWillUnmount(): void {
     this.reload?.remove();
     this.reload = null;
-  }
-
-  private readonly first = () => this.loadList('first');
-  private readonly next = () => this.loadList('next');
-
-  private loadList(kind: LoadKind): void {
-    if (this.isUnmounted) return;
-    if (kind === 'first') this.page = 1;
-    MemberApi.getAttentionStoreList(this.page, PAGE_SIZE).then(
-      (answer: ApiResponse<FollowedStoreRecord[]>) => {
-        if (this.isUnmounted) return;
-        const list = this.list.current;
-        if (isAccepted(answer)) {
-          const rows = Array.isArray(answer.data) ? answer.data : [];
-          if (kind === 'first') {
-            if (rows.length > 0) {
-              this.page += 1;
-              this.responseData = rows;
-              list?.ReFresh('RefreshHaveData', rows);
-            } else {
-              list?.ReFresh('RefreshEmpty');
-            }
-          } else if (rows.length > 0) {
-            this.page += 1;
-            this.responseData = [...this.responseData, ...rows];
-            list?.LoreMore('LoreMorehaveData', rows);
-          } else {
-            list?.LoreMore('LoreMoreEmpty');
-          }
-        } else {
-          this.showError(answer);
-          if (kind === 'first') list?.ReFresh('RefreshError');
-          else list?.LoreMore('LoreMoreError');
-        }
-        this.hide();
-      },
-      () => {
-        if (this.isUnmounted) return;
-        if (kind === 'first') this.list.current?.ReFresh('RefreshError');
-        else this.list.current?.LoreMore('LoreMoreError');
-        this.hide();
-      },
-    );
+    this.pager.stop();
   }
 
   private CellClick(vendorId: FollowedStoreRecord['vendorId']): void {
@@ -116,8 +81,9 @@ export class AttentionStorePage extends BasePage<object, AttentionStorePageState
         if (outcome === 'failed') this.showError();
         return;
       }
-      for (const row of this.responseData) row.isDefault = 0;
-      const chosen = this.responseData.find((r) => String(r.vendorId) === String(vendorId));
+      const rows = this.pager.rows as FollowedStoreRecord[];
+      for (const row of rows) row.isDefault = 0;
+      const chosen = rows.find((r) => String(r.vendorId) === String(vendorId));
       if (chosen) chosen.isDefault = 1;
       this.setState((s) => ({ version: s.version + 1 }));
     });
@@ -155,9 +121,7 @@ export class AttentionStorePage extends BasePage<object, AttentionStorePageState
         testID="attentionStore.list"
         renderRow={this.renderRow}
         renderSeparator={() => this.renderLine()}
-        Refresh={this.first}
-        onPress={this.first}
-        LoreMore={this.next}
+        pager={this.pager}
         extraData={this.state.version}
       />
     );

@@ -1,4 +1,3 @@
-import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '
 import { EasyListView } from '../kit/EasyListView';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, flagView, flagsOf, initialFlags, type FlagListState } from '../kit/Pager';
 import { SwipeRow } from '../kit/SwipeRow';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
@@ -23,16 +23,9 @@ export interface FavouriteRecord {
 }
 
 const DefaultPageSize = 10;
-const DefaultPageNum = 1;
 const BUTTON_WIDTH = 75;
 
-interface FollowedStoreListState {
-  dataSource: FavouriteRecord[];
-  isHideListView: boolean;
-  isEmpty: boolean;
-  isError: boolean;
-  isEmptyFoot: boolean;
-}
+type FollowedStoreListState = FlagListState<FavouriteRecord>;
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
@@ -41,21 +34,37 @@ const REMOVE = 'remove';
 
 /** "我的收藏": the shopper's favourite products, page by page; a row slid left uncovers its removal. */
 export class FollowedStoreList extends BasePage<object, FollowedStoreListState> {
-  private responseData: FavouriteRecord[] = [];
-  private curPageNum = DefaultPageNum;
-  /** True while a further page may be asked for. */
-  private isLoading = true;
+  /**
+   * The list ends on the page the answer names as the last. A pull-down replaces a page that is out, whose rows then
+   * never land in the reloaded list; a failed page of any kind shows the error view.
+   */
+  private pager: Pager<ApiResponse<FavouriteRecord[]>> = new Pager<ApiResponse<FavouriteRecord[]>>({
+    pageSize: DefaultPageSize,
+    endsOn: (answer, page) => !(Number(answer.pageNum ?? page) < Number(answer.pages ?? 0)),
+    request: (pageNum, pageSize) =>
+      callApi<FavouriteRecord[]>(ApiUtils.getProductpraises, { pageNum, pageSize }),
+    view: () => {
+      const apply = (change: Partial<FollowedStoreListState>) =>
+        this.setState(change as FollowedStoreListState);
+      const flags = flagView<FavouriteRecord>(this.pager, apply);
+      return {
+        ReFresh: flags.ReFresh,
+        LoreMore: (state, rows) => {
+          if (state === 'LoreMoreError')
+            apply({ isHideListView: true, isEmpty: false, isError: true });
+          else flags.LoreMore(state, rows);
+        },
+      };
+    },
+    isGone: () => this.isUnmounted,
+    onStart: () => this.show(),
+    onSettled: () => this.hide(),
+    onRefused: (answer) => this.showError(answer, 'FollowedStoreList:getProductpraises()'),
+  });
 
   constructor(props: BasePageOwnProps) {
     super(props);
-    this.state = {
-      ...this.state,
-      dataSource: [],
-      isHideListView: true,
-      isEmpty: false,
-      isError: false,
-      isEmptyFoot: true,
-    };
+    this.state = { ...this.state, ...initialFlags<FavouriteRecord>(), isEmptyFoot: true };
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -64,61 +73,17 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.load();
+    this.pager.refresh();
   }
 
-  private readonly load = (): void => {
-    if (!this.isLoading || this.isUnmounted) return;
-    this.isLoading = false;
-    this.show();
-    const pageNum = this.curPageNum;
-    ApiUtils.getProductpraises(
-      { pageNum, pageSize: DefaultPageSize },
-      (answer: ApiResponse<FavouriteRecord[]>, code: number) => {
-        if (this.isUnmounted) return;
-        this.hide();
-        if (code === ApiUtils.ERRORCode) {
-          this.isLoading = true;
-          this.curPageNum = DefaultPageNum;
-          this.setState({ isHideListView: true, isEmpty: false, isError: true });
-          return;
-        }
-        if (!isAccepted(answer)) {
-          this.showError(answer, 'FollowedStoreList:getProductpraises()');
-          this.setState({ isHideListView: true, isError: true });
-          return;
-        }
-        const rows = Array.isArray(answer.data) ? answer.data : [];
-        if (rows.length === 0) {
-          // A later page may come back empty after removals: the rows shown stay, and the list ends.
-          if (this.responseData.length > 0) this.setState({ isEmptyFoot: false });
-          else this.setState({ isHideListView: true, isEmpty: true, isError: false });
-          return;
-        }
-        this.responseData = [...this.responseData, ...rows];
-        const served = Number(answer.pageNum ?? pageNum);
-        const more = served < Number(answer.pages ?? 0);
-        if (more) {
-          this.curPageNum = served + 1;
-          this.isLoading = true;
-        }
-        this.setState({
-          dataSource: this.responseData,
-          isHideListView: false,
-          isEmpty: false,
-          isError: false,
-          isEmptyFoot: more,
-        });
-      },
-    );
-  };
+  protected releaseOnUnmount(): void {
+    this.pager.stop();
+    super.releaseOnUnmount();
+  }
 
   private readonly onRefresh = (): void => {
-    this.curPageNum = DefaultPageNum;
-    this.isLoading = true;
-    this.responseData = [];
     this.setState({ isHideListView: true, isEmpty: false, isError: false });
-    this.load();
+    this.pager.refresh();
   };
 
   private deleteRow(id: FavouriteRecord['id']): void {
@@ -138,7 +103,7 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
         this.onRefresh();
       },
       accepted: () => {
-        this.responseData = this.responseData.filter((r) => !sameId(r.id, id));
+        this.pager.editRows((rows) => rows.filter((r) => !sameId(r.id, id)));
         this.setState((s) => ({ dataSource: s.dataSource.filter((r) => !sameId(r.id, id)) }));
       },
       // A removal that failed before it could act leaves everything as it was.
@@ -194,17 +159,12 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
     const s = this.state;
     return (
       <EasyListView
+        {...flagsOf(s)}
         type={2}
+        pager={this.pager}
         testID="favourites.list"
-        dataSource={s.dataSource}
-        isHideListView={s.isHideListView}
-        isEmpty={s.isEmpty}
-        isError={s.isError}
-        isEmptyFoot={s.isEmptyFoot}
         renderRow={this.renderRow}
         Refresh={this.onRefresh}
-        // After the last page the end of the list asks nothing.
-        LoreMore={s.isEmptyFoot ? this.load : undefined}
       />
     );
   }

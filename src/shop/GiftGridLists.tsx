@@ -6,14 +6,13 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { MyListView } from '../kit/MyListView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, type PagerOptions } from '../kit/Pager';
 import type { ApiResponse } from '../net/ApiResponse';
 import { CatalogApi } from '../net/CatalogApi';
 import { ProductBadges } from '../widgets/ProductBadges';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf } from './HomeRecords';
 import { GridCard } from './ListCells';
-import { ListPager, type ListHost } from './ListLoading';
-import type { PageTicket } from './PageLoader';
 
 export const GRID_PAGE_SIZE = 10;
 
@@ -34,15 +33,19 @@ type Mode = 'given' | 'gifts' | 'discount';
 /** A two-column grid loaded page by page, with one later page in flight at most. */
 abstract class GiftGridPage<A extends object> extends BasePage<A> {
   protected list = createRef<MyListView>();
-  private pager = new ListPager(this.listHost());
+  private pager: Pager<ApiResponse<any>> = new Pager<ApiResponse<any>>(this.paging());
   protected abstract readonly tid: string;
   protected abstract mode(): Mode;
 
-  private listHost(): ListHost {
+  private paging(): PagerOptions<ApiResponse<any>> {
     const page = this;
     return {
-      list: () => page.list.current,
-      gone: () => page.isUnmounted,
+      pageSize: GRID_PAGE_SIZE,
+      request: (pageNum, pageSize) => page.request(pageNum, pageSize),
+      rows: (answer) =>
+        page.mode() === 'gifts' ? rowsOf<ProductRecord>(answer.data) : firstZoneProducts(answer),
+      view: () => page.list.current,
+      isGone: () => page.isUnmounted,
       // A refused later page of the buy-gift zone ends the list; of a discount zone it offers a retry.
       get refusedLater() {
         return page.mode() === 'gifts' ? ('end' as const) : ('error' as const);
@@ -68,30 +71,22 @@ abstract class GiftGridPage<A extends object> extends BasePage<A> {
       return;
     }
     if (mode === 'gifts') this.list.current?.ReFresh('Refreshing');
-    void this.load(this.pager.first());
+    this.pager.refresh();
   };
 
-  private onLoreMore = (): void => {
-    if (this.mode() === 'given') return;
-    const ticket = this.pager.later();
-    if (ticket) void this.load(ticket);
-  };
-
-  private load(ticket: PageTicket): Promise<boolean> {
-    const gifts = this.mode() === 'gifts';
+  /** One page of the zone; a cart line's own gifts ask nothing. */
+  private request(pageNum: number, pageSize: number): Promise<ApiResponse<any>> | null {
+    const mode = this.mode();
+    if (mode === 'given') return null;
+    if (mode === 'gifts') return CatalogApi.getBuyGive(pageNum, pageSize, '', '');
     const { themeId, discountId } = this.zone();
-    const request: Promise<ApiResponse<any>> = gifts
-      ? CatalogApi.getBuyGive(ticket.page, GRID_PAGE_SIZE, '', '')
-      : CatalogApi.getDisCountDetailList(
-          ticket.page,
-          GRID_PAGE_SIZE,
-          themeId as string,
-          discountId as string,
-          '',
-          '',
-        );
-    return this.pager.run(ticket, request, (answer) =>
-      gifts ? rowsOf<ProductRecord>(answer.data) : firstZoneProducts(answer),
+    return CatalogApi.getDisCountDetailList(
+      pageNum,
+      pageSize,
+      themeId as string,
+      discountId as string,
+      '',
+      '',
     );
   }
 
@@ -114,9 +109,9 @@ abstract class GiftGridPage<A extends object> extends BasePage<A> {
         numColumns={2}
         renderRow={this.renderRow}
         renderSeparator={this.separator}
+        pager={this.pager}
         Refresh={this.onRefresh}
         onPress={this.onRefresh}
-        LoreMore={this.onLoreMore}
       />
     );
   }

@@ -18,6 +18,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CodePushAlertView } from '../kit/CodePushAlertView';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
@@ -40,7 +41,6 @@ import {
   HomeShopManagerPicks,
 } from './HomePromotions';
 import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
-import { PageLoader, type PageTicket } from './PageLoader';
 import { RedPicketDailView } from './RedPicketDailView';
 import { RedPicketView, type PacketType } from './RedPicketView';
 import { answerOf, callApi } from './Requests';
@@ -55,6 +55,8 @@ export const SCROLL_SETTLE_MS = 150;
 export const COLLAPSE_SHARE = 0.4;
 /** A grid row: a 270-high card and its 10 of margin. */
 export const GRID_ROW_HEIGHT = 280;
+/** The gap under the list header, outside what its layout measures. */
+export const HEADER_GAP = 5;
 
 interface HomeState {
   /** The selected catalogue tab; empty is "全部". */
@@ -81,7 +83,34 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private redPicket = createRef<RedPicketView>();
   private dialog = createRef<RedPicketDailView>();
   private codePush = createRef<CodePushAlertView>();
-  private pages = new PageLoader();
+  /** The catalogue of the pages out or shown; "" is "全部". */
+  private listed = '';
+  private pager: Pager<ApiResponse<ProductRecord[]>> = new Pager<ApiResponse<ProductRecord[]>>({
+    pageSize: PAGE_SIZE,
+    request: (page, size) => {
+      if (page === 1) this.listed = this.state.catalogId;
+      return this.listed === ''
+        ? CatalogApi.getHomeProducts(page, size, this.getUserInfo().vendorId)
+        : CatalogApi.getProductsWithType(this.listed, page, size, 0, 'desc');
+    },
+    rows: (answer) => rowsOf<ProductRecord>(answer.data),
+    view: () => {
+      const list = this.list.current;
+      return (
+        list && {
+          ReFresh: (state, rows) => {
+            if (state !== 'RefreshEmpty') list.ReFresh(state, rows);
+            // "全部" keeps its sections over an empty grid: one placeholder row holds the header.
+            else if (this.listed === '') list.ReFresh('RefreshEmpty', [{ show: true }]);
+            else list.ReFresh('RefreshHaveData', []);
+          },
+          LoreMore: (state, rows) => list.LoreMore(state, rows),
+        }
+      );
+    },
+    isGone: () => this.isUnmounted,
+    onRefused: (answer) => this.showError(answer),
+  });
   private listeners: EmitterSubscription[] = [];
   private appState: NativeEventSubscription | null = null;
   private wasInBackground = false;
@@ -136,7 +165,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     this.timers.clear();
     this.tabTimer = null;
     this.settleTimer = null;
-    this.pages.drop();
+    this.pager.stop();
     super.releaseOnUnmount();
   }
 
@@ -162,44 +191,10 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     if (this.state.catalogId === '' && !first) {
       NoticeBus.send(NoticeInfo.NoticeHomeAllReFresh, 'true');
     }
-    void this.load(this.pages.first());
+    this.pager.refresh();
   };
 
   private onRefresh = () => this.refresh();
-
-  private loadMore = (): void => {
-    const ticket = this.pages.later();
-    if (ticket) void this.load(ticket);
-  };
-
-  private async load(ticket: PageTicket): Promise<void> {
-    const catalogId = this.state.catalogId;
-    const request: Promise<ApiResponse<ProductRecord[]>> =
-      catalogId === ''
-        ? CatalogApi.getHomeProducts(ticket.page, PAGE_SIZE, this.getUserInfo().vendorId)
-        : CatalogApi.getProductsWithType(catalogId, ticket.page, PAGE_SIZE, 0, 'desc');
-    const answer = await answerOf(request);
-    if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
-    const list = this.list.current;
-    if (!answer || answer.status !== 0) {
-      this.pages.settle(ticket, 'failed');
-      if (answer) this.showError(answer);
-      if (ticket.first) list?.ReFresh('RefreshError');
-      else list?.LoreMore('LoreMoreError');
-      return;
-    }
-    const rows = rowsOf<ProductRecord>(answer.data);
-    this.pages.settle(ticket, rows.length > 0 ? 'rows' : 'empty');
-    if (!ticket.first) {
-      list?.LoreMore(rows.length > 0 ? 'LoreMorehaveData' : 'LoreMoreEmpty', rows);
-    } else if (rows.length > 0) {
-      list?.ReFresh('RefreshHaveData', rows);
-    } else if (catalogId === '') {
-      list?.ReFresh('RefreshEmpty', [{ show: true }]);
-    } else {
-      list?.ReFresh('RefreshHaveData', []);
-    }
-  }
 
   // ---- header ----
 
@@ -378,7 +373,10 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   /** Rows of two cards, 280 apart, below the list header; none while the header's height is unknown. */
   private getItemLayout(): ItemLayout | undefined {
-    const height = this.state.catalogId === '' ? this.state.headerHeight : 0;
+    // The header's layout leaves out its bottom margin; the rows start below that too.
+    const measured = this.state.headerHeight;
+    const height =
+      this.state.catalogId !== '' ? 0 : measured === null ? null : measured + HEADER_GAP;
     if (this.itemLayout.height !== height) {
       this.itemLayout = {
         height,
@@ -413,9 +411,9 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
           renderRow={this.renderRow}
           renderHeader={onAll ? this.renderListHeader : undefined}
           getItemLayout={this.getItemLayout()}
+          pager={this.pager}
           Refresh={this.onRefresh}
           onPress={this.onRefresh}
-          LoreMore={this.loadMore}
           handleEndDrag={Platform.OS === 'web' ? undefined : this.onEndDrag}
           onScroll={Platform.OS === 'web' ? this.onWebScroll : undefined}
         />
@@ -439,5 +437,5 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
-  listHeader: { backgroundColor: 'white', marginBottom: 5 },
+  listHeader: { backgroundColor: 'white', marginBottom: HEADER_GAP },
 });

@@ -7,6 +7,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager, flagView, flagsOf, initialFlags, type FlagListState } from '../kit/Pager';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { CatalogApi } from '../net/CatalogApi';
@@ -15,8 +16,6 @@ import type { ProductRecord } from '../widgets/ProductRecord';
 import { TabPager } from '../widgets/TabPager';
 import { rowsOf } from './HomeRecords';
 import { GridCard, SortIcons, type SortIconName } from './ListCells';
-import { PageLoader, type PageTicket } from './PageLoader';
-import { answerOf } from './Requests';
 
 export const SORT_EVENT_DELAY_MS = 200;
 /** Answers are applied this long after they arrive; the "综合" grid of a tag waits longer. */
@@ -33,37 +32,39 @@ interface GridProps {
   testID: string;
 }
 
-interface GridState {
+interface GridState extends FlagListState<ProductRecord> {
   sortWay: SortWay;
-  dataSource: ProductRecord[];
-  isHideListView: boolean;
-  isEmpty: boolean;
-  isError: boolean;
-  isEmptyFoot: boolean;
-  /** An empty later page ended the paging until the next first page. */
-  atEnd: boolean;
 }
 
 /**
  * The grid of one sort order. Every first page runs (mount of "综合", pull-down, a sort) and replaces whatever
- * is out; a later page is asked only once the last answer has been applied.
+ * is out; its answer is drawn a moment after it arrives, and a later page is asked only once it has been.
  */
 export class SortedProductListView extends BasePage<RouteArgs, GridState, GridProps> {
-  private pages = new PageLoader();
-  private data: ProductRecord[] = [];
   private timers = new ScreenTimers(() => !this.isUnmounted);
+  private pager: Pager<ApiResponse<ProductRecord[]>> = new Pager<ApiResponse<ProductRecord[]>>({
+    pageSize: this.props.pageSize,
+    request: (page) => this.request(page),
+    rows: (answer) => rowsOf<ProductRecord>(answer.data),
+    delayMs: (first) =>
+      !first
+        ? 0
+        : this.props.sortType === 0 && this.props.catalogId !== ''
+          ? TAG_APPLY_MS
+          : APPLY_MS,
+    view: () => flagView(this.pager, (change) => this.setState(change as GridState)),
+    isGone: () => this.isUnmounted,
+    onRefused: (answer) => this.showError(answer),
+    onFailed: () => this.showError(),
+  });
 
   constructor(props: SortedProductListView['props']) {
     super(props);
     this.state = {
       ...this.state,
+      ...initialFlags<ProductRecord>(),
       sortWay: 'desc',
-      dataSource: [],
       isHideListView: false,
-      isEmpty: false,
-      isError: false,
-      isEmptyFoot: false,
-      atEnd: false,
     };
   }
 
@@ -75,7 +76,7 @@ export class SortedProductListView extends BasePage<RouteArgs, GridState, GridPr
 
   protected releaseOnUnmount(): void {
     this.timers.clear();
-    this.pages.drop();
+    this.pager.stop();
     super.releaseOnUnmount();
   }
 
@@ -95,66 +96,8 @@ export class SortedProductListView extends BasePage<RouteArgs, GridState, GridPr
   }
 
   Refresh = (): void => {
-    const ticket = this.pages.first();
-    this.data = [];
-    void this.loadFirst(ticket);
+    this.pager.refresh();
   };
-
-  private async loadFirst(ticket: PageTicket): Promise<void> {
-    const answer = await answerOf(this.request(1));
-    if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
-    const delay =
-      this.props.sortType === 0 && this.props.catalogId !== '' ? TAG_APPLY_MS : APPLY_MS;
-    this.timers.after(delay, () => {
-      const rows = answer && answer.status === 0 ? rowsOf<ProductRecord>(answer.data) : [];
-      const outcome =
-        !answer || answer.status !== 0 ? 'failed' : rows.length > 0 ? 'rows' : 'empty';
-      // The ready flag is set when the answer is applied: a newer first page may have replaced it.
-      if (!this.pages.settle(ticket, outcome)) return;
-      if (!answer) {
-        this.showError();
-        this.setState({ isHideListView: true, isEmpty: false, isError: true, atEnd: false });
-      } else if (answer.status !== 0) {
-        this.showError(answer);
-        this.setState({ isHideListView: true, isError: true, atEnd: false });
-      } else if (rows.length === 0) {
-        this.setState({ isHideListView: true, isEmpty: true, atEnd: true });
-      } else {
-        this.data = [...rows];
-        this.setState({
-          dataSource: this.data,
-          isHideListView: false,
-          isEmpty: false,
-          isError: false,
-          atEnd: false,
-        });
-      }
-    });
-  }
-
-  LoreMore = (): void => {
-    const ticket = this.pages.later();
-    if (ticket) void this.loadLater(ticket);
-  };
-
-  private async loadLater(ticket: PageTicket): Promise<void> {
-    const answer = await answerOf(this.request(ticket.page));
-    if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
-    if (!answer || answer.status !== 0) {
-      this.pages.settle(ticket, 'failed');
-      this.showError(answer ?? undefined);
-      this.setState({ isHideListView: false, isEmptyFoot: true });
-      return;
-    }
-    const rows = rowsOf<ProductRecord>(answer.data);
-    this.pages.settle(ticket, rows.length > 0 ? 'rows' : 'empty');
-    if (rows.length === 0) {
-      this.setState({ isHideListView: false, isEmptyFoot: false, atEnd: true });
-      return;
-    }
-    this.data = [...this.data, ...rows];
-    this.setState({ dataSource: this.data, isHideListView: false, isEmptyFoot: true });
-  }
 
   renderNavigationBar(): ReactNode {
     return null;
@@ -181,17 +124,12 @@ export class SortedProductListView extends BasePage<RouteArgs, GridState, GridPr
     const s = this.state;
     return (
       <EasyListView
-        type={3}
+        {...flagsOf(s)}
+        pager={this.pager}
         testID={this.props.testID}
         numColumns={2}
-        dataSource={s.dataSource}
-        isHideListView={s.isHideListView}
-        isEmpty={s.isEmpty}
-        isError={s.isError}
-        isEmptyFoot={s.isEmptyFoot}
         renderRow={this.renderRow}
         Refresh={this.Refresh}
-        LoreMore={s.atEnd ? undefined : this.LoreMore}
       />
     );
   }

@@ -8,6 +8,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
@@ -15,8 +16,6 @@ import { ProductBadges } from '../widgets/ProductBadges';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf } from './HomeRecords';
 import { PromotionListRow, spreadGroups } from './ListCells';
-import { ListPager } from './ListLoading';
-import type { PageTicket } from './PageLoader';
 import { callApi } from './Requests';
 
 export const ROWS_PAGE_SIZE = 10;
@@ -24,15 +23,18 @@ export const ROWS_PAGE_SIZE = 10;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
- * A list of promotion rows loaded page by page. A first page always runs and drops the answer of any load it
- * replaced; a later page goes out only while nothing else is; an empty later page ends the paging until the next
- * first page; a refused or failed later page shows the retry footer.
+ * A list of promotion rows loaded page by page through the kit's pager: a pull-down replaces any load out, a refused
+ * or failed later page shows the retry footer. A tag's rows spread its group offers, so a page is counted by the
+ * products the server sent.
  */
 abstract class PromotionRowsPage<A extends object> extends BasePage<A> {
   protected list = createRef<SimpleListView>();
-  private pager = new ListPager({
-    list: () => this.list.current,
-    gone: () => this.isUnmounted,
+  private pager: Pager<ApiResponse<ProductRecord[]>> = new Pager<ApiResponse<ProductRecord[]>>({
+    pageSize: ROWS_PAGE_SIZE,
+    request: (pageNum) => this.request(pageNum),
+    rows: (answer) => this.rowsOfAnswer(answer),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
     onRefused: (answer) => this.showError(answer),
   });
   protected abstract readonly tid: string;
@@ -52,17 +54,8 @@ abstract class PromotionRowsPage<A extends object> extends BasePage<A> {
   }
 
   onRefresh = (): void => {
-    void this.load(this.pager.first());
+    this.pager.refresh();
   };
-
-  private onLoreMore = (): void => {
-    const ticket = this.pager.later();
-    if (ticket) void this.load(ticket);
-  };
-
-  private load(ticket: PageTicket): Promise<boolean> {
-    return this.pager.run(ticket, this.request(ticket.page), (answer) => this.rowsOfAnswer(answer));
-  }
 
   private onRow = (item: ProductRecord): void => this.open(item);
 
@@ -85,9 +78,7 @@ abstract class PromotionRowsPage<A extends object> extends BasePage<A> {
         ref={this.list}
         testID={`${this.tid}.list`}
         renderRow={this.renderRow}
-        Refresh={this.onRefresh}
-        onPress={this.onRefresh}
-        LoreMore={this.onLoreMore}
+        pager={this.pager}
       />
     );
   }

@@ -7,13 +7,13 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { ImageUtils } from '../kit/ImageUtils';
 import { KitValues } from '../kit/KitValues';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { ProductGridCell } from '../widgets/ProductGridCell';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf } from './HomeRecords';
-import { ListPager } from './ListLoading';
-import type { PageTicket } from './PageLoader';
 import { callApi } from './Requests';
 
 export const SEARCH_PAGE_SIZE = 10;
@@ -34,11 +34,21 @@ interface SearchState {
  */
 export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
   private list = createRef<SimpleListView>();
-  private pager = new ListPager({
-    list: () => this.list.current,
-    gone: () => this.isUnmounted,
+  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: SEARCH_PAGE_SIZE,
+    request: (pageNum, pageSize) =>
+      callApi<ProductRecord[]>(ApiUtils.getSrearchList, {
+        keyWord: this.searched,
+        isOnlineStatus: 0,
+        pageNum,
+        pageSize,
+      }),
+    rows: (answer) => rowsOf<ProductRecord>(answer.data),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: () => this.show(),
+    onSettled: () => this.hide(),
     onRefused: (answer) => this.showError(answer),
-    layer: this,
   });
   /** The keyword of the rows shown. */
   private searched = '';
@@ -82,25 +92,9 @@ export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
     }
     this.DismissKeyboard();
     this.searched = keyword;
-    const ticket = this.pager.first();
     this.list.current?.ReFresh('RefreshEmpty');
-    void this.load(ticket);
+    this.pager.refresh();
   };
-
-  private onLoreMore = (): void => {
-    const ticket = this.pager.later();
-    if (ticket) void this.load(ticket);
-  };
-
-  private load(ticket: PageTicket): Promise<boolean> {
-    const request = callApi<ProductRecord[]>(ApiUtils.getSrearchList, {
-      keyWord: this.searched,
-      isOnlineStatus: 0,
-      pageNum: ticket.page,
-      pageSize: SEARCH_PAGE_SIZE,
-    });
-    return this.pager.run(ticket, request, (answer) => rowsOf<ProductRecord>(answer.data));
-  }
 
   private onCard = (item: ProductRecord): void => {
     this.Push('ProductDetail', { productId: item.productId, type: '0' });
@@ -140,9 +134,9 @@ export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
           testID="search.list"
           numColumns={2}
           renderRow={this.renderRow}
+          pager={this.pager}
           Refresh={this.searchGoods}
           onPress={this.searchGoods}
-          LoreMore={this.onLoreMore}
         />
       </View>
     );

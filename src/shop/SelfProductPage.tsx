@@ -5,14 +5,15 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { NOTHING_ASKED, Pager } from '../kit/Pager';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
+import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import { isAccepted } from '../net/Outcome';
 import { ProductGridCell } from '../widgets/ProductGridCell';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf, SELF_GROUP_ID, type CatalogRecord } from './HomeRecords';
-import { ListPager } from './ListLoading';
-import type { PageTicket } from './PageLoader';
 import { answerOf, callApi } from './Requests';
 import { SelfCatalogTagBar } from './SelfCatalogTagBar';
 
@@ -121,11 +122,16 @@ const startTabs = (): TabDict => ({
  */
 export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfProductState> {
   private list = createRef<SimpleListView>();
-  private pager = new ListPager({
-    list: () => this.list.current,
-    gone: () => this.isUnmounted,
+  private pager: Pager<ApiResponse<ProductRecord[]>> = new Pager<ApiResponse<ProductRecord[]>>({
+    pageSize: SELF_PAGE_SIZE,
+    request: (pageNum, _size, current) =>
+      pageNum === 1 ? this.firstPage(current) : this.page(pageNum),
+    rows: (answer) => rowsOf<ProductRecord>(answer.data),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: () => this.show(),
+    onSettled: () => this.hide(),
     onRefused: (answer) => this.showError(answer),
-    layer: this,
   });
   /** The catalogue of the rows the grid shows. */
   private shownCatalogId: string | number = 0;
@@ -168,44 +174,37 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   // ---- loading ----
 
   onRefresh = (): void => {
-    // Taken now: no later page of the earlier choices goes out, and their answers no longer land.
-    const ticket = this.pager.first();
-    this.show();
-    void this.readAddress(ticket);
+    // Out now: no later page of the earlier choices goes out, and their answers no longer land.
+    this.pager.refresh();
   };
 
-  private async readAddress(ticket: PageTicket): Promise<void> {
+  /** Reads the first address for the delivery area, then asks page 1; a refused address leaves the grid. */
+  private async firstPage(
+    current: () => boolean,
+  ): Promise<ApiResponse<ProductRecord[]> | typeof NOTHING_ASKED> {
     const answer = await answerOf<AddressRecord[]>(callApi(ApiUtils.getAddress, {}));
-    if (this.isUnmounted || !this.pager.pages.isCurrent(ticket)) return;
-    if (!answer || answer.status !== 0) {
-      // The grid stays as it was.
-      this.pager.pages.release(ticket);
+    if (!current()) return NOTHING_ASKED;
+    if (!answer || !isAccepted(answer)) {
       if (answer) this.showError(answer);
-      this.hide();
-      return;
+      return NOTHING_ASKED;
     }
     const first = rowsOf<AddressRecord>(answer.data)[0];
     if (first && text(first.provinceId) !== '' && Number(first.provinceId) !== 0) {
       const area = `${text(first.provinceId)}_${text(first.cityId)}_${text(first.districtId)}`;
       const deFaultAddress = `${text(first.province)} ${text(first.city)} ${text(first.district)}`;
-      this.setState({ JDParams: { ...this.state.JDParams, area, deFaultAddress } }, () =>
-        this.loadFirst(ticket),
+      await new Promise<void>((resolve) =>
+        this.setState({ JDParams: { ...this.state.JDParams, area, deFaultAddress } }, resolve),
       );
-      return;
+      if (!current()) return NOTHING_ASKED;
     }
-    this.loadFirst(ticket);
-  }
-
-  private loadFirst(ticket: PageTicket): void {
-    if (this.isUnmounted || !this.pager.pages.isCurrent(ticket)) return;
     this.list.current?.ReFresh('RefreshEmpty');
-    void this.load(ticket);
+    this.shownCatalogId = this.state.temptCatalogId;
+    return this.page(1);
   }
 
-  private onLoreMore = (): void => {
-    const ticket = this.pager.later();
-    if (ticket) void this.load(ticket);
-  };
+  private page(pageNum: number): Promise<ApiResponse<ProductRecord[]>> {
+    return callApi<ProductRecord[]>(ApiUtils.getSelfProducts, this.listParams(pageNum));
+  }
 
   /** The list request's parameters as the screen's choices stand now. */
   private listParams(pageNum: number): Record<string, unknown> {
@@ -221,16 +220,6 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
       ...(jd.minPrice !== '' ? { minPrice: jd.minPrice } : {}),
       ...(jd.maxPrice !== '' ? { maxPrice: jd.maxPrice } : {}),
     };
-  }
-
-  private load(ticket: PageTicket): Promise<boolean> {
-    const params = this.listParams(ticket.page);
-    if (ticket.first) this.shownCatalogId = this.state.temptCatalogId;
-    return this.pager.run(
-      ticket,
-      callApi<ProductRecord[]>(ApiUtils.getSelfProducts, params),
-      (answer) => rowsOf<ProductRecord>(answer.data),
-    );
   }
 
   // ---- sort header and tags ----
@@ -456,9 +445,9 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
           testID="selfProduct.list"
           numColumns={numColumns}
           renderRow={this.renderRow}
+          pager={this.pager}
           Refresh={this.onRefresh}
           onPress={this.onRefresh}
-          LoreMore={this.onLoreMore}
         />
         {this.renderRightModal()}
       </View>

@@ -7,6 +7,7 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -16,8 +17,6 @@ import type { BuyGiftRule, ProductRecord } from '../widgets/ProductRecord';
 import { firstZoneProducts } from './GiftGridLists';
 import { rowsOf } from './HomeRecords';
 import { factorOfTenfold, GridCard, SortIcons, type SortIconName } from './ListCells';
-import { ListPager } from './ListLoading';
-import type { PageTicket } from './PageLoader';
 import { callApi } from './Requests';
 
 export const SORT_PAGE_SIZE = 10;
@@ -74,11 +73,16 @@ const hasGifts = (r: ProductRecord) => !!r.buygifts && typeof r.buygifts === 'ob
  */
 abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarState> {
   protected list = createRef<SimpleListView>();
-  private pager = new ListPager({
-    list: () => this.list.current,
-    gone: () => this.isUnmounted,
+  private pager: Pager<ApiResponse<any>> = new Pager<ApiResponse<any>>({
+    pageSize: SORT_PAGE_SIZE,
+    request: (pageNum, pageSize) =>
+      this.request({ pageNum, pageSize, sortType: this.sortType, sortWay: this.sortWay }),
+    rows: (answer) => this.rowsOfAnswer(answer),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onStart: () => this.show(),
+    onSettled: () => this.hide(),
     onRefused: (answer) => this.showError(answer),
-    layer: this,
   });
   private sortType = 0;
   private sortWay: SortWay = 'desc';
@@ -118,26 +122,10 @@ abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarStat
   }
 
   onRefresh = (): void => {
-    const ticket = this.pager.first();
     // The old order goes at once.
     this.list.current?.ReFresh('RefreshEmpty');
-    void this.load(ticket);
+    this.pager.refresh();
   };
-
-  private onLoreMore = (): void => {
-    const ticket = this.pager.later();
-    if (ticket) void this.load(ticket);
-  };
-
-  private load(ticket: PageTicket): Promise<boolean> {
-    const request = this.request({
-      pageNum: ticket.page,
-      pageSize: SORT_PAGE_SIZE,
-      sortType: this.sortType,
-      sortWay: this.sortWay,
-    });
-    return this.pager.run(ticket, request, (answer) => this.rowsOfAnswer(answer));
-  }
 
   private onSortTab(t: number): void {
     const tabNames = tapSortTab(this.state.tabNames, t);
@@ -200,9 +188,9 @@ abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarStat
           testID={`${this.tid}.list`}
           numColumns={2}
           renderRow={this.renderRow}
+          pager={this.pager}
           Refresh={this.onRefresh}
           onPress={this.onRefresh}
-          LoreMore={this.onLoreMore}
         />
       </View>
     );

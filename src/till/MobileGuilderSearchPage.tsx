@@ -7,7 +7,7 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
-import { ScreenTimers } from '../kit/ScreenTimers';
+import { Pager, initialTexts, textView, type TextListState } from '../kit/Pager';
 import type { ApiResponse } from '../net/ApiResponse';
 import { GUIDE_NUMBER_KIND, MEMBER_PHONE_KIND, StoreApi } from '../net/StoreApi';
 import { InputItemRow } from '../widgets/InputItemRow';
@@ -59,13 +59,8 @@ export const SHOW_DELAY_MS = 500;
 /** Typing reloads from this many characters on. */
 export const TYPED_RELOAD_LENGTH = 2;
 
-interface PickerState {
+interface PickerState extends TextListState<PickedMember | PickedGuide> {
   screenName: string;
-  dataSource: (PickedMember | PickedGuide)[];
-  page: number;
-  status: string;
-  isLoreMoreing: string;
-  refreshing: boolean;
   guidArray: PickedGuide[];
 }
 
@@ -76,20 +71,29 @@ const listed = (rows: unknown): (PickedMember | PickedGuide)[] =>
 
 export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, PickerState> {
   private readonly title = this.getParams()?.title ?? '';
-  /** Only the latest load's rows are shown. */
-  private loadSeq = 0;
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  /** The search text of the list shown: later pages keep it. */
+  private keyword = '';
+  /** One page of up to 1000 rows is the whole list; only the newest search's answer is shown, 500 ms late. */
+  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: PICKER_PAGE_SIZE,
+    endsOn: 'first',
+    announce: true,
+    delayMs: SHOW_DELAY_MS,
+    request: (page, size) => StoreApi.getUserList(this.title, page, size, this.keyword),
+    rows: (answer) => listed(answer.data),
+    view: () => textView(this.pager, (change) => this.setState(change as PickerState)),
+    isGone: () => this.isUnmounted,
+    onRefused: (answer, first) => {
+      if (first) this.showError(answer);
+    },
+  });
 
   constructor(props: object) {
     super(props);
     this.state = {
       ...this.state,
+      ...initialTexts<PickedMember | PickedGuide>(),
       screenName: '',
-      dataSource: [],
-      page: 1,
-      status: 'Refreshing',
-      isLoreMoreing: 'LoreMoreing',
-      refreshing: true,
       guidArray: [],
     };
   }
@@ -108,7 +112,7 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
   }
 
   componentWillUnmount(): void {
-    this.timers.clear();
+    this.pager.stop();
   }
 
   onChangeText = (text: string): void => {
@@ -118,21 +122,8 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
 
   /** Page 1 of the list (and, for members, the store's guides beside it). */
   Refresh = (text: string = this.state.screenName): void => {
-    const seq = ++this.loadSeq;
-    this.setState({ isLoreMoreing: 'LoreMoreing', refreshing: true });
-    StoreApi.getUserList(this.title, 1, PICKER_PAGE_SIZE, text).then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.loadSeq) return;
-        if (answer.status !== 0) this.showState('RefreshError', answer);
-        else if (!Array.isArray(answer.data) || answer.data.length === 0)
-          this.showState('RefreshEmpty');
-        else this.showState('RefreshData', answer);
-      },
-      () => {
-        if (this.isUnmounted || seq !== this.loadSeq) return;
-        this.showState('RefreshError');
-      },
-    );
+    this.keyword = text;
+    this.pager.refresh();
     if (this.isMember) {
       StoreApi.getUserList(GUIDE_NUMBER_KIND, 1, GUIDE_LIST_SIZE, '').then(
         (answer) => {
@@ -143,66 +134,6 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
       );
     }
   };
-
-  LoreMore = (): void => {
-    const seq = this.loadSeq;
-    const next = this.state.page + 1;
-    StoreApi.getUserList(this.title, next, PICKER_PAGE_SIZE, this.state.screenName).then(
-      (answer) => {
-        if (this.isUnmounted || seq !== this.loadSeq) return;
-        if (answer.status !== 0) this.showState('LoreMoreError');
-        else if (!Array.isArray(answer.data) || answer.data.length === 0)
-          this.showState('LoreMoreEmpty');
-        else this.showState('LoreMoreData', answer, next);
-      },
-      () => {
-        if (this.isUnmounted || seq !== this.loadSeq) return;
-        this.showState('LoreMoreError');
-      },
-    );
-  };
-
-  showState(kind: string, answer?: ApiResponse, page?: number): void {
-    switch (kind) {
-      case 'RefreshError':
-        if (answer) this.showError(answer);
-        this.setState({ refreshing: false, status: 'RefreshError' });
-        return;
-      case 'RefreshEmpty':
-        this.timers.later(SHOW_DELAY_MS, () =>
-          this.setState({ refreshing: false, status: 'RefreshEmpty' }),
-        );
-        return;
-      case 'RefreshData': {
-        const rows = listed(answer?.data);
-        this.timers.later(SHOW_DELAY_MS, () =>
-          this.setState({
-            refreshing: false,
-            dataSource: rows,
-            page: 1,
-            status: rows.length > 0 ? 'RefreshHaveData' : 'RefreshEmpty',
-            isLoreMoreing: 'LoreMoreEmpty',
-          }),
-        );
-        return;
-      }
-      case 'LoreMoreError':
-      case 'LoreMoreEmpty':
-        this.timers.later(SHOW_DELAY_MS, () => this.setState({ isLoreMoreing: kind }));
-        return;
-      case 'LoreMoreData': {
-        const rows = listed(answer?.data);
-        this.timers.later(SHOW_DELAY_MS, () =>
-          this.setState((s) => ({
-            page: page ?? s.page + 1,
-            dataSource: [...s.dataSource, ...rows],
-            isLoreMoreing: 'LoreMoreing',
-          })),
-        );
-        return;
-      }
-    }
-  }
 
   /** A member goes back with its guide's name and id when the store's guide list holds that guide. */
   goBackUser(member: PickedMember): void {
@@ -273,8 +204,8 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
           refreshing={this.state.refreshing}
           dataSource={this.state.dataSource}
           renderRow={this.renderRow}
+          pager={this.pager}
           Refresh={this.onSearch}
-          LoreMore={this.LoreMore}
         />
       </View>
     );

@@ -14,6 +14,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import { CodePushAlertView } from '../kit/CodePushAlertView';
 import { LoadFailedView } from '../kit/LoadFailedView';
 import type { ListRowInfo } from '../kit/PagedList';
+import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
@@ -49,17 +50,33 @@ export abstract class StaffCatalogHome<
   S extends object = object,
   P extends object = object,
 > extends StaffSellingPage<A, S & StaffCatalogState, P & StaffCartProps> {
-  /** Keeps later pages from overlapping each other and a running first page. */
-  isLoading = false;
   protected readonly list = createRef<SimpleListView>();
   protected readonly codePush = createRef<CodePushAlertView>();
   private wentBackground = false;
   private appState: NativeEventSubscription | null = null;
   private firstPageTimer: ReturnType<typeof setTimeout> | null = null;
   private columnSeq = 0;
-  private pageSeq = 0;
-  /** The last page applied, for the next load-more. */
-  private loadedPage = 1;
+  /** The catalogue of the pages out or shown. */
+  private listed = '';
+  /**
+   * The selected catalogue's products: a first page always runs and replaces any load out, a later page waits for
+   * every other load, and a short page is the catalogue's last.
+   */
+  protected readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+    pageSize: PAGE_SIZE,
+    request: (page, size) => StoreApi.getProductsWithType(this.listed, page, size, 0, 'desc'),
+    rows: (answer) => this.decorateRows(rowsOf(answer.data)),
+    view: () => this.list.current,
+    isGone: () => this.isUnmounted,
+    onAnswer: ({ first, page, rows, answer }) => {
+      if (isAccepted(answer) && rows.length > 0) this.setCatalog({ page: first ? 1 : page });
+    },
+    onSettled: (first) => {
+      if (first) this.hide();
+    },
+    // A refusal (a lost sign-in too) is reported; on a later page the footer's tap asks again.
+    onRefused: (answer) => this.showError(answer),
+  });
 
   constructor(props: P & StaffCartProps) {
     super(props);
@@ -91,6 +108,7 @@ export abstract class StaffCatalogHome<
   protected abstract renderProductRow(row: ListRowInfo): ReactNode;
 
   componentWillUnmount(): void {
+    this.pager.stop();
     this.appState?.remove();
     this.appState = null;
     if (this.firstPageTimer !== null) clearTimeout(this.firstPageTimer);
@@ -170,6 +188,8 @@ export abstract class StaffCatalogHome<
         const column = [...server, ...zones].map((e, i) => ({ ...e, isSelect: i === index }));
         const catalogId = String(column[index].catalogId);
         this.setCatalog({ leftDataSource: column, catalogId, columnFailed: false });
+        // A page of the catalogue shown until now no longer lands.
+        this.pager.reset();
         if (this.firstPageTimer !== null) clearTimeout(this.firstPageTimer);
         this.firstPageTimer = setTimeout(() => {
           this.firstPageTimer = null;
@@ -189,87 +209,16 @@ export abstract class StaffCatalogHome<
 
   // ---- products ----
 
-  /** An answer for an older load, or for a catalogue no longer selected. */
-  private isStale(seq: number, catalogId: string): boolean {
-    return this.isUnmounted || seq !== this.pageSeq || catalogId !== this.state.catalogId;
-  }
-
-  /** First page of `catalogId`; runs whatever the guard says and takes it. */
+  /** First page of `catalogId`, over whatever is out. */
   RightRefresh(catalogId: string): void {
     this.list.current?.goToTop();
-    this.isLoading = true;
-    const seq = ++this.pageSeq;
-    StoreApi.getProductsWithType(catalogId, 1, PAGE_SIZE, 0, 'desc').then(
-      (answer) => {
-        if (this.isStale(seq, catalogId)) return;
-        const list = this.list.current;
-        let more = true;
-        if (answer.status === 0) {
-          const rows = this.decorateRows(rowsOf(answer.data));
-          if (rows.length > 0) {
-            list?.ReFresh('RefreshHaveData', rows);
-            this.loadedPage = 1;
-            this.setCatalog({ page: 1 });
-            // A short first page is the whole catalogue.
-            if (rows.length < PAGE_SIZE) {
-              list?.LoreMore('LoreMoreEmpty');
-              more = false;
-            }
-          } else {
-            list?.ReFresh('RefreshEmpty');
-          }
-        } else {
-          this.showError(answer);
-          list?.ReFresh('RefreshError');
-        }
-        this.hide();
-        this.isLoading = !more;
-      },
-      () => {
-        if (this.isStale(seq, catalogId)) return;
-        this.hide();
-        this.isLoading = false;
-        this.list.current?.ReFresh('RefreshError');
-      },
-    );
+    this.listed = catalogId;
+    this.pager.restart();
   }
 
   /** The next page of the selected catalogue, one at a time. */
   LoreRefresh = (): void => {
-    if (this.isLoading) return;
-    const catalogId = this.state.catalogId;
-    if (!catalogId) return;
-    this.isLoading = true;
-    const seq = this.pageSeq;
-    const next = this.loadedPage + 1;
-    StoreApi.getProductsWithType(catalogId, next, PAGE_SIZE, 0, 'desc').then(
-      (answer) => {
-        if (this.isStale(seq, catalogId)) return;
-        const list = this.list.current;
-        if (answer.status !== 0) {
-          // A refusal (a lost sign-in too) is reported; the footer's tap asks again.
-          this.showError(answer);
-          list?.LoreMore('LoreMoreError');
-          this.isLoading = false;
-          return;
-        }
-        const rows = this.decorateRows(rowsOf(answer.data));
-        if (rows.length === 0) {
-          // The end: the guard stays taken until the next first page.
-          list?.LoreMore('LoreMoreEmpty');
-          return;
-        }
-        this.loadedPage = next;
-        this.setCatalog({ page: next });
-        list?.LoreMore('LoreMorehaveData', rows);
-        this.isLoading = false;
-      },
-      () => {
-        if (this.isStale(seq, catalogId)) return;
-        this.isLoading = false;
-        this.list.current?.LoreMore('LoreMoreError');
-      },
-    );
+    if (this.listed !== '') this.pager.more();
   };
 
   /** Pull-down: the selected catalogue's first page, or the column when none could be selected yet. */
@@ -293,6 +242,7 @@ export abstract class StaffCatalogHome<
           testID="staffHome.products"
           style={styles.products}
           renderRow={this.renderRow}
+          pager={this.pager}
           Refresh={this.onPullDown}
           LoreMore={this.LoreRefresh}
           onPress={this.onPullDown}

@@ -107,7 +107,9 @@ describe('the points mall', () => {
     });
   });
 
-  test('one load-more at a time; an empty page 3 moves on, so the next asks for page 4', async () => {
+  test('one load-more at a time; an empty page 3 ends the list, so nothing more is asked', async () => {
+    // A list whose rows end above its bottom asks by itself: an empty page that did not end it would be asked
+    // again and again.
     mount(ScroceMallPage);
     await settle();
     const release = shop.hold('/integral/product');
@@ -118,8 +120,9 @@ describe('the points mall', () => {
     shop.answer('/integral/product', () => envelope([]));
     await endReached('mall.list');
     await endReached('mall.list');
-    expect(pageNums('/integral/product')).toEqual(['1', '2', '3', '4']);
+    expect(pageNums('/integral/product')).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('mall.list').props.data).toHaveLength(20);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
   test('a failed product page shows the error view; "true" on the event reloads, "false" not', async () => {

@@ -130,9 +130,16 @@ describe('the avatar', () => {
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8090\/qiniu\/files\/corv-dev\d+$/);
     expect(put[0].params).toMatchObject({ screenName: '小科妈妈', userId: 'u1001' });
     expect(toast()).toHaveTextContent('修改头像成功');
-    expect(moves(navigation.actions)).toEqual(['pop']);
     expect(meOf(store)?.avatar).toEqual({ uri: address });
     expect(meOf(store)?.screenName).toBe('小科妈妈');
+    // The toast is seen before the screen goes, and "保存" meanwhile sends nothing.
+    await pass(499);
+    fireEvent.press(screen.getByTestId('headImage.save'));
+    expect(navigation.actions).toHaveLength(0);
+    expect(toast()).toHaveTextContent('修改头像成功');
+    await pass(1);
+    expect(moves(navigation.actions)).toEqual(['pop']);
+    expect(shop.to('/qiniu/token')).toHaveLength(1);
   });
 
   test('a refused upload (401) toasts, sends no PUT and keeps the picture for another try', async () => {
@@ -234,7 +241,8 @@ describe('what becomes of an avatar or a nickname', () => {
       saved: () => /\/qiniu\/files\//.test(String(user().profileImageUrl ?? '')),
       success: '修改头像成功',
       notSaved: '头像未保存,可重新保存',
-      popAfter: 0,
+      // The saved avatar's toast is read before the screen goes, as the nickname's is.
+      popAfter: 500,
     },
     {
       name: 'the nickname',

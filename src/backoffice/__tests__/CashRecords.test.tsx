@@ -43,10 +43,11 @@ describe("the till's orders", () => {
     await settle();
     await advance(500);
     expect(rows()).toHaveLength(23);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
     endReached();
     await settle();
     await advance(500);
-    expect(pages('/cashier/orders')).toEqual(['1', '2', '3', '4']);
+    expect(pages('/cashier/orders')).toEqual(['1', '2', '3']);
     fireEvent.press(screen.getByTestId(`cashRecords.row.${first.orderId}`));
     expect(pushedArgs(navigation.actions, 'CrashDetailPage_SY')[0].rowData).toMatchObject({
       orderId: first.orderId,

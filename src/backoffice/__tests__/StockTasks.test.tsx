@@ -47,14 +47,12 @@ describe('StockListPage', () => {
     ]);
     await advance(500);
     expect(screen.getByTestId('stockList.list').props.data).toHaveLength(12);
+    // Page 2 held two tasks: the list has ended.
+    expect(screen.getByText('没有更多了')).toBeTruthy();
     endReached('stockList.list');
     await settle();
     await advance(500);
-    // Page 2 held two tasks: the list has ended.
-    expect(asked(/^\/productchecks$/)).toHaveLength(3);
-    endReached('stockList.list');
-    await settle();
-    expect(asked(/^\/productchecks$/)).toHaveLength(3);
+    expect(asked(/^\/productchecks$/)).toHaveLength(2);
   });
 
   test('a task not yet started: the alert names its start, and "确定" reloads', async () => {

@@ -266,7 +266,7 @@ describe('EasyListView', () => {
     expect(screen.getByText(footer)).toBeTruthy();
   });
 
-  test('type "4" keeps asking for pages after a first page that ended in LoreMoreEmpty', () => {
+  test('type "4" asks no page once its state says "LoreMoreEmpty", and asks again after a reload', () => {
     const props = base({
       type: '4',
       status: 'RefreshHaveData',
@@ -274,6 +274,10 @@ describe('EasyListView', () => {
       dataSource: rows(1, 2),
     });
     render(<EasyListView {...props} />);
+    act(() => screen.getByTestId('easy').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(props.LoreMore).not.toHaveBeenCalled();
+    expect(screen.getByText(LIST_TEXTS.end)).toBeTruthy();
+    screen.rerender(<EasyListView {...props} isLoreMoreing="LoreMoreing" />);
     act(() => screen.getByTestId('easy').props.onEndReached({ distanceFromEnd: 0 }));
     expect(props.LoreMore).toHaveBeenCalledTimes(1);
   });

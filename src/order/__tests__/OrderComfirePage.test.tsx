@@ -216,6 +216,24 @@ describe('delivery tabs', () => {
   });
 
   test.each([
+    ['2.01', 2010, true],
+    ['2.01', 2011, false],
+    [2.01, 2010, true],
+    ['0.5', 499.6, true],
+    [5, 5000.01, false],
+  ])('a radius of %p km and an address %p m away: delivered %p', async (radius, metres, within) => {
+    UserInfoStore.getUserInfo().deliveryArea = radius as number;
+    harness().answer('/ws/distance/v1/', () => ({
+      status: 0,
+      result: { elements: [{ distance: metres }] },
+    }));
+    await open();
+    press('confirm.sendType.tab0');
+    if (within) expect(toast()).toBeNull();
+    else expect(toast()).toHaveTextContent('超出门店配送范围!');
+  });
+
+  test.each([
     ['a failed distance query', 'fail'],
     ['a distance answer without elements', { status: 0, result: { elements: [] } }],
     ['a distance refusal', { status: 1, message: 'bad' }],

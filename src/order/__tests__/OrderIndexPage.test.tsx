@@ -81,7 +81,7 @@ describe('order list', () => {
     },
   );
 
-  test('"全部" pages 10, 20 and 25 rows, then asks for more and finds none', async () => {
+  test('"全部" pages 10, 20 and 25 rows; the short third page ends the list', async () => {
     await open();
     expect(rowCount(0)).toBe(10);
     endReached('orders.list.0');
@@ -97,7 +97,7 @@ describe('order list', () => {
       harness()
         .store.to('/orders')
         .map((r) => r.url.searchParams.get('pageNum')),
-    ).toEqual(['1', '2', '3', '4']);
+    ).toEqual(['1', '2', '3']);
     expect(within(screen.getByTestId('orders.list.0')).getByText('没有更多了')).toBeTruthy();
   });
 

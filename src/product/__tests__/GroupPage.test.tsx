@@ -10,6 +10,7 @@ import {
   withProductHarness,
 } from '../__fixtures__/productHarness';
 import { GroupPage } from '../GroupPage';
+import { ProductGroupDetail } from '../ProductGroupDetail';
 
 const harness = withProductHarness();
 
@@ -154,6 +155,16 @@ describe('group-buy tab', () => {
       name: 'GroupIndexPage',
       params: { params: { index: 0 } },
     });
+  });
+
+  test('an offer found gone by its detail: the tab closes the detail and shows the reason itself', async () => {
+    const tab = await open();
+    const detail = mountScreen(ProductGroupDetail, { productId: 31004, groupId: 3104, type: '2' });
+    await settle();
+    expect(moves(tab.navigation.actions)).toEqual(['pop']);
+    expect(tab.getByTestId('basePage.toast')).toHaveTextContent('该拼团活动已结束');
+    expect(detail.queryByTestId('basePage.toast')).toBeNull();
+    expect(harness().store.to('/groupproducts')).toHaveLength(2);
   });
 
   test('an offer gone while its detail is on top: the detail closes and the list reloads; not after unmount', async () => {

@@ -184,14 +184,15 @@ describe('segments', () => {
     expect(rows()).toBe(20);
     await end();
     expect(rows()).toBe(25);
-    await end();
+    // The short third page is the last.
     expect(screen.getByText('没有更多了')).toBeTruthy();
+    await end();
     expect(rows()).toBe(25);
     expect(
       harness()
         .store.to('/productcomments/content')
         .map((r) => r.url.searchParams.get('pageNum')),
-    ).toEqual(['1', '2', '3', '4']);
+    ).toEqual(['1', '2', '3']);
     expect(harness().store.to('/productcomments/content')[0].url.searchParams.get('pageSize')).toBe(
       '10',
     );

@@ -117,23 +117,38 @@ describe('activity list', () => {
     expect(pages('/dynamic')).toEqual(['1', '1', '1']);
   });
 
-  test('pages 2 and 3, then an empty page ends the list until the next pull-down', async () => {
+  test('pages 2 and 3, the short third ends the list until the next pull-down', async () => {
     await openFindPage();
     endOfList('activities.list');
     await settle();
     endOfList('activities.list');
     await settle();
     expect(listRows('activities.list')).toHaveLength(23);
-    endOfList('activities.list');
-    await settle();
     expect(screen.getByText('没有更多了')).toBeTruthy();
     endOfList('activities.list');
     await settle();
-    expect(pages('/dynamic')).toEqual(['1', '2', '3', '4']);
+    expect(pages('/dynamic')).toEqual(['1', '2', '3']);
     pullDown('activities.list');
     await settle();
     expect(listRows('activities.list')).toHaveLength(10);
-    expect(pages('/dynamic')).toEqual(['1', '2', '3', '4', '1']);
+    expect(pages('/dynamic')).toEqual(['1', '2', '3', '1']);
+  });
+
+  test('a pull-down while page 2 is out: page 2 is dropped, no card shows twice, and the next page is 2 again', async () => {
+    await openFindPage();
+    const held = store.hold('/dynamic');
+    endOfList('activities.list');
+    await settle();
+    pullDown('activities.list');
+    await settle();
+    await held();
+    expect(listRows('activities.list')).toHaveLength(10);
+    endOfList('activities.list');
+    await settle();
+    expect(pages('/dynamic')).toEqual(['1', '2', '1', '2']);
+    const ids = listRows('activities.list').map((r) => r.dailyId);
+    expect(ids).toHaveLength(20);
+    expect(new Set(ids).size).toBe(20);
   });
 
   test('an empty first page shows the empty view; a tap on it loads again', async () => {

@@ -246,3 +246,20 @@ test('a later page emptied by removals ends the list and keeps the rows', async 
   await settle();
   expect(pages()).toEqual(['1', '2']);
 });
+
+test('a pull-down while page 2 is slow: that page never lands in the reloaded list', async () => {
+  favourites(30, 3);
+  await open();
+  const release = store.hold('/productpraises');
+  endOfList(LIST);
+  await settle();
+  pullDown(LIST);
+  await settle();
+  expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+  await release();
+  expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+  endOfList(LIST);
+  await settle();
+  expect(pages()).toEqual(['1', '2', '1', '2']);
+  expect(new Set(ids()).size).toBe(20);
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AppState, Dimensions, FlatList, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, FlatList, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { BaseConfig } from '../../net/BaseConfig';
 import { Analytics, createRecordingAnalytics } from '../../platform/Analytics';
@@ -51,18 +51,23 @@ async function openTab(index: number) {
 }
 
 describe('the grid of "全部"', () => {
-  test('pages of ten go out with vendorId and isImageUrl 1 until an empty page ends the list', async () => {
+  test('pages of ten go out with vendorId and isImageUrl 1 until a short page ends the list', async () => {
     await mountHome();
     expect(cards()).toHaveLength(10);
     for (let i = 0; i < 5; i += 1) await endReached();
-    expect(pageNums('/index/products')).toEqual(['1', '2', '3', '4', '5', '6']);
+    // The fifth page holds fewer than ten: the last.
+    expect(pageNums('/index/products')).toEqual(['1', '2', '3', '4', '5']);
     for (const r of shop.to('/index/products')) {
       expect(r.params).toMatchObject({ pageSize: '10', vendorId: '40000', isImageUrl: '1' });
     }
     expect(screen.getByText('没有更多了')).toBeTruthy();
-    // After the empty page no later page is asked for until the next refresh.
+    // After the last page no later page is asked for until the next refresh.
     await endReached();
-    expect(pageNums('/index/products')).toHaveLength(6);
+    expect(pageNums('/index/products')).toHaveLength(5);
+    act(() => list().props.refreshControl.props.onRefresh());
+    await settle();
+    await endReached();
+    expect(pageNums('/index/products')).toEqual(['1', '2', '3', '4', '5', '1', '2']);
   });
 
   test('a failed later page shows the retry footer and asks the same page again', async () => {
@@ -251,7 +256,11 @@ describe('grid geometry', () => {
     fireEvent(screen.getByTestId('home.sections'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1210 } },
     });
-    expect(layout()(null, 3)).toEqual({ length: 280, offset: 1210 + 840, index: 3 });
+    // The header's bottom margin lies outside its measured height, and the first row is drawn below it.
+    const margin = StyleSheet.flatten(screen.getByTestId('home.sections').props.style).marginBottom;
+    expect(margin).toBe(5);
+    expect(layout()(null, 0)).toEqual({ length: 280, offset: 1215, index: 0 });
+    expect(layout()(null, 3)).toEqual({ length: 280, offset: 1215 + 840, index: 3 });
     await openTab(1);
     expect(layout()(null, 2)).toEqual({ length: 280, offset: 560, index: 2 });
   });

@@ -224,7 +224,8 @@ describe('brandHotGoodsPage', () => {
 });
 
 describe('BannerListPage and SuperBuyGiftListPage', () => {
-  test('a banner pages on until an empty page, which stops the paging until a pull-down', async () => {
+  test('a banner pages on until a short page, which stops the paging until a pull-down', async () => {
+    // The banner holds 25 products: 10, 10, then 5.
     const { navigation } = await mountRoute(BannerListPage, {
       title: '夏日洗护节',
       bannerId: 302,
@@ -235,12 +236,7 @@ describe('BannerListPage and SuperBuyGiftListPage', () => {
     await endReached('bannerList.list');
     await endReached('bannerList.list');
     await endReached('bannerList.list');
-    expect(queries(shop, '/bannerProduct/list').map((q) => q.pageNum)).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ]);
+    expect(queries(shop, '/bannerProduct/list').map((q) => q.pageNum)).toEqual(['1', '2', '3']);
     expect(queries(shop, '/bannerProduct/list')[0]).toMatchObject({
       pageSize: '10',
       bannerId: '302',
@@ -253,7 +249,6 @@ describe('BannerListPage and SuperBuyGiftListPage', () => {
       '1',
       '2',
       '3',
-      '4',
       '1',
       '2',
     ]);

@@ -214,12 +214,13 @@ describe('products', () => {
       endReached();
       await settle();
     }
-    expect(pagesAsked('/catalogs/101/products')).toEqual([1, 2, 3, 4, 5]);
+    // The fourth page is short: the catalogue's last.
+    expect(pagesAsked('/catalogs/101/products')).toEqual([1, 2, 3, 4]);
     expect(screen.getByText('没有更多了')).toBeTruthy();
-    // After an empty page nothing more is asked until a first page loads again.
+    // After the last page nothing more is asked until a first page loads again.
     endReached();
     await settle();
-    expect(pagesAsked('/catalogs/101/products')).toHaveLength(5);
+    expect(pagesAsked('/catalogs/101/products')).toHaveLength(4);
 
     fireEvent.press(screen.getByTestId('catalog.102'));
     await settle();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
 import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
@@ -71,6 +71,24 @@ describe('the member picker', () => {
     const [member] = callBack.mock.calls[1];
     expect(member).toMatchObject({ userId: 'u1004', guideId: '' });
     expect(member.userName).toBeUndefined();
+  });
+
+  test('a first page is the whole list: neither the end of the rows nor a keystroke asks page 2', async () => {
+    await open('会员手机号');
+    const endOfRows = () =>
+      act(() => screen.getByTestId('picker.list').props.onEndReached({ distanceFromEnd: 0 }));
+    endOfRows();
+    await settle();
+    await advance(500);
+    typed('13');
+    endOfRows();
+    await settle();
+    await advance(500);
+    endOfRows();
+    await settle();
+    const pages = store.to('/getuserslist').map((r) => r.url.searchParams.get('pageNum'));
+    expect(pages).toEqual(['1', '1']);
+    expect(memberAsks()).toEqual(['', '13']);
   });
 
   test('only the latest search’s rows are shown', async () => {
