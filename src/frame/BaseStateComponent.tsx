@@ -8,12 +8,23 @@ import {
   type AppStateStoreType,
 } from '../state/AppStateStore';
 
+/** What `whenGone` ends: a stop function, or a subscription, listener or timer set with `remove()` / `clear()`. */
+export type Releasable = (() => void) | { remove(): void } | { clear(): void };
+
+function release(item: Releasable): void {
+  if (typeof item === 'function') item();
+  else if ('remove' in item) item.remove();
+  else item.clear();
+}
+
 /**
- * Base of every screen: access to the app-wide `AppStateStore`. Subscriptions made through
- * `subscribe` end by themselves when the component unmounts.
+ * Base of every screen: access to the app-wide `AppStateStore`, and the one way a screen ends what it started:
+ * `whenGone(...)`, named where the listener, subscription or timer is made, runs once at unmount. Subscriptions
+ * made through `subscribe` end by themselves.
  */
 export class BaseStateComponent<P = object, S = object> extends Component<P, S> {
   private storeSubscriptions: (() => void)[] = [];
+  private releaseList: Releasable[] = [];
   private released = false;
 
   constructor(props: P) {
@@ -39,10 +50,29 @@ export class BaseStateComponent<P = object, S = object> extends Component<P, S> 
     return this.released;
   }
 
-  /** Ends what the base classes started; runs once, at unmount. Subclasses extend it. */
+  /**
+   * Ends `item` when the component unmounts (at once if it already has), in the reverse order of registration.
+   * Returns `item`, so it can be kept where it is made: `this.notice = this.whenGone(NoticeBus.listen(...))`.
+   */
+  protected whenGone<T extends Releasable>(item: T): T {
+    if (this.released) release(item);
+    else this.releaseList.push(item);
+    return item;
+  }
+
+  /** Ends what the component started; runs once, at unmount. */
   protected releaseOnUnmount(): void {
     if (this.released) return;
     this.released = true;
+    const list = this.releaseList;
+    this.releaseList = [];
+    for (let i = list.length - 1; i >= 0; i -= 1) {
+      try {
+        release(list[i]);
+      } catch {
+        // One failed release must not keep the others running.
+      }
+    }
     this.releaseStoreSubscriptions();
   }
 
