@@ -8,8 +8,11 @@ type Id = string | number;
 // Callers add whatever fields their screen sends; only the path-deciding ones are typed.
 type AnyFields = { [key: string]: any };
 
-/** A callback-style operation: the whole parameter object goes out (identity added), the answer comes back. */
-export type ApiOperation<P extends object = object> = <T = any>(
+/**
+ * A callback-style operation: the whole parameter object goes out (identity added), the answer comes back with `T`
+ * in its `data`. `P` names the parameters its path is built from.
+ */
+export type ApiOperation<P extends object = object, T = any> = (
   params: P & AnyFields,
   callback: HttpCallback<T>,
 ) => void;
@@ -19,7 +22,10 @@ type PathOf<P> = string | ((params: P & AnyFields) => string);
 // Ids inside a path are encoded as one segment, so an id can never reach another path or a query.
 const seg = pathSegment;
 
-function op<P extends object = object>(method: HttpMethod, path: PathOf<P>): ApiOperation<P> {
+function op<P extends object = object, T = any>(
+  method: HttpMethod,
+  path: PathOf<P>,
+): ApiOperation<P, T> {
   return (params, callback) => {
     // Screens reach this class untyped through the global object: a missing parameter object
     // must come back as a failure through the callback (HttpClient), not as a throw here.

@@ -3,13 +3,13 @@
 import type { ApiResponse } from './ApiResponse';
 import { ApiUtils, type ApiOperation } from './ApiUtils';
 
-export function callApi<T = any>(
-  // Operations type the fields their path needs; the parameter object is checked by the server.
-  operation: ApiOperation<any>,
+export function callApi<T>(
+  // The operation tells what its answer holds; the parameter object is checked by the server.
+  operation: ApiOperation<any, T>,
   params: Record<string, unknown>,
 ): Promise<ApiResponse<T>> {
   return new Promise((resolve, reject) => {
-    operation<T>(params, (result, code) => {
+    operation(params, (result, code) => {
       if (code === ApiUtils.ERRORCode)
         reject(result instanceof Error ? result : new Error('请求失败'));
       else resolve(result);

@@ -141,7 +141,7 @@ export abstract class StaffCatalogHome<
     const seq = ++this.columnSeq;
     this.show();
     this.onColumnLoad();
-    ApiUtils.getHomeCatalogs2<CatalogEntry[]>({}, (answer, code) => {
+    ApiUtils.getHomeCatalogs2({}, (answer: ApiResponse<CatalogEntry[]>, code: number) => {
       if (this.isUnmounted || seq !== this.columnSeq) return;
       if (code === ApiUtils.ERRORCode) {
         this.hide();
