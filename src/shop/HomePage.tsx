@@ -87,6 +87,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private wasInBackground = false;
   private timers = new ScreenTimers(() => !this.isUnmounted);
   private tabTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A tab was tapped and its first page has not been asked for yet. */
+  private switching = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollY = 0;
   private itemLayout: { height: number | null; fn: ItemLayout | undefined } = {
@@ -158,6 +160,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   refresh = (first = false): void => {
     if (this.isUnmounted) return;
+    this.switching = false;
     this.list.current?.goToTop();
     if (this.state.catalogId === '' && !first) {
       NoticeBus.send(NoticeInfo.NoticeHomeAllReFresh, 'true');
@@ -168,6 +171,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private onRefresh = () => this.refresh();
 
   private loadMore = (): void => {
+    // The rows shown are the old tab's: its next page would come from the new tab and sit under them.
+    if (this.switching) return;
     const ticket = this.pages.later();
     if (ticket) void this.load(ticket);
   };
@@ -250,6 +255,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     const catalogId = id === undefined || id === null ? '' : String(id);
     if (catalogId === '') this.setState({ catalogId: '', top: '', headerHeight: null });
     else this.setState({ catalogId });
+    this.switching = true;
     this.timers.cancel(this.tabTimer);
     this.tabTimer = this.timers.after(TAB_REFRESH_DELAY_MS, () => {
       this.tabTimer = null;

@@ -156,6 +156,20 @@ describe('replaced loads', () => {
     expect(screen.queryByText('帮宝适 一级帮 纸尿裤 M 码 50 片')).toBeNull();
   });
 
+  test('the end reached between a tab tap and its refresh asks nothing; the tab starts at its page 1', async () => {
+    await mountHome();
+    const shown = cards().map((c) => c.props.testID);
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    // Without the sections the old rows no longer fill the window: the list reaches its end at once.
+    await endReached();
+    expect(shop.to('/catalogs/501/products')).toHaveLength(0);
+    expect(cards().map((c) => c.props.testID)).toEqual(shown);
+    await pass(500);
+    await endReached();
+    expect(pageNums('/catalogs/501/products')).toEqual(['1', '2']);
+    expect(screen.queryByText('帮宝适 一级帮 纸尿裤 M 码 50 片')).toBeNull();
+  });
+
   test('a pull-down while a later page is out starts page 1; the late page is not appended', async () => {
     await mountHome();
     const release = shop.hold('/index/products');
