@@ -18,4 +18,5 @@ export const MEASURES = [
   'render/group-dialog.tsx',
   'render/orders.tsx',
   'measures/home-scroll.mjs',
+  'measures/detail-visits.mjs',
 ];
