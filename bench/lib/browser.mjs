@@ -6,9 +6,18 @@ import { PHONE } from '../../e2e/lib.mjs';
 export const LOADS = 20;
 
 // Runs in the page before its scripts: notes performance.now() (0 = the navigation) when the awaited text or element
-// first shows, and the end of the first answer whose address holds `answerPath`, when one is named.
-function watch({ text, testID }) {
+// first shows, and when the element `screenID` (the screen that draws it) is first in the page.
+function watch({ text, testID, screenID }) {
   const height = window.innerHeight;
+  const screenUp = () => {
+    if (
+      screenID &&
+      window.__benchScreen === undefined &&
+      document.querySelector(`[data-testid="${screenID}"]`)
+    ) {
+      window.__benchScreen = performance.now();
+    }
+  };
   const seen = () => {
     if (!document.body) return false;
     if (text !== undefined) return document.body.textContent.includes(text);
@@ -18,6 +27,7 @@ function watch({ text, testID }) {
     return box.height > 0 && box.top < height && box.bottom > 0;
   };
   const look = () => {
+    screenUp();
     if (window.__benchSeen !== undefined || !seen()) return;
     window.__benchSeen = performance.now();
     observer.disconnect();
@@ -44,15 +54,21 @@ function scriptsBefore(until) {
 }
 
 /**
- * One load of `app` ({ url, text | testID, answerPath?, prepare?(context) }): resolves to { shown } in ms from the
- * navigation and { scripts }, the paths of the scripts fetched until then; with `answerPath` also { answered }, the
- * ms from the end of that answer to the moment shown.
+ * One load of `app` ({ url, text | testID, answerPath?, screenID?, prepare?(context) }): resolves to { shown } in ms
+ * from the navigation and { scripts }, the paths of the scripts fetched until then. With `answerPath` also
+ * { answered }: the ms from the moment the element could be drawn to the moment it was, that is from the end of the
+ * answer it draws, or from when its screen (`screenID`) came into the page if that was later (an answer asked ahead
+ * of its screen waits for the screen).
  */
 export async function loadOnce(browser, app) {
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
   try {
     if (app.prepare) await app.prepare(context);
-    await context.addInitScript(watch, { text: app.text, testID: app.testID });
+    await context.addInitScript(watch, {
+      text: app.text,
+      testID: app.testID,
+      screenID: app.screenID,
+    });
     const page = await context.newPage();
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchSeen !== undefined, null, { timeout: 30000 });
@@ -62,7 +78,8 @@ export async function loadOnce(browser, app) {
     const end = await page.evaluate(answerEnd, app.answerPath);
     if (end === null)
       throw new Error(`${app.url}: no answer of ${app.answerPath} before it showed`);
-    return { shown, scripts, answered: shown - end };
+    const screen = app.screenID ? await page.evaluate(() => window.__benchScreen) : undefined;
+    return { shown, scripts, answered: shown - Math.max(end, screen ?? 0) };
   } finally {
     await context.close();
   }

@@ -25,7 +25,13 @@ export default {
       token: String(bareRecord.token ?? ''),
     }).toString();
     const times = await timeLoads(browser, {
-      ours: { url: ours.url, testID: 'home.card.0', answerPath: PRODUCTS, prepare },
+      ours: {
+        url: ours.url,
+        testID: 'home.card.0',
+        answerPath: PRODUCTS,
+        screenID: 'home.page',
+        prepare,
+      },
       anchor: { url: bare.url, text: bare.text, prepare },
       grid: {
         url: `${bare.url}/?grid=${encodeURIComponent(query)}`,
@@ -57,13 +63,15 @@ export default {
       ),
       {
         group: 'start',
-        label: `home grid: its first answer's end to its first card (${LOADS} loads)`,
+        label: `home grid: its first page in to its first card (${LOADS} loads)`,
         unit: 'ms',
         ours: times.ours.map((t) => t.answered),
         anchorName: 'bare app',
         anchor: times.grid.map((t) => t.answered),
         goal: 1.5,
-        note: 'anchor: the bare app drawing the same first page with a bare two-column FlatList',
+        note:
+          "from the later of the answer's end and the home screen's coming into the page; anchor: the bare " +
+          'app drawing the same first page with a bare two-column FlatList',
       },
     ];
   },

@@ -40,12 +40,13 @@ import {
   HomeShopManagerPicks,
 } from './HomePromotions';
 import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
+import { HomeRequests, PAGE_SIZE } from './HomeRequests';
 import { PageLoader, type PageTicket } from './PageLoader';
 import { RedPicketDailView } from './RedPicketDailView';
 import { RedPicketView, type PacketType } from './RedPicketView';
 import { answerOf, callApi } from './Requests';
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE } from './HomeRequests';
 export const HOT_UPDATE_DELAY_MS = 5000;
 export const TAB_REFRESH_DELAY_MS = 500;
 export const SCAN_PUSH_DELAY_MS = 1000;
@@ -128,6 +129,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     this.appState = AppState.addEventListener('change', this.onAppState);
     // The header and the sections start their own loads as they are created: no reload event now.
     this.refresh(true);
+    // They have all asked by now (children mount first): what the start sent ahead is taken.
+    HomeRequests.endAhead();
   }
 
   protected releaseOnUnmount(): void {
@@ -179,10 +182,15 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   private async load(ticket: PageTicket): Promise<void> {
     const catalogId = this.state.catalogId;
-    const request: Promise<ApiResponse<ProductRecord[]>> =
-      catalogId === ''
-        ? CatalogApi.getHomeProducts(ticket.page, PAGE_SIZE, this.getUserInfo().vendorId)
-        : CatalogApi.getProductsWithType(catalogId, ticket.page, PAGE_SIZE, 0, 'desc');
+    let request: Promise<ApiResponse<ProductRecord[]>>;
+    if (catalogId !== '') {
+      request = CatalogApi.getProductsWithType(catalogId, ticket.page, PAGE_SIZE, 0, 'desc');
+    } else if (ticket.page === 1) {
+      // The first page may have been sent ahead by the start.
+      request = HomeRequests.ask<ProductRecord[]>('products');
+    } else {
+      request = CatalogApi.getHomeProducts(ticket.page, PAGE_SIZE, this.getUserInfo().vendorId);
+    }
     const answer = await answerOf(request);
     if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
     const list = this.list.current;
