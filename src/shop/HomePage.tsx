@@ -371,7 +371,22 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     if (height !== this.state.headerHeight) this.setState({ headerHeight: height });
   };
 
-  private renderListHeader = (): ReactNode => (
+  /** The list header as last built, and the properties it was built with. */
+  private listHeader: { props: HomePage['props'] | null; node: ReactNode } = {
+    props: null,
+    node: null,
+  };
+
+  // The list draws its header again with every change of its rows: the same element each time leaves the sections
+  // alone (they draw on their own answers), so a page of cards costs the cards only.
+  private renderListHeader = (): ReactNode => {
+    if (this.listHeader.props !== this.props) {
+      this.listHeader = { props: this.props, node: this.buildListHeader() };
+    }
+    return this.listHeader.node;
+  };
+
+  private buildListHeader = (): ReactNode => (
     <View style={styles.listHeader} onLayout={this.onHeaderLayout} testID="home.sections">
       <HomeBanner props={this.props} />
       <HomeCategoryGrid onPress={this.onCategory} />

@@ -7,7 +7,9 @@ import { Analytics, createRecordingAnalytics } from '../../platform/Analytics';
 import { createFakeLocationDriver, Location } from '../../platform/Location';
 import { Permissions } from '../../platform/Permissions';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
+import { HomeBanner } from '../HomeBanner';
 import { HomePage } from '../HomePage';
+import { HomeBuyGiftZone } from '../HomePromotions';
 import {
   envelope,
   fakeNavigation,
@@ -253,6 +255,19 @@ describe('header collapse', () => {
     expect(screen.getByTestId('home.header.strip')).toBeTruthy();
     await openTab(0);
     expect(screen.queryByTestId('home.header.strip')).toBeNull();
+  });
+});
+
+describe('drawing', () => {
+  test('later pages draw their cards, not the sections above them again', async () => {
+    await mountHome();
+    const banner = jest.spyOn(HomeBanner.prototype, 'render');
+    const zone = jest.spyOn(HomeBuyGiftZone.prototype, 'render');
+    await endReached();
+    await endReached();
+    expect(cards().length).toBeGreaterThan(10);
+    expect(banner).not.toHaveBeenCalled();
+    expect(zone).not.toHaveBeenCalled();
   });
 });
 
