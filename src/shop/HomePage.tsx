@@ -191,7 +191,9 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     } else {
       request = CatalogApi.getHomeProducts(ticket.page, PAGE_SIZE, this.getUserInfo().vendorId);
     }
-    const answer = await answerOf(request);
+    // A first page that came in ahead of the screen is drawn at once, with the screen, before the sections' answers.
+    const known = HomeRequests.outcomeOf(request);
+    const answer = known !== undefined ? known : await answerOf(request);
     if (this.isUnmounted || !this.pages.isCurrent(ticket)) return;
     const list = this.list.current;
     if (!answer || answer.status !== 0) {

@@ -52,10 +52,19 @@ export function hasSelfGoods(title: ApiResponse<StoreTitleRecord>): boolean {
 
 type Requests = Map<HomeRequest, Promise<ApiResponse<any>>>;
 
+/** What the requests sent ahead came to, once they did: the answer, or null as `answerOf` gives it. */
+const outcomes = new WeakMap<Promise<ApiResponse<any>>, ApiResponse<any> | null>();
+
 // A failed request rejects; parts read it through `answerOf`, and one nobody reads yet must not count as unhandled.
 function kept(requests: Requests, key: HomeRequest, request: Promise<ApiResponse<any>>) {
   request.catch(() => {});
   requests.set(key, request);
+  return request;
+}
+
+/** Notes what `request` came to as soon as it does. */
+function noted(request: Promise<ApiResponse<any>>) {
+  void answerOf(request).then((answer) => outcomes.set(request, answer));
   return request;
 }
 
@@ -117,7 +126,7 @@ export const HomeRequests = {
     const requests: Requests = new Map();
     ahead = { token: token(), at: Date.now(), requests };
     for (const key of ['products', 'index', 'title', 'tabs', 'tags', 'themes', 'zone'] as const) {
-      kept(requests, key, ASK[key]());
+      kept(requests, key, key === 'products' ? noted(ASK[key]()) : ASK[key]());
     }
     // A part asks a dependent request only when the answer before it allows it, which is when it was sent.
     const unsent = () => Promise.reject(new Error('not sent'));
@@ -135,6 +144,14 @@ export const HomeRequests = {
       );
     after('selfCatalogs', 'title', hasSelfGoods);
     after('leadGift', 'tags', () => true);
+  },
+
+  /**
+   * What `request` (one `ask` gave) came to, when that is known already: an answer sent ahead that came in before
+   * its screen was up. Undefined while it is still out.
+   */
+  outcomeOf<T>(request: Promise<ApiResponse<T>>): ApiResponse<T> | null | undefined {
+    return outcomes.get(request);
   },
 
   /**

@@ -82,6 +82,24 @@ describe('the first load sent ahead by the start', () => {
     expect(screen.getByTestId('home.pick.0')).toBeTruthy();
   });
 
+  test('a first page in before the screen is drawn with it; one still out is drawn when it comes', async () => {
+    HomeRequests.sendAhead();
+    await settle();
+    const first = render(<HomePage navigation={fakeNavigation()} route={{}} />);
+    // No answer has been awaited yet: the cards came with the screen.
+    expect(screen.getAllByTestId(/^home\.card\.\d+$/)).toHaveLength(10);
+    await settle();
+    first.unmount();
+
+    const release = shop.hold('/index/products');
+    HomeRequests.sendAhead();
+    render(<HomePage navigation={fakeNavigation()} route={{}} />);
+    expect(screen.queryAllByTestId(/^home\.card\.\d+$/)).toHaveLength(0);
+    await release();
+    expect(screen.getAllByTestId(/^home\.card\.\d+$/)).toHaveLength(10);
+    expect(shop.to('/index/products')).toHaveLength(2);
+  });
+
   test.each([
     ['for another account', () => mergeUserRecord({ token: 'tok-other' })],
     ['grown old', () => jest.advanceTimersByTime(AHEAD_FOR_MS + 1)],
