@@ -9,6 +9,7 @@
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { CatalogApi } from '../net/CatalogApi';
+import { isAccepted } from '../net/Outcome';
 import { UserInfoStore } from '../state/UserInfoStore';
 import type { HomeIndexRecord, StoreTitleRecord } from './HomeRecords';
 import { answerOf, callApi } from './Requests';
@@ -139,7 +140,7 @@ export const HomeRequests = {
         requests,
         key,
         answerOf(requests.get(first)!).then((answer) =>
-          answer && answer.status === 0 && allows(answer) ? ASK[key]() : unsent(),
+          answer && isAccepted(answer) && allows(answer) ? ASK[key]() : unsent(),
         ),
       );
     after('selfCatalogs', 'title', hasSelfGoods);
