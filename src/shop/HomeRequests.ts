@@ -16,7 +16,7 @@ import { answerOf, callApi } from './Requests';
 
 export const PAGE_SIZE = 10;
 
-/** What each request of a load asks; `after` ones are sent once the answer they depend on allows them. */
+/** What each request of a load asks. Two follow another's answer: see `DEPENDS`. */
 const ASK = {
   /** The grid's first page on "全部". */
   products: () =>
