@@ -3,30 +3,17 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { applyMetroSettings } = require('./scripts/metroSettings');
 const { settingsKey } = require('./scripts/settingsKey');
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const config = getDefaultConfig(__dirname);
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
-});
+const config = applyMetroSettings(getDefaultConfig(__dirname));
 // The web's barcode reader is a WebAssembly file, served as one of the app's own files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 // The build's settings are part of every cache key: other settings, other transformed modules.
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey(__dirname)}`;
-
-// An inlined require loses its import's kind, and immer's exports then hand the web a second, CommonJS copy; every
-// request for immer gets its module entry.
-const baseResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = baseResolve ?? context.resolveRequest;
-  if (moduleName === 'immer' && platform === 'web') {
-    return resolve({ ...context, isESMImport: true }, moduleName, platform);
-  }
-  return resolve(context, moduleName, platform);
-};
 
 // The bench's bare app and its builds are another project: never part of this one's graph.
 config.resolver.blockList = [

@@ -3,9 +3,9 @@
 // fake store server and Chromium at hand (see measures/start-guide.mjs); a `.tsx` module runs in jest's test
 // renderer and hands its rows to `report` (see render/product-grid.tsx, a list case, or render/home-redraws.tsx).
 export const MEASURES = [
+  'measures/sizes.mjs',
   'measures/start-guide.mjs',
   'measures/start-shopper.mjs',
-  'measures/sizes.mjs',
   'render/product-grid.tsx',
   'render/order-lines.tsx',
   'render/till-products.tsx',
@@ -18,4 +18,5 @@ export const MEASURES = [
   'render/group-dialog.tsx',
   'render/orders.tsx',
   'measures/home-scroll.mjs',
+  'measures/detail-visits.mjs',
 ];

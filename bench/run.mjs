@@ -67,6 +67,7 @@ try {
   const ctx = {
     browser,
     server,
+    bareServer,
     ours: { url: server.url, builds: apps.ours },
     bare: { url: bareServer.url, text: BARE_TEXT, builds: apps.bare },
   };
@@ -95,6 +96,7 @@ const chromiumVersion = spawnSync(findChromium(), ['--version'], {
 }).stdout.trim();
 printTable(
   rows,
-  `${chromiumVersion}; start: ${LOADS} loads each after a warm-up load, alternated, a fresh context each; ` +
-    'lists: runs interleaved after warm-ups; ratio = ours ÷ anchor (medians)',
+  `${chromiumVersion}; fake store server on port ${server.url.split(':').at(-1)}; start: ${LOADS} loads each ` +
+    'after a warm-up load, alternated, a fresh context each; lists: runs interleaved after warm-ups; ' +
+    'ratio = ours ÷ anchor (medians), read against the goal beside it',
 );

@@ -1,6 +1,6 @@
-// The two apps the bench compares, exported for the web, Android and iOS, each with a build cache of its own. The
-// bare app is installed from its lock file and exported once per content of its files; the app is exported on every
-// run, so the figures are those of the code at hand.
+// The two apps the bench compares, exported for the web, Android and iOS, each with a build cache of its own and the
+// same Metro settings (scripts/metroSettings.js). The bare app is installed from its lock file and exported once per
+// content of its files; the app is exported on every run, so the figures are those of the code at hand.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -56,9 +56,19 @@ function installBare() {
 
 /** The bare app's exports, made when its files changed since the last run. */
 function bareBuilds() {
-  const sources = ['package-lock.json', 'package.json', 'app.json', 'index.js', 'App.js'].map((f) =>
-    path.join(BARE_DIR, f),
-  );
+  const sources = [
+    ...[
+      'package-lock.json',
+      'package.json',
+      'app.json',
+      'metro.config.js',
+      'index.js',
+      'App.js',
+      'Grid.js',
+    ].map((f) => path.join(BARE_DIR, f)),
+    // The Metro settings the bare app shares with the app.
+    path.join(ROOT, 'scripts', 'metroSettings.js'),
+  ];
   const dir = path.join(OUT, `bare-${digest(sources)}`);
   const done = path.join(dir, '.done');
   if (!existsSync(done)) {

@@ -1,9 +1,9 @@
 // The table the bench ends with: per row the app's figure, its anchor's where it has one, the ratio of the two and
 // the goal.
-import { ratio, spread } from './stats.mjs';
+import { median, ratio, spread } from './stats.mjs';
 
 const GROUPS = [
-  ['start', "Start on the web, ms from navigation to the first screen's text: median (min–max)"],
+  ['start', 'Start on the web, ms: median (min–max)'],
   ['sizes', 'Sizes, MB = 1,000,000 bytes'],
   ['lists', 'Lists in the test renderer, ms: median (min–max)'],
   ['screens', 'Screens, figures of the app alone'],
@@ -23,14 +23,20 @@ function figure(row, values) {
   return `${f(s.median)} (${f(s.min)}–${f(s.max)})${unit}`;
 }
 
+/** The goal beside a row: a ratio for a row with an anchor, a limit of the figure itself (`limit`) for the others. */
 function goalText(row, r) {
-  if (row.goal === undefined || r === undefined) return '';
+  if (row.limit !== undefined) {
+    const value = median(row.ours);
+    return `under ${row.limitText ?? row.limit} ${value < row.limit ? 'met' : 'over'}`;
+  }
+  if (r === undefined) return '';
+  if (row.goal === undefined) return 'no goal set';
   return `≤ ${row.goal.toFixed(2)} ${r <= row.goal ? 'met' : 'over'}`;
 }
 
 export function printTable(rows, header) {
   const lines = ['', header, ''];
-  const widths = [50, 28, 28, 7];
+  const widths = [60, 28, 28, 7];
   const cells = (...c) =>
     c
       .map((text, i) => (i < widths.length ? String(text).padEnd(widths[i]) : text))

@@ -4,29 +4,26 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The scripts index.html loads, read from the export. */
-function startScripts(webDir) {
+/** The paths of the scripts index.html loads, read from the export. */
+export function startScriptPaths(webDir) {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
-    readFileSync(path.join(webDir, decodeURIComponent(m[1]).replace(/^\//, ''))),
-  );
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => decodeURIComponent(m[1]));
 }
 
-function webStart(webDir) {
-  const scripts = startScripts(webDir);
+/** Raw and gzipped bytes of the export's files at `paths` (site paths, as the page asks for them). */
+export function weigh(webDir, paths) {
+  const files = [...new Set(paths)].map((p) =>
+    readFileSync(path.join(webDir, p.replace(/^\//, ''))),
+  );
   return {
-    raw: scripts.reduce((n, s) => n + s.length, 0),
-    gzip: scripts.reduce((n, s) => n + gzipSync(s).length, 0),
+    raw: files.reduce((n, s) => n + s.length, 0),
+    gzip: files.reduce((n, s) => n + gzipSync(s).length, 0),
   };
 }
 
 function laterChunks(webDir) {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  const atStart = new Set(
-    [
-      ...readFileSync(path.join(webDir, 'index.html'), 'utf8').matchAll(/src="[^"]*\/([^/"]+)"/g),
-    ].map((m) => m[1]),
-  );
+  const atStart = new Set(startScriptPaths(webDir).map((p) => path.basename(p)));
   return readdirSync(dir)
     .filter((f) => f.endsWith('.js') && !atStart.has(f))
     .reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
@@ -40,7 +37,7 @@ function bytecode(dir, platform) {
     .reduce((n, f) => n + statSync(path.join(js, f)).size, 0);
 }
 
-const row = (label, ours, anchor, goal, note) => ({
+export const sizeRow = (label, ours, anchor, goal, note) => ({
   group: 'sizes',
   label,
   unit: 'bytes',
@@ -53,25 +50,29 @@ const row = (label, ours, anchor, goal, note) => ({
 
 export default {
   async run({ ours, bare }) {
-    const webOurs = webStart(ours.builds.web);
-    const webBare = webStart(bare.builds.web);
+    const webOurs = weigh(ours.builds.web, startScriptPaths(ours.builds.web));
+    const webBare = weigh(bare.builds.web, startScriptPaths(bare.builds.web));
     const later = laterChunks(ours.builds.web);
     return [
-      row(
+      sizeRow(
         'web JS at start, raw',
         webOurs.raw,
         webBare.raw,
-        1.3,
+        1.15,
         `loaded later, on first use: ${later} bytes`,
       ),
-      row('web JS at start, gzip', webOurs.gzip, webBare.gzip, 1.3),
-      row(
-        'Android bytecode',
+      sizeRow('web JS at start, gzip', webOurs.gzip, webBare.gzip, 1.2),
+      sizeRow(
+        'Android bytecode, every screen',
         bytecode(ours.builds.android, 'android'),
         bytecode(bare.builds.android, 'android'),
-        2.2,
+        2.0,
       ),
-      row('iOS bytecode', bytecode(ours.builds.ios, 'ios'), bytecode(bare.builds.ios, 'ios')),
+      sizeRow(
+        'iOS bytecode, every screen',
+        bytecode(ours.builds.ios, 'ios'),
+        bytecode(bare.builds.ios, 'ios'),
+      ),
     ];
   },
 };

@@ -1,5 +1,5 @@
 // The contenders of the list cases: the app's SimpleListView driven through its reference as screens drive it, and a
-// bare FlatList or FlashList holding its rows in state, each drawing the same cells.
+// bare FlatList (with the app's list's window) or FlashList holding its rows in state, each drawing the same cells.
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { FlatList } from 'react-native';
@@ -40,7 +40,7 @@ export function bareList(
 ): ListContender {
   return {
     name: `bare ${kind}`,
-    mount(first) {
+    mount(first, window) {
       let setRows: React.Dispatch<React.SetStateAction<unknown[]>> = () => {};
       const keyOf = (_: unknown, index: number) => String(index);
       function Bare() {
@@ -53,7 +53,8 @@ export function bareList(
           renderItem: cell,
           keyExtractor: keyOf,
         };
-        return kind === 'FlatList' ? <FlatList {...props} /> : <FlashList {...props} />;
+        // FlashList has no such window: it draws what its draw distance holds.
+        return kind === 'FlatList' ? <FlatList {...props} {...window} /> : <FlashList {...props} />;
       }
       return {
         element: <Bare />,

@@ -1,10 +1,11 @@
 // Lists measured in the test renderer as a phone would lay them out: the list gets a 375×667 window, every cell it
 // draws is given its row height, and the list's own batches run (fake timers, so waiting costs nothing) until no
-// further row is drawn. A first page is timed from mount until its rows are drawn; an append from handing the list
+// further row is drawn. A bare FlatList is given the app's list's window (rows drawn ahead), so both draw the same
+// rows and the times compare the same work. A first page is timed from mount until its rows are drawn; an append from handing the list
 // the next page until the new rows are drawn. The contenders take turns, one run of each, in alternating order.
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { report, type BenchRow } from './rows';
 
@@ -14,9 +15,18 @@ export interface MountedList {
   append(more: unknown[]): void;
 }
 
+/** The FlatList settings that decide how many rows a list draws ahead. */
+export interface ListWindow {
+  initialNumToRender?: number;
+  windowSize?: number;
+  maxToRenderPerBatch?: number;
+  updateCellsBatchingPeriod?: number;
+}
+
 export interface ListContender {
   name: string;
-  mount(first: unknown[]): MountedList;
+  /** `window`: the app's list's own window, for a bare FlatList to draw as many rows as it does. */
+  mount(first: unknown[], window: ListWindow): MountedList;
 }
 
 export interface ListCase {
@@ -98,8 +108,22 @@ interface Run {
   appendItems: number;
 }
 
-function once(c: ListCase, who: ListContender): Run {
-  const mounted = who.mount(c.rows(0, c.page));
+/** The window the app's list gives its FlatList, read off the FlatList it draws. */
+function windowOf(c: ListCase): ListWindow {
+  const view = render(c.ours.mount(c.rows(0, c.page), {}).element);
+  const props = view.UNSAFE_getByType(FlatList).props as ListWindow;
+  view.unmount();
+  const keys = [
+    'initialNumToRender',
+    'windowSize',
+    'maxToRenderPerBatch',
+    'updateCellsBatchingPeriod',
+  ] as const;
+  return Object.fromEntries(keys.filter((k) => props[k] !== undefined).map((k) => [k, props[k]]));
+}
+
+function once(c: ListCase, who: ListContender, window: ListWindow): Run {
+  const mounted = who.mount(c.rows(0, c.page), window);
   const laid = new WeakSet<object>();
   const t0 = now();
   const view = render(mounted.element);
@@ -124,11 +148,12 @@ export function measureListCase(c: ListCase): BenchRow[] {
   });
   jest.spyOn(Dimensions, 'get').mockReturnValue({ ...WINDOW, scale: 2, fontScale: 1 });
   const all = [c.ours, ...c.others];
+  const window = windowOf(c);
   const runs = new Map<ListContender, Run[]>(all.map((who) => [who, []]));
   for (let round = 0; round < WARM_UPS + RUNS; round++) {
     const order = round % 2 === 0 ? all : [...all].reverse();
     for (const who of order) {
-      const run = once(c, who);
+      const run = once(c, who, window);
       if (round >= WARM_UPS) runs.get(who)!.push(run);
     }
   }

@@ -1,5 +1,5 @@
-// The shopper account's screens, in one module: none is shown first at a start, so they load together on the first
-// show of any of them (on the web one file, holding the code they share).
+// The shopper account's screens. None is shown first at a start: app/LaterScreens gathers them with the other
+// areas' into the one module loaded on the first show of any of them.
 export { AddressListPage } from './AddressListPage';
 export { AddressMapPage } from './AddressMapPage';
 export { addAddressPage } from './addAddressPage';

@@ -9,12 +9,15 @@ import { Provider } from 'react-redux';
 import { Splash } from '../platform/Splash';
 import { AppNavigator } from './AppNavigator';
 import { RootView } from './RootView';
+import { startAhead } from './StartAhead';
 import { configureStore } from '../state/AppStore';
 import { resetMeRecordOnSignOut } from '../state/SignOutReset';
 import { UserInfoStore } from '../state/UserInfoStore';
 
 // Loading the store module starts the record's read; touching it here keeps that read ahead of the first screen's.
 void UserInfoStore.whenLoaded();
+// What follows the first route is sent for while the tree is built.
+void startAhead();
 
 export const appStore = configureStore();
 resetMeRecordOnSignOut(appStore);

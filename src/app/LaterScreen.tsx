@@ -3,16 +3,22 @@
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { later, useLater } from '../platform/Later';
+import { later, useLater, type LaterModule } from '../platform/Later';
 
 export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
 
 // Screens receive navigation props of their own kind; the wrapper passes them on untouched.
 type AnyScreen = ComponentType<any>;
 
-/** A screen component standing for export `name` of the module `importer` loads. */
-export function laterScreen<M, K extends keyof M>(importer: () => Promise<M>, name: K): AnyScreen {
-  const mod = later(importer);
+/**
+ * A screen component standing for export `name` of a module loaded later: `source` is the module, or what imports
+ * it. Screens of one module share it, so once one of them has shown, the others show at once.
+ */
+export function laterScreen<M, K extends keyof M>(
+  source: LaterModule<M> | (() => Promise<M>),
+  name: K,
+): AnyScreen {
+  const mod = typeof source === 'function' ? later(source) : source;
   function LaterScreen(props: object) {
     const { module, failed, retry } = useLater(mod);
     const Screen = useMemo(

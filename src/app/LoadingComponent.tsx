@@ -12,6 +12,7 @@ import { BasePage } from '../frame/BasePage';
 import { DBUtils } from '../state/DBUtils';
 import { homeRouteFor } from '../frame/RouteNames';
 import { UserInfoStore } from '../state/UserInfoStore';
+import { guideShown } from './StartAhead';
 
 const splash = require('../images/loading/loadingXX.png');
 
@@ -51,14 +52,19 @@ export class LoadingComponent extends BasePage<object, LoadingState> {
     const stored = await DBUtils.get<unknown>(DBUtils.APPVersion);
     if (this.gone) return;
     if (stored === null || stored === undefined) {
-      await DBUtils.save(DBUtils.APPVersion, '');
-      this.later(0, () => this.setState({ isLogin: 'first' }));
+      // The write is not waited for: the guide shows at once.
+      void DBUtils.save(DBUtils.APPVersion, '');
+      this.later(0, this.showGuide);
     } else if (stored === '' || stored !== this.getLocalVersion()) {
-      this.later(GUIDE_DELAY_MS, () => this.setState({ isLogin: 'first' }));
+      this.later(GUIDE_DELAY_MS, this.showGuide);
     } else {
       this.initMain(0);
     }
   }
+
+  private showGuide = (): void => {
+    this.setState({ isLogin: 'first' }, guideShown);
+  };
 
   /** After `delay` ms: the stored sign-in decides where the app goes. */
   initMain(delay: number): void {

@@ -1,5 +1,5 @@
-// The cashier's back-office screens, in one module: loaded together on the first show of any of them (on the web one
-// file, holding the code they share).
+// The cashier's back-office screens, gathered with the other areas' in app/LaterScreens: the one module loaded on
+// the first show of any of them.
 export { AccountSettingPage_SY } from './AccountSettingPage_SY';
 export { AddCourierPage } from './AddCourierPage';
 export { CashRechargePage } from './CashRechargePage';

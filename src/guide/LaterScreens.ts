@@ -1,5 +1,5 @@
-// The shopping guide's screens, in one module: loaded together on the first show of any of them (on the web one
-// file, holding the code they share).
+// The shopping guide's screens, gathered with the other areas' in app/LaterScreens: the one module loaded on the
+// first show of any of them, or at once when a stored sign-in names a guide.
 export { AccountSettingPage_DG } from './AccountSettingPage_DG';
 export { AddBabyPage } from './AddBabyPage';
 export { BaseMessagePage } from './BaseMessagePage';

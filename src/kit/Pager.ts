@@ -74,6 +74,11 @@ export interface PagerOptions<A extends PageAnswer = PageAnswer> {
    * by the page and the outcome.
    */
   delayMs?: number | ((first: boolean, accepted: boolean) => number);
+  /**
+   * The answer of a request already in (sent ahead and answered before the list was there): drawn at once, in the
+   * same frame, rather than after the promise settles. null: it failed; undefined: not known yet.
+   */
+  known?: (request: Promise<A>) => A | null | undefined;
   /** True once the owner is gone: nothing is asked or drawn any more. */
   isGone?: () => boolean;
   /** A load went out. */
@@ -233,6 +238,11 @@ export class Pager<A extends PageAnswer = PageAnswer> implements PagerHandle {
     this.out = load;
     this.options.onStart?.(load.first);
     this.notify();
+    const known = this.options.known?.(asked as Promise<A>);
+    if (known !== undefined) {
+      this.arrive(load, known && typeof known === 'object' ? known : null, null);
+      return;
+    }
     asked.then(
       (answer) => {
         if (answer === NOTHING_ASKED) this.skip(load);

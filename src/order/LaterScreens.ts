@@ -1,5 +1,5 @@
-// The order screens, in one module: loaded together on the first show of any of them (on the web one file, holding
-// the code they share).
+// The order screens, gathered with the other areas' in app/LaterScreens: the one module loaded on the first show of
+// any of them.
 export { expressDetailPage } from './expressDetailPage';
 export { GroudOrderComfirePage } from './GroudOrderComfirePage';
 export { GroupIndexPage } from './GroupIndexPage';

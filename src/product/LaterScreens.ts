@@ -1,5 +1,5 @@
-// The product screens, in one module: loaded together on the first show of any of them (on the web one file, holding
-// the code they share).
+// The product screens, gathered with the other areas' in app/LaterScreens: the one module loaded on the first show
+// of any of them.
 export { GroupDetailPage } from './GroupDetailPage';
 export { GroupPage } from './GroupPage';
 export { PicturePreviewPage } from './PicturePreviewPage';

@@ -10,6 +10,7 @@ import { Settings } from '../platform/Settings';
 import { PictureCarousel } from '../widgets/PictureCarousel';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import { rowsOf, type BannerRecord, type HomeIndexRecord } from './HomeRecords';
+import { HomeRequests } from './HomeRequests';
 import { GONE, HomeSection } from './HomeSection';
 import { callApi } from './Requests';
 
@@ -67,11 +68,11 @@ export class HomeBanner extends HomeSection<HomeBannerState> {
   }
 
   private async loadBanners(): Promise<void> {
-    const answer = await this.ask(callApi<HomeIndexRecord>(ApiUtils.getHomeIndex, {}));
+    const answer = await this.ask(HomeRequests.ask<HomeIndexRecord>('index'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);
-    this.setState({ banners: rowsOf<BannerRecord>(answer.data?.banners) });
+    this.draw({ banners: rowsOf<BannerRecord>(answer.data?.banners) });
   }
 
   private onBanner = (index: number): void => {

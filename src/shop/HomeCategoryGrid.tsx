@@ -3,10 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { CachedImage } from '../kit/CachedImage';
 import { KitValues } from '../kit/KitValues';
-import { ApiUtils } from '../net/ApiUtils';
 import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord, type StoreTitleRecord } from './HomeRecords';
+import { hasSelfGoods, HomeRequests } from './HomeRequests';
 import { GONE, HomeSection } from './HomeSection';
-import { callApi } from './Requests';
 
 export interface HomeCategoryGridProps {
   /** A cell was pressed; positions count from 1. */
@@ -33,16 +32,15 @@ export class HomeCategoryGrid extends HomeSection<HomeCategoryGridState, HomeCat
   }
 
   private async loadCells(): Promise<void> {
-    const title = await this.ask(callApi<StoreTitleRecord>(ApiUtils.getHomeTitle, {}));
+    const title = await this.ask(HomeRequests.ask<StoreTitleRecord>('title'));
     if (title === GONE) return;
     if (!title) return this.showError();
     if (title.status !== 0) return this.showError(title);
-    const selfStatus = title.data?.selfStatus;
-    if (selfStatus === 0 || selfStatus === '0') {
-      this.setState({ cells: [] });
+    if (!hasSelfGoods(title)) {
+      this.draw({ cells: [] });
       return;
     }
-    const answer = await this.ask(callApi(ApiUtils.getHomeCatalogs, { pageNum: 1, pageSize: 20 }));
+    const answer = await this.ask(HomeRequests.ask('selfCatalogs'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);
@@ -51,7 +49,7 @@ export class HomeCategoryGrid extends HomeSection<HomeCategoryGridState, HomeCat
       ...rows,
       { catalogName: '全部分类', catalogId: ALL_CATALOGS_ID, catalogId2: rows[0]?.catalogId },
     ];
-    this.later(CELLS_DELAY_MS, () => this.setState({ cells }));
+    this.later(CELLS_DELAY_MS, () => this.draw({ cells }));
   }
 
   render(): ReactNode {

@@ -3,13 +3,11 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ImageRegistry } from '../kit/ImageRegistry';
-import { ApiUtils } from '../net/ApiUtils';
-import { CatalogApi } from '../net/CatalogApi';
 import { mergeUserRecord } from '../state/mergeUserRecord';
 import type { CatalogRecord, StoreTitleRecord } from './HomeRecords';
 import { rowsOf } from './HomeRecords';
+import { HomeRequests } from './HomeRequests';
 import { GONE, HomeSection } from './HomeSection';
-import { callApi } from './Requests';
 
 export interface HomeHeaderProps {
   /** "top" collapses the store row to a 30-high strip. */
@@ -56,7 +54,7 @@ export class HomeHeader extends HomeSection<HomeHeaderState, HomeHeaderProps> {
   }
 
   private async loadTabs(): Promise<void> {
-    const answer = await this.ask(CatalogApi.getHomeCatalogs());
+    const answer = await this.ask(HomeRequests.ask('tabs'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);
@@ -65,19 +63,19 @@ export class HomeHeader extends HomeSection<HomeHeaderState, HomeHeaderProps> {
       // The tab shown stays selected when the list is replaced.
       const shown = this.state.tabs[this.state.selected];
       const at = shown ? tabs.findIndex((t) => String(t.catalogId) === String(shown.catalogId)) : 0;
-      this.setState({ tabs, selected: Math.max(0, at) });
+      this.draw({ tabs, selected: Math.max(0, at) });
     });
   }
 
   private async loadStore(): Promise<void> {
-    const answer = await this.ask(callApi<StoreTitleRecord>(ApiUtils.getHomeTitle, {}));
+    const answer = await this.ask(HomeRequests.ask<StoreTitleRecord>('title'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);
     const data = answer.data;
     if (!data || typeof data !== 'object') return;
     const storeName = String(data.storeName ?? '');
-    this.setState({ storeName, address: String(data.address ?? '') });
+    this.draw({ storeName, address: String(data.address ?? '') });
     this.props.getStoreName?.(storeName, String(data.logoUrl ?? ''));
     const merged: Record<string, unknown> = {};
     for (const field of STORE_FIELDS) merged[field] = data[field];

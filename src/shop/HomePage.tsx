@@ -41,11 +41,12 @@ import {
   HomeShopManagerPicks,
 } from './HomePromotions';
 import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
+import { HomeRequests, PAGE_SIZE } from './HomeRequests';
 import { RedPicketDailView } from './RedPicketDailView';
 import { RedPicketView, type PacketType } from './RedPicketView';
 import { answerOf, callApi } from './Requests';
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE } from './HomeRequests';
 export const HOT_UPDATE_DELAY_MS = 5000;
 export const TAB_REFRESH_DELAY_MS = 500;
 export const SCAN_PUSH_DELAY_MS = 1000;
@@ -88,12 +89,18 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private pager: Pager<ApiResponse<ProductRecord[]>> = new Pager<ApiResponse<ProductRecord[]>>({
     pageSize: PAGE_SIZE,
     request: (page, size) => {
+      // The rows shown are the old tab's: its next page would come from the new tab and sit under them.
+      if (page > 1 && this.switching) return null;
       if (page === 1) this.listed = this.state.catalogId;
-      return this.listed === ''
-        ? CatalogApi.getHomeProducts(page, size, this.getUserInfo().vendorId)
-        : CatalogApi.getProductsWithType(this.listed, page, size, 0, 'desc');
+      if (this.listed !== '')
+        return CatalogApi.getProductsWithType(this.listed, page, size, 0, 'desc');
+      // The first page may have been sent ahead by the start.
+      if (page === 1) return HomeRequests.ask<ProductRecord[]>('products');
+      return CatalogApi.getHomeProducts(page, size, this.getUserInfo().vendorId);
     },
     rows: (answer) => rowsOf<ProductRecord>(answer.data),
+    // A first page that came in ahead of the screen is drawn with it, before the sections' answers.
+    known: (request) => HomeRequests.outcomeOf(request),
     view: () => {
       const list = this.list.current;
       return (
@@ -116,6 +123,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
   private wasInBackground = false;
   private timers = new ScreenTimers(() => !this.isUnmounted);
   private tabTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A tab was tapped and its first page has not been asked for yet. */
+  private switching = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollY = 0;
   private itemLayout: { height: number | null; fn: ItemLayout | undefined } = {
@@ -155,6 +164,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     this.appState = AppState.addEventListener('change', this.onAppState);
     // The header and the sections start their own loads as they are created: no reload event now.
     this.refresh(true);
+    // They have all asked by now (children mount first): what the start sent ahead is taken.
+    HomeRequests.endAhead();
   }
 
   protected releaseOnUnmount(): void {
@@ -187,6 +198,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   refresh = (first = false): void => {
     if (this.isUnmounted) return;
+    this.switching = false;
     this.list.current?.goToTop();
     if (this.state.catalogId === '' && !first) {
       NoticeBus.send(NoticeInfo.NoticeHomeAllReFresh, 'true');
@@ -245,6 +257,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     const catalogId = id === undefined || id === null ? '' : String(id);
     if (catalogId === '') this.setState({ catalogId: '', top: '', headerHeight: null });
     else this.setState({ catalogId });
+    this.switching = true;
     this.timers.cancel(this.tabTimer);
     this.tabTimer = this.timers.after(TAB_REFRESH_DELAY_MS, () => {
       this.tabTimer = null;
@@ -352,7 +365,22 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     if (height !== this.state.headerHeight) this.setState({ headerHeight: height });
   };
 
-  private renderListHeader = (): ReactNode => (
+  /** The list header as last built, and the properties it was built with. */
+  private listHeader: { props: HomePage['props'] | null; node: ReactNode } = {
+    props: null,
+    node: null,
+  };
+
+  // The list draws its header again with every change of its rows: the same element each time leaves the sections
+  // alone (they draw on their own answers), so a page of cards costs the cards only.
+  private renderListHeader = (): ReactNode => {
+    if (this.listHeader.props !== this.props) {
+      this.listHeader = { props: this.props, node: this.buildListHeader() };
+    }
+    return this.listHeader.node;
+  };
+
+  private buildListHeader = (): ReactNode => (
     <View style={styles.listHeader} onLayout={this.onHeaderLayout} testID="home.sections">
       <HomeBanner props={this.props} />
       <HomeCategoryGrid onPress={this.onCategory} />

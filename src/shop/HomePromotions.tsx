@@ -6,8 +6,6 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
-import { ApiUtils } from '../net/ApiUtils';
-import { CatalogApi } from '../net/CatalogApi';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import type { ProductRecord } from '../widgets/ProductRecord';
 import {
@@ -20,8 +18,8 @@ import {
   type TagRecord,
 } from './HomeRecords';
 import { HomeItemStrip, type StripItem } from './HomeItemStrip';
+import { HomeRequests } from './HomeRequests';
 import { GONE, HomeSection } from './HomeSection';
-import { callApi } from './Requests';
 
 const LIGHT_GREY = CommonStyle.PAGE_BG_COLOR;
 
@@ -83,28 +81,18 @@ export class HomeBuyGiftTags extends HomeSection<TagsState> {
   }
 
   private async loadTags(): Promise<void> {
-    const tags = await this.ask(
-      callApi<TagRecord[]>(ApiUtils.getTags, { pageNum: 1, pageSize: 10 }),
-    );
+    const tags = await this.ask(HomeRequests.ask<TagRecord[]>('tags'));
     if (tags === GONE || tags === null) return;
     if (tags.status !== 0) return this.showError(tags);
-    const lead = await this.ask(
-      callApi<ProductRecord[]>(ApiUtils.getBuygifts, {
-        pageNum: 1,
-        pageSize: 1,
-        sortType: '10',
-        sortWay: 'asc',
-        isImageUrl: '1',
-      }),
-    );
+    const lead = await this.ask(HomeRequests.ask<ProductRecord[]>('leadGift'));
     if (lead === GONE || lead === null) return;
     if (lead.status !== 0) return this.showError(lead);
     const kept: StripItem[] = rowsOf<TagRecord>(tags.data)
       .filter((t) => KitValues.has(t.firstImageUrl))
       .map((t) => ({ ...t, imageUrl: String(t.firstImageUrl), title: String(t.tag ?? '') }));
     const first = rowsOf<StripItem>(lead.data)[0];
-    if (first) this.setState({ items: [first, ...kept], lead: true });
-    else this.setState({ items: kept, lead: false });
+    if (first) this.draw({ items: [first, ...kept], lead: true });
+    else this.draw({ items: kept, lead: false });
   }
 
   private onPress = (position: number, item: StripItem): void => {
@@ -154,13 +142,13 @@ export class HomeDiscountThemes extends HomeSection<ItemsState<DiscountThemeReco
   }
 
   private async loadThemes(): Promise<void> {
-    const answer = await this.ask(CatalogApi.getDisCount(1, 10));
+    const answer = await this.ask(HomeRequests.ask('themes'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);
     const rows = rowsOf<DiscountThemeRecord>(answer.data);
     // An empty answer keeps the cards shown before.
-    if (rows.length > 0) this.setState({ items: rows });
+    if (rows.length > 0) this.draw({ items: rows });
   }
 
   render(): ReactNode {
@@ -214,7 +202,7 @@ export class HomeBuyGiftZone extends HomeSection<ItemsState<StripItem>> {
   }
 
   private async loadZone(): Promise<void> {
-    const answer = await this.ask(CatalogApi.getBuyGive(1, 10, 0, 'asc'));
+    const answer = await this.ask(HomeRequests.ask('zone'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);
@@ -222,7 +210,7 @@ export class HomeBuyGiftZone extends HomeSection<ItemsState<StripItem>> {
       ...row,
       imageUrl: withThumbnail(row.imageUrl, THUMB_300),
     }));
-    if (rows.length > 0) this.setState({ items: rows });
+    if (rows.length > 0) this.draw({ items: rows });
   }
 
   private onPress = (_position: number, item: StripItem): void => {
@@ -337,12 +325,12 @@ export class HomeShopManagerPicks extends HomeSection<ItemsState<PickCard>> {
   }
 
   private async loadPicks(): Promise<void> {
-    const answer = await this.ask(callApi<HomeIndexRecord>(ApiUtils.getHomeIndex, {}));
+    const answer = await this.ask(HomeRequests.ask<HomeIndexRecord>('index'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);
     const items = dressPicks(rowsOf<ProductRecord>(answer.data?.recProducts));
-    this.later(PICKS_DELAY_MS, () => this.setState({ items }));
+    this.later(PICKS_DELAY_MS, () => this.draw({ items }));
   }
 
   render(): ReactNode {

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { EmitterSubscription } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
@@ -38,6 +39,14 @@ export abstract class HomeSection<
     this.reloadListener = null;
     this.timers.clear();
     super.releaseOnUnmount();
+  }
+
+  /**
+   * Shows what an answer brought. The grid's page goes first: sections draw after any more urgent update, such as
+   * the grid's first page arriving at the same moment, so the products are not held up by the header above them.
+   */
+  protected draw(state: Partial<S>): void {
+    startTransition(() => this.setState(state as S));
   }
 
   /** Runs `fn` after `ms` unless the section is gone by then. */

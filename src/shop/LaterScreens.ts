@@ -1,5 +1,5 @@
-// The storefront's screens that no start shows first, in one module: loaded together on the first show of any of them
-// (on the web one file, holding the code they share).
+// The storefront's screens that no start shows first, gathered with the other areas' in app/LaterScreens: the one
+// module loaded on the first show of any of them.
 export { ActivityIndexPage } from './ActivityIndexPage';
 export { AttentionStorePage } from './AttentionStorePage';
 export { FindDetail } from './FindDetail';

@@ -1,5 +1,5 @@
-// The sign-in screens that no start shows first, in one module: loaded together on the first show of any of them
-// (on the web one file, holding the code they share).
+// The sign-in screens that no start shows first, gathered with the other areas' in app/LaterScreens: the one module
+// loaded on the first show of any of them.
 export { FindPWDPage } from './FindPWDPage';
 export { LoginPage } from './LoginPage';
 export { RegisterPage } from './RegisterPage';

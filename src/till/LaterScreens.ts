@@ -1,5 +1,5 @@
-// The till's screens, in one module: loaded together on the first show of any of them (on the web one file, holding
-// the code they share). A signed-in cashier's start loads it at once.
+// The till's screens, gathered with the other areas' in app/LaterScreens: the one module loaded on the first show of
+// any of them, or at once when a stored sign-in names a cashier.
 export { CollectMoneyDetalPage } from './CollectMoneyDetalPage';
 export { HomePage_SY } from './HomePage_SY';
 export { MobileGuilderSearchPage } from './MobileGuilderSearchPage';

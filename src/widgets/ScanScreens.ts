@@ -1,5 +1,5 @@
-// The scan screens, in one module: loaded together on the first show of any of them (on the web one file, holding
-// the code they share).
+// The scan screens, gathered with the areas' screens in app/LaterScreens: the one module loaded on the first show of
+// any of them.
 export { addShopCarCamera } from './addShopCarCamera';
 export { ProductCamera } from './ProductCamera';
 export { QRCamera } from './QRCamera';

@@ -7,7 +7,9 @@ import { Analytics, createRecordingAnalytics } from '../../platform/Analytics';
 import { createFakeLocationDriver, Location } from '../../platform/Location';
 import { Permissions } from '../../platform/Permissions';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
+import { HomeBanner } from '../HomeBanner';
 import { HomePage } from '../HomePage';
+import { HomeBuyGiftZone } from '../HomePromotions';
 import {
   envelope,
   fakeNavigation,
@@ -161,6 +163,20 @@ describe('replaced loads', () => {
     expect(screen.queryByText('帮宝适 一级帮 纸尿裤 M 码 50 片')).toBeNull();
   });
 
+  test('the end reached between a tab tap and its refresh asks nothing; the tab starts at its page 1', async () => {
+    await mountHome();
+    const shown = cards().map((c) => c.props.testID);
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    // Without the sections the old rows no longer fill the window: the list reaches its end at once.
+    await endReached();
+    expect(shop.to('/catalogs/501/products')).toHaveLength(0);
+    expect(cards().map((c) => c.props.testID)).toEqual(shown);
+    await pass(500);
+    await endReached();
+    expect(pageNums('/catalogs/501/products')).toEqual(['1', '2']);
+    expect(screen.queryByText('帮宝适 一级帮 纸尿裤 M 码 50 片')).toBeNull();
+  });
+
   test('a pull-down while a later page is out starts page 1; the late page is not appended', async () => {
     await mountHome();
     const release = shop.hold('/index/products');
@@ -244,6 +260,19 @@ describe('header collapse', () => {
     expect(screen.getByTestId('home.header.strip')).toBeTruthy();
     await openTab(0);
     expect(screen.queryByTestId('home.header.strip')).toBeNull();
+  });
+});
+
+describe('drawing', () => {
+  test('later pages draw their cards, not the sections above them again', async () => {
+    await mountHome();
+    const banner = jest.spyOn(HomeBanner.prototype, 'render');
+    const zone = jest.spyOn(HomeBuyGiftZone.prototype, 'render');
+    await endReached();
+    await endReached();
+    expect(cards().length).toBeGreaterThan(10);
+    expect(banner).not.toHaveBeenCalled();
+    expect(zone).not.toHaveBeenCalled();
   });
 });
 
