@@ -6,6 +6,7 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { AccountSettingPage_SY } from '../backoffice/AccountSettingPage_SY';
 import type { RouteName } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
+import type { VersionRecord } from '../net/answers/guide';
 import { BaseConfig } from '../net/BaseConfig';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { AppUpdate, isWebAddress } from '../platform/AppUpdate';
@@ -15,13 +16,7 @@ export const UP_TO_DATE_TEXT = '已是最新版本';
 export const DOWNLOADING_TEXT = '正在下载...';
 export const STRIP_ON_TEXT = '开启';
 
-export interface VersionRecord {
-  title?: string;
-  content?: string;
-  versionNum?: string;
-  updateType?: string;
-  downloadUrl?: string;
-}
+export type { VersionRecord } from '../net/answers/guide';
 
 /** The parts of a dotted version ("1.0.12" → [1, 0, 12]); null when it is not one. */
 function versionParts(v: unknown): number[] | null {
@@ -88,7 +83,8 @@ export class AccountSettingPageDG extends AccountSettingPage_SY<{ hasNewVersion:
         if (byHand) this.checking = false;
         if (this.isUnmounted) return;
         this.hide();
-        const record = answer?.data as VersionRecord | null | undefined;
+        // Read whatever the status; an answer without a record says nothing.
+        const record = answer?.data;
         if (!record || typeof record !== 'object') return;
         const newer = isNewerVersion(record.versionNum, DeviceInfo.appVersion());
         if (newer && !this.state.hasNewVersion) this.setState({ hasNewVersion: true });

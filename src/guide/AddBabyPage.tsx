@@ -43,7 +43,7 @@ interface BabyState {
 export class AddBabyPage extends BasePage<BabyArgs, BabyState> {
   private readonly submission = new FormSubmission(screenHooks(this));
   private saved = false;
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private readonly genderSheet = createRef<OptionWheelSheet>();
   private readonly dateSheet = createRef<OptionWheelSheet>();
 
@@ -73,10 +73,6 @@ export class AddBabyPage extends BasePage<BabyArgs, BabyState> {
       titleColor: 'white',
       rightArray: [{ title: '保存' }],
     };
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   /** Going back hides the picker first. */

@@ -121,14 +121,14 @@ export class BaseMessagePage extends BasePage<MemberArgs, MemberState> {
   }
 
   private userId(): Num {
-    return (this.getParams()?.rowData?.userId as Num | undefined) ?? '';
+    return this.getParams()?.rowData?.userId ?? '';
   }
 
   /** The member's tags, order count and details, all at once; each answer fills its own part. */
   Refresh = (): void => {
     const userId = this.userId();
     this.show();
-    const each = (request: Promise<ApiResponse>, apply: (data: any) => void) =>
+    const each = <T,>(request: Promise<ApiResponse<T>>, apply: (data: T) => void) =>
       request.then(
         (answer) => {
           if (this.isUnmounted) return;
@@ -149,7 +149,8 @@ export class BaseMessagePage extends BasePage<MemberArgs, MemberState> {
     each(
       GuideCashierApi.getUserBabyInfo(userId, text(this.getUserInfo().guidePlatform)),
       (data) => {
-        const d = (data ?? {}) as MemberInfoRecord;
+        // A normal guide's member: the shopper's details.
+        const d: MemberInfoRecord = data ?? {};
         this.setState({
           screenName: text(d.screenName),
           mobilephone: text(d.mobilephone),

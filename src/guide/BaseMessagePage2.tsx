@@ -43,7 +43,8 @@ export class BaseMessagePage2 extends BasePage<MemberArgs, MemberHeaderState> {
           this.showError(answer);
           return;
         }
-        const d = (answer.data ?? {}) as DealerInfoRecord;
+        // A dealer guide's member: the shop's details.
+        const d: DealerInfoRecord = answer.data ?? {};
         this.setState({
           screenName: text(d.vendorName),
           mobilephone: text(d.mobilephone),

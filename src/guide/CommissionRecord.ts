@@ -3,19 +3,16 @@
 import { Money, type MoneyInput } from '../kit/Money';
 import { payTypeText } from '../kit/PayTypeNames';
 import { Utils } from '../kit/Utils';
+import type {
+  CommissionDetailRecord,
+  CommissionLineRecord,
+  CommissionOrderEntry,
+  CommissionRefundEntry,
+} from '../net/answers/guide';
+
+export type { CommissionRecord } from '../net/answers/guide';
 
 type Num = number | string;
-
-export interface CommissionRecord {
-  id: Num;
-  orderId: Num;
-  applySn?: string;
-  allPrice: Num;
-  cashbackPrice: Num;
-  order?: { orderSn?: string } | null;
-  createTime?: Num;
-  [field: string]: unknown;
-}
 
 export interface CommissionCardLine {
   title: string;
@@ -27,12 +24,13 @@ export interface CommissionCardLine {
 export interface CommissionCard {
   kind: '' | '退款';
   number: string;
-  amount: Num;
+  /** As delivered; drawn with two decimals ("0.00" when missing). */
+  amount: Num | undefined;
   time: string;
   /** The order's pay-type text; refunds have none. */
   payType: string;
   person: string;
-  commission: Num;
+  commission: Num | undefined;
   lines: CommissionCardLine[];
 }
 
@@ -47,20 +45,22 @@ export function commissionPayType(code: unknown): string {
 }
 
 /** Two decimals of an amount ("0.00" for one that cannot be read). */
-export const money2 = (v: unknown) => Money.fixed2(v as MoneyInput);
+export const money2 = (v: MoneyInput) => Money.fixed2(v);
 
-function orderCard(e: Record<string, any>): CommissionCard {
-  const order = (e.order ?? {}) as Record<string, unknown>;
-  const lines = Array.isArray(e.details) ? (e.details as Record<string, unknown>[]) : [];
+const linesOf = (details: CommissionLineRecord[] | null | undefined) =>
+  Array.isArray(details) ? details : [];
+
+function orderCard(e: CommissionOrderEntry): CommissionCard {
+  const order = e.order ?? {};
   return {
     kind: '',
     number: text(order.orderSn),
     amount: e.allPrice,
-    time: Utils.getTimeStrWithStamp(order.payTime as Num),
+    time: Utils.getTimeStrWithStamp(order.payTime),
     payType: commissionPayType(order.payType),
     person: text(e.userName),
     commission: e.cashbackPrice,
-    lines: lines.map((l) => ({
+    lines: linesOf(e.details).map((l) => ({
       title: text(l.title),
       count: present(l.count) ? l.count : '',
       commission: present(l.cashBackPrice) ? l.cashBackPrice : '',
@@ -70,14 +70,14 @@ function orderCard(e: Record<string, any>): CommissionCard {
 
 // A refunded line shows its own count and commission; a refund of one line shows the refund's; a refund of several
 // lines that carry none leaves them empty, since its totals belong to no single line.
-function refundCard(e: Record<string, any>): CommissionCard {
-  const lines = Array.isArray(e.details) ? (e.details as Record<string, unknown>[]) : [];
+function refundCard(e: CommissionRefundEntry): CommissionCard {
+  const lines = linesOf(e.details);
   const single = lines.length === 1;
   return {
     kind: '退款',
     number: text(e.applySn),
     amount: e.price,
-    time: Utils.getTimeStrWithStamp(e.paybackTime as Num),
+    time: Utils.getTimeStrWithStamp(e.paybackTime),
     payType: '',
     person: text(e.cashierName),
     commission: e.paybackGuidePrice,
@@ -93,10 +93,10 @@ function refundCard(e: Record<string, any>): CommissionCard {
   };
 }
 
-/** The order card, then a card per refund, in answer order. */
+/** The order card, then a card per refund, in answer order; elements that are no record are passed over. */
 export function commissionCards(data: unknown): CommissionCard[] {
   if (!Array.isArray(data)) return [];
   return data
-    .filter((e): e is Record<string, any> => !!e && typeof e === 'object')
+    .filter((e): e is CommissionDetailRecord[number] => !!e && typeof e === 'object')
     .map((e, i) => (i === 0 ? orderCard(e) : refundCard(e)));
 }

@@ -87,7 +87,8 @@ export class CrashDetailPage extends BasePage<DetailArgs, DetailState> {
   };
 
   private renderCard = ({ item, index }: ListRowInfo): ReactNode => {
-    const card = item as unknown as CommissionCard;
+    // The kit's list hands back the cards it was given.
+    const card = item as CommissionCard;
     const { width } = Dimensions.get('window');
     const value = width - 150;
     const refund = card.kind === '退款';
@@ -145,7 +146,7 @@ export class CrashDetailPage extends BasePage<DetailArgs, DetailState> {
       <EasyListView
         type={3}
         testID="commissionDetail.list"
-        dataSource={s.cards as unknown as Record<string, unknown>[]}
+        dataSource={s.cards}
         isHideListView={s.isHideListView}
         isEmpty={s.isEmpty}
         isError={s.isError}

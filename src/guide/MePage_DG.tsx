@@ -8,7 +8,6 @@ import {
   Text,
   TouchableOpacity,
   View,
-  type EmitterSubscription,
 } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
@@ -17,8 +16,9 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { ImageUtils } from '../kit/ImageUtils';
 import { LoadFailedView } from '../kit/LoadFailedView';
-import { Money, type MoneyInput } from '../kit/Money';
+import { Money } from '../kit/Money';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import type { GuideTotalsRecord } from '../net/answers/guide';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { Log } from '../net/Log';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
@@ -47,11 +47,9 @@ interface MenuRow {
   viewType?: number;
 }
 
-const drawn = (value: Amount) => Money.fixed2(value as MoneyInput);
+const drawn = (value: Amount) => Money.fixed2(value);
 
 export class MePageDG extends BasePage<object, MeState> {
-  private notice: EmitterSubscription | null = null;
-
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
     this.state = {
@@ -68,14 +66,11 @@ export class MePageDG extends BasePage<object, MeState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.Refresh();
-    this.notice = NoticeBus.listen(NoticeInfo.NoticeReFreshTakeCashApply, (payload) => {
-      if (payload === 'true') this.Refresh();
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.notice?.remove();
-    this.notice = null;
+    this.whenGone(
+      NoticeBus.listen(NoticeInfo.NoticeReFreshTakeCashApply, (payload) => {
+        if (payload === 'true') this.Refresh();
+      }),
+    );
   }
 
   /**
@@ -86,7 +81,8 @@ export class MePageDG extends BasePage<object, MeState> {
     this.sendRead('totals', {
       send: () => GuideCashierApi.getMeIndex(),
       accepted: (answer) => {
-        const d = (answer.data ?? null) as Record<string, Amount> | null;
+        // The me-page answer of a guide holds the guide's totals.
+        const d: GuideTotalsRecord | null = answer.data ?? null;
         if (!d) return this.totalsMissing();
         this.setState({
           allPrice: d.allPrice ?? '0.00',
@@ -98,7 +94,8 @@ export class MePageDG extends BasePage<object, MeState> {
       // A refusal says nothing here; only the figures stay away.
       refused: () => this.totalsMissing(),
       failed: (failure) => {
-        if (this.state.totals === 'shown') this.showError(failure as Error);
+        if (this.state.totals === 'shown')
+          this.showError(failure instanceof Error ? failure : undefined);
         else this.totalsMissing();
       },
     });

@@ -6,26 +6,21 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteName } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
-import { Money, type MoneyInput } from '../kit/Money';
+import { Money } from '../kit/Money';
 import type { ListRowInfo } from '../kit/PagedList';
 import { Pager, flagView, flagsOf, initialFlags, type FlagListState } from '../kit/Pager';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { GuideOrderRecord } from '../net/answers/guide';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isDealerGuide, memberDate, text } from './MemberRecords';
 
+export type { GuideOrderRecord } from '../net/answers/guide';
+
 type Num = number | string;
 
-export interface GuideOrderRecord {
-  orderId: Num;
-  orderSn?: string;
-  allPrice?: Num;
-  createTime?: Num;
-  userName?: string;
-  vendorName?: string;
-  details?: { count?: Num; imageUrl?: string; [field: string]: unknown }[] | null;
-  [field: string]: unknown;
-}
+/** One page of the list as the server answers it. */
+type OrderPage = ApiResponse<GuideOrderRecord[]>;
 
 export interface OrderSummaryArgs {
   userId?: Num;
@@ -37,7 +32,7 @@ export function itemCount(order: GuideOrderRecord): number {
 }
 
 export class OrderSummaryPage extends BasePage<OrderSummaryArgs, FlagListState<GuideOrderRecord>> {
-  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  readonly pager: Pager<OrderPage> = new Pager<OrderPage>({
     endsOn: 'empty',
     whileBusy: 'ignore',
     request: (pageNum, pageSize) =>
@@ -48,7 +43,9 @@ export class OrderSummaryPage extends BasePage<OrderSummaryArgs, FlagListState<G
         text(this.getUserInfo().guidePlatform),
       ),
     view: () =>
-      flagView(this.pager, (change) => this.setState(change as FlagListState<GuideOrderRecord>)),
+      flagView<GuideOrderRecord>(this.pager, (change) =>
+        this.setState(change as FlagListState<GuideOrderRecord>),
+      ),
     isGone: () => this.isUnmounted,
     onRefused: (answer, first) => {
       if (first) this.showError(answer);
@@ -90,7 +87,7 @@ export class OrderSummaryPage extends BasePage<OrderSummaryArgs, FlagListState<G
     const order = item as GuideOrderRecord;
     const lines = order.details ?? [];
     if (lines.length === 0) return null;
-    const price = Money.fixed2(order.allPrice as MoneyInput);
+    const price = Money.fixed2(order.allPrice);
     return (
       <SCBaseItemView
         type={6}

@@ -9,24 +9,13 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import type { GuideOrderLinesRecord, UsageLine } from '../net/answers/guide';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { text } from './MemberRecords';
 
-type Num = number | string;
+export type { UsageLine } from '../net/answers/guide';
 
-/** An order line with its daily usage: the total, the daily usage and its unit. */
-export interface UsageLine {
-  id: Num;
-  imageUrl?: string;
-  title?: string;
-  skuDesc?: string;
-  marketPrice?: Num;
-  count?: Num;
-  allDd?: Num | null;
-  dd?: Num | null;
-  ddUnit?: string | null;
-  [field: string]: unknown;
-}
+type Num = number | string;
 
 interface LinesArgs {
   orderId?: Num;
@@ -101,7 +90,7 @@ export class ProductDetailPage extends BasePage<LinesArgs, LinesState> {
     return text(this.getParams()?.userId);
   }
 
-  protected buyerOf(order: Record<string, unknown>): string {
+  protected buyerOf(order: GuideOrderLinesRecord): string {
     return text(order.screenName);
   }
 
@@ -114,10 +103,10 @@ export class ProductDetailPage extends BasePage<LinesArgs, LinesState> {
     ).then(
       (answer) => {
         if (this.isUnmounted || seq !== this.seq) return;
-        const order = Array.isArray(answer?.data)
-          ? (answer.data[0] as Record<string, unknown>)
-          : null;
-        const lines = Array.isArray(order?.details) ? (order.details as UsageLine[]) : [];
+        // Only the first order is read; what is no record (or has no list of lines) counts as none.
+        const first = Array.isArray(answer?.data) ? answer.data[0] : null;
+        const order = first && typeof first === 'object' ? first : null;
+        const lines = Array.isArray(order?.details) ? order.details : [];
         if (!isAccepted(answer) || !order || lines.length === 0) {
           this.setState({ isHideListView: true, isEmpty: false, isError: true });
           this.showError(answer);
@@ -170,7 +159,7 @@ export class ProductDetailPage extends BasePage<LinesArgs, LinesState> {
       <EasyListView
         type={3}
         testID="orderLines.list"
-        dataSource={s.dataSource as Record<string, unknown>[]}
+        dataSource={s.dataSource}
         isHideListView={s.isHideListView}
         isEmpty={s.isEmpty}
         isError={s.isError}
@@ -186,7 +175,7 @@ export class ProductDetailPage extends BasePage<LinesArgs, LinesState> {
 
 /** A dealer's guide: the shop is the buyer. */
 export class ProductDetailPage2 extends ProductDetailPage {
-  protected buyerOf(order: Record<string, unknown>): string {
+  protected buyerOf(order: GuideOrderLinesRecord): string {
     return text(order.vendorName);
   }
 }

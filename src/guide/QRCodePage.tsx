@@ -44,7 +44,6 @@ interface QRCodeState {
 const loadFailed = () => ImageRegistry.Path('jiazaishibai') as ImageSourcePropType;
 
 export class QRCodePage extends BasePage<QRCodeArgs, QRCodeState> {
-  private share: { remove(): void } | null = null;
   private loadSeq = 0;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
@@ -65,12 +64,7 @@ export class QRCodePage extends BasePage<QRCodeArgs, QRCodeState> {
     super.componentDidMount();
     this.Refresh();
     void WeChat.registerApp(this.getBaseConfig('WeiXinAppID'));
-    this.share = WeChat.addListener('SendMessageToWX.Resp', this.onShareResult);
-  }
-
-  componentWillUnmount(): void {
-    this.share?.remove();
-    this.share = null;
+    this.whenGone(WeChat.addListener('SendMessageToWX.Resp', this.onShareResult));
   }
 
   /** Loads the code; the card's tap asks again. Only the latest answer counts. */

@@ -43,13 +43,14 @@ export class SearchListPage extends BasePage<object, SearchState> {
       if (first) this.showError(answer);
     },
   });
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   /** The back arrow leaves a moment after its tap; a second tap meanwhile does nothing. */
   private leaving = false;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
     this.state = { ...this.state, screenName: '' };
+    this.whenGone(() => this.pager.stop());
   }
 
   componentDidMount(): void {
@@ -57,13 +58,9 @@ export class SearchListPage extends BasePage<object, SearchState> {
     this.list.current?.ReFresh('RefreshEmpty');
   }
 
-  componentWillUnmount(): void {
-    this.timers.clear();
-    this.pager.stop();
-  }
-
   private withCommission(data: unknown): StaffProductRecord[] {
-    const rows = Array.isArray(data) ? (data as StaffProductRecord[]) : [];
+    // The staff search answers product records; anything but a list is none.
+    const rows: StaffProductRecord[] = Array.isArray(data) ? data : [];
     return rows.map((row) => ({ ...row, cashBackRate: this.getCashBackRate(row) }));
   }
 

@@ -36,7 +36,7 @@ const FIELDS: [Field, string, string][] = [
 export class SettingProductPage extends BasePage<UsageArgs, UsageState> {
   private readonly submission = new FormSubmission(screenHooks(this));
   private saved = false;
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -52,10 +52,6 @@ export class SettingProductPage extends BasePage<UsageArgs, UsageState> {
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '设置日用量', titleColor: 'white', rightArray: [{ title: '保存' }] };
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   onRightPress(): void {

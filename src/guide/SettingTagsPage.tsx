@@ -78,7 +78,7 @@ export class SettingTagsPage extends BasePage<TagsArgs, TagsState> {
         this.hide();
         if (isAccepted(answer)) {
           const held = new Set(this.state.selectTagsArray.map((t) => t.tagName));
-          const library = Array.isArray(answer.data) ? (answer.data as MemberTag[]) : [];
+          const library = Array.isArray(answer.data) ? answer.data : [];
           this.setState({
             allTags: library.map((t) => ({ ...t, isSelect: held.has(t.tagName) })),
             selectTagsArray: [...unfilled(realTags(this.state.selectTagsArray)), addChip()],
@@ -108,7 +108,7 @@ export class SettingTagsPage extends BasePage<TagsArgs, TagsState> {
           this.changing = false;
           return;
         }
-        const tags = Array.isArray(answer.data) ? (answer.data as MemberTag[]) : [];
+        const tags = Array.isArray(answer.data) ? answer.data : [];
         this.setState({ selectTagsArray: realTags(tags) }, () =>
           this.loadLibrary(() => {
             this.changing = false;

@@ -12,13 +12,18 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { money2, type CommissionRecord } from './CommissionRecord';
 
+/** One page of the list as the server answers it. */
+type CommissionPage = ApiResponse<CommissionRecord[]>;
+
 export class TakeCrashListPage extends BasePage<object, FlagListState<CommissionRecord>> {
-  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  readonly pager: Pager<CommissionPage> = new Pager<CommissionPage>({
     endsOn: 'empty',
     whileBusy: 'ignore',
     request: (pageNum, pageSize) => GuideCashierApi.getTakeCashList(pageNum, pageSize),
     view: () =>
-      flagView(this.pager, (change) => this.setState(change as FlagListState<CommissionRecord>)),
+      flagView<CommissionRecord>(this.pager, (change) =>
+        this.setState(change as FlagListState<CommissionRecord>),
+      ),
     isGone: () => this.isUnmounted,
     onRefused: (answer, first) => {
       if (first) this.showError(answer);

@@ -28,6 +28,9 @@ export const CONFIRM_BUTTON = '确认收款';
 /** The dialog opens this long after the detail arrived. */
 export const DIALOG_DELAY_MS = 200;
 
+/** One page of the list as the server answers it. */
+type WithdrawalPage = ApiResponse<WithdrawalRecord[]>;
+
 interface RecordState extends FlagListState<WithdrawalRecord> {
   /** The last dialog's content; it stays while the dialog slides away. */
   dialog: (WithdrawalDialog & { body: string; row: WithdrawalRecord }) | null;
@@ -35,17 +38,18 @@ interface RecordState extends FlagListState<WithdrawalRecord> {
 }
 
 export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
-  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  readonly pager: Pager<WithdrawalPage> = new Pager<WithdrawalPage>({
     endsOn: 'empty',
     whileBusy: 'ignore',
     request: (pageNum, pageSize) => GuideCashierApi.getTakeCashRecordList(pageNum, pageSize),
-    view: () => flagView(this.pager, (change) => this.setState(change as RecordState)),
+    view: () =>
+      flagView<WithdrawalRecord>(this.pager, (change) => this.setState(change as RecordState)),
     isGone: () => this.isUnmounted,
     onRefused: (answer, first) => {
       if (first) this.showError(answer);
     },
   });
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private detailBusy = false;
   private confirmBusy = false;
 
@@ -68,13 +72,9 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
     this.pager.refresh();
   }
 
-  componentWillUnmount(): void {
-    this.timers.clear();
-  }
-
-  private openDialog(row: WithdrawalRecord, time: unknown): void {
+  private openDialog(row: WithdrawalRecord, time: number | string | undefined): void {
     const kind = withdrawalDialog(row);
-    const body = `${WITHDRAWAL_BODY_HEAD}${Utils.getTimeStrWithStamp(time as number | string)}${kind.tail}`;
+    const body = `${WITHDRAWAL_BODY_HEAD}${Utils.getTimeStrWithStamp(time)}${kind.tail}`;
     this.setState({ dialog: { ...kind, body, row }, dialogOpen: true });
   }
 
@@ -97,7 +97,7 @@ export class TakeCrashListRecordPage extends BasePage<object, RecordState> {
           this.showError(answer);
           return;
         }
-        const time = (answer.data as { createTime?: unknown } | null)?.createTime;
+        const time = answer.data?.createTime;
         this.timers.later(DIALOG_DELAY_MS, () => this.openDialog(row, time));
       },
       () => {

@@ -49,7 +49,7 @@ export class TakeMoneyPage extends BasePage<TakeMoneyArgs, TakeMoneyState> {
   private readonly submission = new FormSubmission(screenHooks(this));
   /** A withdrawal went through: nothing more is sent from this screen. */
   private applied = false;
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
@@ -58,10 +58,6 @@ export class TakeMoneyPage extends BasePage<TakeMoneyArgs, TakeMoneyState> {
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '我要提现', titleColor: 'white' };
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   private allCash(): number | string {

@@ -14,6 +14,9 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isDealerGuide, memberDate, text, type MemberRecord } from './MemberRecords';
 
+/** One page of the list as the server answers it. */
+type MemberPage = ApiResponse<MemberRecord[]>;
+
 interface MembersState extends FlagListState<MemberRecord> {
   /** The keyword in the field. */
   screenName: string;
@@ -27,14 +30,15 @@ export function memberPicture(url: unknown) {
 export class VipOrderListPage extends BasePage<object, MembersState> {
   /** The keyword of the list shown: later pages follow it, not a keyword typed since. */
   private listed = '';
-  readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  readonly pager: Pager<MemberPage> = new Pager<MemberPage>({
     endsOn: 'empty',
     whileBusy: 'ignore',
     request: (pageNum, pageSize) => {
       if (pageNum === 1) this.listed = this.state.screenName;
       return GuideCashierApi.getVipList(this.listed, pageNum, pageSize, this.platform());
     },
-    view: () => flagView(this.pager, (change) => this.setState(change as MembersState)),
+    view: () =>
+      flagView<MemberRecord>(this.pager, (change) => this.setState(change as MembersState)),
     isGone: () => this.isUnmounted,
     onRefused: (answer, first) => {
       if (first) this.showError(answer);

@@ -1,18 +1,8 @@
 // A withdrawal of the guide (a row of "/guidewithdrawcashs"), its state text, and what tapping it shows.
 import { CommonStyle } from '../kit/CommonStyle';
+import type { WithdrawalRecord } from '../net/answers/guide';
 
-type Num = number | string;
-
-export interface WithdrawalRecord {
-  id: Num;
-  withdrawPrice: Num;
-  withdradTime?: Num;
-  /** 0 in progress, 1 succeeded, 2 failed. */
-  withdradStatus: Num;
-  /** While in progress: 0 being handled, 1 transferred and awaiting confirmation; 2 confirmed. */
-  sendStatus?: Num;
-  [field: string]: unknown;
-}
+export type { WithdrawalRecord } from '../net/answers/guide';
 
 /** Loose: 0 and "0" are the same status; an empty or missing one is none. */
 export function isStatus(value: unknown, n: number): boolean {

@@ -7,6 +7,18 @@ import { Log } from './Log';
 import { RoleFetch } from './RoleFetch';
 import type { AccreditRequest, Id, SaveConsignRequest } from './StaffRequests';
 import { buildPayCashRequest, sameKind } from './StaffRequests';
+import type {
+  CommissionDetailRecord,
+  CommissionRecord,
+  GuideOrderLinesRecord,
+  GuideOrderRecord,
+  MemberDetailsRecord,
+  MemberRecord,
+  MemberTag,
+  VersionRecord,
+  WithdrawalDetailRecord,
+  WithdrawalRecord,
+} from './answers/guide';
 
 export type { AccreditRequest, PayCashRequest, SaveConsignRequest } from './StaffRequests';
 
@@ -31,7 +43,7 @@ export const GuideCashierApi = {
     return RoleFetch.get(isCashier() ? '/userscashiers/index' : '/statisuserguides', {});
   },
 
-  getVersionCode(osType: Id): Answer {
+  getVersionCode(osType: Id): Answer<VersionRecord | null> {
     return RoleFetch.get('/getVersions', { osType }, 'BASE_URL_CAIJI_HOU');
   },
 
@@ -225,22 +237,28 @@ export const GuideCashierApi = {
     return RoleFetch.post('/accredit', body);
   },
 
-  getVipList(screenName: string, pageNum: number, pageSize: number, guidePlatform: Id): Answer {
+  getVipList(
+    screenName: string,
+    pageNum: number,
+    pageSize: number,
+    guidePlatform: Id,
+  ): Answer<MemberRecord[]> {
     if (ordinaryGuide(guidePlatform)) {
       return RoleFetch.get('/guides/inviteusers/get', { screenName, pageNum, pageSize });
     }
     return RoleFetch.get('/govendors', { vendorName: screenName, pageNum, pageSize });
   },
 
-  getSelectTabs(userId: Id): Answer {
+  getSelectTabs(userId: Id): Answer<MemberTag[]> {
     return RoleFetch.get('/guideusertags', { userId });
   },
 
-  getAllTabs(): Answer {
+  getAllTabs(): Answer<MemberTag[]> {
     return RoleFetch.get('/guidetags', {});
   },
 
-  getOrderListCount(userId: Id): Answer {
+  /** `data` is the number of the member's orders. */
+  getOrderListCount(userId: Id): Answer<number | string> {
     return RoleFetch.get('/orders/guides/counts', { userId });
   },
 
@@ -250,7 +268,7 @@ export const GuideCashierApi = {
     pageNum: number,
     pageSize: number,
     guidePlatform: Id,
-  ): Answer {
+  ): Answer<GuideOrderRecord[]> {
     const params: Fields = { pageNum, pageSize };
     if (ordinaryGuide(guidePlatform)) {
       if (!isEmpty(id)) params.userId = id;
@@ -260,19 +278,20 @@ export const GuideCashierApi = {
     return RoleFetch.get('/govendorOrders', params);
   },
 
-  getTakeCashList(pageNum: number, pageSize: number): Answer {
+  getTakeCashList(pageNum: number, pageSize: number): Answer<CommissionRecord[]> {
     return RoleFetch.get('/guideordercaskbacks', { pageNum, pageSize });
   },
 
-  getTakeCashListDetail(id: Id, orderCashId: Id, applySn: string): Answer {
+  getTakeCashListDetail(id: Id, orderCashId: Id, applySn: string): Answer<CommissionDetailRecord> {
     return RoleFetch.get(`/guideorderdetails/${seg(id)}`, { orderCashId, applySn });
   },
 
-  getTakeCashRecordList(pageNum: number, pageSize: number): Answer {
+  getTakeCashRecordList(pageNum: number, pageSize: number): Answer<WithdrawalRecord[]> {
     return RoleFetch.get('/guidewithdrawcashs', { pageNum, pageSize });
   },
 
-  getCamnerPhoto(): Answer {
+  /** `data` is the address of the code's picture. */
+  getCamnerPhoto(): Answer<string> {
     return RoleFetch.get('/wechat/qrcode/guidespread/get', {});
   },
 
@@ -280,20 +299,20 @@ export const GuideCashierApi = {
     return RoleFetch.get('/wallet/detail', { pageNum, pageSize, userId });
   },
 
-  getOrderProductDetail(orderId: Id, guidePlatform: Id): Answer {
+  getOrderProductDetail(orderId: Id, guidePlatform: Id): Answer<GuideOrderLinesRecord[]> {
     const path = ordinaryGuide(guidePlatform) ? '/orders/prodetails' : '/ordersgovendordetails';
     return RoleFetch.get(path, { orderId });
   },
 
-  setProductSetDD(id: Id, allDd: Id, dd: Id, ddUnit: string): Answer {
+  setProductSetDD(id: Id, allDd: Id, dd: Id, ddUnit: string): Answer<unknown> {
     return RoleFetch.put('/orders/setdd', { id, allDd, dd, ddUnit });
   },
 
-  takeMoneyAtOnce(withdrawPrice: Id): Answer {
+  takeMoneyAtOnce(withdrawPrice: Id): Answer<unknown> {
     return RoleFetch.post('/guidewithdrawcashs', { withdrawPrice });
   },
 
-  getTakeCashRecordListDetail(id: Id): Answer {
+  getTakeCashRecordListDetail(id: Id): Answer<WithdrawalDetailRecord | null> {
     return RoleFetch.post('/guidewithdrawcashsinfo', { id });
   },
 
@@ -302,26 +321,28 @@ export const GuideCashierApi = {
     tagName: string,
     userId: Id,
     isUpdate: Id | boolean,
-  ): Answer {
+  ): Answer<unknown> {
     const body: Fields = { tagName, userId, isUpdate };
     if (!isEmpty(tagId)) body.tagId = tagId;
     return RoleFetch.post('/guideusertags', body);
   },
 
-  removerSelectTags(tagId: Id, userId: Id): Answer {
+  removerSelectTags(tagId: Id, userId: Id): Answer<unknown> {
     return RoleFetch.put('/guideusertags', { tagId, userId });
   },
 
-  receiveMoneyComfire(id: Id): Answer {
+  receiveMoneyComfire(id: Id): Answer<unknown> {
     return RoleFetch.post('/guidewithdrawcashsverify', { id, sendStatus: 2, withdradStatus: 1 });
   },
 
-  getUserBabyInfo(id: Id, guidePlatform: Id): Answer {
+  /** A shopper's details for an ordinary guide, a shop's for a dealer's guide. */
+  getUserBabyInfo(id: Id, guidePlatform: Id): Answer<MemberDetailsRecord> {
     if (ordinaryGuide(guidePlatform)) return RoleFetch.get('/usersbabys', { userId: id });
     return RoleFetch.get(`/govendorInfo/${seg(id)}`, {});
   },
 
-  getVipCount(): Answer {
+  /** `data` is the number of the guide's members. */
+  getVipCount(): Answer<number | string> {
     return RoleFetch.get('/guides/inviteuserscount/get', {});
   },
 
@@ -332,7 +353,7 @@ export const GuideCashierApi = {
     birthYear: Id,
     birthMonth: Id,
     birthDay: Id,
-  ): Answer {
+  ): Answer<unknown> {
     return RoleFetch.post('/userbabies', {
       userId,
       babyName,
@@ -351,7 +372,7 @@ export const GuideCashierApi = {
     birthYear: Id,
     birthMonth: Id,
     birthDay: Id,
-  ): Answer {
+  ): Answer<unknown> {
     return RoleFetch.post('/updateuserbabies', {
       babyId,
       userId,
