@@ -6,13 +6,14 @@ import { Dimensions } from 'react-native';
 
 import { HomePage } from '../../src/shop/HomePage';
 import {
+  advance,
   fakeNavigation,
-  pass,
   settle,
-  startShop,
-  stopShop,
+  signInAs,
+  startStore,
+  stopStore,
   useFakeTimers,
-} from '../../src/shop/__fixtures__/shopHarness';
+} from '../../src/testing';
 import { report, type BenchRow } from './rows';
 
 const mockDraws = { count: 0 };
@@ -39,11 +40,12 @@ const row = (label: string, count: number, note?: string): BenchRow => ({
 test('home grid redraws', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   useFakeTimers();
-  startShop();
+  signInAs('SHOP');
+  startStore({ scenario: 'shopper' });
   try {
     render(<HomePage navigation={fakeNavigation()} route={{}} />);
     await settle();
-    await pass(1000);
+    await advance(1000);
     const list = screen.getByTestId('home.list');
     const first = mockDraws.count;
 
@@ -70,7 +72,7 @@ test('home grid redraws', async () => {
       row('cards drawn for a page append', onAppend, 'should be the 10 new cards'),
     ]);
   } finally {
-    stopShop();
+    stopStore();
     jest.useRealTimers();
   }
 });

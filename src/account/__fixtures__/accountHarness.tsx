@@ -1,25 +1,12 @@
-// Shared set-up of the account screen tests: the storefront's harness (fake store server in the shopper scenario,
-// the seeded shopper signed in, single paths answered or held), an app store around the screen, and a navigation
-// that records what it was told and can name the screen on top.
-import { render } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
-import { Provider } from 'react-redux';
+// Account shortcuts over the shared screen tests (src/testing): a navigation that can name the screen on top, a
+// screen mounted with the me record already in its app store, and that record read back.
+import type { ComponentType } from 'react';
 
-import type { NavigationLike } from '../../frame/BasePage';
 import { configureStore, type AppStore } from '../../state/AppStore';
 import { UserInfoActions, type MeRecord } from '../../state/UserInfoRedux';
-import { fakeNavigation } from '../../signin/__fixtures__/signInHarness';
+import { fakeNavigation, mountScreen, type RecordingNavigation } from '../../testing';
 
-export {
-  eachTestHarness,
-  envelope,
-  moves,
-  pass,
-  settle,
-  type ShopHarness,
-} from '../../shop/__fixtures__/shopHarness';
-
-export type AccountNavigation = ReturnType<typeof fakeNavigation> & {
+export type AccountNavigation = RecordingNavigation & {
   /** The stack's route names, bottom first; the test moves it as it likes. */
   stack: string[];
   getState(): { index: number; routes: { name: string }[] };
@@ -51,24 +38,16 @@ export function mountAccount<T = unknown>(
 ): Mounted<T> {
   const store = opts.store ?? configureStore();
   if (opts.record) store.dispatch(UserInfoActions.loginInUpdate(opts.record));
-  const navigation = accountNavigation(opts.stack);
-  const ref = createRef<T>();
-  const tree = () => (
-    <Provider store={store}>
-      <Screen
-        ref={ref}
-        navigation={navigation as NavigationLike}
-        route={{ params: { params: args } }}
-      />
-    </Provider>
-  );
-  const utils = render(tree());
+  const view = mountScreen<T, AccountNavigation>(Screen, args, {
+    store,
+    navigation: accountNavigation(opts.stack),
+  });
   return {
     store,
-    navigation,
-    screen: () => ref.current as T,
-    unmount: utils.unmount,
-    rerender: () => utils.rerender(tree()),
+    navigation: view.navigation,
+    screen: view.screen,
+    unmount: view.unmount,
+    rerender: view.rerender,
   };
 }
 

@@ -4,27 +4,23 @@ import { Alert, type AlertButton } from 'react-native';
 import { createFakeLocationDriver, Location } from '../../platform/Location';
 import { Settings } from '../../platform/Settings';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
-import { fakeNavigation } from '../../signin/__fixtures__/signInHarness';
 import {
-  eachTestHarness,
+  advance as pass,
   envelope,
+  fakeNavigation,
   moves,
-  pass,
+  screenTest,
   settle,
-  type ShopHarness,
-} from '../__fixtures__/accountHarness';
+  type StoreHarness,
+} from '../../testing';
+import { recordAlerts, UNKNOWN_OUTCOMES, WRITE_OUTCOMES } from '../../testing/outcomes/storefront';
 import { AddressListPage } from '../AddressListPage';
 import { AddressMapPage } from '../AddressMapPage';
 import { editDraftOf, newAddressDraft, type AddressRecord } from '../AddressRecord';
 import { addAddressPage } from '../addAddressPage';
-import {
-  recordAlerts,
-  UNKNOWN_OUTCOMES,
-  WRITE_OUTCOMES,
-} from '../../shop/__fixtures__/writeOutcomes';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const harness = screenTest('SHOP');
+let shop: StoreHarness;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {

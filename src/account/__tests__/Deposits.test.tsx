@@ -2,28 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
-import { fakeNavigation } from '../../signin/__fixtures__/signInHarness';
 import {
-  eachTestHarness,
+  advance as pass,
   envelope,
+  fakeNavigation,
   moves,
-  pass,
+  screenTest,
   settle,
-  type ShopHarness,
-} from '../__fixtures__/accountHarness';
+  type StoreHarness,
+} from '../../testing';
+import { recordAlerts, UNKNOWN_OUTCOMES, WRITE_OUTCOMES } from '../../testing/outcomes/storefront';
 import type { DepositLine } from '../DepositRecords';
 import { LeaveSaveComfirePage } from '../LeaveSaveComfirePage';
 import { LeaveSaveIndexPage } from '../LeaveSaveIndexPage';
 import { leaveSaveDetailPage } from '../leaveSaveDetailPage';
 import { depositStore } from '../../../devserver/routes/deposits';
-import {
-  recordAlerts,
-  UNKNOWN_OUTCOMES,
-  WRITE_OUTCOMES,
-} from '../../shop/__fixtures__/writeOutcomes';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const harness = screenTest('SHOP');
+let shop: StoreHarness;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {

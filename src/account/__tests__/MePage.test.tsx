@@ -7,20 +7,19 @@ import { resetMeRecordOnSignOut } from '../../state/SignOutReset';
 import { createMeRecord } from '../../state/UserInfoRedux';
 import { UserInfoStore } from '../../state/UserInfoStore';
 import {
-  eachTestHarness,
+  advance as pass,
   envelope,
-  meOf,
-  mountAccount,
   moves,
-  pass,
+  screenTest,
   settle,
-  type ShopHarness,
-} from '../__fixtures__/accountHarness';
+  type StoreHarness,
+} from '../../testing';
+import { meOf, mountAccount } from '../__fixtures__/accountHarness';
+import { recordAlerts } from '../../testing/outcomes/storefront';
 import { MePage } from '../MePage';
-import { recordAlerts } from '../../shop/__fixtures__/writeOutcomes';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const harness = screenTest('SHOP');
+let shop: StoreHarness;
 
 beforeEach(() => {
   shop = harness;

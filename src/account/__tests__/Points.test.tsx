@@ -2,28 +2,28 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
-import { fakeNavigation } from '../../signin/__fixtures__/signInHarness';
 import {
-  eachTestHarness,
+  advance as pass,
   envelope,
+  fakeNavigation,
   moves,
-  pass,
+  screenTest,
   settle,
-  type ShopHarness,
-} from '../__fixtures__/accountHarness';
+  type StoreHarness,
+} from '../../testing';
+import {
+  recordAlerts,
+  UNKNOWN_OUTCOMES,
+  unknownDialogs,
+  WRITE_OUTCOMES,
+} from '../../testing/outcomes/storefront';
 import { ScoreRecordListPage } from '../ScoreRecordListPage';
 import { ScroceMallPage } from '../ScroceMallPage';
 import { SorceMoneyPage } from '../SorceMoneyPage';
 import { pointsProducts } from '../../../devserver/routes/account';
-import {
-  recordAlerts,
-  unknownDialogs,
-  UNKNOWN_OUTCOMES,
-  WRITE_OUTCOMES,
-} from '../../shop/__fixtures__/writeOutcomes';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const harness = screenTest('SHOP');
+let shop: StoreHarness;
 
 beforeEach(() => {
   shop = harness;

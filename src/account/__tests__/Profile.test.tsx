@@ -12,32 +12,31 @@ import {
 import { createRecordingPictureCache, PictureCache } from '../../platform/PictureCache';
 import { Settings } from '../../platform/Settings';
 import { setUploadSender } from '../../platform/Upload';
-import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
+import {
+  advance as pass,
+  envelope,
+  fetchUploadSender,
+  moves,
+  screenTest,
+  settle,
+  type StoreHarness,
+} from '../../testing';
+import { meOf, mountAccount } from '../__fixtures__/accountHarness';
+import {
+  recordAlerts,
+  UNKNOWN_OUTCOMES,
+  unknownDialogs,
+  WRITE_OUTCOMES,
+  type WriteOutcome,
+} from '../../testing/outcomes/storefront';
 import { createMeRecord, type MeRecord } from '../../state/UserInfoRedux';
 import { UserInfoStore } from '../../state/UserInfoStore';
-import {
-  eachTestHarness,
-  envelope,
-  meOf,
-  mountAccount,
-  moves,
-  pass,
-  settle,
-  type ShopHarness,
-} from '../__fixtures__/accountHarness';
 import { HeadImageEditPage } from '../HeadImageEditPage';
 import { NameEditPage } from '../NameEditPage';
 import { UserInfoPage } from '../UserInfoPage';
-import {
-  recordAlerts,
-  unknownDialogs,
-  UNKNOWN_OUTCOMES,
-  WRITE_OUTCOMES,
-  type WriteOutcome,
-} from '../../shop/__fixtures__/writeOutcomes';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const harness = screenTest('SHOP');
+let shop: StoreHarness;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNavigation } from '../../signin/__fixtures__/signInHarness';
-import {
-  eachTestHarness,
-  envelope,
-  settle,
-  type ShopHarness,
-} from '../__fixtures__/accountHarness';
+import { envelope, fakeNavigation, screenTest, settle, type StoreHarness } from '../../testing';
 import { RewardPage, rewardDate } from '../RewardPage';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const harness = screenTest('SHOP');
+let shop: StoreHarness;
 
 beforeEach(() => {
   shop = harness;

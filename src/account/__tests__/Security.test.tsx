@@ -2,26 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captchaFor, smsCodeFor } from '../../../devserver/routes/login';
 import { UserInfoStore } from '../../state/UserInfoStore';
-import { fakeNavigation } from '../../signin/__fixtures__/signInHarness';
 import {
-  eachTestHarness,
+  advance as pass,
   envelope,
+  fakeNavigation,
   moves,
-  pass,
+  screenTest,
   settle,
-  type ShopHarness,
-} from '../__fixtures__/accountHarness';
+  type StoreHarness,
+} from '../../testing';
+import { recordAlerts, UNKNOWN_OUTCOMES, WRITE_OUTCOMES } from '../../testing/outcomes/storefront';
 import { ChangeNewMobliePage } from '../ChangeNewMobliePage';
 import { EditPayPWDPage, payPasswordRefusal } from '../EditPayPWDPage';
 import { ForGetPWDPage } from '../ForGetPWDPage';
-import {
-  recordAlerts,
-  UNKNOWN_OUTCOMES,
-  WRITE_OUTCOMES,
-} from '../../shop/__fixtures__/writeOutcomes';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const harness = screenTest('SHOP');
+let shop: StoreHarness;
 
 beforeEach(() => {
   shop = harness;

@@ -2,23 +2,22 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonStyle } from '../../kit/CommonStyle';
 import { createMeRecord } from '../../state/UserInfoRedux';
-import { fakeNavigation } from '../../signin/__fixtures__/signInHarness';
 import {
-  eachTestHarness,
+  advance as pass,
   envelope,
-  meOf,
-  mountAccount,
+  fakeNavigation,
   moves,
-  pass,
+  screenTest,
   settle,
-  type ShopHarness,
-} from '../__fixtures__/accountHarness';
+  type StoreHarness,
+} from '../../testing';
+import { meOf, mountAccount } from '../__fixtures__/accountHarness';
 import { PurseDetailListPage } from '../PurseDetailListPage';
 import { PurseDetailPage } from '../PurseDetailPage';
 import { PursePage } from '../PursePage';
 
-const harness = eachTestHarness();
-let shop: ShopHarness;
+const harness = screenTest('SHOP');
+let shop: StoreHarness;
 
 beforeEach(() => {
   shop = harness;

@@ -8,19 +8,13 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   UNKNOWN_IN_ACCOUNT,
-} from '../../till/__fixtures__/outcomes';
+} from '../../testing/outcomes/staff';
+import { advance, mountScreen, moves, screenTest, settle } from '../../testing';
+import { toastText } from '../__fixtures__/officeHarness';
 import { AccountSettingPage_SY } from '../AccountSettingPage_SY';
-import {
-  advance,
-  moves,
-  mountScreen,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
 import { passwordProblem, PWDSettingPage_SY } from '../PWDSettingPage_SY';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const stored = async () => AsyncStorage.getItem('isShowCodePush_KEY');
 

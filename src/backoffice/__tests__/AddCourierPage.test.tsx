@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { depositStore } from '../../../devserver/routes/deposits';
 import { setPhotoPicker, type PhotoResult } from '../../platform/PhotoPicking';
 import { setUploadSender, type UploadRequest } from '../../platform/Upload';
-import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
+import { advance, fetchUploadSender, mountScreen, moves, screenTest, settle } from '../../testing';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -12,18 +12,11 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   UNKNOWN_IN_ACCOUNT,
-} from '../../till/__fixtures__/outcomes';
+} from '../../testing/outcomes/staff';
+import { toastText } from '../__fixtures__/officeHarness';
 import { AddCourierPage, photoSideFor } from '../AddCourierPage';
-import {
-  advance,
-  moves,
-  mountScreen,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 /** Uploads wait until the test lets them go, in any order. */
 let held: { request: UploadRequest; go: () => void }[] = [];

@@ -2,15 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { walletOf } from '../../../devserver/routes/account';
 import { CASHIER_VOUCHER } from '../../../devserver/seeds/backoffice';
-import {
-  advance,
-  moves,
-  mountScreen,
-  pushedArgs,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
+import { advance, mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { toastText } from '../__fixtures__/officeHarness';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -18,13 +11,13 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   TILL_UNKNOWN,
-} from '../../till/__fixtures__/outcomes';
+} from '../../testing/outcomes/staff';
 import { CashRechargePage } from '../CashRechargePage';
 import { CashVoucherPage, tileAmount } from '../CashVoucherPage';
 import { PurseDetailListPage_SY, walletTypeText } from '../PurseDetailListPage_SY';
 import { PurseDetailPage_SY } from '../PurseDetailPage_SY';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const XIAOKE = { userId: 'u1001', mobilephone: '13800000001', screenName: '小科妈妈' };
 

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backOffice } from '../../../devserver/routes/backoffice';
-import {
-  advance,
-  mountScreen,
-  pushedArgs,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
+import { advance, mountScreen, pushedArgs, screenTest, settle } from '../../testing';
+import { toastText } from '../__fixtures__/officeHarness';
 import { CrashDetailPage_SY } from '../CrashDetailPage_SY';
 import { CrashListPage } from '../CrashListPage';
 import { CrashListPage2 } from '../CrashListPage2';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const endReached = () =>
   act(() => screen.getByTestId('cashRecords.list').props.onEndReached({ distanceFromEnd: 0 }));

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CASHIER_TOTALS } from '../../../devserver/routes/deposits';
-import {
-  advance,
-  moves,
-  mountScreen,
-  pushedArgs,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
+import { advance, mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { toastText } from '../__fixtures__/officeHarness';
 import { MePage_SY, shownTotals } from '../MePage_SY';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const figure = (id: string) => screen.getByTestId(`cashTotals.${id}.value`);
 const figures = () => ['all', 'day', 'week', 'month'].map((id) => figure(id).props.children);

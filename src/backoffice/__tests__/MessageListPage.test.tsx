@@ -3,11 +3,10 @@ import { DeviceEventEmitter, FlatList, Modal } from 'react-native';
 
 import { NOTICE_IDS, seedStoreOrders } from '../../../devserver/seeds/notices';
 import { Permissions } from '../../platform/Permissions';
-import { fakeNavigation, moves } from '../../signin/__fixtures__/signInHarness';
-import { advance, pushedArgs, settle, tillStore } from '../../till/__fixtures__/tillHarness';
+import { advance, fakeNavigation, moves, pushedArgs, screenTest, settle } from '../../testing';
 import { MessageListPage } from '../MessageListPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 /** The message centre with a stack whose top route the test sets. */
 async function open() {

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { depositStore } from '../../../devserver/routes/deposits';
 import type { PickupRecord as SeedPickup } from '../../../devserver/seeds/deposits';
-import { moves, mountScreen, pushedArgs, settle, tillStore } from '../__fixtures__/officeHarness';
+import { mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
 import { SaveLeaveOrderDetailPage } from '../SaveLeaveOrderDetailPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const seeded = (isDelivery: number, tmsType: number) =>
   depositStore(store.server.db).pickups.find(

@@ -10,24 +10,16 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   TILL_UNKNOWN,
-} from '../../till/__fixtures__/outcomes';
+} from '../../testing/outcomes/staff';
+import { advance, mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { recordEvents, toastText } from '../__fixtures__/officeHarness';
 import { ChooseDeliverPage } from '../ChooseDeliverPage';
 import { CourierMessagePage } from '../CourierMessagePage';
 import { ExpressCompanyTable } from '../CourierRecord';
 import { DeliverListPage } from '../DeliverListPage';
-import {
-  advance,
-  moves,
-  mountScreen,
-  pushedArgs,
-  recordEvents,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
 import { VendorGetProductPage } from '../VendorGetProductPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const pickup = (tmsType: number) =>
   depositStore(store.server.db).pickups.find(

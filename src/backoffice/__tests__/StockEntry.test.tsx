@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backOffice } from '../../../devserver/routes/backoffice';
-import {
-  advance,
-  moves,
-  mountScreen,
-  recordEvents,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
+import { advance, mountScreen, moves, screenTest, settle } from '../../testing';
+import { recordEvents, toastText } from '../__fixtures__/officeHarness';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -17,11 +10,11 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   UNKNOWN_IN_ACCOUNT,
-} from '../../till/__fixtures__/outcomes';
+} from '../../testing/outcomes/staff';
 import { StockTaskDetalPage } from '../StockTaskDetalPage';
 import { StockTaskDetalPage2 } from '../StockTaskDetalPage2';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const items = () => backOffice(store.server.db).items;
 const item = (checkId: number, state: number) =>

@@ -2,21 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { backOffice } from '../../../devserver/routes/backoffice';
-import {
-  advance,
-  moves,
-  mountScreen,
-  pushedArgs,
-  recordEvents,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
+import { advance, mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { recordEvents, toastText } from '../__fixtures__/officeHarness';
 import { StockListPage } from '../StockListPage';
 import { StockTaskListIndexPage } from '../StockTaskListIndexPage';
 import { StockTaskSearchListPage } from '../StockTaskSearchListPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const tasks = () => backOffice(store.server.db).tasks;
 const task = (pick: (t: ReturnType<typeof tasks>[number]) => boolean) => tasks().find(pick)!;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { depositStore } from '../../../devserver/routes/deposits';
-import { advance, mountScreen, pushedArgs, settle, tillStore } from '../__fixtures__/officeHarness';
+import { advance, mountScreen, pushedArgs, screenTest, settle } from '../../testing';
 import { UserLeaveSaveDetailPage } from '../UserLeaveSaveDetailPage';
 import { getTmsType } from '../UserPickupRecordListView';
 import { UserLeaveSaveListPage } from '../UserLeaveSaveListPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const asked = (isDelivery?: string) =>
   store

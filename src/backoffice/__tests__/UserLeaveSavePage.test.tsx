@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { depositStore } from '../../../devserver/routes/deposits';
-import {
-  advance,
-  moves,
-  mountScreen,
-  pushedArgs,
-  settle,
-  tillStore,
-  toastText,
-} from '../__fixtures__/officeHarness';
+import { advance, mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { toastText } from '../__fixtures__/officeHarness';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -17,10 +10,10 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   TILL_UNKNOWN,
-} from '../../till/__fixtures__/outcomes';
+} from '../../testing/outcomes/staff';
 import { UserLeaveSavePage } from '../UserLeaveSavePage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const ZHANG = { userId: 'u1002', mobilephone: '13812345678', screenName: '张晓丽' };
 

@@ -7,9 +7,10 @@ import { createFakeDeviceInfo, DeviceInfo } from '../../platform/DeviceInfo';
 import { Settings } from '../../platform/Settings';
 import { AccountSettingPage_DG, isNewerVersion } from '../AccountSettingPage_DG';
 import { PWDSettingPage_DG } from '../PWDSettingPage_DG';
-import { advance, eachGuideTest, mountGuide, moves, settle } from '../__fixtures__/guideHarness';
+import { advance, moves, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 let update: ReturnType<typeof createFakeAppUpdate>;
 let device: ReturnType<typeof createFakeDeviceInfo>;
 

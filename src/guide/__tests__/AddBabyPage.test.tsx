@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GUIDE_IDS } from '../../../devserver/seeds/guide';
 import { AddBabyPage } from '../AddBabyPage';
-import { advance, eachGuideTest, mountGuide, moves, settle } from '../__fixtures__/guideHarness';
+import { advance, moves, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const toast = () => screen.queryByTestId('basePage.toast');
 const save = () => fireEvent.press(screen.getByTestId('nav.right.0'));

@@ -4,10 +4,11 @@ import { GUIDE_IDS } from '../../../devserver/seeds/guide';
 import { EasyListView } from '../../kit/EasyListView';
 import { commissionCards, commissionPayType } from '../CommissionRecord';
 import { CrashDetailPage } from '../CrashDetailPage';
-import { eachGuideTest, mountGuide, pushedArgs, settle } from '../__fixtures__/guideHarness';
+import { pushedArgs, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 import { TakeCrashListPage } from '../TakeCrashListPage';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const list = () => screen.UNSAFE_getByType(EasyListView).props;
 const pagesAsked = () =>

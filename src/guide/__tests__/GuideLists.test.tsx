@@ -7,9 +7,10 @@ import { OrderSummaryPage } from '../OrderSummaryPage';
 import { TakeCrashListPage } from '../TakeCrashListPage';
 import { TakeCrashListRecordPage } from '../TakeCrashListRecordPage';
 import { VipOrderListPage } from '../VipOrderListPage';
-import { eachGuideTest, mountGuide, settle } from '../__fixtures__/guideHarness';
+import { screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 /** Rows a list of the guide can draw: ids for every kind, one order line each. */
 const rows = (from: number, n: number) =>

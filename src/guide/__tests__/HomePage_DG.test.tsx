@@ -4,16 +4,11 @@ import { TILL_IDS } from '../../../devserver/seeds/till';
 import { Analytics, createRecordingAnalytics } from '../../platform/Analytics';
 import type { ProductData } from '../../widgets/ProductData';
 import { scanPickLine } from '../../widgets/SkuPickLine';
-import {
-  advance,
-  eachGuideTest,
-  mountGuide,
-  pushedArgs,
-  settle,
-} from '../__fixtures__/guideHarness';
+import { advance, pushedArgs, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 import { HomePage_DG } from '../HomePage_DG';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const toast = () => screen.getByTestId('basePage.toast');
 const column = () =>

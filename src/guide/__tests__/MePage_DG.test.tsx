@@ -2,17 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
 import { UserInfoStore } from '../../state/UserInfoStore';
-import {
-  advance,
-  eachGuideTest,
-  mountGuide,
-  moves,
-  pushedArgs,
-  settle,
-} from '../__fixtures__/guideHarness';
+import { advance, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 import { MePage_DG, type MePageDG } from '../MePage_DG';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const figures = () => [

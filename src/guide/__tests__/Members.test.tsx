@@ -8,17 +8,10 @@ import { ImageRegistry } from '../../kit/ImageRegistry';
 import { BaseMessagePage } from '../BaseMessagePage';
 import { BaseMessagePage2 } from '../BaseMessagePage2';
 import { VipOrderListPage } from '../VipOrderListPage';
-import {
-  advance,
-  eachGuideTest,
-  mountGuide,
-  moves,
-  pushedArgs,
-  settle,
-  signInDealerGuide,
-} from '../__fixtures__/guideHarness';
+import { advance, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { mountGuide, signInDealerGuide } from '../__fixtures__/guideHarness';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const toast = () => screen.queryByTestId('basePage.toast');
 const list = () => screen.UNSAFE_getByType(EasyListView).props;

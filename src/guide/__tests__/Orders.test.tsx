@@ -5,17 +5,10 @@ import { EasyListView } from '../../kit/EasyListView';
 import { OrderSummaryPage, OrderSummaryPage2 } from '../OrderSummaryPage';
 import { ProductDetailPage, ProductDetailPage2, usageText } from '../ProductDetailPage';
 import { SettingProductPage } from '../SettingProductPage';
-import {
-  advance,
-  eachGuideTest,
-  mountGuide,
-  moves,
-  pushedArgs,
-  settle,
-  signInDealerGuide,
-} from '../__fixtures__/guideHarness';
+import { advance, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { mountGuide, signInDealerGuide } from '../__fixtures__/guideHarness';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const toast = () => screen.queryByTestId('basePage.toast');
 const list = () => screen.UNSAFE_getByType(EasyListView).props;

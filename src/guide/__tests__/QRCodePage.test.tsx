@@ -7,9 +7,10 @@ import { createFakePhotoAlbum, PhotoAlbum } from '../../platform/PhotoAlbum';
 import { setWeChatDriver, WeChat } from '../../platform/WeChat';
 import { createFakeWeChatDriver } from '../../platform/WeChatFake';
 import { QRCodePage } from '../QRCodePage';
-import { advance, eachGuideTest, mountGuide, moves, settle } from '../__fixtures__/guideHarness';
+import { advance, moves, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 let album: ReturnType<typeof createFakePhotoAlbum>;
 
 beforeEach(() => {

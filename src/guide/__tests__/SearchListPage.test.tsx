@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TILL_IDS } from '../../../devserver/seeds/till';
 import { SimpleListView } from '../../kit/SimpleListView';
-import { advance, eachGuideTest, mountGuide, moves, settle } from '../__fixtures__/guideHarness';
+import { advance, moves, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 import { SearchListPage } from '../SearchListPage';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const toast = () => screen.getByTestId('basePage.toast');
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('guideSearch.input'), text);

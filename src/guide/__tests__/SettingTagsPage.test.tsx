@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GUIDE_IDS } from '../../../devserver/seeds/guide';
 import { SettingTagsPage } from '../SettingTagsPage';
-import { advance, eachGuideTest, mountGuide, settle } from '../__fixtures__/guideHarness';
+import { advance, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const userId = GUIDE_IDS.firstMember;
 const held = [

@@ -3,12 +3,13 @@ import { Alert, DeviceEventEmitter } from 'react-native';
 
 import { CommonStyle } from '../../kit/CommonStyle';
 import { NoticeInfo } from '../../state/NoticeInfo';
-import { advance, eachGuideTest, mountGuide, moves, settle } from '../__fixtures__/guideHarness';
+import { advance, moves, screenTest, settle } from '../../testing';
+import { mountGuide } from '../__fixtures__/guideHarness';
 import { TakeCrashListRecordPage } from '../TakeCrashListRecordPage';
 import { TakeMoneyPage } from '../TakeMoneyPage';
 import { withdrawalState } from '../WithdrawalRecord';
 
-const store = eachGuideTest();
+const store = screenTest('DG');
 
 const toast = () => screen.getByTestId('basePage.toast');
 const RED = CommonStyle.MAIN_COLOR_RED;

@@ -1,7 +1,7 @@
 import { createFakeServer, type FakeServer } from '../../../devserver/app';
 import { uploads } from '../../../devserver/routes/scan';
 import { Settings } from '../../platform/Settings';
-import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
+import { fetchUploadSender } from '../../testing';
 import { setUploadSender, type UploadRequest, type UploadSender } from '../../platform/Upload';
 import { makeUploadKey, QiuNiuUtils, UPLOAD_URL_SETTING } from '../QiuNiuUtils';
 

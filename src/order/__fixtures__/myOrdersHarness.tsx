@@ -1,20 +1,20 @@
-// Shared set-up of the tests of the shopper's order screens (list, detail, refunds, after-sale, tracking): the product
-// tests' harness (fake store server, the seeded shopper signed in, fake WeChat, uploads into the fake store, fake
-// timers), the phone's alerts captured with their buttons, and readers of what the screens show.
+// Shortcuts of the tests of the shopper's order screens (list, detail, refunds, after-sale, tracking) over the shared
+// screen tests (src/testing): the seeded shopper with a fake WeChat, recorded usage events and uploads into the fake
+// store, the phone's alerts captured with their buttons, and readers of what the screens show.
 import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { SeedOrder } from '../../../devserver/seeds/account';
-import { withProductHarness, type ProductHarness } from '../../product/__fixtures__/productHarness';
+import type { FakeWeChatDriver } from '../../platform/WeChatFake';
+import { screenTest, type AnalyticsEvents, type StoreHarness } from '../../testing';
 
-export {
-  advance,
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-} from '../../product/__fixtures__/productHarness';
 export { SEEDED_ORDER_IDS as IDS } from '../../../devserver/seeds/orders';
+
+export interface ShopperHarness {
+  store: StoreHarness;
+  wechat: FakeWeChatDriver;
+  events: AnalyticsEvents;
+}
 
 export interface ShownAlert {
   title: string;
@@ -23,13 +23,13 @@ export interface ShownAlert {
 }
 
 export interface OrderHarness {
-  harness: () => ProductHarness;
+  harness: () => ShopperHarness;
   /** The phone alerts shown, in order. */
   alerts: ShownAlert[];
 }
 
 export function withOrderHarness(): OrderHarness {
-  const harness = withProductHarness();
+  const shopper = screenTest('SHOP', { wechat: true, analytics: true, uploads: true });
   const alerts: ShownAlert[] = [];
   beforeEach(() => {
     alerts.length = 0;
@@ -37,6 +37,7 @@ export function withOrderHarness(): OrderHarness {
       alerts.push({ title, message: message ?? '', buttons: buttons ?? [] });
     });
   });
+  const harness = () => ({ store: shopper, wechat: shopper.wechat, events: shopper.events });
   return { harness, alerts };
 }
 
@@ -57,7 +58,7 @@ export function toasts(): string[] {
 }
 
 /** The seeded shopper's order on the fake server. */
-export function seededOrder(harness: () => ProductHarness, id: string): SeedOrder {
+export function seededOrder(harness: () => ShopperHarness, id: string): SeedOrder {
   const order = harness().store.server.db.data.accounts[0].shopper!.orders.find(
     (o) => o.orderId === id,
   );

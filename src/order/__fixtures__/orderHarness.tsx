@@ -1,26 +1,13 @@
-// Shared set-up of the checkout tests: the fake store server in the shopper scenario (single paths answered, failed or
-// held back by the test, every request recorded), the seeded shopper signed in with the store's position, fake WeChat
-// and Alipay, recorded usage events, and the phone's alert recorded.
+// Checkout shortcuts over the shared screen tests (src/testing): the seeded shopper with the store's position, fake
+// WeChat and Alipay, recorded usage events, the phone's alert recorded, and the cart's reloads counted.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Analytics, createRecordingAnalytics } from '../../platform/Analytics';
-import { setAlipayDriver } from '../../platform/Alipay';
-import { createFakeAlipayDriver, type FakeAlipayDriver } from '../../platform/AlipayFake';
-import { setWeChatDriver, WeChat } from '../../platform/WeChat';
-import { createFakeWeChatDriver, type FakeWeChatDriver } from '../../platform/WeChatFake';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
 import { UserInfoStore } from '../../state/UserInfoStore';
-import { startShop, stopShop, type ShopHarness } from '../../shop/__fixtures__/shopHarness';
-import { useFakeTimers } from '../../signin/__fixtures__/signInHarness';
+import { screenTest, type ScreenTest } from '../../testing';
 
-export { envelope, pass, type SentRequest } from '../../shop/__fixtures__/shopHarness';
-export { moves, mountScreen, settle } from '../../signin/__fixtures__/signInHarness';
-
-export interface OrderHarness extends ShopHarness {
-  wechat: FakeWeChatDriver;
-  alipay: FakeAlipayDriver;
-  events: ReturnType<typeof createRecordingAnalytics>['events'];
+export interface OrderHarness extends ScreenTest {
   /** Titles of the phone alerts shown, with their buttons' presses. */
   alerts: { title: string; message: string; press(text: string): void }[];
   /** How often the cart was told to reload. */
@@ -40,20 +27,13 @@ export const PREVIEW_FREIGHTS = {
 /** The store's position and radius, as the storefront's store load writes them into the record. */
 export const STORE_POSITION = { latitude: '31.2304', longitude: '121.4737', deliveryArea: 5 };
 
-/** Starts the harness before each test of the file and stops it after; the accessor gives the current one. */
+/** Sets the checkout's frame up for each test of the file; the accessor gives the current test's. */
 export function withOrderHarness(): () => OrderHarness {
+  const shopper = screenTest('SHOP', { wechat: true, alipay: true, analytics: true });
   let current: OrderHarness | null = null;
   let reloads: { remove(): void } | null = null;
   beforeEach(() => {
-    useFakeTimers();
-    const shop = startShop();
     Object.assign(UserInfoStore.getUserInfo(), STORE_POSITION, { logoUrl: '' });
-    const wechat = createFakeWeChatDriver();
-    setWeChatDriver(wechat);
-    const alipay = createFakeAlipayDriver();
-    setAlipayDriver(alipay);
-    const analytics = createRecordingAnalytics();
-    Analytics.setDriver(analytics);
     const alerts: OrderHarness['alerts'] = [];
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
       alerts.push({
@@ -66,25 +46,10 @@ export function withOrderHarness(): () => OrderHarness {
     reloads = NoticeBus.listen(NoticeInfo.NoticeReFreshShopCarCount, (payload) => {
       if (payload === 'true') count += 1;
     });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    current = {
-      ...shop,
-      wechat,
-      alipay,
-      events: analytics.events,
-      alerts,
-      cartReloads: () => count,
-    };
+    current = { ...shopper, alerts, cartReloads: () => count };
   });
   afterEach(() => {
     reloads?.remove();
-    stopShop();
-    setWeChatDriver(null);
-    WeChat.removeAllListeners();
-    setAlipayDriver(null);
-    Analytics.setDriver(null);
-    jest.restoreAllMocks();
-    jest.useRealTimers();
     current = null;
   });
   return () => {

@@ -1,20 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { UserInfoStore } from '../../state/UserInfoStore';
+import { advance as pass, envelope, mountScreen, moves, settle } from '../../testing';
 import {
-  envelope,
-  moves,
-  mountScreen,
-  pass,
   press,
   PREVIEW_FREIGHTS,
-  settle,
   typePassword,
   withOrderHarness,
 } from '../__fixtures__/orderHarness';
+import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../../testing/outcomes/orders';
 import { GroudOrderComfirePage } from '../GroudOrderComfirePage';
 import { leadGroupOutcome, listenGroupOutcome, type PayOutcome } from '../GroupPayOutcome';
-import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../__fixtures__/writeOutcomes';
 
 const harness = withOrderHarness();
 

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
-import {
-  envelope,
-  moves,
-  mountScreen,
-  pass,
-  settle,
-  withOrderHarness,
-} from '../__fixtures__/orderHarness';
+import { advance as pass, envelope, mountScreen, moves, settle } from '../../testing';
+import { withOrderHarness } from '../__fixtures__/orderHarness';
 import { GroupIndexPage } from '../GroupIndexPage';
 import { OrderTypeHelper } from '../OrderRecord';
 

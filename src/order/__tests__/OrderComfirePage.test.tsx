@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserInfoStore } from '../../state/UserInfoStore';
+import { advance as pass, envelope, mountScreen, moves, settle } from '../../testing';
 import {
-  envelope,
-  moves,
-  mountScreen,
-  pass,
   press,
   PREVIEW_FREIGHTS,
-  settle,
   typePassword,
   withOrderHarness,
 } from '../__fixtures__/orderHarness';
+import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../../testing/outcomes/orders';
 import { OrderComfirePage } from '../OrderComfirePage';
-import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../__fixtures__/writeOutcomes';
 
 const harness = withOrderHarness();
 

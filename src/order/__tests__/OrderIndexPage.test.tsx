@@ -2,14 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SimpleListView } from '../../kit/SimpleListView';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
+import { advance, envelope, mountScreen, moves, settle } from '../../testing';
 import {
-  advance,
   endReached,
-  envelope,
   IDS,
-  moves,
-  mountScreen,
-  settle,
   tapAlert,
   toasts,
   withOrderHarness,

@@ -1,22 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { homeState } from '../../../devserver/routes/home';
-import {
-  envelope,
-  moves,
-  mountScreen,
-  pass,
-  press,
-  settle,
-  withOrderHarness,
-} from '../__fixtures__/orderHarness';
-import { OrderPaySuccessPage } from '../OrderPaySuccessPage';
+import { advance as pass, envelope, mountScreen, moves, settle } from '../../testing';
+import { press, withOrderHarness } from '../__fixtures__/orderHarness';
 import {
   gatewayBeforeWork,
   outcomeRows,
   REFUSAL_TEXT,
   UNKNOWN_ACCOUNT_TEXT,
-} from '../__fixtures__/writeOutcomes';
+} from '../../testing/outcomes/orders';
+import { OrderPaySuccessPage } from '../OrderPaySuccessPage';
 
 const toasts = () =>
   screen.queryAllByTestId('basePage.toast').map((t) => String(t.props.children ?? ''));

@@ -5,7 +5,7 @@ import { setAlipayDriver } from '../../platform/Alipay';
 import { createFakeAlipayDriver } from '../../platform/AlipayFake';
 import { setWeChatDriver, WeChat } from '../../platform/WeChat';
 import { createFakeWeChatDriver } from '../../platform/WeChatFake';
-import { settle, useFakeTimers } from '../../signin/__fixtures__/signInHarness';
+import { settle, useFakeTimers } from '../../testing';
 import { PayHandOver } from '../pay/PayHandOver';
 import { PayTypeChooseView, walletDetail } from '../pay/PayTypeChooseView';
 

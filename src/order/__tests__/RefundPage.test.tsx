@@ -2,16 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SimpleListView } from '../../kit/SimpleListView';
 import { Utils } from '../../kit/Utils';
-import {
-  advance,
-  endReached,
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-  tapAlert,
-  withOrderHarness,
-} from '../__fixtures__/myOrdersHarness';
+import { advance, envelope, mountScreen, moves, settle } from '../../testing';
+import { endReached, tapAlert, withOrderHarness } from '../__fixtures__/myOrdersHarness';
 import { orderReFundDetailPage } from '../orderReFundDetailPage';
 import { RefundPage } from '../RefundPage';
 

@@ -2,15 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AppStateStore } from '../../state/AppStateStore';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
-import {
-  envelope,
-  moves,
-  mountScreen,
-  pass,
-  press,
-  settle,
-  withOrderHarness,
-} from '../__fixtures__/orderHarness';
+import { advance as pass, envelope, mountScreen, moves, settle } from '../../testing';
+import { press, withOrderHarness } from '../__fixtures__/orderHarness';
 import { CartRowView } from '../CartRowView';
 import { ShopCarPage } from '../ShopCarPage';
 

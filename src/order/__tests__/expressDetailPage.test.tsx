@@ -2,13 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { SEEDED_EXPRESS } from '../../../devserver/seeds/orders';
 import { courierName, isSignedFor, queryCompany } from '../ExpressTrace';
-import {
-  envelope,
-  mountScreen,
-  settle,
-  toasts,
-  withOrderHarness,
-} from '../__fixtures__/myOrdersHarness';
+import { envelope, mountScreen, settle } from '../../testing';
+import { toasts, withOrderHarness } from '../__fixtures__/myOrdersHarness';
 import { expressDetailPage } from '../expressDetailPage';
 
 const { harness } = withOrderHarness();

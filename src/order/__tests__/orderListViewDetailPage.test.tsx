@@ -4,26 +4,22 @@ import { setAlipayDriver } from '../../platform/Alipay';
 import { createFakeAlipayDriver, type FakeAlipayDriver } from '../../platform/AlipayFake';
 import { WeChat } from '../../platform/WeChat';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
+import { advance, envelope, mountScreen, moves, settle } from '../../testing';
 import {
-  advance,
-  envelope,
   IDS,
-  moves,
-  mountScreen,
   seededOrder,
-  settle,
   tapAlert,
   toasts,
   withOrderHarness,
 } from '../__fixtures__/myOrdersHarness';
-import { orderListViewDetailPage, type OrderDetailArgs } from '../orderListViewDetailPage';
 import {
   gatewayBeforeWork,
   outcomeRows,
   REFUSAL_TEXT,
   UNKNOWN_ORDERS_TEXT,
   type WriteOutcome,
-} from '../__fixtures__/writeOutcomes';
+} from '../../testing/outcomes/orders';
+import { orderListViewDetailPage, type OrderDetailArgs } from '../orderListViewDetailPage';
 
 const { harness, alerts } = withOrderHarness();
 let alipay: FakeAlipayDriver;

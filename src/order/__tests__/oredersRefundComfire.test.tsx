@@ -1,22 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
-import { setUploadSender, type UploadSender } from '../../platform/Upload';
+import { advance, envelope, fetchUploadSender, mountScreen, moves, settle } from '../../testing';
 import {
-  advance,
-  envelope,
   IDS,
-  moves,
-  mountScreen,
   seededOrder,
-  settle,
   tapAlert,
   toasts,
   withOrderHarness,
 } from '../__fixtures__/myOrdersHarness';
+import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../../testing/outcomes/orders';
+import { setUploadSender, type UploadSender } from '../../platform/Upload';
 import { oredersRefundComfire } from '../oredersRefundComfire';
-import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ORDERS_TEXT } from '../__fixtures__/writeOutcomes';
 
 const { harness, alerts } = withOrderHarness();
 let picked = 0;

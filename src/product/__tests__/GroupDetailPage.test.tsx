@@ -6,14 +6,8 @@ import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
 import { UserInfoStore } from '../../state/UserInfoStore';
 import { SkuChooser } from '../../widgets/SkuChooser';
 import type { SkuPickLine } from '../../widgets/SkuPickLine';
-import {
-  advance,
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-  withProductHarness,
-} from '../__fixtures__/productHarness';
+import { advance, envelope, mountScreen, moves, settle } from '../../testing';
+import { withProductHarness } from '../__fixtures__/productHarness';
 import { GroupDetailPage, ONCE_TEXT } from '../GroupDetailPage';
 
 const harness = withProductHarness();

@@ -2,13 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
-import {
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-  withProductHarness,
-} from '../__fixtures__/productHarness';
+import { envelope, mountScreen, moves, settle } from '../../testing';
+import { withProductHarness } from '../__fixtures__/productHarness';
 import { GroupPage } from '../GroupPage';
 import { ProductGroupDetail } from '../ProductGroupDetail';
 

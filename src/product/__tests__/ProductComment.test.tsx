@@ -4,22 +4,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { OrderRecord } from '../../order/OrderRecord';
 import { setUploadSender, type UploadSender } from '../../platform/Upload';
-import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
+import { advance, envelope, fetchUploadSender, mountScreen, moves, settle } from '../../testing';
+import { withProductHarness } from '../__fixtures__/productHarness';
+import { gatewayBeforeWork, outcomeRows, UNKNOWN_ORDERS_TEXT } from '../../testing/outcomes/orders';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
-import {
-  advance,
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-  withProductHarness,
-} from '../__fixtures__/productHarness';
 import { ProductComment } from '../ProductComment';
-import {
-  gatewayBeforeWork,
-  outcomeRows,
-  UNKNOWN_ORDERS_TEXT,
-} from '../../order/__fixtures__/writeOutcomes';
 
 const harness = withProductHarness();
 let alertButtons: AlertButton[] = [];

@@ -3,25 +3,15 @@ import { Alert, Image, type AlertButton } from 'react-native';
 
 import { ImageRegistry } from '../../kit/ImageRegistry';
 import { getTransport, setTransport } from '../../net/Transport';
-import {
-  outcomeRows,
-  REFUSAL_TEXT,
-  UNKNOWN_ACCOUNT_TEXT,
-} from '../../order/__fixtures__/writeOutcomes';
+import { outcomeRows, REFUSAL_TEXT, UNKNOWN_ACCOUNT_TEXT } from '../../testing/outcomes/orders';
+import { advance, envelope, mountScreen, moves, settle } from '../../testing';
+import { withProductHarness } from '../__fixtures__/productHarness';
 import { SimpleListView } from '../../kit/SimpleListView';
 import { ToastView } from '../../kit/ToastView';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
 import { UserInfoStore } from '../../state/UserInfoStore';
 import { SkuChooser } from '../../widgets/SkuChooser';
 import type { SkuPickLine } from '../../widgets/SkuPickLine';
-import {
-  advance,
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-  withProductHarness,
-} from '../__fixtures__/productHarness';
 import { ProductDetail } from '../ProductDetail';
 
 const harness = withProductHarness();

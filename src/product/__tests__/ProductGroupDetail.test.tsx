@@ -2,19 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupState } from '../../../devserver/routes/group';
 import { GROUP_PAY_EVENT, type PayOutcome } from '../../order/GroupPayOutcome';
-import { watchAlerts } from '../../shop/__fixtures__/storesHarness';
+import { advance, envelope, mountScreen, moves, settle, watchAlerts } from '../../testing';
+import { withProductHarness } from '../__fixtures__/productHarness';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
 import { UserInfoStore } from '../../state/UserInfoStore';
 import { SkuChooser } from '../../widgets/SkuChooser';
 import type { SkuPickLine } from '../../widgets/SkuPickLine';
-import {
-  advance,
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-  withProductHarness,
-} from '../__fixtures__/productHarness';
 import { ProductGroupDetail, qualificationTitle } from '../ProductGroupDetail';
 
 const harness = withProductHarness();

@@ -2,14 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
 import { UserInfoStore } from '../../state/UserInfoStore';
-import {
-  advance,
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-  withProductHarness,
-} from '../__fixtures__/productHarness';
+import { advance, envelope, mountScreen, moves, settle } from '../../testing';
+import { withProductHarness } from '../__fixtures__/productHarness';
 import { ProductScorceDetail } from '../ProductScorceDetail';
 
 const harness = withProductHarness();

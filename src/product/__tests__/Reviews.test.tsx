@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reviewTable } from '../../../devserver/routes/product';
 import { SimpleListView } from '../../kit/SimpleListView';
-import {
-  envelope,
-  moves,
-  mountScreen,
-  settle,
-  withProductHarness,
-} from '../__fixtures__/productHarness';
+import { envelope, mountScreen, moves, settle } from '../../testing';
+import { withProductHarness } from '../__fixtures__/productHarness';
 import { PicturePreviewPage } from '../PicturePreviewPage';
 import { ProductCommentList } from '../ProductCommentList';
 import { reviewDate, withDates } from '../ReviewRecord';

@@ -4,8 +4,8 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { GROUP_PAY_EVENT } from '../../order/GroupPayOutcome';
 import { NoticeBus } from '../../state/NoticeInfo';
-import { fakeNavigation } from '../../signin/__fixtures__/signInHarness';
-import { advance, envelope, settle, withProductHarness } from '../__fixtures__/productHarness';
+import { advance, envelope, fakeNavigation, settle } from '../../testing';
+import { withProductHarness } from '../__fixtures__/productHarness';
 import { GroupingDialog } from '../GroupingDialog';
 import { GroupSuccessTicker } from '../GroupSuccessTicker';
 import { RunningGroupListView } from '../RunningGroupListView';

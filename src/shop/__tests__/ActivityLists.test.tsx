@@ -3,20 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { liveActivities } from '../../../devserver/routes/activities';
 import { ActivityIndexPage } from '../ActivityIndexPage';
 import { FindPage } from '../FindPage';
-import {
-  endOfList,
-  listRows,
-  pass,
-  moves,
-  mountScreen,
-  pullDown,
-  settle,
-  toasts,
-  withShopperStore,
-} from '../__fixtures__/storesHarness';
-import { recordAlerts, UNKNOWN_OUTCOMES, WRITE_OUTCOMES } from '../__fixtures__/writeOutcomes';
+import { endOfList, listRows, pullDown, toasts } from '../__fixtures__/storesHarness';
+import { advance as pass, mountScreen, moves, screenTest, settle } from '../../testing';
+import { recordAlerts, UNKNOWN_OUTCOMES, WRITE_OUTCOMES } from '../../testing/outcomes/storefront';
 
-const store = withShopperStore();
+const store = screenTest('SHOP');
 
 const pages = (path: string) => store.to(path).map((r) => r.url.searchParams.get('pageNum'));
 

@@ -3,18 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NoticeBus, NoticeInfo } from '../../state/NoticeInfo';
 import { UserInfoStore } from '../../state/UserInfoStore';
 import { AttentionStorePage } from '../AttentionStorePage';
-import {
-  endOfList,
-  listRows,
-  moves,
-  mountScreen,
-  settle,
-  toasts,
-  withShopperStore,
-  watchAlerts,
-} from '../__fixtures__/storesHarness';
+import { endOfList, listRows, toasts } from '../__fixtures__/storesHarness';
+import { mountScreen, moves, screenTest, settle, watchAlerts } from '../../testing';
 
-const store = withShopperStore();
+const store = screenTest('SHOP');
 
 // A WeChat sign-in: the switch needs no new password sign-in.
 beforeEach(() => {

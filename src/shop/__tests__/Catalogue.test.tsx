@@ -4,18 +4,10 @@ import { FlatList } from 'react-native';
 import { tagStripOffset } from '../SelfCatalogTagBar';
 import { priceText, SelfProductPage, tapTab } from '../SelfProductPage';
 import { columnOffset, TypeProductsPage } from '../TypeProductsPage';
-import {
-  argsOf,
-  eachTestHarness,
-  envelope,
-  moves,
-  mountRoute,
-  pass,
-  queries,
-  settle,
-} from '../__fixtures__/shopHarness';
+import { advance as pass, argsOf, envelope, moves, screenTest, settle } from '../../testing';
+import { mountRoute, queries } from '../__fixtures__/shopHarness';
 
-const shop = eachTestHarness();
+const shop = screenTest('SHOP');
 
 const FROM_CATEGORIES = {
   firstCatalogId: 40001,

@@ -8,16 +8,11 @@ import { UserInfoStore } from '../../state/UserInfoStore';
 import { SHARE_DELAY_MS, WECHAT_MISSING_TEXT } from '../../widgets/WeChatShareView';
 import { activityShareLink } from '../ActivityRecord';
 import { FindDetail } from '../FindDetail';
-import {
-  moves,
-  mountScreen,
-  settle,
-  toasts,
-  withShopperStore,
-} from '../__fixtures__/storesHarness';
-import { recordAlerts } from '../__fixtures__/writeOutcomes';
+import { mountScreen, moves, screenTest, settle } from '../../testing';
+import { toasts } from '../__fixtures__/storesHarness';
+import { recordAlerts } from '../../testing/outcomes/storefront';
 
-const store = withShopperStore();
+const store = screenTest('SHOP');
 
 afterEach(() => {
   setWeChatDriver(null);

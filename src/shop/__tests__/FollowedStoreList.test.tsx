@@ -3,26 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { favouriteId } from '../../../devserver/routes/favourites';
 import { findProduct, isCollected, setCollected } from '../../../devserver/products';
 import { FollowedStoreList } from '../FollowedStoreList';
+import { endOfList, listRows, pullDown, toasts } from '../__fixtures__/storesHarness';
 import {
-  endOfList,
-  listRows,
-  moves,
+  advance as pass,
   mountScreen,
-  pass,
-  pullDown,
+  moves,
+  screenTest,
   settle,
-  toasts,
-  withShopperStore,
   watchAlerts,
-} from '../__fixtures__/storesHarness';
+} from '../../testing';
 import {
   recordAlerts,
-  unknownDialogs,
   UNKNOWN_OUTCOMES,
+  unknownDialogs,
   WRITE_OUTCOMES,
-} from '../__fixtures__/writeOutcomes';
+} from '../../testing/outcomes/storefront';
 
-const store = withShopperStore();
+const store = screenTest('SHOP');
 
 const LIST = 'favourites.list';
 const pages = () => store.to('/productpraises').map((r) => r.url.searchParams.get('pageNum'));

@@ -11,15 +11,15 @@ import { HomeBanner } from '../HomeBanner';
 import { HomePage } from '../HomePage';
 import { HomeBuyGiftZone } from '../HomePromotions';
 import {
+  advance as pass,
   envelope,
   fakeNavigation,
   moves,
-  pass,
+  screenTest,
   settle,
-  eachTestHarness,
-} from '../__fixtures__/shopHarness';
+} from '../../testing';
 
-const shop = eachTestHarness();
+const shop = screenTest('SHOP');
 let errors: jest.SpyInstance;
 
 beforeEach(() => {

@@ -4,15 +4,15 @@ import { mergeUserRecord } from '../../state/mergeUserRecord';
 import { HomePage } from '../HomePage';
 import { AHEAD_FOR_MS, HomeRequests } from '../HomeRequests';
 import {
-  eachTestHarness,
+  advance as pass,
   envelope,
   fakeNavigation,
-  pass,
-  settle,
+  screenTest,
   type SentRequest,
-} from '../__fixtures__/shopHarness';
+  settle,
+} from '../../testing';
 
-const shop = eachTestHarness();
+const shop = screenTest('SHOP');
 
 afterEach(() => HomeRequests.endAhead());
 

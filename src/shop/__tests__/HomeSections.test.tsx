@@ -18,15 +18,15 @@ import {
 } from '../HomePromotions';
 import { withThumbnail } from '../HomeRecords';
 import {
+  advance as pass,
   envelope,
   fakeNavigation,
   moves,
-  pass,
+  screenTest,
   settle,
-  eachTestHarness,
-} from '../__fixtures__/shopHarness';
+} from '../../testing';
 
-const shop = eachTestHarness();
+const shop = screenTest('SHOP');
 
 type ScreenProps = { navigation: ReturnType<typeof fakeNavigation> };
 

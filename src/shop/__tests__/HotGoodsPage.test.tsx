@@ -2,17 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hotGoodsPage, activateTab } from '../HotGoodsPage';
 import {
+  advance as pass,
   argsOf,
-  eachTestHarness,
   envelope,
   fakeNavigation,
-  mountRoute,
-  pass,
-  queries,
+  screenTest,
   settle,
-} from '../__fixtures__/shopHarness';
+} from '../../testing';
+import { mountRoute, queries } from '../__fixtures__/shopHarness';
 
-const shop = eachTestHarness();
+const shop = screenTest('SHOP');
 
 const products = (from: number, n: number, extra: object = {}) =>
   Array.from({ length: n }, (_, i) => ({

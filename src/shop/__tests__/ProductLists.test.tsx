@@ -6,18 +6,10 @@ import { ProductDisCountPage, ProductGiveListPage } from '../GiftGridLists';
 import { factorOfTenfold, spreadGroups } from '../ListCells';
 import { BannerListPage, SuperBuyGiftListPage } from '../PromotionRowLists';
 import { hotGoodsPage2, SelfJingDongProductsPage, tapSortTab, startTabs } from '../SortBarLists';
-import {
-  argsOf,
-  eachTestHarness,
-  envelope,
-  moves,
-  mountRoute,
-  pass,
-  queries,
-  settle,
-} from '../__fixtures__/shopHarness';
+import { advance as pass, argsOf, envelope, moves, screenTest, settle } from '../../testing';
+import { mountRoute, queries } from '../__fixtures__/shopHarness';
 
-const shop = eachTestHarness();
+const shop = screenTest('SHOP');
 
 const rows = (from: number, n: number, extra: object = {}) =>
   Array.from({ length: n }, (_, i) => ({

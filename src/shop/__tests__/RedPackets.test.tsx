@@ -5,21 +5,21 @@ import { homeState } from '../../../devserver/routes/home';
 import { HomePage } from '../HomePage';
 import { RedPicketView } from '../RedPicketView';
 import {
+  advance as pass,
   envelope,
   fakeNavigation,
   moves,
-  pass,
+  screenTest,
   settle,
-  eachTestHarness,
-} from '../__fixtures__/shopHarness';
+} from '../../testing';
 import {
   recordAlerts,
   REFUSAL_TEXT,
   UNKNOWN_OUTCOMES,
   WRITE_OUTCOMES,
-} from '../__fixtures__/writeOutcomes';
+} from '../../testing/outcomes/storefront';
 
-const shop = eachTestHarness();
+const shop = screenTest('SHOP');
 
 const REGISTER = '/queryNeedReceiveRegisterList';
 const CASHBACK = '/queryNeedReceiveCashbackList';

@@ -3,16 +3,10 @@ import { FlatList } from 'react-native';
 
 import { Permissions } from '../../platform/Permissions';
 import { SearchListPage_SHOP } from '../SearchListPage_SHOP';
-import {
-  eachTestHarness,
-  envelope,
-  moves,
-  mountRoute,
-  queries,
-  settle,
-} from '../__fixtures__/shopHarness';
+import { envelope, moves, screenTest, settle } from '../../testing';
+import { mountRoute, queries } from '../__fixtures__/shopHarness';
 
-const shop = eachTestHarness();
+const shop = screenTest('SHOP');
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search.input'), text);
 const go = async () => {

@@ -7,15 +7,10 @@ import { UserInfoStore } from '../../state/UserInfoStore';
 import { STORE_CARD_DELAY_MS } from '../StoreMapView';
 import { WebViewPageIndex } from '../WebViewPageIndex';
 import { WebViewPageIndex2 } from '../WebViewPageIndex2';
-import {
-  moves,
-  mountScreen,
-  settle,
-  toasts,
-  withShopperStore,
-} from '../__fixtures__/storesHarness';
+import { mountScreen, moves, screenTest, settle } from '../../testing';
+import { toasts } from '../__fixtures__/storesHarness';
 
-const store = withShopperStore();
+const store = screenTest('SHOP');
 const realOS = Platform.OS;
 const setOS = (os: string) =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

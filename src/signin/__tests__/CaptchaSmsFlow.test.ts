@@ -2,13 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { captchaFor } from '../../../devserver/routes/login';
 import type { ApiResponse } from '../../net/ApiResponse';
-import {
-  startStore,
-  stopStore,
-  signedOut,
-  settle,
-  type StoreHarness,
-} from '../__fixtures__/signInHarness';
+import { screenTest, settle } from '../../testing';
 import {
   CaptchaSmsFlow,
   captchaURL,
@@ -16,20 +10,7 @@ import {
   type CaptchaSmsHost,
 } from '../CaptchaSmsFlow';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  signedOut();
-  store = startStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = screenTest(null);
 
 /** A screen as the flow sees it: everything it is asked to do lands in `log`. */
 function fakeScreen(screen: CaptchaScreen, phone: string) {

@@ -1,32 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captchaFor, smsCodeFor } from '../../../devserver/routes/login';
-import {
-  moves,
-  mountScreen,
-  settle,
-  signedOut,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/signInHarness';
+import { mountScreen, moves, screenTest, settle } from '../../testing';
 import { FindPWDPage } from '../FindPWDPage';
 
-let store: StoreHarness;
-
-beforeEach(() => {
-  useFakeTimers();
-  signedOut();
-  store = startStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const store = screenTest(null);
 
 const toast = () => screen.getByTestId('basePage.toast');
 

@@ -6,42 +6,23 @@ import { AddCourierPage } from '../../backoffice/AddCourierPage';
 import { ApiEnvironment } from '../../net/BaseConfig';
 import { setPhotoPicker } from '../../platform/PhotoPicking';
 import { setUploadSender } from '../../platform/Upload';
-import { fetchUploadSender } from '../../platform/__fixtures__/fetchUploadSender';
+import { fetchUploadSender, mountScreen, moves, screenTest, settle } from '../../testing';
 import { MASK } from '../../net/Log';
 import { Settings } from '../../platform/Settings';
-import {
-  moves,
-  mountScreen,
-  settle,
-  signedOut,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/signInHarness';
 import { LoginPage, rememberedAccounts } from '../LoginPage';
 import { decideRole } from '../SignIn';
 import { UserInfoStore } from '../../state/UserInfoStore';
 
 const MD5_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 
-let store: StoreHarness;
+const store = screenTest(null);
 
 beforeEach(async () => {
-  useFakeTimers();
   await AsyncStorage.clear();
-  signedOut();
-  store = startStore();
-  // Failures are logged on purpose; keep the test output readable.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  stopStore();
-  Settings.resetOverrides();
   ApiEnvironment.isShowLog = false;
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 async function openLogin() {

@@ -5,16 +5,7 @@ import { Alert } from 'react-native';
 import { Settings } from '../../platform/Settings';
 import { setWeChatDriver, WeChat } from '../../platform/WeChat';
 import { createFakeWeChatDriver, type FakeWeChatDriver } from '../../platform/WeChatFake';
-import {
-  moves,
-  mountScreen,
-  settle,
-  signedOut,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/signInHarness';
+import { mountScreen, moves, screenTest, settle } from '../../testing';
 import { BasePage } from '../../frame/BasePage';
 import {
   BIND_STORE_TEXT,
@@ -24,27 +15,14 @@ import {
 } from '../LoginPage2';
 import { UserInfoStore } from '../../state/UserInfoStore';
 
-let store: StoreHarness;
+const store = screenTest(null);
 let wx: FakeWeChatDriver;
 
 beforeEach(async () => {
-  useFakeTimers();
   await AsyncStorage.clear();
-  signedOut();
-  store = startStore();
   wx = createFakeWeChatDriver({ installed: true });
   setWeChatDriver(wx);
   Settings.override({ WEIXIN_APP_SECRET: 'app-secret-1' });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopStore();
-  setWeChatDriver(null);
-  WeChat.removeAllListeners();
-  Settings.resetOverrides();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 async function openEntry() {

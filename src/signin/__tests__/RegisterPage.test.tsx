@@ -3,33 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { captchaFor, smsCodeFor } from '../../../devserver/routes/login';
-import {
-  moves,
-  mountScreen,
-  settle,
-  signedOut,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/signInHarness';
+import { mountScreen, moves, screenTest, settle } from '../../testing';
 import { RegisterPage } from '../RegisterPage';
 import { UserInfoStore } from '../../state/UserInfoStore';
 
-let store: StoreHarness;
+const store = screenTest(null);
 
 beforeEach(async () => {
-  useFakeTimers();
   await AsyncStorage.clear();
-  signedOut();
-  store = startStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const toast = () => screen.getByTestId('basePage.toast');

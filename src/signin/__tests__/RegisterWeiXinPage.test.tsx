@@ -2,25 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captchaFor, smsCodeFor } from '../../../devserver/routes/login';
-import {
-  moves,
-  mountScreen,
-  settle,
-  signedOut,
-  startStore,
-  stopStore,
-  useFakeTimers,
-  type StoreHarness,
-} from '../__fixtures__/signInHarness';
+import { mountScreen, moves, screenTest, settle } from '../../testing';
 import { RegisterWeiXinPage } from '../RegisterWeiXinPage';
 import { UserInfoStore } from '../../state/UserInfoStore';
 
-let store: StoreHarness;
+const store = screenTest(null);
 
 beforeEach(async () => {
-  useFakeTimers();
   await AsyncStorage.clear();
-  signedOut();
   // What the WeChat sign-in left: a shopper without a phone.
   Object.assign(UserInfoStore.getUserInfo(), {
     userId: 'u-wx-1',
@@ -29,14 +18,6 @@ beforeEach(async () => {
     loginType: 'SHOP',
     isWeiXinLogin: true,
   });
-  store = startStore();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopStore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const toast = () => screen.getByTestId('basePage.toast');

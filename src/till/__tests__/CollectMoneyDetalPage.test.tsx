@@ -4,8 +4,7 @@ import { Alert, DeviceEventEmitter } from 'react-native';
 import { tillRecords } from '../../../devserver/routes/till';
 import { SEED_IDS } from '../../../devserver/seed';
 import { TILL_IDS } from '../../../devserver/seeds/till';
-import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
-import { UserInfoStore } from '../../state/UserInfoStore';
+import { advance, mountScreen, moves, screenTest, settle } from '../../testing';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -13,12 +12,12 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   TILL_UNKNOWN,
-} from '../__fixtures__/outcomes';
-import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
+} from '../../testing/outcomes/staff';
+import { UserInfoStore } from '../../state/UserInfoStore';
 import { CollectMoneyDetalPage } from '../CollectMoneyDetalPage';
 import { dashCount } from '../PayMethodTabBar';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 /** A till order of 70.00 on the fake server. */
 async function order(): Promise<{ orderId: number; orderSn: string }> {

@@ -6,11 +6,11 @@ import { Analytics, createRecordingAnalytics } from '../../platform/Analytics';
 import { Permissions } from '../../platform/Permissions';
 import type { ProductData } from '../../widgets/ProductData';
 import { scanPickLine } from '../../widgets/SkuPickLine';
-import { moves } from '../../signin/__fixtures__/signInHarness';
-import { advance, mountTill, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
+import { advance, moves, pushedArgs, screenTest, settle } from '../../testing';
+import { mountTill } from '../__fixtures__/tillHarness';
 import { HomePage_SY } from '../HomePage_SY';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
-import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
+import { advance, mountScreen, moves, screenTest, settle } from '../../testing';
 import { MobileGuilderSearchPage } from '../MobileGuilderSearchPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const phones = () =>
   screen.queryAllByTestId(/^picker\.row\./).map((r) => r.props.testID.slice('picker.row.'.length));

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { NOTICE_IDS, seedStoreOrders } from '../../../devserver/seeds/notices';
-import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
-import { findStaffOrder } from '../../../devserver/routes/till';
+import { advance, mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -11,12 +10,12 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   TILL_UNKNOWN,
-} from '../__fixtures__/outcomes';
-import { advance, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
+} from '../../testing/outcomes/staff';
+import { findStaffOrder } from '../../../devserver/routes/till';
 import { OrderDetailPage } from '../OrderDetailPage';
 import { barTexts } from '../orderDetailTexts';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const SEEDED = seedStoreOrders();
 const notice = (orderId: number) => SEEDED.find((o) => o.orderId === orderId)!;

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NOTICE_IDS, REFUND_CODE, seedStoreOrders } from '../../../devserver/seeds/notices';
-import { moves, mountScreen } from '../../signin/__fixtures__/signInHarness';
-import { findStaffOrder } from '../../../devserver/routes/till';
+import { advance, mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -10,13 +9,13 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   TILL_UNKNOWN,
-} from '../__fixtures__/outcomes';
-import { advance, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
+} from '../../testing/outcomes/staff';
+import { findStaffOrder } from '../../../devserver/routes/till';
 import { OrderDetailPage2 } from '../OrderDetailPage2';
 import { OrderDetailReFundPage } from '../OrderDetailReFundPage';
 import { refundableLines } from '../refunds';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const PAID = seedStoreOrders().find((o) => o.orderId === NOTICE_IDS.onlinePaid)!;
 const LINE_ID = PAID.details[0].id;

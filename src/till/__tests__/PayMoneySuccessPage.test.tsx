@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../devserver/seed';
-import { mountScreen } from '../../signin/__fixtures__/signInHarness';
-import { tillRecords } from '../../../devserver/routes/till';
+import { advance, mountScreen, screenTest, settle } from '../../testing';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -10,11 +9,11 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   TILL_UNKNOWN,
-} from '../__fixtures__/outcomes';
-import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
+} from '../../testing/outcomes/staff';
+import { tillRecords } from '../../../devserver/routes/till';
 import { PayMoneySuccessPage } from '../PayMoneySuccessPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const BASE = 'http://127.0.0.1:8090';
 const send = async (method: string, path: string, body: object) =>

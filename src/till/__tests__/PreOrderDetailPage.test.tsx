@@ -2,10 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { TILL_IDS } from '../../../devserver/seeds/till';
-import { mountScreen } from '../../signin/__fixtures__/signInHarness';
-import { roleCartLine, type RoleCartLine } from '../../widgets/RoleCart';
-import type { SkuPickLine } from '../../widgets/SkuPickLine';
-import { tillRecords } from '../../../devserver/routes/till';
+import { advance, mountScreen, pushedArgs, screenTest, settle } from '../../testing';
 import {
   arrangeOutcome,
   OUTCOMES,
@@ -13,11 +10,13 @@ import {
   REFUSAL_TEXT,
   SLOW_SERVER_MS,
   TILL_UNKNOWN,
-} from '../__fixtures__/outcomes';
-import { advance, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
+} from '../../testing/outcomes/staff';
+import { roleCartLine, type RoleCartLine } from '../../widgets/RoleCart';
+import type { SkuPickLine } from '../../widgets/SkuPickLine';
+import { tillRecords } from '../../../devserver/routes/till';
 import { PreOrderDetailPage } from '../PreOrderDetailPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 /** Two units of the rice cereal: list 45.00, member 39.00, no promotion. */
 function cereal(extra: Partial<SkuPickLine> = {}): RoleCartLine {

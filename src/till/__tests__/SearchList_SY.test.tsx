@@ -4,10 +4,11 @@ import { staffSearchHits } from '../../../devserver/routes/till';
 import { TILL_IDS } from '../../../devserver/seeds/till';
 import { configureStore } from '../../state/AppStore';
 import { CashierCartActions } from '../CashierCartActions';
-import { advance, mountTill, pushedArgs, settle, tillStore } from '../__fixtures__/tillHarness';
+import { advance, pushedArgs, screenTest, settle } from '../../testing';
+import { mountTill } from '../__fixtures__/tillHarness';
 import { SearchList_SY } from '../SearchList_SY';
 
-const store = tillStore();
+const store = screenTest('SY');
 
 const toast = () => screen.getByTestId('basePage.toast');
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('nav.searchInput'), text);

@@ -1,15 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  advance,
-  envelope,
-  flush,
-  mountScreen,
-  startHarness,
-  stopHarness,
-  type Dispatched,
-  type Harness,
-} from '../__fixtures__/scanHarness';
+import { advance, type Dispatched, envelope, settle as flush } from '../../testing';
+import { mountScanner, scanTest } from '../__fixtures__/scanHarness';
 import { AddShopCarCamera } from '../addShopCarCamera';
 import { ProductCamera } from '../ProductCamera';
 import { QRCamera } from '../QRCamera';
@@ -19,17 +11,7 @@ const ROMPER_PINK_66 = '6901234500011';
 const GROUP_CUP = '6901234500031';
 const UNKNOWN = '0000000000000';
 
-let h: Harness;
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  h = startHarness('SY');
-});
-
-afterEach(() => {
-  stopHarness();
-  jest.useRealTimers();
-});
+const h = scanTest('SY');
 
 const replaced = (actions: Dispatched[]) =>
   actions
@@ -42,7 +24,7 @@ const paths = () => h.requests.map((u) => u.pathname);
 describe('QRCamera reads by caller type', () => {
   test('快递: several reads during one handling give one callback and one pop', async () => {
     const cb = jest.fn();
-    const s = mountScreen(QRCamera, { type: '快递', QRCameraCallBack: cb });
+    const s = mountScanner(QRCamera, { type: '快递', QRCameraCallBack: cb });
     s.read('SF1234567');
     s.read('SF1234567');
     s.read('SF1234567');
@@ -53,7 +35,7 @@ describe('QRCamera reads by caller type', () => {
 
   test('电商首页 from the home: starts on the pay code without poll; 扫码 shows the camera', async () => {
     const cb = jest.fn();
-    const s = mountScreen(QRCamera, { type: '电商首页', index: '1', QRCameraCallBack: cb });
+    const s = mountScanner(QRCamera, { type: '电商首页', index: '1', QRCameraCallBack: cb });
     expect(screen.getByTestId('qrcamera.paycode')).toBeTruthy();
     expect(screen.getByText('钱包付款码')).toBeTruthy();
     await advance(500);
@@ -74,7 +56,7 @@ describe('QRCamera reads by caller type', () => {
   });
 
   test('电商首页: a group-buy product opens its group detail', async () => {
-    const s = mountScreen(QRCamera, { type: '电商首页' });
+    const s = mountScanner(QRCamera, { type: '电商首页' });
     s.read(GROUP_CUP);
     await flush();
     expect(replaced(s.navigation.actions)).toEqual([
@@ -85,7 +67,7 @@ describe('QRCamera reads by caller type', () => {
   });
 
   test('an unknown barcode toasts 没有录入该商品 and reads again after 2 s', async () => {
-    const s = mountScreen(QRCamera, { type: '电商首页' });
+    const s = mountScanner(QRCamera, { type: '电商首页' });
     s.read(UNKNOWN);
     await flush();
     expect(screen.getByText('没有录入该商品')).toBeTruthy();
@@ -102,7 +84,7 @@ describe('QRCamera reads by caller type', () => {
 
   test('电商首页: a record without a product id toasts 查询商品异常', async () => {
     h.answer('/products/-100', () => envelope({ item: { productId: '' } }));
-    const s = mountScreen(QRCamera, { type: '电商首页' });
+    const s = mountScanner(QRCamera, { type: '电商首页' });
     s.read('123');
     await flush();
     expect(screen.getByText('查询商品异常')).toBeTruthy();
@@ -136,7 +118,7 @@ describe('QRCamera reads by caller type', () => {
     ['an online order', notice('2001', 4), 'OrderDetailPage', '其他订单', 'self'],
   ])('消息中心: %s', async (_name, n, route, type, props) => {
     h.answer('/orders/cashier/notice', () => envelope([n]));
-    const s = mountScreen(QRCamera, { type: '消息中心', QRCameraCallBack: jest.fn() });
+    const s = mountScanner(QRCamera, { type: '消息中心', QRCameraCallBack: jest.fn() });
     s.read(String(n.orderSn));
     await flush();
     const [[name, params]] = replaced(s.navigation.actions) as [string, Record<string, unknown>][];
@@ -152,7 +134,7 @@ describe('QRCamera reads by caller type', () => {
 
   test('消息中心: no such order toasts 订单不存在; a failed request reads again after 2 s', async () => {
     h.answer('/orders/cashier/notice', () => envelope([]));
-    const s = mountScreen(QRCamera, { type: '消息中心' });
+    const s = mountScanner(QRCamera, { type: '消息中心' });
     s.read('999');
     await flush();
     expect(screen.getByText('订单不存在')).toBeTruthy();
@@ -172,7 +154,7 @@ describe('QRCamera reads by caller type', () => {
         ? envelope([{ id: 5, checkStatus: 0, sameUser: 1 }])
         : envelope([]),
     );
-    const s = mountScreen(QRCamera, { type: '盘点任务', checkId: 31, catalogId: 7 });
+    const s = mountScanner(QRCamera, { type: '盘点任务', checkId: 31, catalogId: 7 });
     s.read('nope');
     await flush();
     expect(screen.getByText('没有录入该商品')).toBeTruthy();
@@ -192,7 +174,7 @@ describe('QRCamera reads by caller type', () => {
 
   test('盘点任务 of a two-count task opens its whole-number entry', async () => {
     h.answer('/productchecks/32/detail', () => envelope([{ id: 6, checkStatus: 1, sameUser: 0 }]));
-    const s = mountScreen(QRCamera, { type: '盘点任务', checkId: 32, checkNum: 2, catalogId: '' });
+    const s = mountScanner(QRCamera, { type: '盘点任务', checkId: 32, checkNum: 2, catalogId: '' });
     s.read('6923');
     await flush();
     expect(replaced(s.navigation.actions)).toEqual([
@@ -204,7 +186,7 @@ describe('QRCamera reads by caller type', () => {
     '%s: the scanner closes, then the caller gets the line',
     async (type) => {
       const order: string[] = [];
-      const s = mountScreen(QRCamera, { type, QRCameraCallBack: () => order.push('callback') });
+      const s = mountScanner(QRCamera, { type, QRCameraCallBack: () => order.push('callback') });
       const dispatch = s.navigation.dispatch;
       s.navigation.dispatch = (a) => {
         order.push(a.type);
@@ -235,7 +217,7 @@ describe('wallet pay code', () => {
   const verifies = () => h.requests.filter((u) => u.pathname === '/wallet/barcode/verify');
 
   test('nothing scannable shows before the code arrives; then both codes draw', async () => {
-    mountScreen(QRCamera, { type: '钱包首页', index: 1 });
+    mountScanner(QRCamera, { type: '钱包首页', index: 1 });
     expect(
       screen.getByTestId('qrcamera.barcode').findAll((n) => n.props.viewBox !== undefined),
     ).toHaveLength(0);
@@ -254,7 +236,7 @@ describe('wallet pay code', () => {
   test('polls every 3 s with the code shown; a paid code stops it and 支付成功 pops two screens', async () => {
     const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const s = mountScreen(QRCamera, { type: '钱包首页', index: 1 });
+    const s = mountScanner(QRCamera, { type: '钱包首页', index: 1 });
     await advance(500);
     const firstCode = h.requests.length;
     expect(firstCode).toBe(1);
@@ -299,7 +281,7 @@ describe('wallet pay code', () => {
       '/wallet/barcode/verify',
       () => new Promise((resolve) => (release = () => resolve(envelope(null)))),
     );
-    const s = mountScreen(QRCamera, { type: '钱包首页', index: 1 });
+    const s = mountScanner(QRCamera, { type: '钱包首页', index: 1 });
     await advance(500);
     await advance(3000);
     expect(verifies()).toHaveLength(1);
@@ -318,7 +300,7 @@ describe('wallet pay code', () => {
   test('a code presented at another store offers the store change', async () => {
     const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const s = mountScreen(QRCamera, { type: '钱包首页', index: 1 });
+    const s = mountScanner(QRCamera, { type: '钱包首页', index: 1 });
     const change = jest.spyOn(s.page(), 'ChanegStroreMethod').mockImplementation(() => undefined);
     await advance(500);
     await h.server.fetch('http://127.0.0.1:8090/__dev/wallet/take', {
@@ -339,7 +321,7 @@ describe('wallet pay code', () => {
     ['the id itself', 176],
   ])('a store-change answer naming %s stops the poll and changes the store', async (_n, data) => {
     h.answer('/wallet/barcode/verify', () => envelope(data, -98));
-    const s = mountScreen(QRCamera, { type: '钱包首页', index: 1 });
+    const s = mountScanner(QRCamera, { type: '钱包首页', index: 1 });
     const change = jest.spyOn(s.page(), 'ChanegStroreMethod').mockImplementation(() => undefined);
     await advance(500);
     await advance(3000);
@@ -349,7 +331,7 @@ describe('wallet pay code', () => {
   });
 
   test('付款码 from the camera loads the code 2.5 s later, and only while it shows', async () => {
-    mountScreen(QRCamera, { type: '电商首页' });
+    mountScanner(QRCamera, { type: '电商首页' });
     await advance(500);
     expect(paths()).not.toContain('/wallet/barcode');
     fireEvent.press(screen.getByTestId('qrcamera.payTab'));
@@ -370,7 +352,7 @@ describe('wallet pay code', () => {
   test('a tap on the barcode shows the digits', async () => {
     const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    mountScreen(QRCamera, { type: '钱包首页', index: 1 });
+    mountScanner(QRCamera, { type: '钱包首页', index: 1 });
     fireEvent.press(screen.getByTestId('qrcamera.barcode'));
     expect(alert).not.toHaveBeenCalled();
     await advance(500);
@@ -387,7 +369,7 @@ describe('wallet pay code', () => {
 
 describe('ProductCamera', () => {
   test('a known barcode opens the product detail; an unknown one reads again after 1.5 s', async () => {
-    const s = mountScreen(ProductCamera, { QRCameraCallBack: jest.fn() });
+    const s = mountScanner(ProductCamera, { QRCameraCallBack: jest.fn() });
     s.read(UNKNOWN);
     await flush();
     expect(screen.getByText('没有录入该商品')).toBeTruthy();
@@ -408,7 +390,7 @@ describe('addShopCarCamera', () => {
   test('a SKU missing from the product gives a line with empty SKU fields', async () => {
     h.answer('/product/skusn', () => envelope([{ productId: 9002, skuId: 12345 }]));
     const cb = jest.fn();
-    const s = mountScreen(AddShopCarCamera, { QRCameraCallBack: cb });
+    const s = mountScanner(AddShopCarCamera, { QRCameraCallBack: cb });
     s.read('x');
     await flush();
     expect(pops(s.navigation.actions)).toEqual([1]);
@@ -423,7 +405,7 @@ describe('addShopCarCamera', () => {
   test('a refused product request is reported and reads go on after 1.5 s', async () => {
     h.answer('/products/9001', () => envelope(null, 1, '商品已下架'));
     const cb = jest.fn();
-    const s = mountScreen(AddShopCarCamera, { QRCameraCallBack: cb });
+    const s = mountScanner(AddShopCarCamera, { QRCameraCallBack: cb });
     s.read(ROMPER_PINK_66);
     await flush();
     expect(screen.getByText('商品已下架')).toBeTruthy();

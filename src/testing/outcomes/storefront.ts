@@ -4,7 +4,7 @@
 import { Alert } from 'react-native';
 
 import { UNKNOWN_OUTCOME_TITLE } from '../../frame/UnknownOutcome';
-import { envelope, type ShopHarness } from './shopHarness';
+import { envelope, type StoreHarness } from '../fakeStore';
 
 export type WriteOutcomeKind = 'accepted' | 'refused' | 'unknown';
 
@@ -16,7 +16,7 @@ export interface WriteOutcome {
   /** What toast a refusal leaves ("" for none). */
   toast: string;
   /** Sets up how `route` ("POST /wallet/exchangeMoney") ends. */
-  arrange(shop: ShopHarness, route: string): void;
+  arrange(shop: StoreHarness, route: string): void;
   /** Fake time until the phone knows. */
   wait: number;
 }
@@ -27,7 +27,7 @@ export const NO_REASON_TEXT = '请求失败,请稍后重试';
 
 const withStatus =
   (body: Record<string, unknown>) =>
-  (shop: ShopHarness, route: string): void =>
+  (shop: StoreHarness, route: string): void =>
     shop.answer(route, () => body);
 
 export const WRITE_OUTCOMES: readonly WriteOutcome[] = [

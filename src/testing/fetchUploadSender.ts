@@ -1,6 +1,6 @@
 // An upload sender over a fetch-shaped function (the fake store server), for tests: the file's bytes are the text of
 // its address, and progress comes in `steps` even chunks of that body before the request goes out.
-import type { UploadSender } from '../Upload';
+import type { UploadSender } from '../platform/Upload';
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 

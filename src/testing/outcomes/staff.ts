@@ -3,7 +3,7 @@
 import { Alert } from 'react-native';
 
 import { UNKNOWN_OUTCOME_TEXTS, UNKNOWN_OUTCOME_TITLE } from '../../frame/UnknownOutcome';
-import type { StoreHarness } from '../../signin/__fixtures__/signInHarness';
+import type { StoreHarness } from '../fakeStore';
 
 export type OutcomeName =
   | 'accepted'
