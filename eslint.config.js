@@ -24,6 +24,30 @@ const layerZones = LAYERS.flatMap((level, i) => {
     }));
 });
 
+// The shared test layer (src/testing) serves tests and their fixtures alone.
+const testingZone = {
+  target: './src',
+  from: './src/testing',
+  message: 'src/testing is the test layer: only tests and their fixtures import it.',
+};
+
+// A folder's tests and fixtures use its own fixtures and src/testing, never another folder's fixtures; src/testing
+// builds on product code of any layer and on no folder's fixtures.
+const FOLDERS = LAYERS.flat();
+const fixturesOf = (folders) => folders.map((f) => `./src/${f}/__fixtures__`);
+const fixtureZones = [
+  ...FOLDERS.map((folder) => ({
+    target: [`./src/${folder}/__tests__`, `./src/${folder}/__fixtures__`],
+    from: fixturesOf(FOLDERS.filter((f) => f !== folder)),
+    message: `Tests of src/${folder} use its own fixtures and src/testing; what folders share belongs in src/testing.`,
+  })),
+  {
+    target: './src/testing',
+    from: fixturesOf(FOLDERS),
+    message: "src/testing sits below every folder's fixtures: it imports none of them.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -60,11 +84,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // Product code imports only downward; tests and their fixtures may reach up for a harness.
+    // Product code imports only downward and never the test layer; tests and their fixtures may reach up for a
+    // screen or a record.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', 'src/**/__fixtures__/**'],
+    ignores: ['src/**/__tests__/**', 'src/**/__fixtures__/**', 'src/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
+    },
+  },
+  {
+    files: [
+      'src/**/__tests__/**/*.{ts,tsx}',
+      'src/**/__fixtures__/**/*.{ts,tsx}',
+      'src/testing/**/*.{ts,tsx}',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: fixtureZones }],
     },
   },
 ]);

@@ -1,7 +1,5 @@
-import { shopperClient as shopper } from '../__fixtures__/shopperClient';
+import { storeClient } from '../__fixtures__/storeClient';
 import { SEED_IDS } from '../seed';
-
-const BASE = 'http://127.0.0.1:8090';
 
 describe('fake store: the shopper account', () => {
   test.each([
@@ -12,7 +10,7 @@ describe('fake store: the shopper account', () => {
     ['/integral/product', true],
     ['/notices', true],
   ])('%s refuses a caller without the shopper token', async (path, shopperOnly) => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     expect(await get(path, 'tok-nobody')).toMatchObject({ status: -100 });
     // The till reads a member's wallet under its own token (by the member's id); the rest is the shopper's alone.
     if (shopperOnly) expect(await get(path, SEED_IDS.cashierToken)).toMatchObject({ status: -100 });
@@ -20,7 +18,7 @@ describe('fake store: the shopper account', () => {
   });
 
   test('the overview carries the seeded figures, counts and pickups', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const { data } = await get('/users');
     expect(data).toMatchObject({
       user: { level: 2, screenName: '小科妈妈', mobilephone: '13800000001' },
@@ -38,7 +36,7 @@ describe('fake store: the shopper account', () => {
   });
 
   test('a nickname change keeps the avatar; an avatar change keeps the nickname', async () => {
-    const { get, put } = shopper();
+    const { get, put } = storeClient({ as: 'SHOP' });
     await put('/users', { code: '', mobilephone: '', screenName: '小科' });
     await put('/users', { code: '', mobilephone: '', profileImageUrl: 'http://img/a.png' });
     const { user } = (await get('/users')).data;
@@ -47,7 +45,7 @@ describe('fake store: the shopper account', () => {
   });
 
   test('fifteen wallet records of eight kinds whose balances add up, newest first', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const first = (await get('/wallet/detail?pageNum=1&pageSize=10')).data;
     const second = (await get('/wallet/detail?pageNum=2&pageSize=10')).data;
     const rows = [...first, ...second];
@@ -66,7 +64,7 @@ describe('fake store: the shopper account', () => {
   });
 
   test('three packages, one "充值500送50"; the rate is 100 and the points 1234', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const packages = (await get('/wallet/package/get')).data;
     expect(packages).toHaveLength(3);
     expect(packages).toContainEqual(
@@ -84,7 +82,7 @@ describe('fake store: the shopper account', () => {
   ])(
     'an exchange of %s yuan: status %s, then %s points and %s yuan',
     async (price, status, points, balance) => {
-      const { get, post } = shopper();
+      const { get, post } = storeClient({ as: 'SHOP' });
       const answer = await post('/wallet/exchangeMoney', { exchangePrice: price, source: '3' });
       expect(answer.status).toBe(status);
       if (price === '13') expect(answer.errorInfo).toBe('积分不足');
@@ -104,7 +102,7 @@ describe('fake store: the shopper account', () => {
   );
 
   test('the mall lists the points products with their points and pieces; the records have 12 rows each', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const all = [];
     for (let page = 1; page <= 4; page += 1) {
       all.push(...(await get(`/integral/product?pageNum=${page}&pageSize=10`)).data);
@@ -119,7 +117,7 @@ describe('fake store: the shopper account', () => {
   });
 
   test('25 notices, stamped in seconds and in milliseconds', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const rows = [
       ...(await get('/notices?pageNum=1&pageSize=20')).data,
       ...(await get('/notices?pageNum=2&pageSize=20')).data,
@@ -131,19 +129,12 @@ describe('fake store: the shopper account', () => {
   });
 
   test('"/addSaveOs" sets the gate that "/getVersions" answers; a wrong record or title is refused', async () => {
-    const { server } = shopper();
-    const post = async (body: object) =>
-      (
-        await server.fetch(`${BASE}/addSaveOs`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json();
+    const client = storeClient({ as: 'SHOP' });
+    const post = (body: object) => client.post('/addSaveOs', body, null);
     expect(await post({ id: '7', osType: 0, versionNum: '2.2.0', title: '下线' })).toMatchObject({
       status: 0,
     });
-    const gate = await (await server.fetch(`${BASE}/getVersions?osType=0`)).json();
+    const gate = await client.get('/getVersions?osType=0', null);
     expect(gate.data.title).toBe('下线');
     expect((await post({ id: '8', title: '上线' })).status).toBe(1);
     expect((await post({ id: '7', title: '开' })).status).toBe(1);

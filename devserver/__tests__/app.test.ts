@@ -1,28 +1,16 @@
 import { createFakeServer, GATEWAY_PAGE } from '../app';
-import { shopperClient } from '../__fixtures__/shopperClient';
-import { SEED_IDS } from '../seed';
-
-const BASE = 'http://127.0.0.1:8090';
-
-async function post(server: ReturnType<typeof createFakeServer>, path: string, body: unknown) {
-  const res = await server.fetch(BASE + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+import { storeClient, type StoreClient } from '../__fixtures__/storeClient';
 
 describe('fake store server core', () => {
   test('reset switches scenario and refuses unknown names', async () => {
-    const server = createFakeServer();
-    expect(await post(server, '/__dev/reset', { scenario: 'cashier' })).toEqual({
+    const { server, post } = storeClient();
+    expect(await post('/__dev/reset', { scenario: 'cashier' })).toEqual({
       status: 0,
       data: { scenario: 'cashier' },
       errorInfo: '',
     });
     expect(server.db.signedIn).toBe('SY');
-    const bad = await post(server, '/__dev/reset', { scenario: 'nobody' });
+    const bad = await post('/__dev/reset', { scenario: 'nobody' });
     expect(bad.status).not.toBe(0);
     expect(server.db.scenario).toBe('cashier');
   });
@@ -35,11 +23,11 @@ describe('fake store server core', () => {
   });
 
   test('failing scenario answers 500 with a non-JSON body, control routes still work', async () => {
-    const server = createFakeServer({ scenario: 'failing' });
-    const res = await server.fetch(BASE + '/anything');
+    const { fetch, post } = storeClient({ scenario: 'failing' });
+    const res = await fetch('/anything');
     expect(res.status).toBe(500);
     await expect(res.clone().json()).rejects.toThrow();
-    expect((await post(server, '/__dev/reset', { scenario: 'signed-out' })).status).toBe(0);
+    expect((await post('/__dev/reset', { scenario: 'signed-out' })).status).toBe(0);
   });
 
   test.each([
@@ -52,18 +40,18 @@ describe('fake store server core', () => {
       // Stands in for the web build the Node server mounts.
       extend: (app) => app.get('*', (c) => c.text('app file')),
     });
-    expect((await server.fetch(BASE + path, { headers })).status).toBe(status);
+    expect((await storeClient({ server }).fetch(path, { headers })).status).toBe(status);
   });
 
   test('a path failed by name fails even when it is a file', async () => {
     const server = createFakeServer({ extend: (app) => app.get('*', (c) => c.text('app file')) });
     server.db.failingPaths.add('/logo.png');
-    expect((await server.fetch(BASE + '/logo.png')).status).toBe(500);
+    expect((await storeClient({ server }).fetch('/logo.png')).status).toBe(500);
   });
 });
 
 describe('answers lost after the work is done', () => {
-  const lineCount = async (client: ReturnType<typeof shopperClient>) => {
+  const lineCount = async (client: StoreClient) => {
     const cart = await client.get('/carts');
     return (
       cart.data as { normalCart: { details: { count: number }[] } }
@@ -74,13 +62,11 @@ describe('answers lost after the work is done', () => {
     ['lost', { lost: ['POST /carts'] }],
     ['gateway', { gateway: ['/carts'] }],
   ])('%s: the line is added, the caller gets no answer of the server', async (mode, tune) => {
-    const client = shopperClient();
+    const client = storeClient({ as: 'SHOP' });
     const before = await lineCount(client);
-    expect((await post(client.server, '/__dev/tune', tune)).status).toBe(0);
-    const sending = client.server.fetch(BASE + '/carts', {
-      method: 'POST',
-      headers: { token: SEED_IDS.shopperToken, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ details: [{ skuId: 90011, count: 1, marketPrice: '17.00' }] }),
+    expect((await client.post('/__dev/tune', tune, null)).status).toBe(0);
+    const sending = client.request('POST', '/carts', {
+      details: [{ skuId: 90011, count: 1, marketPrice: '17.00' }],
     });
     if (mode === 'lost') {
       await expect(sending).rejects.toThrow(TypeError);
@@ -96,9 +82,9 @@ describe('answers lost after the work is done', () => {
   });
 
   test('a reset forgets them', async () => {
-    const server = createFakeServer();
-    await post(server, '/__dev/tune', { lost: ['/orders'], gateway: ['/pay'] });
-    await post(server, '/__dev/reset', { scenario: 'shopper' });
+    const { server, post } = storeClient();
+    await post('/__dev/tune', { lost: ['/orders'], gateway: ['/pay'] });
+    await post('/__dev/reset', { scenario: 'shopper' });
     expect([server.db.lostPaths.size, server.db.gatewayPaths.size]).toEqual([0, 0]);
   });
 });

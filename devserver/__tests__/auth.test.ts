@@ -1,21 +1,4 @@
-import { createFakeServer } from '../app';
-
-const BASE = 'http://127.0.0.1:8090';
-
-function call(
-  server: ReturnType<typeof createFakeServer>,
-  method: string,
-  path: string,
-  body?: unknown,
-) {
-  return server
-    .fetch(BASE + path, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    .then((r) => r.json());
-}
+import { storeClient } from '../__fixtures__/storeClient';
 
 describe('sign-in paths', () => {
   test.each([
@@ -33,8 +16,8 @@ describe('sign-in paths', () => {
       'userId',
     ],
   ])('%s signs the seeded account in', async (path, body, role, idField) => {
-    const server = createFakeServer();
-    const answer = await call(server, 'POST', path, body);
+    const { server, call } = storeClient();
+    const answer = await call('POST', path, body);
     expect(answer.status).toBe(0);
     expect(answer.data.loginType).toBe(role);
     expect(answer.data.token).toMatch(/\S/);
@@ -49,20 +32,18 @@ describe('sign-in paths', () => {
     ['/login', { mobilephone: '13800000001', passwd: '123456' }, 1],
     ['/login', { mobilephone: '13900000000', passwd: 'e10adc3949ba59abbe56e057f20f883e' }, -104],
   ])('%s refuses %j', async (path, body, status) => {
-    const answer = await call(createFakeServer(), 'POST', path, body);
+    const answer = await storeClient().call('POST', path, body);
     expect(answer.status).toBe(status);
     expect(answer.errorInfo).toMatch(/\S/);
   });
 
   test('WeChat road: code → token → profile → /app/auth gives the seeded shopper', async () => {
-    const server = createFakeServer();
+    const { call } = storeClient();
     const token = await call(
-      server,
       'GET',
       '/sns/oauth2/access_token?appid=wx&secret=s&code=c1&grant_type=authorization_code',
     );
     const profile = await call(
-      server,
       'GET',
       `/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}&lang=zh_CN`,
     );
@@ -72,31 +53,31 @@ describe('sign-in paths', () => {
       whitOut: 'true',
       vendorId: '',
     });
-    const answer = await call(server, 'GET', `/app/auth?${q}`);
+    const answer = await call('GET', `/app/auth?${q}`);
     expect(answer.status).toBe(0);
     expect(answer.data.mobilephone).toBe('13800000001');
-    const stranger = await call(server, 'GET', '/app/auth?openid=someone-else');
+    const stranger = await call('GET', '/app/auth?openid=someone-else');
     expect(stranger.data.mobilephone).toBe('0');
   });
 });
 
 describe('hot-update gate', () => {
   test('answers "上线" from the seed; the developer switch flips it until the next reset', async () => {
-    const server = createFakeServer();
-    expect((await call(server, 'GET', '/getVersions?osType=0')).data.title).toBe('上线');
-    expect((await call(server, 'PUT', '/getVersions', { title: '下线' })).status).toBe(0);
-    expect((await call(server, 'GET', '/getVersions?osType=0')).data.title).toBe('下线');
-    expect((await call(server, 'PUT', '/getVersions', { title: 'open' })).status).not.toBe(0);
+    const { server, call } = storeClient();
+    expect((await call('GET', '/getVersions?osType=0')).data.title).toBe('上线');
+    expect((await call('PUT', '/getVersions', { title: '下线' })).status).toBe(0);
+    expect((await call('GET', '/getVersions?osType=0')).data.title).toBe('下线');
+    expect((await call('PUT', '/getVersions', { title: 'open' })).status).not.toBe(0);
     server.reset('signed-out');
-    expect((await call(server, 'GET', '/getVersions?osType=0')).data.title).toBe('上线');
+    expect((await call('GET', '/getVersions?osType=0')).data.title).toBe('上线');
   });
 
   test('"slow" scenario holds answers back', async () => {
     jest.useFakeTimers();
     try {
-      const server = createFakeServer({ scenario: 'slow' });
+      const { server, call } = storeClient({ scenario: 'slow' });
       let done = false;
-      const pending = call(server, 'GET', '/getVersions?osType=0').then(() => (done = true));
+      const pending = call('GET', '/getVersions?osType=0').then(() => (done = true));
       await jest.advanceTimersByTimeAsync(server.db.slowMs - 10);
       expect(done).toBe(false);
       await jest.advanceTimersByTimeAsync(20);

@@ -1,4 +1,4 @@
-import { createFakeServer, type FakeServer } from '../app';
+import { storeClient, type StoreClient } from '../__fixtures__/storeClient';
 import { homeState } from '../routes/home';
 import { SEED_IDS } from '../seed';
 import {
@@ -10,28 +10,8 @@ import {
   OFF_SHELF_SKUS,
 } from '../seeds/order';
 
-const BASE = 'http://127.0.0.1:8090';
-const SHOP = SEED_IDS.shopperToken;
-
-async function call(
-  server: FakeServer,
-  method: string,
-  path: string,
-  body?: object,
-  token: string | null = SHOP,
-) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.token = token;
-  const init: RequestInit = { method, headers };
-  if (body && method !== 'GET') init.body = JSON.stringify(body);
-  const query = body && method === 'GET' ? `?${new URLSearchParams(body as never)}` : '';
-  return (await server.fetch(BASE + path + query, init)).json();
-}
-
-const shopper = (server: FakeServer) => server.db.data.accounts.find((a) => a.shopper)!.shopper!;
-
-async function cartOf(server: FakeServer, lines: object[]) {
-  return (await call(server, 'POST', '/__dev/cart', { lines })).data;
+async function cartOf(shop: StoreClient, lines: object[]) {
+  return (await shop.call('POST', '/__dev/cart', { lines })).data;
 }
 
 /** An order line as the confirmation sends it (prices as the app computed them; the server reprices). */
@@ -43,13 +23,13 @@ const BODYSUIT = [9001, '37685:43215;37686:43217'] as const;
 
 describe('fake store: the server cart', () => {
   test('lists valid lines first and the invalid ones last and again under failureCart', async () => {
-    const server = createFakeServer();
-    await cartOf(server, [
+    const shop = storeClient({ as: 'SHOP' });
+    await cartOf(shop, [
       { skuId: OFF_SHELF_SKUS[0], count: 1 },
       { skuId: BODYSUIT_SKU, count: 2 },
       { skuId: OFF_SHELF_SKUS[1], count: 1 },
     ]);
-    const { data } = await call(server, 'GET', '/carts');
+    const { data } = await shop.call('GET', '/carts');
     expect(data.normalCart.details.map((l: { skuId: number }) => l.skuId)).toEqual([
       BODYSUIT_SKU,
       OFF_SHELF_SKUS[0],
@@ -61,12 +41,12 @@ describe('fake store: the server cart', () => {
   });
 
   test('a write stores count and tick only, and a refusal stores nothing', async () => {
-    const server = createFakeServer();
-    const [suit, cereal] = await cartOf(server, [
+    const shop = storeClient({ as: 'SHOP' });
+    const [suit, cereal] = await cartOf(shop, [
       { skuId: BODYSUIT_SKU, count: 1 },
       { skuId: CEREAL_SKU, count: 1 },
     ]);
-    const ok = await call(server, 'PUT', '/cartdetails', {
+    const ok = await shop.call('PUT', '/cartdetails', {
       details: [
         { ...suit, count: 3, marketPrice: '0.01', isEnabled: 0 },
         { ...cereal, count: 2 },
@@ -74,35 +54,35 @@ describe('fake store: the server cart', () => {
     });
     expect(ok.status).toBe(0);
     expect(
-      shopper(server).cart.map((l) => [l.count, l.isEnabled, l.marketPrice, l.allPrice]),
+      shop.account().cart.map((l) => [l.count, l.isEnabled, l.marketPrice, l.allPrice]),
     ).toEqual([
       [3, 0, '17.00', '51.00'],
       [2, 1, '35.00', '70.00'],
     ]);
     // The bodysuit's promotion allows 4 at most; the whole write is refused.
     expect(
-      await call(server, 'PUT', '/cartdetails', {
+      await shop.call('PUT', '/cartdetails', {
         details: [
           { ...cereal, count: 1 },
           { ...suit, count: 5 },
         ],
       }),
     ).toMatchObject({ status: 1, errorInfo: '库存不足' });
-    expect(shopper(server).cart.map((l) => l.count)).toEqual([3, 2]);
+    expect(shop.account().cart.map((l) => l.count)).toEqual([3, 2]);
     expect(
-      (await call(server, 'PUT', '/cartdetails', { details: [{ id: 1, count: 1 }] })).status,
+      (await shop.call('PUT', '/cartdetails', { details: [{ id: 1, count: 1 }] })).status,
     ).toBe(1);
   });
 
   test('a delete removes the lines named', async () => {
-    const server = createFakeServer();
-    const [a, , c] = await cartOf(server, [
+    const shop = storeClient({ as: 'SHOP' });
+    const [a, , c] = await cartOf(shop, [
       { skuId: BODYSUIT_SKU, count: 1 },
       { skuId: CEREAL_SKU, count: 1 },
       { skuId: COTTON_BUDS_SKU, count: 1 },
     ]);
-    expect((await call(server, 'DELETE', '/cartdetails', { ids: [a.id, c.id] })).status).toBe(0);
-    expect(shopper(server).cart.map((l) => l.skuId)).toEqual([CEREAL_SKU]);
+    expect((await shop.call('DELETE', '/cartdetails', { ids: [a.id, c.id] })).status).toBe(0);
+    expect(shop.account().cart.map((l) => l.skuId)).toEqual([CEREAL_SKU]);
   });
 
   test.each([
@@ -114,17 +94,17 @@ describe('fake store: the server cart', () => {
     ['POST', '/integralorders'],
     ['POST', '/queryDistPrice'],
   ])('%s %s refuses strangers and the staff', async (method, path) => {
-    const server = createFakeServer();
+    const shop = storeClient({ as: 'SHOP' });
     for (const token of [null, SEED_IDS.guideToken]) {
-      expect(await call(server, method, path, {}, token)).toMatchObject({ status: -100 });
+      expect(await shop.call(method, path, {}, token)).toMatchObject({ status: -100 });
     }
   });
 });
 
 describe('fake store: the order preview', () => {
   test('buy now: the product with its count, the default address and the freight table', async () => {
-    const server = createFakeServer();
-    const { data } = await call(server, 'GET', '/orders/confirm', {
+    const shop = storeClient({ as: 'SHOP' });
+    const { data } = await shop.call('GET', '/orders/confirm', {
       type: 0,
       skuId: BODYSUIT_SKU,
       count: 3,
@@ -150,14 +130,14 @@ describe('fake store: the order preview', () => {
   });
 
   test('the cart: only ticked lines on the shelf; none ticked is refused', async () => {
-    const server = createFakeServer();
-    await cartOf(server, [
+    const shop = storeClient({ as: 'SHOP' });
+    await cartOf(shop, [
       { skuId: BODYSUIT_SKU, count: 2 },
       { skuId: CEREAL_SKU, count: 1, isEnabled: 0 },
       { skuId: OFF_SHELF_SKUS[0], count: 1 },
       { skuId: JD_LIQUID_SKU, count: 1 },
     ]);
-    const { data } = await call(server, 'GET', '/orders/confirm', { type: 1, skuId: 1, count: 1 });
+    const { data } = await shop.call('GET', '/orders/confirm', { type: 1, skuId: 1, count: 1 });
     expect(
       data.cartDetail.map((l: { title: string; count: number }) => [l.title, l.count]),
     ).toEqual([
@@ -170,18 +150,18 @@ describe('fake store: the order preview', () => {
       isJd: 1,
       jdSku: 100012345,
     });
-    await cartOf(server, [{ skuId: CEREAL_SKU, count: 1, isEnabled: 0 }]);
+    await cartOf(shop, [{ skuId: CEREAL_SKU, count: 1, isEnabled: 0 }]);
     expect(
-      await call(server, 'GET', '/orders/confirm', { type: 1, skuId: 1, count: 1 }),
+      await shop.call('GET', '/orders/confirm', { type: 1, skuId: 1, count: 1 }),
     ).toMatchObject({
       status: 1,
     });
   });
 
   test('the map service answers metres between two points, status 1 for a bad point', async () => {
-    const server = createFakeServer();
+    const shop = storeClient({ as: 'SHOP' });
     const at = async (from: string, to: string) =>
-      (await server.fetch(`${BASE}/ws/distance/v1/?key=&from=${from}&to=${to}`)).json();
+      shop.get(`/ws/distance/v1/?key=&from=${from}&to=${to}`, null);
     const near = await at('31.2304,121.4737', '31.2039,121.5901');
     expect(near.status).toBe(0);
     expect(near.result.elements[0].distance).toBeGreaterThan(11000);
@@ -204,16 +184,16 @@ describe('fake store: order submission', () => {
   });
 
   test('a wallet order is priced from the table, paid from the balance and leaves the cart', async () => {
-    const server = createFakeServer();
-    shopper(server).payPassword = '135790';
-    await cartOf(server, [
+    const shop = storeClient({ as: 'SHOP' });
+    shop.account().payPassword = '135790';
+    await cartOf(shop, [
       { skuId: BODYSUIT_SKU, count: 3 },
       { skuId: CEREAL_SKU, count: 1, isEnabled: 0 },
     ]);
-    const answer = await call(server, 'POST', '/orders', walletOrder([sent(...BODYSUIT, 3)]));
+    const answer = await shop.call('POST', '/orders', walletOrder([sent(...BODYSUIT, 3)]));
     expect(answer.status).toBe(0);
     expect(answer.data.orderSn).toMatch(/^3\d+$/);
-    const order = shopper(server).orders[0];
+    const order = shop.account().orders[0];
     // 20 × 0.85 × 3 + express within the city 8.
     expect(order).toMatchObject({
       orderId: String(answer.data.orderId),
@@ -221,13 +201,13 @@ describe('fake store: order submission', () => {
       postPrice: 8,
       orderType: 1,
     });
-    expect(shopper(server).balance).toBe(1175.5);
-    expect(shopper(server).walletRecords[0]).toMatchObject({
+    expect(shop.account().balance).toBe(1175.5);
+    expect(shop.account().walletRecords[0]).toMatchObject({
       type: '4',
       amount: -59,
       balance: 1175.5,
     });
-    expect(shopper(server).cart.map((l) => l.skuId)).toEqual([CEREAL_SKU]);
+    expect(shop.account().cart.map((l) => l.skuId)).toEqual([CEREAL_SKU]);
     // The body stays on file without the pay password.
     expect(JSON.stringify(order)).not.toContain('135790');
     expect(order.body).toMatchObject({
@@ -235,7 +215,7 @@ describe('fake store: order submission', () => {
       pay: { channel: 'wallet', passwordSent: true },
     });
     // 59.00 earns a cash back after the one already waiting.
-    expect(homeState(server.db).packets.cashback.map((p) => p.orderId)).toEqual([
+    expect(homeState(shop.db).packets.cashback.map((p) => p.orderId)).toEqual([
       'O2406180001',
       String(answer.data.orderId),
     ]);
@@ -274,34 +254,32 @@ describe('fake store: order submission', () => {
       '商品信息有误,请重新选择',
     ],
   ])('refuses %s', async (_case, held, typed, extra, text) => {
-    const server = createFakeServer();
-    shopper(server).payPassword = held;
+    const shop = storeClient({ as: 'SHOP' });
+    shop.account().payPassword = held;
     const body = walletOrder([sent(...BODYSUIT, 1)], extra);
     (body.pay as { password: string }).password = typed;
-    const seeded = shopper(server).orders.length;
-    expect(await call(server, 'POST', '/orders', body)).toMatchObject({
+    const seeded = shop.account().orders.length;
+    expect(await shop.call('POST', '/orders', body)).toMatchObject({
       status: 1,
       errorInfo: text,
     });
-    expect(shopper(server).orders).toHaveLength(seeded);
-    expect(shopper(server).balance).toBe(1234.5);
+    expect(shop.account().orders).toHaveLength(seeded);
+    expect(shop.account().balance).toBe(1234.5);
   });
 
   test('a balance below the total is refused', async () => {
-    const server = createFakeServer();
-    shopper(server).payPassword = '135790';
-    shopper(server).balance = 58.99;
-    expect(
-      await call(server, 'POST', '/orders', walletOrder([sent(...BODYSUIT, 3)])),
-    ).toMatchObject({
+    const shop = storeClient({ as: 'SHOP' });
+    shop.account().payPassword = '135790';
+    shop.account().balance = 58.99;
+    expect(await shop.call('POST', '/orders', walletOrder([sent(...BODYSUIT, 3)]))).toMatchObject({
       status: 1,
       errorInfo: '余额不足',
     });
-    expect(shopper(server).balance).toBe(58.99);
+    expect(shop.account().balance).toBe(58.99);
   });
 
   test('Alipay and WeChat pay answer their channel’s fields and leave the order unpaid', async () => {
-    const server = createFakeServer();
+    const shop = storeClient({ as: 'SHOP' });
     const body = (channel: string, extra: object = {}) =>
       walletOrder([sent(...BODYSUIT, 1)], {
         pay: { channel },
@@ -309,30 +287,32 @@ describe('fake store: order submission', () => {
         addressId: undefined,
         ...extra,
       });
-    const ali = await call(server, 'POST', '/orders', body('alipay'));
+    const ali = await shop.call('POST', '/orders', body('alipay'));
     expect(ali.data.result).toContain(ali.data.orderSn);
-    const wx = await call(server, 'POST', '/orders', body('wx'));
+    const wx = await shop.call('POST', '/orders', body('wx'));
     expect(wx.data).toMatchObject({ partnerid: '1900000109', package: 'Sign=WXPay' });
     expect(wx.data.prepayid).toBeTruthy();
     // Pickup: the goods alone, 17.00.
     expect(
-      shopper(server)
+      shop
+        .account()
         .orders.slice(0, 2)
         .map((o) => [o.orderType, o.allPrice, o.postPrice]),
     ).toEqual([
       [0, 17, 0],
       [0, 17, 0],
     ]);
-    expect(homeState(server.db).packets.cashback).toHaveLength(1);
+    expect(homeState(shop.db).packets.cashback).toHaveLength(1);
   });
 
   test('JD goods pay the JD freight, factory-direct goods none', async () => {
-    const server = createFakeServer();
-    shopper(server).payPassword = '135790';
-    await call(server, 'POST', '/orders', walletOrder([sent(20021, '37690:43230', 1)]));
-    await call(server, 'POST', '/orders', walletOrder([sent(85001, '', 1)]));
+    const shop = storeClient({ as: 'SHOP' });
+    shop.account().payPassword = '135790';
+    await shop.call('POST', '/orders', walletOrder([sent(20021, '37690:43230', 1)]));
+    await shop.call('POST', '/orders', walletOrder([sent(85001, '', 1)]));
     expect(
-      shopper(server)
+      shop
+        .account()
         .orders.slice(0, 2)
         .map((o) => [o.allPrice, o.postPrice]),
     ).toEqual([
@@ -342,7 +322,7 @@ describe('fake store: order submission', () => {
   });
 
   test('points: redeemed when the shopper has enough, refused with 积分不足 otherwise', async () => {
-    const server = createFakeServer();
+    const shop = storeClient({ as: 'SHOP' });
     const body = (count: number) => ({
       details: [sent(20041, '37695:43240', count, { actualPrice: 0 })],
       tmsType: '2',
@@ -350,19 +330,19 @@ describe('fake store: order submission', () => {
       addressId: '',
       description: '',
     });
-    expect(await call(server, 'POST', '/integralorders', body(3))).toMatchObject({
+    expect(await shop.call('POST', '/integralorders', body(3))).toMatchObject({
       status: 1,
       errorInfo: '积分不足',
     });
-    expect((await call(server, 'POST', '/integralorders', body(2))).status).toBe(0);
-    expect(shopper(server).points).toBe(234);
-    expect(shopper(server).orders[0]).toMatchObject({ orderSource: 1, allPrice: 1000 });
+    expect((await shop.call('POST', '/integralorders', body(2))).status).toBe(0);
+    expect(shop.account().points).toBe(234);
+    expect(shop.account().orders[0]).toMatchObject({ orderSource: 1, allPrice: 1000 });
   });
 
   test('the JD freight is 6 to a usable address of the shopper', async () => {
-    const server = createFakeServer();
+    const shop = storeClient({ as: 'SHOP' });
     const ask = (addressId: string) =>
-      call(server, 'POST', '/queryDistPrice', {
+      shop.call('POST', '/queryDistPrice', {
         addressId,
         details: [{ jdSku: 100012345, count: 1 }],
       });
@@ -371,24 +351,24 @@ describe('fake store: order submission', () => {
   });
 
   test('test controls set the pay password and report orders and wallet', async () => {
-    const server = createFakeServer();
+    const shop = storeClient({ as: 'SHOP' });
     expect(
-      (await call(server, 'POST', '/__dev/pay-password', { payPassword: '135790' }, null)).data,
+      (await shop.call('POST', '/__dev/pay-password', { payPassword: '135790' }, null)).data,
     ).toEqual({
       isPassword: 1,
     });
-    const { data } = await call(server, 'GET', '/orders/confirm', {
+    const { data } = await shop.call('GET', '/orders/confirm', {
       type: 0,
       skuId: FACTORY_NAPPIES_SKU,
       count: 1,
     });
     expect(data.isPassword).toBe('1');
-    expect((await call(server, 'GET', '/__dev/wallet', undefined, null)).data).toMatchObject({
+    expect((await shop.call('GET', '/__dev/wallet', undefined, null)).data).toMatchObject({
       balance: 1234.5,
       cashback: [{ orderId: 'O2406180001', cashbackAmount: 3.5 }],
     });
-    expect((await call(server, 'GET', '/__dev/orders', undefined, null)).data).toEqual(
-      shopper(server).orders,
+    expect((await shop.call('GET', '/__dev/orders', undefined, null)).data).toEqual(
+      shop.account().orders,
     );
   });
 });

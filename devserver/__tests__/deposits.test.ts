@@ -1,59 +1,34 @@
-import { createFakeServer } from '../app';
+import { BASE, storeClient, type StoreClient } from '../__fixtures__/storeClient';
 import { depositStore } from '../routes/deposits';
 import { SEED_IDS } from '../seed';
 import { HAND_OUT_CODE } from '../seeds/deposits';
 
-const BASE = 'http://127.0.0.1:8090';
-const SY = SEED_IDS.cashierToken;
-
-type Server = ReturnType<typeof createFakeServer>;
-
-async function call(
-  server: Server,
-  method: string,
-  path: string,
-  body: object = {},
-  token: string = SY,
-) {
-  if (method === 'GET') {
-    const q = new URLSearchParams({ ...body, token } as Record<string, string>);
-    return (await server.fetch(`${BASE}${path}?${q}`)).json();
-  }
-  const res = await server.fetch(`${BASE}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token, ...body }),
-  });
-  return res.json();
-}
-
-const deposits = (server: Server) =>
-  call(server, 'GET', '/consignUserOrVendorAll', { condition: '13812345678', source: '3' });
+const deposits = (sy: StoreClient) =>
+  sy.call('GET', '/consignUserOrVendorAll', { condition: '13812345678', source: '3' });
 
 describe('fake store: deposits and pickups', () => {
   test("a member's deposits by phone; the shopper reads her own; strangers are refused", async () => {
-    const server = createFakeServer();
-    const orders = (await deposits(server)).data;
+    const sy = storeClient({ as: 'SY' });
+    const orders = (await deposits(sy)).data;
     expect(orders).toHaveLength(3);
     const lines = orders.flatMap((o: any) => o.consignDetail);
     expect(lines.some((l: any) => l.haveQuantity === 0)).toBe(true);
     expect(lines.some((l: any) => l.freezeQuantity > 0)).toBe(true);
-    const own = await call(
-      server,
+    const own = await sy.call(
       'GET',
       '/consignUserOrVendorAll',
       { condition: '' },
       SEED_IDS.shopperToken,
     );
     expect(own.data.every((o: any) => o.userId === SEED_IDS.shopperUserId)).toBe(true);
-    expect((await call(server, 'GET', '/consignUserOrVendorAll', {}, 'nobody')).status).toBe(-100);
+    expect((await sy.call('GET', '/consignUserOrVendorAll', {}, 'nobody')).status).toBe(-100);
   });
 
   test('a hand-out needs the code and no more than can be taken; it lowers the line and opens a pickup', async () => {
-    const server = createFakeServer();
-    const line = (await deposits(server)).data[0].consignDetail[0];
+    const sy = storeClient({ as: 'SY' });
+    const line = (await deposits(sy)).data[0].consignDetail[0];
     const send = (takesQuantity: number, priceCode = HAND_OUT_CODE) =>
-      call(server, 'POST', '/accredit', {
+      sy.call('POST', '/accredit', {
         contains: 1,
         pickupListDetails: [{ ...line, takesQuantity }],
         priceCode,
@@ -65,10 +40,8 @@ describe('fake store: deposits and pickups', () => {
     expect((await send(line.haveQuantity + 1)).status).toBe(1);
     const done = await send(2);
     expect(done.status).toBe(0);
-    expect((await deposits(server)).data[0].consignDetail[0].haveQuantity).toBe(
-      line.haveQuantity - 2,
-    );
-    const made = depositStore(server.db).pickups[0];
+    expect((await deposits(sy)).data[0].consignDetail[0].haveQuantity).toBe(line.haveQuantity - 2);
+    const made = depositStore(sy.db).pickups[0];
     expect(made).toMatchObject({
       pickupSn: done.data.pickupSn,
       tmsType: 2,
@@ -76,14 +49,14 @@ describe('fake store: deposits and pickups', () => {
       contains: 1,
     });
     expect(made.random).toMatch(/^\d{6}$/);
-    const listed = await call(server, 'GET', '/__dev/till');
+    const listed = await sy.call('GET', '/__dev/till');
     expect(listed.data.pickups[0]).toMatchObject({ pickupSn: made.pickupSn, random: made.random });
   });
 
   test("deposits left at the till join the member's list", async () => {
-    const server = createFakeServer();
-    const before = (await deposits(server)).data.length;
-    const made = await call(server, 'POST', '/orders', {
+    const sy = storeClient({ as: 'SY' });
+    const before = (await deposits(sy)).data.length;
+    const made = await sy.call('POST', '/orders', {
       source: '5',
       isSY: '1',
       plusType: 0,
@@ -91,29 +64,29 @@ describe('fake store: deposits and pickups', () => {
       userId: 'u1002',
       details: [{ productId: 40201, skuId: 4020101, count: 1, discount: 1, allPrice: 39 }],
     });
-    await call(server, 'PUT', '/orders/payCash', {
+    await sy.call('PUT', '/orders/payCash', {
       orderSn: made.data.orderSn,
       channelType: 0,
       cashierPrice: '50',
     });
-    const order = await call(server, 'GET', '/orders/details', { orderId: made.data.orderId });
-    await call(server, 'POST', '/saveconsign', {
+    const order = await sy.call('GET', '/orders/details', { orderId: made.data.orderId });
+    await sy.call('POST', '/saveconsign', {
       orderId: made.data.orderId,
       orderSn: made.data.orderSn,
       userId: 'u1002',
       mobilePhone: '13812345678',
       consignDetail: [{ id: order.data.details[0].id, consignQuantity: 1 }],
     });
-    const after = (await deposits(server)).data;
+    const after = (await deposits(sy)).data;
     expect(after).toHaveLength(before + 1);
     expect(after[0]).toMatchObject({ orderSn: made.data.orderSn });
     expect(after[0].consignDetail[0]).toMatchObject({ haveQuantity: 1, marketPrice: 39 });
   });
 
   test('pickup records: 12 a tab in pages of 10, searched by title; one record by number', async () => {
-    const server = createFakeServer();
+    const sy = storeClient({ as: 'SY' });
     const page = (isDelivery: number, pageNum: number, condition?: string) =>
-      call(server, 'GET', '/getUserPickupListRecord', {
+      sy.call('GET', '/getUserPickupListRecord', {
         pageNum,
         pageSize: 10,
         isDelivery,
@@ -129,12 +102,12 @@ describe('fake store: deposits and pickups', () => {
     expect(
       found.every((p: any) => p.pickupListDetails.some((l: any) => l.title.includes('米粉'))),
     ).toBe(true);
-    const one = await call(server, 'GET', '/getVendorConsignAll', {
+    const one = await sy.call('GET', '/getVendorConsignAll', {
       pickupSn: found[0].pickupSn,
       userId: 'u1002',
     });
     expect(one.data.pickupSn).toBe(found[0].pickupSn);
-    const other = await call(server, 'GET', '/getVendorConsignAll', {
+    const other = await sy.call('GET', '/getVendorConsignAll', {
       pickupSn: found[0].pickupSn,
       userId: 'u1003',
     });
@@ -142,13 +115,13 @@ describe('fake store: deposits and pickups', () => {
   });
 
   test('shipping: a courier or express by number, a handover by code; each pickup once', async () => {
-    const server = createFakeServer();
-    const store = depositStore(server.db);
+    const sy = storeClient({ as: 'SY' });
+    const store = depositStore(sy.db);
     const open = (kind: number) =>
       store.pickups.find((p) => p.isDelivery === 0 && p.tmsType === kind)!;
     const courier = open(0);
     const ship = (body: object) =>
-      call(server, 'POST', '/deliverGoods', { userId: courier.userId, ...body });
+      sy.call('POST', '/deliverGoods', { userId: courier.userId, ...body });
     const byCourier = { tmsType: '0', distName: '陈师傅', distMobilephone: '13761112222' };
     expect((await ship({ ...byCourier, pickupSn: courier.pickupSn })).status).toBe(0);
     expect(courier.isDelivery).toBe(1);
@@ -168,8 +141,8 @@ describe('fake store: deposits and pickups', () => {
   });
 
   test('couriers: two may ship, one is under review; a registration needs three stored photos', async () => {
-    const server = createFakeServer();
-    const listed = (await call(server, 'GET', '/usersDist')).data;
+    const sy = storeClient({ as: 'SY' });
+    const listed = (await sy.call('GET', '/usersDist')).data;
     expect(listed.map((c: any) => c.isEnabled)).toEqual([1, 1, 0]);
     const body = {
       distName: '周师傅',
@@ -179,37 +152,37 @@ describe('fake store: deposits and pickups', () => {
       idcardImageUrl2: `${BASE}/qiniu/files/b`,
       idcardImageUrl3: `${BASE}/qiniu/files/c`,
     };
-    expect((await call(server, 'POST', '/usersDist', body)).errorInfo).toBe('证件照片未上传');
-    const token = (await call(server, 'GET', '/qiniu/token')).data.token;
+    expect((await sy.call('POST', '/usersDist', body)).errorInfo).toBe('证件照片未上传');
+    const token = (await sy.call('GET', '/qiniu/token')).data.token;
     for (const key of ['a', 'b', 'c']) {
       const form = new FormData();
       form.append('key', key);
       form.append('token', token);
       form.append('file', new Blob([key]), `${key}.jpg`);
-      await server.fetch(`${BASE}/upload`, { method: 'POST', body: form });
+      await sy.fetch('/upload', { method: 'POST', body: form });
     }
-    expect((await call(server, 'POST', '/usersDist', { ...body, distName: ' ' })).errorInfo).toBe(
+    expect((await sy.call('POST', '/usersDist', { ...body, distName: ' ' })).errorInfo).toBe(
       '姓名必填',
     );
-    expect((await call(server, 'POST', '/usersDist', body)).status).toBe(0);
-    expect((await call(server, 'GET', '/usersDist')).data.at(-1)).toMatchObject({
+    expect((await sy.call('POST', '/usersDist', body)).status).toBe(0);
+    expect((await sy.call('GET', '/usersDist')).data.at(-1)).toMatchObject({
       distName: '周师傅',
       isEnabled: 0,
     });
   });
 
   test("the message centre's pickups open and ship like the members' own", async () => {
-    const server = createFakeServer();
+    const sy = storeClient({ as: 'SY' });
     const listed = (
-      await call(server, 'GET', '/selectVendor', { pageNum: 1, pageSize: 10, isDelivery: 0 })
+      await sy.call('GET', '/selectVendor', { pageNum: 1, pageSize: 10, isDelivery: 0 })
     ).data.list;
     const byCourier = listed.find((p: any) => p.tmsType === 0);
-    const one = await call(server, 'GET', '/getVendorConsignAll', {
+    const one = await sy.call('GET', '/getVendorConsignAll', {
       pickupSn: byCourier.pickupSn,
       userId: byCourier.userId,
     });
     expect(one.data.pickupSn).toBe(byCourier.pickupSn);
-    const shipped = await call(server, 'POST', '/deliverGoods', {
+    const shipped = await sy.call('POST', '/deliverGoods', {
       tmsType: '0',
       pickupSn: byCourier.pickupSn,
       distName: '陈师傅',
@@ -217,7 +190,7 @@ describe('fake store: deposits and pickups', () => {
       userId: byCourier.userId,
     });
     expect(shipped.status).toBe(0);
-    const after = await call(server, 'GET', '/selectVendor', {
+    const after = await sy.call('GET', '/selectVendor', {
       pageNum: 1,
       pageSize: 20,
       isDelivery: 1,
@@ -226,8 +199,8 @@ describe('fake store: deposits and pickups', () => {
   });
 
   test('the till totals', async () => {
-    const server = createFakeServer();
-    expect((await call(server, 'GET', '/userscashiers/index')).data).toEqual({
+    const sy = storeClient({ as: 'SY' });
+    expect((await sy.call('GET', '/userscashiers/index')).data).toEqual({
       count: 3,
       allPrice: 1234567.5,
       allPrice1: 5.5,

@@ -1,13 +1,10 @@
-import { createFakeServer } from '../app';
+import type { FakeServer } from '../app';
+import { storeClient, type StoreClient } from '../__fixtures__/storeClient';
 import { NOT_A_JSON_OBJECT } from '../envelope';
 
-const BASE = 'http://127.0.0.1:8090';
-
-type Server = ReturnType<typeof createFakeServer>;
-
-/** POST of a raw body text; the HTTP status and the parsed envelope. */
-async function send(server: Server, path: string, body: string) {
-  const res = await server.fetch(BASE + path, {
+/** POST of a raw body text (JSON or not); the HTTP status and the parsed envelope. */
+async function send(client: StoreClient, path: string, body: string) {
+  const res = await client.fetch(path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body,
@@ -16,7 +13,7 @@ async function send(server: Server, path: string, body: string) {
 }
 
 /** What a refused control must leave as it was. */
-function snapshot(server: Server) {
+function snapshot(server: FakeServer) {
   const { db } = server;
   const shopper = db.data.accounts.find((a) => a.shopper)?.shopper;
   return JSON.stringify({
@@ -68,10 +65,11 @@ describe('test controls refuse bad input', () => {
     ['/__dev/till', '{"selfProducts":"no"}', 'selfProducts must be true or false'],
     ['/__dev/version', '[1]', NOT_A_JSON_OBJECT],
   ])('%s with %s: refused, nothing changed', async (path, body, reason) => {
-    const server = createFakeServer({ scenario: 'shopper' });
+    const client = storeClient({ scenario: 'shopper' });
+    const { server } = client;
     server.db.slowPaths.add('/x');
     const before = snapshot(server);
-    const { http, answer } = await send(server, path, body);
+    const { http, answer } = await send(client, path, body);
     expect(http).toBe(200);
     expect(answer.status).not.toBe(0);
     expect(answer.errorInfo).toContain(reason);
@@ -79,18 +77,19 @@ describe('test controls refuse bad input', () => {
   });
 
   test('sound input still works, an empty body taking the defaults', async () => {
-    const server = createFakeServer({ scenario: 'shopper' });
+    const client = storeClient({ scenario: 'shopper' });
+    const { server } = client;
     expect(
-      (await send(server, '/__dev/cart', '{"lines":[{"skuId":90011,"count":2}]}')).answer,
+      (await send(client, '/__dev/cart', '{"lines":[{"skuId":90011,"count":2}]}')).answer,
     ).toMatchObject({ status: 0 });
     const shopper = server.db.data.accounts.find((a) => a.shopper)!.shopper!;
     expect(shopper.cart.map((l) => [l.skuId, l.count, l.isEnabled])).toEqual([[90011, 2, 1]]);
     expect(
-      (await send(server, '/__dev/tune', '{"failing":["/sms"],"slowMs":20}')).answer.status,
+      (await send(client, '/__dev/tune', '{"failing":["/sms"],"slowMs":20}')).answer.status,
     ).toBe(0);
     expect([...server.db.failingPaths]).toEqual(['/sms']);
-    expect((await send(server, '/__dev/till', '')).answer.status).toBe(0);
-    expect((await send(server, '/__dev/reset', '')).answer).toMatchObject({
+    expect((await send(client, '/__dev/till', '')).answer.status).toBe(0);
+    expect((await send(client, '/__dev/reset', '')).answer).toMatchObject({
       status: 0,
       data: { scenario: 'signed-out' },
     });

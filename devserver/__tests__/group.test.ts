@@ -1,9 +1,9 @@
-import { shopperClient as shopper } from '../__fixtures__/shopperClient';
+import { storeClient } from '../__fixtures__/storeClient';
 import { SEED_IDS } from '../seed';
 
 describe('fake store: group buying', () => {
   test('ten offers on the first page, the cup first with its gift; three self-operated offers with their ids', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const first = await get('/groupproducts?pageNum=1&pageSize=10');
     expect(first.data).toHaveLength(10);
     expect(first.data[0]).toMatchObject({
@@ -25,7 +25,7 @@ describe('fake store: group buying', () => {
   });
 
   test('the cup: its detail with five running groups, one two days away, and two recent successes', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const detail = (await get('/groupproducts/77')).data;
     expect(detail.item).toMatchObject({ title: '宝宝学饮杯', price: 39, groupNum: 3, isFree: 0 });
     expect(detail.item.groupProductGiftsList).toHaveLength(1);
@@ -40,7 +40,7 @@ describe('fake store: group buying', () => {
   });
 
   test('offer and running-group ids stay apart; the check answers 0 or the threshold', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     expect((await get('/groupproducts/610001')).status).toBe(1);
     expect((await get('/groupproducts/77/join')).status).toBe(1);
     const join = (await get('/groupproducts/610002/join')).data;
@@ -51,7 +51,7 @@ describe('fake store: group buying', () => {
   });
 
   test('an ended offer answers -303 and then leaves the list', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const ended = await get('/groupproducts/3104');
     expect([ended.status, ended.errorInfo]).toEqual([-303, '该拼团活动已结束']);
     const rows = (await get('/groupproducts?pageNum=1&pageSize=10')).data;
@@ -59,7 +59,7 @@ describe('fake store: group buying', () => {
   });
 
   test('a self-operated offer answers its detail through its product', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const detail = (await get('/groupproducts/8100')).data;
     expect(detail.item.productId).toBe(13001);
     expect(detail.groupSkus).toHaveLength(1);
@@ -72,7 +72,7 @@ describe('fake store: group buying', () => {
     ['/group/success', 6],
     ['/group/fail', 4],
   ])("%s lists the shopper's group orders (%i), newest first", async (path, count) => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const rows = [
       ...(await get(`${path}?pageNum=1&pageSize=10`)).data,
       ...(await get(`${path}?pageNum=2&pageSize=10`)).data,
@@ -83,7 +83,7 @@ describe('fake store: group buying', () => {
   });
 
   test('one open group to invite to; a stranger is refused', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const all = (await get('/group?pageNum=1&pageSize=20')).data;
     const open = all.filter(
       (r: { orderType: number; status: number }) => r.orderType === 1 && r.status === 0,

@@ -1,6 +1,6 @@
-import { shopperClient as shopper } from '../__fixtures__/shopperClient';
+import { storeClient, type StoreClient } from '../__fixtures__/storeClient';
 
-type Call = ReturnType<typeof shopper>['call'];
+type Call = StoreClient['call'];
 
 /** The first group SKU of an offer, as the confirmation sends its line. */
 async function lineOf(call: Call, groupId: number, count = 1) {
@@ -21,7 +21,7 @@ const wallet = (password = '135790') => ({ channel: 'wallet', password, successU
 
 describe('fake store: group orders', () => {
   test('the preview of an opening and of a join: the group price, the gifts, free or not, the freight table', async () => {
-    const { call } = shopper();
+    const { call } = storeClient({ as: 'SHOP' });
     const { sku, running } = await lineOf(call, 77);
     const open = await call('GET', `/orders/confirm?type=2&groupId=77&skuId=${sku.skuId}&count=2`);
     expect(open.data).toMatchObject({ count: 2, isFree: 0, distPrice: 5, postpriceCityIn: 8 });
@@ -46,7 +46,7 @@ describe('fake store: group orders', () => {
   });
 
   test('opening from the wallet: paid, the group listed after the others, the order under "全部" and in its detail', async () => {
-    const { call, account } = shopper();
+    const { call, account } = storeClient({ as: 'SHOP' });
     account().payPassword = '135790';
     account().balance = 100;
     const { line, running } = await lineOf(call, 77);
@@ -77,7 +77,7 @@ describe('fake store: group orders', () => {
     ['two pieces of a free opening', { groupId: 3102, free: 2 }, '免单限买一件商品'],
     ['an offer still unqualified', { groupId: 3103 }, '您在本店累计消费金额未满35.5元'],
   ])('refused: %s', async (_name, change, text) => {
-    const { call, account } = shopper();
+    const { call, account } = storeClient({ as: 'SHOP' });
     account().payPassword = '135790';
     account().balance = 500;
     const c = change as { pay?: object; addressId?: string; groupId?: number; free?: number };
@@ -100,7 +100,7 @@ describe('fake store: group orders', () => {
   });
 
   test('a free opening by Alipay is placed paid with no charge to collect', async () => {
-    const { call, account } = shopper();
+    const { call, account } = storeClient({ as: 'SHOP' });
     const { line } = await lineOf(call, 3102);
     const answer = await call('POST', '/orders', {
       details: [line],
@@ -117,7 +117,7 @@ describe('fake store: group orders', () => {
   });
 
   test('joining fills a group at its target; the same shopper cannot join twice', async () => {
-    const { call, account } = shopper();
+    const { call, account } = storeClient({ as: 'SHOP' });
     account().payPassword = '135790';
     account().balance = 500;
     const { line, running } = await lineOf(call, 77);

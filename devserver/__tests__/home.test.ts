@@ -1,10 +1,8 @@
-import { shopperClient as shopper } from '../__fixtures__/shopperClient';
-
-const BASE = 'http://127.0.0.1:8090';
+import { storeClient } from '../__fixtures__/storeClient';
 
 describe('fake store: the home', () => {
   test('"猜你喜欢" holds 45 products in five pages of ten, with the promotions the home shows', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const pages = await Promise.all(
       [1, 2, 3, 4, 5, 6].map((n) => get(`/index/products?pageNum=${n}&pageSize=10`)),
     );
@@ -18,7 +16,7 @@ describe('fake store: the home', () => {
   });
 
   test('a catalogue lists its own products, sorted when asked; one tab is empty', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const tabs = (await get('/index/catalogs')).data;
     expect(tabs).toHaveLength(5);
     const sizes = await Promise.all(
@@ -34,7 +32,7 @@ describe('fake store: the home', () => {
   });
 
   test('ten self-operated catalogues, children with their own children, one childless', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const top = (await get('/catalogs?id=40000&pageNum=1&pageSize=20')).data;
     expect(top).toHaveLength(10);
     const children = await Promise.all(
@@ -47,7 +45,7 @@ describe('fake store: the home', () => {
   });
 
   test('the index has three banners, six picks and the store card; banner lists hold 1 and 25', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const index = (await get('/index')).data;
     expect(index.banners.map((b: { type: number }) => b.type)).toEqual([1, 1, 2]);
     expect(index.banners[2].description).toMatch(/^http:\/\//);
@@ -65,7 +63,7 @@ describe('fake store: the home', () => {
   });
 
   test('a packet is claimed once; the second claim is refused', async () => {
-    const { get, post } = shopper();
+    const { get, post } = storeClient({ as: 'SHOP' });
     expect((await get('/queryNeedReceiveRegisterList')).data).toHaveLength(2);
     expect((await post('/receiveRegisterGift', { id: 801, source: '3' })).status).toBe(0);
     expect(await post('/receiveRegisterGift', { id: 801, source: '3' })).toMatchObject({
@@ -80,18 +78,15 @@ describe('fake store: the home', () => {
   });
 
   test('strangers get -100; the geocoder answers anyone with the city', async () => {
-    const { get, server } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     expect((await get('/index/products', 'nobody')).status).toBe(-100);
-    const geo = await (await server.fetch(`${BASE}/ws/geocoder/v1/?location=31.2,121.5`)).json();
+    const geo = await get('/ws/geocoder/v1/?location=31.2,121.5', null);
     expect(geo).toMatchObject({ status: 0, result: { address_component: { city: '上海市' } } });
   });
 
   test('the bench control makes "猜你喜欢" as long as asked', async () => {
-    const { get, server } = shopper();
-    await server.fetch(`${BASE}/__dev/home`, {
-      method: 'POST',
-      body: JSON.stringify({ indexRows: 200 }),
-    });
+    const { get, post } = storeClient({ as: 'SHOP' });
+    await post('/__dev/home', { indexRows: 200 }, null);
     const page20 = await get('/index/products?pageNum=20&pageSize=10');
     expect(page20.data).toHaveLength(10);
     expect(page20.pages).toBe(20);

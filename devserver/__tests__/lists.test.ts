@@ -1,8 +1,8 @@
-import { shopperClient as shopper } from '../__fixtures__/shopperClient';
+import { storeClient } from '../__fixtures__/storeClient';
 
 describe('fake store: product lists', () => {
   test('"/products" holds 32 products, sorted by sales or price either way, paged by pageSize', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const all = (await get('/products?pageNum=1&pageSize=50')).data;
     expect(all).toHaveLength(32);
     const bySales = (await get('/products?pageNum=1&pageSize=50&sortType=1&sortWay=asc')).data;
@@ -15,7 +15,7 @@ describe('fake store: product lists', () => {
   });
 
   test('a tag lists rows, one of them with two group offers', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const rows = (await get('/tags/601/products?pageNum=1&pageSize=20')).data;
     expect(rows).toHaveLength(12);
     const withOffers = rows.filter((r: { groupProducts: unknown[] }) => r.groupProducts.length > 0);
@@ -26,7 +26,7 @@ describe('fake store: product lists', () => {
   });
 
   test('a theme answers one block per discount, each paged; a discountId keeps its block', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const theme = (await get('/discount/theme/product/list?themeId=701&pageNum=1&pageSize=4')).data;
     expect(theme.discounts.map((d: { discountValue: number }) => d.discountValue)).toEqual([
       0.85, 0.7,
@@ -40,7 +40,7 @@ describe('fake store: product lists', () => {
   });
 
   test('self-operated goods filter by price and by delivery area', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const all = (await get('/catalogs/4000101/selfProducts?pageSize=50')).data;
     expect(all.length).toBe(15);
     const cheap = (await get('/catalogs/4000101/selfProducts?pageSize=50&minPrice=50&maxPrice=200'))
@@ -63,7 +63,7 @@ describe('fake store: product lists', () => {
   });
 
   test('the search matches titles and barcodes', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const milk = (await get(`/search?keyWord=${encodeURIComponent('奶粉')}&pageNum=1&pageSize=100`))
       .data;
     expect(milk.length).toBeGreaterThan(10);

@@ -1,36 +1,16 @@
-import { createFakeServer } from '../app';
-import { SEED_IDS } from '../seed';
+import { storeClient, type StoreClient } from '../__fixtures__/storeClient';
 import { NOTICE_IDS, REFUND_CODE } from '../seeds/notices';
 import { TILL_IDS, TILL_PRICE_CODE } from '../seeds/till';
 
-const BASE = 'http://127.0.0.1:8090';
-const SY = SEED_IDS.cashierToken;
-type Server = ReturnType<typeof createFakeServer>;
-
-async function get(server: Server, path: string, token: string = SY) {
-  const sep = path.includes('?') ? '&' : '?';
-  return (await server.fetch(`${BASE}${path}${sep}token=${token}`)).json();
-}
-
-async function send(server: Server, method: string, path: string, body: object, token = SY) {
-  return (
-    await server.fetch(`${BASE}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token, ...body }),
-    })
-  ).json();
-}
-
-const detail = async (server: Server, orderId: number) =>
-  (await get(server, `/orders/details?orderId=${orderId}`)).data;
+const detail = async (sy: StoreClient, orderId: number) =>
+  (await sy.get(`/orders/details?orderId=${orderId}`)).data;
 
 describe('fake store: order notices', () => {
   test('28 notices, ten a page: new ones three on page 1 and one on page 2; an exact number finds one', async () => {
-    const server = createFakeServer();
+    const sy = storeClient({ as: 'SY' });
     const pages = [];
     for (let n = 1; n <= 3; n += 1)
-      pages.push((await get(server, `/orders/cashier/notice?pageNum=${n}&pageSize=10`)).data);
+      pages.push((await sy.get(`/orders/cashier/notice?pageNum=${n}&pageSize=10`)).data);
     expect(pages.map((p) => p.length)).toEqual([10, 10, 8]);
     const fresh = pages.map((p) => p.filter((o: { newOrder: number }) => o.newOrder === 1).length);
     expect(fresh).toEqual([3, 1, 0]);
@@ -48,16 +28,15 @@ describe('fake store: order notices', () => {
     expect(online.every((o: { address: object | null }) => o.address !== null)).toBe(true);
 
     const sn = all[4].orderSn;
-    const found = (await get(server, `/orders/cashier/notice?pageNum=1&pageSize=10&orderSn=${sn}`))
-      .data;
+    const found = (await sy.get(`/orders/cashier/notice?pageNum=1&pageSize=10&orderSn=${sn}`)).data;
     expect(found.map((o: { orderSn: string }) => o.orderSn)).toEqual([sn]);
     const part = sn.slice(0, 6);
-    expect((await get(server, `/orders/cashier/notice?orderSn=${part}`)).data).toEqual([]);
+    expect((await sy.get(`/orders/cashier/notice?orderSn=${part}`)).data).toEqual([]);
   });
 
   test('an order taken at the till heads the list; binding records the ids and clears the new mark', async () => {
-    const server = createFakeServer();
-    const made = await send(server, 'POST', '/orders', {
+    const sy = storeClient({ as: 'SY' });
+    const made = await sy.call('POST', '/orders', {
       details: [
         {
           productId: TILL_IDS.riceCereal,
@@ -71,16 +50,16 @@ describe('fake store: order notices', () => {
       plusType: 0,
       actualPrice: 39,
     });
-    const first = (await get(server, '/orders/cashier/notice?pageNum=1&pageSize=10')).data;
+    const first = (await sy.get('/orders/cashier/notice?pageNum=1&pageSize=10')).data;
     expect(first[0]).toMatchObject({ orderId: made.data.orderId, orderType: 0, newOrder: 0 });
     const ids = first
       .filter((o: { newOrder: number }) => o.newOrder === 1)
       .map((o: { orderId: number }) => String(o.orderId));
     expect(ids).toHaveLength(3);
-    expect((await send(server, 'PUT', '/orders/cashier/bind', { orderIds: ids })).status).toBe(0);
-    const again = (await get(server, '/orders/cashier/notice?pageNum=1&pageSize=10')).data;
+    expect((await sy.call('PUT', '/orders/cashier/bind', { orderIds: ids })).status).toBe(0);
+    const again = (await sy.get('/orders/cashier/notice?pageNum=1&pageSize=10')).data;
     expect(again.filter((o: { newOrder: number }) => o.newOrder === 1)).toEqual([]);
-    const dev = (await (await server.fetch(`${BASE}/__dev/notices`)).json()).data;
+    const dev = (await sy.get('/__dev/notices', null)).data;
     expect(dev.binds).toEqual([ids]);
   });
 
@@ -96,12 +75,12 @@ describe('fake store: order notices', () => {
     ['an order on its way', NOTICE_IDS.onlinePaid, { tmsType: 2 }, '订单不在待发货状态'],
     ['a courier without name', NOTICE_IDS.onlineToShip, { tmsType: 0 }, '请选择配送员'],
   ])('PUT delivery of %s', async (_name, orderId, body, outcome) => {
-    const server = createFakeServer();
-    const answer = await send(server, 'PUT', `/orders/${orderId}/delivery`, body);
+    const sy = storeClient({ as: 'SY' });
+    const answer = await sy.call('PUT', `/orders/${orderId}/delivery`, body);
     if (outcome === 0) {
       expect(answer.status).toBe(0);
-      expect((await detail(server, orderId)).orderType).toBe(2);
-      const twice = await send(server, 'PUT', `/orders/${orderId}/delivery`, body);
+      expect((await detail(sy, orderId)).orderType).toBe(2);
+      const twice = await sy.call('PUT', `/orders/${orderId}/delivery`, body);
       expect(twice.errorInfo).toBe('订单不在待发货状态');
     } else {
       expect(answer.errorInfo).toBe(outcome);
@@ -135,13 +114,13 @@ describe('fake store: a guide order reduced and given a member', () => {
       '会员不存在',
     ],
   ])('refuses %s', async (_name, body, errorInfo) => {
-    const server = createFakeServer();
-    expect((await send(server, 'PUT', path, body)).errorInfo).toBe(errorInfo);
+    const sy = storeClient({ as: 'SY' });
+    expect((await sy.call('PUT', path, body)).errorInfo).toBe(errorInfo);
   });
 
   test('under the code: the amount, the reduction and the member are kept, and only once', async () => {
-    const server = createFakeServer();
-    const before = await detail(server, NOTICE_IDS.guideUnpaid);
+    const sy = storeClient({ as: 'SY' });
+    const before = await detail(sy, NOTICE_IDS.guideUnpaid);
     expect([before.allPrice, before.plusType, before.memberMobilePhone]).toEqual([88.8, '0', '']);
     const body = {
       priceCode: TILL_PRICE_CODE,
@@ -149,8 +128,8 @@ describe('fake store: a guide order reduced and given a member', () => {
       actualPrice: '80.5',
       userId: 'u1002',
     };
-    expect((await send(server, 'PUT', path, body)).status).toBe(0);
-    expect(await detail(server, NOTICE_IDS.guideUnpaid)).toMatchObject({
+    expect((await sy.call('PUT', path, body)).status).toBe(0);
+    expect(await detail(sy, NOTICE_IDS.guideUnpaid)).toMatchObject({
       allPrice: 80.5,
       basePrice: 88.8,
       orderPlusPrice: 8.3,
@@ -158,22 +137,22 @@ describe('fake store: a guide order reduced and given a member', () => {
       userId: 'u1002',
       memberMobilePhone: '13812345678',
     });
-    expect((await send(server, 'PUT', path, body)).errorInfo).toBe('订单只能修改一次!');
+    expect((await sy.call('PUT', path, body)).errorInfo).toBe('订单只能修改一次!');
   });
 
   test('without a code a member alone is kept at the loaded amount; the order can then be paid', async () => {
-    const server = createFakeServer();
+    const sy = storeClient({ as: 'SY' });
     const body = { priceCode: '', plusType: '0', actualPrice: 88.8, userId: 'u1004' };
-    expect((await send(server, 'PUT', path, body)).status).toBe(0);
-    const order = await detail(server, NOTICE_IDS.guideUnpaid);
+    expect((await sy.call('PUT', path, body)).status).toBe(0);
+    const order = await detail(sy, NOTICE_IDS.guideUnpaid);
     expect([order.allPrice, order.plusType, order.userId]).toEqual([88.8, '0', 'u1004']);
-    const paid = await send(server, 'PUT', '/orders/payCash', {
+    const paid = await sy.call('PUT', '/orders/payCash', {
       orderSn: order.orderSn,
       channelType: 0,
       cashierPrice: '100',
     });
     expect(paid.status).toBe(0);
-    expect((await send(server, 'PUT', path, body)).errorInfo).toBe('订单已支付');
+    expect((await sy.call('PUT', path, body)).errorInfo).toBe('订单已支付');
   });
 });
 
@@ -194,19 +173,19 @@ describe('fake store: refunds of paid lines', () => {
   const lineId = NOTICE_IDS.onlinePaid * 100 + 1;
 
   test('1 of 3, then at most 2; each refund is listed under payback with the cashier', async () => {
-    const server = createFakeServer();
-    const order = await detail(server, NOTICE_IDS.onlinePaid);
+    const sy = storeClient({ as: 'SY' });
+    const order = await detail(sy, NOTICE_IDS.onlinePaid);
     expect(order.details[0]).toMatchObject({
       id: lineId,
       count: 3,
       skuHash: 40301001,
       marketPrice: 59,
     });
-    expect((await send(server, 'POST', '/payback/add', refund(lineId, 1))).status).toBe(0);
-    const above = await send(server, 'POST', '/payback/add', refund(lineId, 3));
+    expect((await sy.call('POST', '/payback/add', refund(lineId, 1))).status).toBe(0);
+    const above = await sy.call('POST', '/payback/add', refund(lineId, 3));
     expect(above.errorInfo).toBe('该商品最多可退2件');
-    expect((await send(server, 'POST', '/payback/add', refund(lineId, 2))).status).toBe(0);
-    const after = await detail(server, NOTICE_IDS.onlinePaid);
+    expect((await sy.call('POST', '/payback/add', refund(lineId, 2))).status).toBe(0);
+    const after = await detail(sy, NOTICE_IDS.onlinePaid);
     expect(
       after.payback.map((r: { count: number; price: number; cashierName: string }) => [
         r.count,
@@ -218,7 +197,7 @@ describe('fake store: refunds of paid lines', () => {
       [2, 118, '李收银'],
     ]);
     expect(after.payback[0].applySn).not.toBe(after.payback[1].applySn);
-    expect((await send(server, 'POST', '/payback/add', refund(lineId, 1))).errorInfo).toBe(
+    expect((await sy.call('POST', '/payback/add', refund(lineId, 1))).errorInfo).toBe(
       '该商品最多可退0件',
     );
   });
@@ -235,29 +214,27 @@ describe('fake store: refunds of paid lines', () => {
       '订单未支付',
     ],
   ])('refuses %s', async (_name, body, errorInfo) => {
-    const server = createFakeServer();
-    expect((await send(server, 'POST', '/payback/add', body)).errorInfo).toBe(errorInfo);
+    const sy = storeClient({ as: 'SY' });
+    expect((await sy.call('POST', '/payback/add', body)).errorInfo).toBe(errorInfo);
   });
 });
 
 describe('fake store: deposit pickups', () => {
   test('15 pickups by state and member phone, ten a page under data.list', async () => {
-    const server = createFakeServer();
-    const all = (await get(server, '/selectVendor?pageNum=1&pageSize=100&condition=&isDelivery='))
-      .data.list;
+    const sy = storeClient({ as: 'SY' });
+    const all = (await sy.get('/selectVendor?pageNum=1&pageSize=100&condition=&isDelivery=')).data
+      .list;
     expect(all).toHaveLength(15);
-    const waiting = (
-      await get(server, '/selectVendor?pageNum=1&pageSize=10&condition=&isDelivery=0')
-    ).data;
+    const waiting = (await sy.get('/selectVendor?pageNum=1&pageSize=10&condition=&isDelivery=0'))
+      .data;
     expect(waiting.list).toHaveLength(10);
     expect(waiting.list.every((r: { isDelivery: number }) => r.isDelivery === 0)).toBe(true);
-    const picked = (
-      await get(server, '/selectVendor?pageNum=1&pageSize=10&condition=&isDelivery=1')
-    ).data.list;
+    const picked = (await sy.get('/selectVendor?pageNum=1&pageSize=10&condition=&isDelivery=1'))
+      .data.list;
     expect(picked).toHaveLength(5);
     const phone = all[1].users.mobilephone;
     const mine = (
-      await get(server, `/selectVendor?pageNum=1&pageSize=10&condition=${phone}&isDelivery=0`)
+      await sy.get(`/selectVendor?pageNum=1&pageSize=10&condition=${phone}&isDelivery=0`)
     ).data.list;
     expect(mine.length).toBeGreaterThan(0);
     expect(
@@ -267,7 +244,7 @@ describe('fake store: deposit pickups', () => {
       ),
     ).toBe(true);
     expect(
-      (await get(server, '/selectVendor?pageNum=2&pageSize=10&condition=&isDelivery=0')).data.list,
+      (await sy.get('/selectVendor?pageNum=2&pageSize=10&condition=&isDelivery=0')).data.list,
     ).toEqual([]);
   });
 });

@@ -1,32 +1,17 @@
-import { createFakeServer, type FakeServer } from '../app';
+import { storeClient, type StoreClient } from '../__fixtures__/storeClient';
 import { ORDER_TEXTS } from '../routes/orders';
 import { SEED_IDS } from '../seed';
 import { SEEDED_EXPRESS, SEEDED_ORDER_IDS as IDS } from '../seeds/orders';
 
-const BASE = 'http://127.0.0.1:8090';
-const SHOP = SEED_IDS.shopperToken;
-
-async function get(server: FakeServer, path: string, token: string = SHOP) {
-  return (await server.fetch(BASE + path, { headers: { token } })).json();
-}
-
-async function post(server: FakeServer, path: string, body: object, token: string = SHOP) {
-  const headers = { 'Content-Type': 'application/json', token };
-  return (
-    await server.fetch(BASE + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  ).json();
-}
-
-const shopper = (server: FakeServer) => server.db.data.accounts[0].shopper!;
-const orderOf = (server: FakeServer, id: string) =>
-  shopper(server).orders.find((o) => o.orderId === id)!;
+const orderOf = (shop: StoreClient, id: string) =>
+  shop.account().orders.find((o) => o.orderId === id)!;
 
 type Row = { orderId: string; orderType: number; createTime: number };
 
-async function allRows(server: FakeServer, path: string): Promise<Row[]> {
+async function allRows(shop: StoreClient, path: string): Promise<Row[]> {
   const rows: Row[] = [];
   for (let page = 1; page < 10; page += 1) {
-    const answer = await get(server, `${path}?pageNum=${page}&pageSize=10`);
+    const answer = await shop.get(`${path}?pageNum=${page}&pageSize=10`);
     rows.push(...answer.data);
     if (answer.data.length < 10) break;
   }
@@ -53,8 +38,8 @@ describe('fake store: the shopper’s orders', () => {
   afterEach(() => jest.useRealTimers());
 
   test('"全部" pages 25 orders newest first; each state list holds only its state', async () => {
-    const server = createFakeServer();
-    const all = await allRows(server, '/orders');
+    const shop = storeClient({ as: 'SHOP' });
+    const all = await allRows(shop, '/orders');
     expect(all).toHaveLength(25);
     expect(new Set(all.map((r) => r.orderId)).size).toBe(25);
     const times = all.map((r) => r.createTime);
@@ -67,107 +52,107 @@ describe('fake store: the shopper’s orders', () => {
       ['/orders/complete', 4],
     ];
     for (const [path, state] of byPath) {
-      const rows = await allRows(server, path);
+      const rows = await allRows(shop, path);
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.every((r) => r.orderType === state)).toBe(true);
     }
-    expect((await get(server, '/orders', SEED_IDS.cashierToken)).status).toBe(-100);
+    expect((await shop.get('/orders', SEED_IDS.cashierToken)).status).toBe(-100);
   });
 
   test('the seed is timed from the reset: the unpaid order is 14 minutes old and costs 39.00', async () => {
-    const server = createFakeServer();
-    const unpaid = (await get(server, `/orders/details/${IDS.unpaid}`)).data;
+    const shop = storeClient({ as: 'SHOP' });
+    const unpaid = (await shop.get(`/orders/details/${IDS.unpaid}`)).data;
     expect(Date.now() - unpaid.createTime).toBe(14 * 60_000);
     expect([unpaid.allPrice, unpaid.orderType, unpaid.payType]).toEqual([39, 0, 0]);
     expect(unpaid.remainingBalance).toBe(1234.5);
-    const jd = (await get(server, `/orders/details/${IDS.jd}`)).data;
+    const jd = (await shop.get(`/orders/details/${IDS.jd}`)).data;
     expect([jd.isJdOrder, jd.isSelfOrder, jd.tmsCom]).toEqual([1, 1, '顺丰快递']);
     expect(jd.payback.map((r: { orderDetailId: number }) => r.orderDetailId)).toEqual([
       jd.details[0].id,
     ]);
-    expect((await get(server, '/orders/details/404')).errorInfo).toBe(ORDER_TEXTS.notFound);
+    expect((await shop.get('/orders/details/404')).errorInfo).toBe(ORDER_TEXTS.notFound);
   });
 
   test('receipt moves state 2 to 3 once; a review then moves it to 4', async () => {
-    const server = createFakeServer();
+    const shop = storeClient({ as: 'SHOP' });
     const body = { orderId: IDS.awaitingReceipt };
-    expect((await post(server, '/orders/received', body)).status).toBe(0);
-    expect(orderOf(server, IDS.awaitingReceipt).orderType).toBe(3);
-    expect(await post(server, '/orders/received', body)).toMatchObject({
+    expect((await shop.post('/orders/received', body)).status).toBe(0);
+    expect(orderOf(shop, IDS.awaitingReceipt).orderType).toBe(3);
+    expect(await shop.post('/orders/received', body)).toMatchObject({
       status: 1,
       errorInfo: ORDER_TEXTS.badState,
     });
-    const order = orderOf(server, IDS.awaitingReceipt);
+    const order = orderOf(shop, IDS.awaitingReceipt);
     const comments = order.details.map((d) => ({
       ...d,
       level: 5,
       content: '',
       productCommentImages: [],
     }));
-    expect(
-      (await post(server, '/productcomments', { orderId: order.orderId, comments })).status,
-    ).toBe(0);
-    expect(orderOf(server, IDS.awaitingReceipt).orderType).toBe(4);
+    expect((await shop.post('/productcomments', { orderId: order.orderId, comments })).status).toBe(
+      0,
+    );
+    expect(orderOf(shop, IDS.awaitingReceipt).orderType).toBe(4);
   });
 
   test('the wallet pays with the pay password, takes the total and records the payment', async () => {
-    const server = createFakeServer();
-    const sn = orderOf(server, IDS.unpaid).orderSn;
-    expect((await post(server, '/pay', wallet(sn))).errorInfo).toBe(ORDER_TEXTS.noPassword);
-    await post(server, '/__dev/orders', { payPassword: '135790' });
-    expect((await post(server, '/pay', wallet(sn, '111111'))).errorInfo).toBe(
+    const shop = storeClient({ as: 'SHOP' });
+    const sn = orderOf(shop, IDS.unpaid).orderSn;
+    expect((await shop.post('/pay', wallet(sn))).errorInfo).toBe(ORDER_TEXTS.noPassword);
+    await shop.post('/__dev/orders', { payPassword: '135790' });
+    expect((await shop.post('/pay', wallet(sn, '111111'))).errorInfo).toBe(
       ORDER_TEXTS.wrongPassword,
     );
-    expect((await post(server, '/pay', { ...wallet(sn), paymentType: '3' })).errorInfo).toBe(
+    expect((await shop.post('/pay', { ...wallet(sn), paymentType: '3' })).errorInfo).toBe(
       ORDER_TEXTS.badPaymentType,
     );
-    expect((await post(server, '/pay', wallet(sn))).status).toBe(0);
-    expect(orderOf(server, IDS.unpaid)).toMatchObject({ orderType: 1, payType: 'wallet' });
-    expect(shopper(server).balance).toBe(1195.5);
-    expect(shopper(server).walletRecords[0]).toMatchObject({
+    expect((await shop.post('/pay', wallet(sn))).status).toBe(0);
+    expect(orderOf(shop, IDS.unpaid)).toMatchObject({ orderType: 1, payType: 'wallet' });
+    expect(shop.account().balance).toBe(1195.5);
+    expect(shop.account().walletRecords[0]).toMatchObject({
       type: '4',
       amount: -39,
       balance: 1195.5,
     });
     // 39.00 is below the cash-back threshold of the checkout.
-    const packets = (await get(server, '/queryNeedReceiveCashbackList')).data as {
+    const packets = (await shop.get('/queryNeedReceiveCashbackList')).data as {
       orderId: string;
     }[];
     expect(packets.map((p) => p.orderId)).not.toContain(IDS.unpaid);
-    expect((await post(server, '/pay', wallet(sn))).errorInfo).toBe(ORDER_TEXTS.badState);
+    expect((await shop.post('/pay', wallet(sn))).errorInfo).toBe(ORDER_TEXTS.badState);
   });
 
   test.each([
     ['an order placed at a till', IDS.tillUnpaid, 0, ORDER_TEXTS.payInStore],
     ['an order past its 15 minutes', IDS.unpaid, 60_001, ORDER_TEXTS.closed],
   ])('%s is not paid', async (_label, id, later, text) => {
-    const server = createFakeServer();
-    await post(server, '/__dev/orders', { payPassword: '135790' });
+    const shop = storeClient({ as: 'SHOP' });
+    await shop.post('/__dev/orders', { payPassword: '135790' });
     jest.advanceTimersByTime(later);
-    expect((await post(server, '/pay', wallet(orderOf(server, id).orderSn))).errorInfo).toBe(text);
-    expect(orderOf(server, id).orderType).toBe(0);
+    expect((await shop.post('/pay', wallet(orderOf(shop, id).orderSn))).errorInfo).toBe(text);
+    expect(orderOf(shop, id).orderType).toBe(0);
   });
 
   test('Alipay answers an order text, WeChat its pay fields; both leave the order unpaid', async () => {
-    const server = createFakeServer();
-    const sn = orderOf(server, IDS.unpaid).orderSn;
-    const ali = await post(server, '/pay', { ...wallet(sn, ''), channel: 'alipay' });
+    const shop = storeClient({ as: 'SHOP' });
+    const sn = orderOf(shop, IDS.unpaid).orderSn;
+    const ali = await shop.post('/pay', { ...wallet(sn, ''), channel: 'alipay' });
     expect(ali.data.result).toContain(sn);
-    const wx = await post(server, '/pay', { ...wallet(sn, ''), channel: 'wx', paymentType: '3' });
+    const wx = await shop.post('/pay', { ...wallet(sn, ''), channel: 'wx', paymentType: '3' });
     expect(Object.keys(wx.data).sort()).toEqual(
       ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'].sort(),
     );
-    await post(server, '/__dev/orders', { alipayAnswersWeChat: true });
-    expect((await post(server, '/pay', { ...wallet(sn, ''), channel: 'alipay' })).data.appid).toBe(
+    await shop.post('/__dev/orders', { alipayAnswersWeChat: true });
+    expect((await shop.post('/pay', { ...wallet(sn, ''), channel: 'alipay' })).data.appid).toBe(
       wx.data.appid,
     );
-    expect(orderOf(server, IDS.unpaid).orderType).toBe(0);
+    expect(orderOf(shop, IDS.unpaid).orderType).toBe(0);
   });
 
   test('tracking knows the seeded parcel by the name without "快递" only', async () => {
-    const server = createFakeServer();
+    const shop = storeClient({ as: 'SHOP' });
     const q = (com: string, code: string) =>
-      get(server, `/queryExpressInfo?com=${encodeURIComponent(com)}&code=${code}`);
+      shop.get(`/queryExpressInfo?com=${encodeURIComponent(com)}&code=${code}`);
     const known = (await q(SEEDED_EXPRESS.com, SEEDED_EXPRESS.code)).data;
     expect([known.state, known.com, known.nu, known.data.length]).toEqual([
       '3',
@@ -184,19 +169,19 @@ describe('fake store: the shopper’s orders', () => {
   });
 
   test('eleven refunds in two pages, each with its detail', async () => {
-    const server = createFakeServer();
-    const first = await post(server, '/payback/list', { pageNum: 1, pageSize: 10 });
-    const second = await post(server, '/payback/list', { pageNum: 2, pageSize: 10 });
+    const shop = storeClient({ as: 'SHOP' });
+    const first = await shop.post('/payback/list', { pageNum: 1, pageSize: 10 });
+    const second = await shop.post('/payback/list', { pageNum: 2, pageSize: 10 });
     expect([first.data.length, second.data.length]).toEqual([10, 1]);
-    const detail = (await get(server, `/payback/detail/${first.data[0].id}`)).data;
+    const detail = (await shop.get(`/payback/detail/${first.data[0].id}`)).data;
     expect(detail).toMatchObject({ cashierName: '李收银', title: first.data[0].title });
     expect(detail.applySn).toMatch(/^TK/);
-    expect((await get(server, '/payback/detail/1')).errorInfo).toBe(ORDER_TEXTS.refundNotFound);
+    expect((await shop.get('/payback/detail/1')).errorInfo).toBe(ORDER_TEXTS.refundNotFound);
   });
 
   test('an after-sale request is kept once per line, for an unrefunded line of a received JD order', async () => {
-    const server = createFakeServer();
-    const jd = orderOf(server, IDS.jd);
+    const shop = storeClient({ as: 'SHOP' });
+    const jd = orderOf(shop, IDS.jd);
     const [refunded, open] = jd.details;
     const body = (line: typeof open, extra = {}) => ({
       orderId: jd.orderId,
@@ -210,22 +195,21 @@ describe('fake store: the shopper’s orders', () => {
       applyType: 0,
       ...extra,
     });
-    expect((await post(server, '/payback/createJdAfter', body(refunded))).errorInfo).toBe(
+    expect((await shop.post('/payback/createJdAfter', body(refunded))).errorInfo).toBe(
       ORDER_TEXTS.refundedLine,
     );
     expect(
-      (await post(server, '/payback/createJdAfter', body(open, { paybackPrice: '2.50' })))
-        .errorInfo,
+      (await shop.post('/payback/createJdAfter', body(open, { paybackPrice: '2.50' }))).errorInfo,
     ).toBe(ORDER_TEXTS.badAmount);
-    expect((await post(server, '/payback/createJdAfter', body(open))).status).toBe(0);
-    expect((await post(server, '/payback/createJdAfter', body(open))).errorInfo).toBe(
+    expect((await shop.post('/payback/createJdAfter', body(open))).status).toBe(0);
+    expect((await shop.post('/payback/createJdAfter', body(open))).errorInfo).toBe(
       ORDER_TEXTS.askedBefore,
     );
-    expect(shopper(server).afterSales).toHaveLength(1);
-    const plain = orderOf(server, IDS.awaitingReview);
+    expect(shop.account().afterSales).toHaveLength(1);
+    const plain = orderOf(shop, IDS.awaitingReview);
     expect(
       (
-        await post(server, '/payback/createJdAfter', {
+        await shop.post('/payback/createJdAfter', {
           ...body(open),
           orderId: plain.orderId,
           orderDetailId: plain.details[0].id,

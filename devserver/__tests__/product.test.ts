@@ -1,30 +1,14 @@
-import { createFakeServer, type FakeServer } from '../app';
+import { storeClient } from '../__fixtures__/storeClient';
 import { SEED_IDS } from '../seed';
 
-const BASE = 'http://127.0.0.1:8090';
 const SHOP = SEED_IDS.shopperToken;
-
-async function get(server: FakeServer, path: string, token?: string) {
-  const headers: Record<string, string> = token ? { token } : {};
-  return (await server.fetch(BASE + path, { headers })).json();
-}
-
-async function post(server: FakeServer, path: string, body: object, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.token = token;
-  return (
-    await server.fetch(BASE + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  ).json();
-}
-
-const shopper = (server: FakeServer) => server.db.data.accounts[0].shopper!;
 
 describe('fake store: product detail', () => {
   test('the storefront lists the detail’s products, each with its detail', async () => {
-    const server = createFakeServer();
+    const client = storeClient({ as: 'SHOP', token: null });
     const titles = async (catalogId: number, pageNum = 1) =>
       (
-        await get(server, `/catalogs/${catalogId}/products?pageNum=${pageNum}&pageSize=10`, SHOP)
+        await client.get(`/catalogs/${catalogId}/products?pageNum=${pageNum}&pageSize=10`, SHOP)
       ).data.map((r: { title: string }) => r.title);
     const kids = await titles(504);
     expect(kids[0]).toBe('婴儿纯棉连体衣');
@@ -32,29 +16,29 @@ describe('fake store: product detail', () => {
     expect([...(await titles(503)), ...(await titles(503, 2))]).toEqual(
       expect.arrayContaining(['婴儿洗衣液 1L', '婴儿护臀膏 30g']),
     );
-    const related = (await get(server, '/products/9001', SHOP)).data.recommends;
+    const related = (await client.get('/products/9001', SHOP)).data.recommends;
     expect(related.map((r: { title: string }) => r.title)).toEqual([
       '婴儿纱布口水巾 5条装',
       '新生儿纯棉袜子 3双装',
     ]);
     for (const r of related) {
-      expect((await get(server, `/products/${r.productId}`, SHOP)).status).toBe(0);
+      expect((await client.get(`/products/${r.productId}`, SHOP)).status).toBe(0);
     }
   });
 
   test('the favourite mark is the shopper’s own, flips per request, and strangers see none', async () => {
-    const server = createFakeServer();
+    const client = storeClient({ as: 'SHOP', token: null });
     const collect = async (token?: string) =>
-      (await get(server, '/products/9001', token)).data.item.collect;
+      (await client.get('/products/9001', token)).data.item.collect;
     expect(await collect(SHOP)).toBe(0);
-    expect((await post(server, '/products/9001/praises', { productId: 9001 }, SHOP)).data).toEqual({
+    expect((await client.post('/products/9001/praises', { productId: 9001 }, SHOP)).data).toEqual({
       collect: 1,
     });
     expect(await collect(SHOP)).toBe(1);
     expect(await collect()).toBe(0);
     expect(await collect(SEED_IDS.cashierToken)).toBe(0);
-    expect((await get(server, '/products/9001', SHOP)).data.collectedBy).toBeUndefined();
-    await post(server, '/products/9001/praises', { productId: 9001 }, SHOP);
+    expect((await client.get('/products/9001', SHOP)).data.collectedBy).toBeUndefined();
+    await client.post('/products/9001/praises', { productId: 9001 }, SHOP);
     expect(await collect(SHOP)).toBe(0);
   });
 
@@ -65,19 +49,18 @@ describe('fake store: product detail', () => {
     ['POST', '/productcomments'],
     ['GET', '/productcomments/content?productId=9001'],
   ])('%s %s without the shopper’s token answers -100', async (method, path) => {
-    const server = createFakeServer();
+    const client = storeClient({ as: 'SHOP', token: null });
     for (const token of [undefined, SEED_IDS.guideToken]) {
       const answer =
-        method === 'GET' ? await get(server, path, token) : await post(server, path, {}, token);
+        method === 'GET' ? await client.get(path, token) : await client.post(path, {}, token);
       expect(answer).toMatchObject({ status: -100, errorInfo: 'Token失效,请重新登录!' });
     }
   });
 
   test('JD stock: the default SKU is not sold in the shopper’s area, the other one is', async () => {
-    const server = createFakeServer();
+    const client = storeClient({ as: 'SHOP', token: null });
     const ask = (area: string) =>
-      post(
-        server,
+      client.post(
         '/queryProductStock',
         {
           area,
@@ -99,9 +82,9 @@ describe('fake store: product detail', () => {
   });
 
   test('reviews come in pages of 10, 25 for the bodysuit, none for the rice flour', async () => {
-    const server = createFakeServer();
+    const client = storeClient({ as: 'SHOP', token: null });
     const page = (id: number, n: number) =>
-      get(server, `/productcomments/content?productId=${id}&pageNum=${n}&pageSize=10`, SHOP);
+      client.get(`/productcomments/content?productId=${id}&pageNum=${n}&pageSize=10`, SHOP);
     const sizes = [];
     for (const n of [1, 2, 3, 4]) sizes.push((await page(9001, n)).data.length);
     expect(sizes).toEqual([10, 10, 5, 0]);
@@ -116,9 +99,9 @@ describe('fake store: product detail', () => {
   });
 
   test('a review of a received order is stored with its photos, once; an unknown order is refused', async () => {
-    const server = createFakeServer();
+    const client = storeClient({ as: 'SHOP', token: null });
     const send = (orderId: string, comments: object[]) =>
-      post(server, '/productcomments', { orderId, comments }, SHOP);
+      client.post('/productcomments', { orderId, comments }, SHOP);
     const comments = [
       {
         productId: 9001,
@@ -131,19 +114,19 @@ describe('fake store: product detail', () => {
     expect(await send('9999', comments)).toMatchObject({ status: 1, errorInfo: '订单不存在' });
     expect((await send('5001', [{ ...comments[0], level: 6 }])).status).toBe(1);
     expect((await send('5001', comments)).status).toBe(0);
-    const newest = (await get(server, '/productcomments/content?productId=9001&pageNum=1', SHOP))
+    const newest = (await client.get('/productcomments/content?productId=9001&pageNum=1', SHOP))
       .data[0];
     expect(newest).toMatchObject({
       level: 3,
       content: '不错',
       productCommentImages: [{ imageUrl: 'http://x/a' }],
     });
-    expect(shopper(server).orders[0].orderType).toBe(4);
+    expect(client.account().orders[0].orderType).toBe(4);
     expect(await send('5001', comments)).toMatchObject({ status: 1, errorInfo: '该订单已评价' });
   });
 
   test('the cart merges lines by SKU and refuses what the limit does not allow', async () => {
-    const server = createFakeServer();
+    const client = storeClient({ as: 'SHOP', token: null });
     const line = (skuId: number, count: number) => ({
       productId: 9001,
       skuId,
@@ -153,10 +136,10 @@ describe('fake store: product detail', () => {
       discountValue: 0.85,
       discountId: 301,
     });
-    expect((await post(server, '/carts', { details: [line(90011, 2)] }, SHOP)).status).toBe(0);
-    expect((await post(server, '/carts', { details: [line(90011, 1)] }, SHOP)).status).toBe(0);
-    expect(shopper(server).cart).toHaveLength(1);
-    expect(shopper(server).cart[0]).toMatchObject({
+    expect((await client.post('/carts', { details: [line(90011, 2)] }, SHOP)).status).toBe(0);
+    expect((await client.post('/carts', { details: [line(90011, 1)] }, SHOP)).status).toBe(0);
+    expect(client.account().cart).toHaveLength(1);
+    expect(client.account().cart[0]).toMatchObject({
       skuId: 90011,
       count: 3,
       allPrice: '51.00',
@@ -166,14 +149,14 @@ describe('fake store: product detail', () => {
       isEnabled: 1,
     });
     // The discount allows 4 in all: 3 held + 2 is refused and nothing changes.
-    expect(await post(server, '/carts', { details: [line(90011, 2)] }, SHOP)).toMatchObject({
+    expect(await client.post('/carts', { details: [line(90011, 2)] }, SHOP)).toMatchObject({
       status: 1,
       errorInfo: '库存不足',
     });
-    expect((await post(server, '/carts', { details: [line(1, 1)] }, SHOP)).status).toBe(1);
-    expect((await post(server, '/carts', { details: [line(90013, 0)] }, SHOP)).status).toBe(1);
-    expect(shopper(server).cart.map((l) => l.count)).toEqual([3]);
-    server.reset('shopper');
-    expect(shopper(server).cart).toEqual([]);
+    expect((await client.post('/carts', { details: [line(1, 1)] }, SHOP)).status).toBe(1);
+    expect((await client.post('/carts', { details: [line(90013, 0)] }, SHOP)).status).toBe(1);
+    expect(client.account().cart.map((l) => l.count)).toEqual([3]);
+    client.server.reset('shopper');
+    expect(client.account().cart).toEqual([]);
   });
 });

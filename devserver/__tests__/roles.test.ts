@@ -1,12 +1,10 @@
 import { Hono } from 'hono';
 
-import { createFakeServer } from '../app';
+import { BASE, storeClient } from '../__fixtures__/storeClient';
 import { createDb } from '../db';
 import { ok } from '../envelope';
 import { onRole } from '../roleRoute';
 import { SEED_IDS } from '../seed';
-
-const BASE = 'http://127.0.0.1:8090';
 
 describe('fake store: answers by the caller', () => {
   test('one path serves each role from its own handler; a stranger gets -100', async () => {
@@ -41,10 +39,9 @@ describe('fake store: answers by the caller', () => {
   });
 
   test('the shopper reads the addresses, default first; the shopper record resets', async () => {
-    const server = createFakeServer();
+    const { server, get: getAs } = storeClient({ as: 'SHOP' });
     server.db.data.accounts[0].shopper!.addresses.reverse();
-    const get = async (token: string) =>
-      (await server.fetch(`${BASE}/addresss?token=${token}`)).json();
+    const get = (token: string) => getAs('/addresss', token);
     const answer = await get(SEED_IDS.shopperToken);
     expect(answer.data.map((a: { isDefault: number }) => a.isDefault)).toEqual([1, 0]);
     expect(answer.data[0].district).toBe('浦东新区');
@@ -55,11 +52,11 @@ describe('fake store: answers by the caller', () => {
   });
 
   test('pictures are drawn PNGs; other names are not served', async () => {
-    const server = createFakeServer();
-    const res = await server.fetch(`${BASE}/static/product-9001.png`);
+    const { fetch } = storeClient();
+    const res = await fetch('/static/product-9001.png');
     expect(res.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-    expect((await server.fetch(`${BASE}/static/..%2Fseed.png`)).status).toBe(404);
+    expect((await fetch('/static/..%2Fseed.png')).status).toBe(404);
   });
 });

@@ -1,6 +1,4 @@
-import { createFakeServer } from '../app';
-
-const BASE = 'http://127.0.0.1:8090';
+import { storeClient } from '../__fixtures__/storeClient';
 
 describe('fake store: products and pay codes', () => {
   test.each([
@@ -8,22 +6,17 @@ describe('fake store: products and pay codes', () => {
     ['an unknown id', '12345', 1],
     ['a name of the object prototype', 'constructor', 1],
   ])('GET /products/{id} for %s', async (_n, id, status) => {
-    const server = createFakeServer();
-    const answer = await (await server.fetch(`${BASE}/products/${id}`)).json();
+    const answer = await storeClient().get(`/products/${id}`);
     expect(answer.status).toBe(status);
     if (status === 0) expect(answer.data.item.productId).toBe(9001);
   });
 
   test('a pay code is unpaid until a till takes it, and an unknown code is refused', async () => {
-    const server = createFakeServer();
-    const verify = async (code: string) =>
-      (await server.fetch(`${BASE}/wallet/barcode/verify?code=${encodeURIComponent(code)}`)).json();
-    const code = (await (await server.fetch(`${BASE}/wallet/barcode`)).json()).data;
+    const { get, post } = storeClient();
+    const verify = (code: string) => get(`/wallet/barcode/verify?code=${encodeURIComponent(code)}`);
+    const code = (await get('/wallet/barcode')).data;
     expect((await verify(code)).data).toBeNull();
-    await server.fetch(`${BASE}/__dev/wallet/take`, {
-      method: 'POST',
-      body: JSON.stringify({ code, status: 1, vendorId: 175 }),
-    });
+    await post('/__dev/wallet/take', { code, status: 1, vendorId: 175 });
     expect((await verify(code)).data).toEqual({ status: 1, vendorId: 175 });
     expect((await verify('nope')).status).toBe(1);
   });

@@ -1,20 +1,19 @@
-import { shopperClient as shopper } from '../__fixtures__/shopperClient';
+import { storeClient, type StoreClient } from '../__fixtures__/storeClient';
 import { captchaFor, smsCodeFor } from '../routes/login';
 
-const BASE = 'http://127.0.0.1:8090';
 const WASH = '婴儿洗衣液 1L';
 const WIPES = '婴儿湿巾 80抽';
 
 /** Sends a code to `phone` the way the app does: the captcha picture, then "/sms". */
-async function sendCode(s: ReturnType<typeof shopper>, phone: string): Promise<string> {
-  await s.server.fetch(`${BASE}/smscode?mobilephone=${phone}&timestamp=1`);
+async function sendCode(s: StoreClient, phone: string): Promise<string> {
+  await s.fetch(`/smscode?mobilephone=${phone}&timestamp=1`);
   await s.get(`/sms?mobilephone=${phone}&smsCode=${captchaFor(s.server.db, phone)}`);
   return smsCodeFor(s.server.db, phone) ?? '';
 }
 
 describe("fake store: the shopper's deposits and pickups", () => {
   test('three orders: one used up, one with a used-up line and two to take, one with promotion lines', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const { data } = await get('/consignUserOrVendorAll?pageNum=1&pageSize=30&source=3');
     expect(data).toHaveLength(3);
     const have = data.map((o: { consignDetail: { haveQuantity: number }[] }) =>
@@ -36,7 +35,7 @@ describe("fake store: the shopper's deposits and pickups", () => {
     expect(await get('/consignUserOrVendorAll', 'tok-nobody')).toMatchObject({ status: -100 });
   });
 
-  const lineOf = async (s: ReturnType<typeof shopper>, title: string, takes: number) => {
+  const lineOf = async (s: StoreClient, title: string, takes: number) => {
     const { data } = await s.get('/consignUserOrVendorAll?pageSize=30');
     const l = data
       .flatMap((o: { consignDetail: { title: string }[] }) => o.consignDetail)
@@ -51,7 +50,7 @@ describe("fake store: the shopper's deposits and pickups", () => {
   ])(
     'a pickup by way %s answers its code, lowers what is left and is recorded',
     async (tmsType, code) => {
-      const s = shopper();
+      const s = storeClient({ as: 'SHOP' });
       const body = {
         totalGoods: 2,
         pickupListDetails: [await lineOf(s, WASH, 1), await lineOf(s, WIPES, 3)],
@@ -83,7 +82,7 @@ describe("fake store: the shopper's deposits and pickups", () => {
     ['store delivery to the unusable address', { addressId: '7002', tmsType: '0' }],
     ['more than is left', { takes: 2, tmsType: '2' }],
   ])('%s is refused', async (_n, over) => {
-    const s = shopper();
+    const s = storeClient({ as: 'SHOP' });
     const { takes = 1, ...rest } = over as { takes?: number };
     const res = await s.post('/pickupList', {
       totalGoods: 1,
@@ -96,7 +95,7 @@ describe("fake store: the shopper's deposits and pickups", () => {
   });
 
   test('twelve handed-out pickups, found by a product name', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const done = await get('/getUserPickupListRecord?pageNum=1&pageSize=20&isDelivery=1');
     expect(done.data).toHaveLength(12);
     const found = await get(
@@ -109,7 +108,7 @@ describe("fake store: the shopper's deposits and pickups", () => {
 
 describe('fake store: phone, pay password and addresses', () => {
   test('a new phone needs the current phone proved first; the account then signs in with the new one', async () => {
-    const s = shopper();
+    const s = storeClient({ as: 'SHOP' });
     const newCode = await sendCode(s, '13900002222');
     expect(await s.put('/users', { code: newCode, mobilephone: '13900002222' })).toMatchObject({
       status: 1,
@@ -133,7 +132,7 @@ describe('fake store: phone, pay password and addresses', () => {
     ['12a456', 1],
     ['123456', 0],
   ])('pay password %s: status %s', async (passwd, status) => {
-    const s = shopper();
+    const s = storeClient({ as: 'SHOP' });
     const code = await sendCode(s, '13800000001');
     const res = await s.post('/pay/password', { code, passwd });
     expect(res.status).toBe(status);
@@ -142,7 +141,7 @@ describe('fake store: phone, pay password and addresses', () => {
   });
 
   test('addresses: add, replace, make default and delete; the default comes first', async () => {
-    const s = shopper();
+    const s = storeClient({ as: 'SHOP' });
     const body = {
       userName: '李娜',
       mobilephone: '13900001111',
@@ -177,7 +176,7 @@ describe('fake store: phone, pay password and addresses', () => {
   });
 
   test('regions in four levels; no level or an empty parent gives nothing', async () => {
-    const { get } = shopper();
+    const { get } = storeClient({ as: 'SHOP' });
     const names = async (q: string) =>
       (await get(`/getArea${q}`)).data.map((r: { name: string }) => r.name);
     expect(await names('?level=1')).toEqual(['上海市', '江苏省', '广东省']);
@@ -190,13 +189,12 @@ describe('fake store: phone, pay password and addresses', () => {
   });
 
   test("the place search lists the city's places by keyword", async () => {
-    const { server } = shopper();
-    const search = async (keyword: string, city: string) =>
-      (
-        await server.fetch(
-          `${BASE}/ws/place/v1/search?key=&keyword=${encodeURIComponent(keyword)}&boundary=${encodeURIComponent(`region(${city},0)`)}`,
-        )
-      ).json();
+    const { get } = storeClient({ as: 'SHOP' });
+    const search = (keyword: string, city: string) =>
+      get(
+        `/ws/place/v1/search?key=&keyword=${encodeURIComponent(keyword)}&boundary=${encodeURIComponent(`region(${city},0)`)}`,
+        null,
+      );
     const found = await search('张江', '上海市');
     expect(found.status).toBe(0);
     expect(found.data.map((p: { title: string }) => p.title)).toEqual([

@@ -1,27 +1,11 @@
-import { createFakeServer } from '../app';
+import { storeClient } from '../__fixtures__/storeClient';
 import { findProduct, setCollected } from '../products';
 import { favouriteId } from '../routes/favourites';
 import { SEED_IDS } from '../seed';
 
-const BASE = 'http://127.0.0.1:8090';
-const SHOP = { token: SEED_IDS.shopperToken };
-
-function server() {
-  const s = createFakeServer({ scenario: 'shopper' });
-  const call = async (method: string, path: string, body?: object, headers: object = SHOP) =>
-    (
-      await s.fetch(`${BASE}${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json', ...headers },
-        body: body ? JSON.stringify(body) : undefined,
-      })
-    ).json();
-  return { s, call };
-}
-
 describe('activities', () => {
   test('23 activities in three pages, two ended, times in seconds and milliseconds', async () => {
-    const { call } = server();
+    const { call } = storeClient({ as: 'SHOP' });
     const pages = await Promise.all(
       [1, 2, 3].map((n) => call('GET', `/dynamic?pageNum=${n}&pageSize=10`)),
     );
@@ -38,7 +22,7 @@ describe('activities', () => {
   });
 
   test('the toggles turn the flags over and move the counts, per shopper', async () => {
-    const { call } = server();
+    const { call } = storeClient({ as: 'SHOP' });
     const first = async () => (await call('GET', '/dynamic?pageNum=1&pageSize=10')).data[0];
     expect((await call('PUT', '/dynamic/praise/5001', { id: 5001 })).status).toBe(0);
     expect(await first()).toMatchObject({ isPraise: 0, showPraiseCount: 5 });
@@ -53,19 +37,19 @@ describe('activities', () => {
     ['an unknown activity', '/dynamic/praise/9', '活动不存在'],
     ['a sign-up for an ended one', '/dynamic/signup/5002', '活动已结束'],
   ])('%s is refused', async (_n, path, text) => {
-    const { call } = server();
+    const { call } = storeClient({ as: 'SHOP' });
     expect(await call('PUT', path, {})).toMatchObject({ status: 1, errorInfo: text });
   });
 });
 
 describe('stores', () => {
   test('four stores near the sample store, nearest first, two of them on one longitude; none far away', async () => {
-    const { call } = server();
+    const { call } = storeClient({ as: 'SHOP' });
     const near = await call(
       'POST',
       '/getnearstore',
       { latitude: 31.2304, longitude: 121.4737 },
-      {},
+      null,
     );
     expect(near.data.map((s: { vendorId: string }) => s.vendorId)).toEqual([
       '40000',
@@ -75,13 +59,13 @@ describe('stores', () => {
     ]);
     expect(near.data[1].longitude).toBe(near.data[2].longitude);
     expect(
-      (await call('POST', '/getnearstore', { latitude: 39.9, longitude: 116.4 }, {})).data,
+      (await call('POST', '/getnearstore', { latitude: 39.9, longitude: 116.4 }, null)).data,
     ).toEqual([]);
-    expect((await call('POST', '/getnearstore', {}, {})).status).toBe(1);
+    expect((await call('POST', '/getnearstore', {}, null)).status).toBe(1);
   });
 
   test('12 followed stores in two pages; a switch moves the bound store, an unknown one is refused', async () => {
-    const { call } = server();
+    const { call } = storeClient({ as: 'SHOP' });
     const page = async (n: number) => call('GET', `/getattentionstore?pageNum=${n}&pageSize=10`);
     const first = await page(1);
     expect([first.data.length, (await page(2)).data.length, first.pages]).toEqual([10, 2, 2]);
@@ -101,9 +85,9 @@ describe('stores', () => {
   });
 
   test('the direction page shows its query, escaped', async () => {
-    const { s } = server();
+    const { fetch } = storeClient({ as: 'SHOP' });
     const html = await (
-      await s.fetch(`${BASE}/direction?origin=latlng%3A1%2C2&destination=%3Cb%3E%26`)
+      await fetch('/direction?origin=latlng%3A1%2C2&destination=%3Cb%3E%26')
     ).text();
     expect(html).toContain('<dd data-key="origin">latlng:1,2</dd>');
     expect(html).toContain('&lt;b&gt;&amp;');
@@ -112,7 +96,7 @@ describe('stores', () => {
 
 describe('favourites', () => {
   test('23 favourites in three pages; a removal clears the product flag', async () => {
-    const { s, call } = server();
+    const { db, call } = storeClient({ as: 'SHOP' });
     const page = async (n: number) => call('GET', `/productpraises?pageNum=${n}&pageSize=10`);
     const first = await page(1);
     expect([first.data.length, first.pageNum, first.pages, (await page(3)).data.length]).toEqual([
@@ -127,12 +111,12 @@ describe('favourites', () => {
       (await call('DELETE', `/productpraises/${favouriteId(17001)}`, { id: favouriteId(17001) }))
         .status,
     ).toBe(0);
-    expect(findProduct(s.db, 17001)!.collectedBy).toEqual([]);
+    expect(findProduct(db, 17001)!.collectedBy).toEqual([]);
     expect((await call('DELETE', `/productpraises/${favouriteId(17001)}`)).errorInfo).toBe(
       '该收藏不存在',
     );
     // A product starred elsewhere joins the list.
-    setCollected(findProduct(s.db, 9001)!, SEED_IDS.shopperUserId, true);
+    setCollected(findProduct(db, 9001)!, SEED_IDS.shopperUserId, true);
     expect((await page(1)).data[0].productId).toBe(9001);
   });
 });

@@ -1,25 +1,19 @@
-import { createFakeServer } from '../app';
+import { storeClient } from '../__fixtures__/storeClient';
 import { SEED_IDS } from '../seed';
 import { TILL_IDS, tillSkuSn } from '../seeds/till';
 
-const BASE = 'http://127.0.0.1:8090';
 const SY = SEED_IDS.cashierToken;
-
-async function get(server: ReturnType<typeof createFakeServer>, path: string, token: string = SY) {
-  const sep = path.includes('?') ? '&' : '?';
-  return (await server.fetch(`${BASE}${path}${sep}token=${token}`)).json();
-}
 
 describe('fake store: the till', () => {
   test('catalogue 101 pages as 15, 15, 15, 5; staff rows carry bar codes and prices with cents', async () => {
-    const server = createFakeServer();
+    const sy = storeClient({ as: 'SY' });
     const sizes = [];
     for (let n = 1; n <= 5; n += 1) {
-      const answer = await get(server, `/catalogs/101/products?pageNum=${n}&pageSize=15`);
+      const answer = await sy.get(`/catalogs/101/products?pageNum=${n}&pageSize=15`);
       sizes.push(answer.data.length);
     }
     expect(sizes).toEqual([15, 15, 15, 5, 0]);
-    const first = (await get(server, '/catalogs/101/products?pageNum=1&pageSize=15')).data[0];
+    const first = (await sy.get('/catalogs/101/products?pageNum=1&pageSize=15')).data[0];
     expect(first).toMatchObject({
       productId: TILL_IDS.discounted,
       basePrice: 298,
@@ -30,9 +24,9 @@ describe('fake store: the till', () => {
   });
 
   test('the zones: buy-gift rules with gift stock, discounts of 0.85 and 0.9, one product with both', async () => {
-    const server = createFakeServer();
-    const gifts = (await get(server, '/buygifts/list?pageNum=1&pageSize=100')).data;
-    const discounts = (await get(server, '/discount/product/list?pageNum=1&pageSize=100')).data;
+    const sy = storeClient({ as: 'SY' });
+    const gifts = (await sy.get('/buygifts/list?pageNum=1&pageSize=100')).data;
+    const discounts = (await sy.get('/discount/product/list?pageNum=1&pageSize=100')).data;
     expect(gifts.every((r: { buygifts: object }) => r.buygifts)).toBe(true);
     const tills = gifts.filter((r: { productId: number }) => r.productId > 40000);
     expect(tills.length).toBeGreaterThan(3);
@@ -49,65 +43,60 @@ describe('fake store: the till', () => {
   });
 
   test('search by title or bar code; the rice cereal has no promotion', async () => {
-    const server = createFakeServer();
+    const sy = storeClient({ as: 'SY' });
     const byTitle = (
-      await get(server, `/search?keyWord=${encodeURIComponent('米粉')}&pageNum=1&pageSize=15`)
+      await sy.get(`/search?keyWord=${encodeURIComponent('米粉')}&pageNum=1&pageSize=15`)
     ).data;
     const cereal = byTitle.find((r: { productId: number }) => r.productId === TILL_IDS.riceCereal);
     expect(cereal).toMatchObject({ title: '婴儿米粉 原味 225g', basePrice: 45, marketPrice: 39 });
     expect(cereal.discount).toBeUndefined();
     expect(cereal.buygifts).toBeUndefined();
     const byCode = (
-      await get(server, `/search?keyWord=${tillSkuSn(TILL_IDS.tenCents)}&pageNum=1&pageSize=15`)
+      await sy.get(`/search?keyWord=${tillSkuSn(TILL_IDS.tenCents)}&pageNum=1&pageSize=15`)
     ).data;
     expect(
       byCode.map((r: { productId: number; basePrice: number }) => [r.productId, r.basePrice]),
     ).toEqual([[TILL_IDS.tenCents, 0.1]]);
-    const scanned = await (
-      await server.fetch(`${BASE}/product/skusn?skuSn=${tillSkuSn(TILL_IDS.twentyCents)}`)
-    ).json();
+    const scanned = await sy.get(`/product/skusn?skuSn=${tillSkuSn(TILL_IDS.twentyCents)}`, null);
     expect(scanned.data[0].productId).toBe(TILL_IDS.twentyCents);
   });
 
   test('the self-operated zone: cashier filtered by productStyle, emptied by the control', async () => {
-    const server = createFakeServer();
+    const sy = storeClient({ as: 'SY' });
     const path = '/catalogs/40000/selfProducts?pageNum=1&pageSize=15';
-    expect((await get(server, `${path}&productStyle=1`)).data.length).toBeGreaterThan(0);
-    await server.fetch(`${BASE}/__dev/till`, {
-      method: 'POST',
-      body: JSON.stringify({ selfProducts: false }),
-    });
-    expect((await get(server, `${path}&productStyle=1`)).data).toEqual([]);
-    server.reset('cashier');
-    expect((await get(server, `${path}&productStyle=1`)).data.length).toBeGreaterThan(0);
+    expect((await sy.get(`${path}&productStyle=1`)).data.length).toBeGreaterThan(0);
+    await sy.post('/__dev/till', { selfProducts: false }, null);
+    expect((await sy.get(`${path}&productStyle=1`)).data).toEqual([]);
+    sy.server.reset('cashier');
+    expect((await sy.get(`${path}&productStyle=1`)).data.length).toBeGreaterThan(0);
   });
 
   test('the petty cash is recorded for the cashier; other tokens get -100', async () => {
-    const server = createFakeServer();
+    const sy = storeClient({ as: 'SY' });
     const put = (token: string) =>
-      server.fetch(`${BASE}/userscashiers/pettycash`, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ allCashPrice: 0, backPrice: 0, storeId: 's40000', token }),
-      });
+      sy.request(
+        'PUT',
+        '/userscashiers/pettycash',
+        { allCashPrice: 0, backPrice: 0, storeId: 's40000' },
+        token,
+      );
     expect((await (await put(SY)).json()).status).toBe(0);
     expect((await (await put(SEED_IDS.shopperToken)).json()).status).toBe(-100);
     expect((await (await put('nobody')).json()).errorInfo).toBe('Token失效,请重新登录!');
-    expect((await get(server, '/index/catalogs', 'nobody')).status).toBe(-100);
-    const records = await (await server.fetch(`${BASE}/__dev/till`)).json();
+    expect((await sy.get('/index/catalogs', 'nobody')).status).toBe(-100);
+    const records = await sy.get('/__dev/till', null);
     expect(records.data.pettycash).toEqual([
       { allCashPrice: 0, backPrice: 0, storeId: 's40000', cashierId: SEED_IDS.cashierId },
     ]);
   });
 
   test('every listed product opens in the chooser', async () => {
-    const server = createFakeServer();
-    const catalogs = (await get(server, '/index/catalogs')).data;
+    const sy = storeClient({ as: 'SY' });
+    const catalogs = (await sy.get('/index/catalogs')).data;
     for (const { catalogId } of catalogs) {
-      const rows = (await get(server, `/catalogs/${catalogId}/products?pageNum=1&pageSize=100`))
-        .data;
+      const rows = (await sy.get(`/catalogs/${catalogId}/products?pageNum=1&pageSize=100`)).data;
       for (const row of rows) {
-        const detail = await (await server.fetch(`${BASE}/products/${row.productId}`)).json();
+        const detail = await sy.get(`/products/${row.productId}`, null);
         expect(detail.data.skus.length).toBeGreaterThan(0);
       }
     }
@@ -115,21 +104,6 @@ describe('fake store: the till', () => {
 });
 
 describe('fake store: the till sale', () => {
-  const body = (token: string, extra: object) => JSON.stringify({ token, ...extra });
-  const send = async (
-    server: ReturnType<typeof createFakeServer>,
-    method: string,
-    path: string,
-    extra: object,
-    token: string = SY,
-  ) =>
-    (
-      await server.fetch(`${BASE}${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body(token, extra),
-      })
-    ).json();
   const cereal = {
     productId: TILL_IDS.riceCereal,
     skuId: TILL_IDS.riceCereal * 100 + 1,
@@ -153,19 +127,18 @@ describe('fake store: the till sale', () => {
   });
 
   test('members by phone or name, the phoneless one included; three guides; the reduction code', async () => {
-    const server = createFakeServer();
-    const members = (await get(server, `/getuserslist?pageNum=1&pageSize=1000&screenName=`)).data;
+    const sy = storeClient({ as: 'SY' });
+    const members = (await sy.get(`/getuserslist?pageNum=1&pageSize=1000&screenName=`)).data;
     expect(members).toHaveLength(12);
     expect(members.some((m: { mobilephone: string }) => m.mobilephone === '0')).toBe(true);
-    const named = (await get(server, `/getuserslist?screenName=${encodeURIComponent('张晓')}`))
-      .data;
+    const named = (await sy.get(`/getuserslist?screenName=${encodeURIComponent('张晓')}`)).data;
     expect(named.map((m: { userId: string }) => m.userId)).toEqual(['u1002']);
-    expect((await get(server, '/getuserslist?screenName=138&pageSize=1000')).data.length).toBe(4);
-    expect((await get(server, '/getallguides?pageSize=10000')).data).toHaveLength(3);
-    expect((await get(server, '/judgepricecode/40000?priceCode=88886666')).data).toBe(1);
-    expect((await get(server, '/judgepricecode/40000?priceCode=12345678')).data).toBe(0);
-    expect((await get(server, '/judgepricecode/40001?priceCode=88886666')).data).toBe(0);
-    expect((await get(server, '/getuserslist', SEED_IDS.guideToken)).status).toBe(-100);
+    expect((await sy.get('/getuserslist?screenName=138&pageSize=1000')).data.length).toBe(4);
+    expect((await sy.get('/getallguides?pageSize=10000')).data).toHaveLength(3);
+    expect((await sy.get('/judgepricecode/40000?priceCode=88886666')).data).toBe(1);
+    expect((await sy.get('/judgepricecode/40000?priceCode=12345678')).data).toBe(0);
+    expect((await sy.get('/judgepricecode/40001?priceCode=88886666')).data).toBe(0);
+    expect((await sy.get('/getuserslist', SEED_IDS.guideToken)).status).toBe(-100);
   });
 
   test.each([
@@ -176,16 +149,16 @@ describe('fake store: the till sale', () => {
     ['an unknown SKU', { details: [{ ...cereal, skuId: 1 }] }, '商品信息有误,请重新选择'],
     ['an unknown member', { userId: 'u9' }, '会员不存在'],
   ])('POST /orders refuses %s', async (_name, extra, errorInfo) => {
-    const server = createFakeServer();
-    const answer = await send(server, 'POST', '/orders', order(extra));
+    const sy = storeClient({ as: 'SY' });
+    const answer = await sy.call('POST', '/orders', order(extra));
     expect([answer.status, answer.errorInfo]).toEqual([1, errorInfo]);
   });
 
   test('an order is paid once, by cash of at least the amount due, then two pieces go into deposit', async () => {
-    const server = createFakeServer();
-    const made = await send(server, 'POST', '/orders', order());
+    const sy = storeClient({ as: 'SY' });
+    const made = await sy.call('POST', '/orders', order());
     expect(made.data.orderSn).toMatch(/^5\d+$/);
-    const detail = (await get(server, `/orders/details?orderId=${made.data.orderId}`)).data;
+    const detail = (await sy.get(`/orders/details?orderId=${made.data.orderId}`)).data;
     expect(detail).toMatchObject({
       allPrice: 70,
       basePrice: 78,
@@ -199,13 +172,13 @@ describe('fake store: the till sale', () => {
     });
     expect(detail.createTime).toBeLessThan(1e11);
     const pay = (extra: object) =>
-      send(server, 'PUT', '/orders/payCash', { orderSn: made.data.orderSn, ...extra });
+      sy.call('PUT', '/orders/payCash', { orderSn: made.data.orderSn, ...extra });
     expect((await pay({ channelType: 8, cashierPrice: '60' })).errorInfo).toBe('收银金额不足');
     expect((await pay({ channelType: 8, cashierPrice: '100' })).status).toBe(0);
     expect((await pay({ channelType: 8, cashierPrice: '100' })).errorInfo).toBe('订单已支付');
     expect(
       (
-        await send(server, 'PUT', '/orders/payCash', {
+        await sy.call('PUT', '/orders/payCash', {
           orderSn: 'x',
           channelType: 0,
           cashierPrice: 1,
@@ -215,7 +188,7 @@ describe('fake store: the till sale', () => {
 
     const lineId = detail.details[0].id;
     const consign = (quantity: number) =>
-      send(server, 'POST', '/saveconsign', {
+      sy.call('POST', '/saveconsign', {
         consignDetail: [{ id: lineId, consignQuantity: quantity }],
         orderId: made.data.orderId,
         orderSn: made.data.orderSn,
@@ -226,7 +199,7 @@ describe('fake store: the till sale', () => {
     expect((await consign(3)).errorInfo).toBe('婴儿米粉 原味 225g最多可寄存2件');
     expect((await consign(2)).status).toBe(0);
     expect((await consign(1)).errorInfo).toBe('婴儿米粉 原味 225g最多可寄存0件');
-    const records = (await (await server.fetch(`${BASE}/__dev/till`)).json()).data;
+    const records = (await sy.get('/__dev/till', null)).data;
     expect(records.orders).toHaveLength(1);
     expect(records.payments).toEqual([
       { orderSn: made.data.orderSn, amount: 70, channelType: 8, cashierPrice: '100' },
@@ -237,34 +210,30 @@ describe('fake store: the till sale', () => {
   });
 
   test('a pay code the wallet issued pays once and is then taken', async () => {
-    const server = createFakeServer();
-    const made = await send(
-      server,
+    const sy = storeClient({ as: 'SY' });
+    const made = await sy.call(
       'POST',
       '/orders',
       order({ plusType: 0, actualPrice: 78, priceCode: '' }),
     );
-    const code = (
-      await (await server.fetch(`${BASE}/wallet/barcode?token=${SEED_IDS.shopperToken}`)).json()
-    ).data;
+    const code = (await sy.get('/wallet/barcode', SEED_IDS.shopperToken)).data;
     const pay = () =>
-      send(server, 'PUT', '/orders/payCash', {
+      sy.call('PUT', '/orders/payCash', {
         orderSn: made.data.orderSn,
         barcode: code,
         cashierPrice: 78,
       });
     expect((await pay()).status).toBe(0);
-    const verify = await (await server.fetch(`${BASE}/wallet/barcode/verify?code=${code}`)).json();
+    const verify = await sy.get(`/wallet/barcode/verify?code=${code}`, null);
     expect(verify.data).toEqual({ status: 0, vendorId: 40000 });
-    const again = await send(
-      server,
+    const again = await sy.call(
       'POST',
       '/orders',
       order({ plusType: 0, actualPrice: 78, priceCode: '' }),
     );
     expect(
       (
-        await send(server, 'PUT', '/orders/payCash', {
+        await sy.call('PUT', '/orders/payCash', {
           orderSn: again.data.orderSn,
           barcode: code,
           cashierPrice: 78,
