@@ -20,7 +20,6 @@ export {
   type RecordingNavigation,
 } from './navigation';
 export {
-  restorePhoneLayers,
   screenTest,
   type AnalyticsEvents,
   type ScreenTest,

@@ -62,7 +62,7 @@ interface Running {
 }
 
 /** Puts every swappable phone layer back to the phone's own. */
-export function restorePhoneLayers(): void {
+function restorePhoneLayers(): void {
   setAlipayDriver(null);
   Analytics.setDriver(null);
   AppUpdate.setDriver(null);

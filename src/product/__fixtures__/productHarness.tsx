@@ -11,7 +11,7 @@ export interface ProductHarness {
 }
 
 /** The share host the product tests read links against. */
-export const SHARE_URL = 'http://share.test/';
+const SHARE_URL = 'http://share.test/';
 
 /** Sets the shopper's frame up for each test of the file; the accessor gives the current test's. */
 export function withProductHarness(): () => ProductHarness {

@@ -1,4 +1,5 @@
-// The ways a write of the shopper can end, as the outcome tables of the order screens try them on the fake store:
+// The ways a write of the shopper can end, as the outcome tables of the order screens and the product review try
+// them on the fake store:
 // answered and taken, answered and refused, answered with a status that is no success, or left without an answer
 // after the server did the work (the app's own time-out, a gateway's 504 page, a broken connection).
 import type { FakeServer } from '../../../devserver/app';
