@@ -2,6 +2,15 @@ import { ERRORCode } from './ApiResponse';
 import { ApiPaths, pathSegment } from './ApiPaths';
 import type { HttpCallback, HttpMethod } from './HttpClient';
 import { HttpClient } from './HttpClient';
+import type {
+  ExpressTrace,
+  JdFreight,
+  OrderConfirmData,
+  OrderRecord,
+  PayCharge,
+  RefundRecord,
+  ShopCartsData,
+} from './answers/order';
 
 type Id = string | number;
 
@@ -149,29 +158,29 @@ export class ApiUtils {
   static readonly receiveRegisterGift = op('POST', '/receiveRegisterGift');
 
   // Cart
-  static readonly getShopCarts = op('GET', '/carts');
-  static readonly addShopCars = op('POST', '/carts');
-  static readonly editShopCartsDetail = op('PUT', '/cartdetails');
-  static readonly deleteShopCar = op('DELETE', '/cartdetails');
-  static readonly deleteFailShopCar = op('DELETE', '/cart/failure/cart');
+  static readonly getShopCarts = op<object, ShopCartsData>('GET', '/carts');
+  static readonly addShopCars = op<object, unknown>('POST', '/carts');
+  static readonly editShopCartsDetail = op<object, unknown>('PUT', '/cartdetails');
+  static readonly deleteShopCar = op<object, unknown>('DELETE', '/cartdetails');
+  static readonly deleteFailShopCar = op<object, unknown>('DELETE', '/cart/failure/cart');
 
   // Orders, payment, tracking and refunds
-  static readonly commitOrdersSure = op('GET', '/orders/confirm');
-  static readonly queryDistPrice = op('POST', '/queryDistPrice');
-  static readonly getOrders = op<{ index?: Id }>('GET', orderListPath);
-  static readonly getOrderDetail = op<{ orderId: Id }>(
+  static readonly commitOrdersSure = op<object, OrderConfirmData>('GET', '/orders/confirm');
+  static readonly queryDistPrice = op<object, JdFreight>('POST', '/queryDistPrice');
+  static readonly getOrders = op<{ index?: Id }, OrderRecord[]>('GET', orderListPath);
+  static readonly getOrderDetail = op<{ orderId: Id }, OrderRecord>(
     'GET',
     (p) => `/orders/details/${seg(p.orderId)}`,
   );
-  static readonly getGoodsReceived = op('POST', '/orders/received');
-  static readonly getPay = op('POST', '/pay');
-  static readonly getQueryExpressInfo = op('GET', '/queryExpressInfo');
-  static readonly getRefundList = op('POST', '/payback/list');
-  static readonly getRefundOrderDetail = op<{ orderId: Id }>(
+  static readonly getGoodsReceived = op<object, unknown>('POST', '/orders/received');
+  static readonly getPay = op<object, PayCharge>('POST', '/pay');
+  static readonly getQueryExpressInfo = op<object, ExpressTrace>('GET', '/queryExpressInfo');
+  static readonly getRefundList = op<object, RefundRecord[]>('POST', '/payback/list');
+  static readonly getRefundOrderDetail = op<{ orderId: Id }, RefundRecord>(
     'GET',
     (p) => `/payback/detail/${seg(p.orderId)}`,
   );
-  static readonly createJdAfter = op('POST', '/payback/createJdAfter');
+  static readonly createJdAfter = op<object, unknown>('POST', '/payback/createJdAfter');
 
   // Addresses
   static readonly getAddress = op('GET', '/addresss');

@@ -4,6 +4,7 @@ import type { ApiResponse } from './ApiResponse';
 import { noRequest } from './ApiResponse';
 import { isEmpty } from './isEmpty';
 import { ShopFetch } from './ShopFetch';
+import type { GroupConfirmData } from './answers/order';
 
 // Shopper catalogue, product lists, product detail and group-buy checks, over ShopFetch.
 // `ShopFetch.get` writes `userId`, `token` and `vendorId` of the record over any same-named
@@ -15,7 +16,7 @@ type Answer<T = any> = Promise<ApiResponse<T>>;
 const user = () => UserInfoStore.getUserInfo();
 
 export const CatalogApi = {
-  commitOrdersSureGroup(groupId: Id, count: Id, skuId: Id, type: Id): Answer {
+  commitOrdersSureGroup(groupId: Id, count: Id, skuId: Id, type: Id): Answer<GroupConfirmData> {
     const u = user();
     const params: Record<string, unknown> = {
       groupId,

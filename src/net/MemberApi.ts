@@ -4,6 +4,7 @@ import type { ApiResponse } from './ApiResponse';
 import { isEmpty } from './isEmpty';
 import { Settings } from '../platform/Settings';
 import { ShopFetch } from './ShopFetch';
+import type { MapDistanceAnswer, PayCharge } from './answers/order';
 
 // The member's account, SMS codes, pay password, wallet, points, red packets, order submission,
 // deposits and pickups, reviews, and the map vendor's web service, over ShopFetch.
@@ -11,13 +12,6 @@ import { ShopFetch } from './ShopFetch';
 export type Id = string | number;
 type Answer<T = any> = Promise<ApiResponse<T>>;
 type Fields = { [key: string]: any };
-
-/** `data` of a submitted order. */
-export interface OrderCommitAnswer {
-  orderId: Id;
-  orderSn: string;
-  [key: string]: unknown;
-}
 
 /** The order-submission extras: only `isSelf` and `distPrice` are read. */
 export interface PayCommitExtra {
@@ -98,7 +92,7 @@ export const MemberApi = {
     tmsType: Id,
     description: string,
     extra: PayCommitExtra = {},
-  ): Answer<OrderCommitAnswer> {
+  ): Answer<PayCharge> {
     const u = user();
     const distPrice = extra.distPrice;
     const hasAddress = !isEmpty(addressId);
@@ -126,7 +120,7 @@ export const MemberApi = {
     pay: Fields,
     tmsType: Id,
     description: string,
-  ): Answer<OrderCommitAnswer> {
+  ): Answer<PayCharge> {
     const u = user();
     return ShopFetch.post('/orders', {
       details,
@@ -301,8 +295,8 @@ export const MemberApi = {
     });
   },
 
-  getDistance<T = any>(from: MapPoint, to: MapPoint): Promise<T> {
-    return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/distance/v1/', {
+  getDistance(from: MapPoint, to: MapPoint): Promise<MapDistanceAnswer> {
+    return ShopFetch.getWithBaseURL<MapDistanceAnswer>(mapBase(), '/ws/distance/v1/', {
       key: mapKey(),
       from: `${from.latitude},${from.longitude}`,
       to: `${to.latitude},${to.longitude}`,

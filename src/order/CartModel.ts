@@ -2,7 +2,7 @@
 // shown lines, the origin groups, the total and the ticks. Every change makes new records and leaves the held
 // snapshot as it was, so a write the server refuses can put the old one back.
 import { Money } from '../kit/Money';
-import type { BuyGiftRule, DiscountRule, Id } from '../widgets/ProductRecord';
+import type { ShopCarLine, ShopCartPart, ShopCartsData } from '../net/answers/order';
 import {
   codeIs,
   FACTORY_DIRECT,
@@ -12,37 +12,13 @@ import {
   type OriginClass,
 } from './OriginClass';
 
-/** One line of the cart, sent back whole with the cart's changes. */
-export interface ShopCarLine {
-  id: Id;
-  productId: Id;
-  title?: string;
-  imageUrl?: string;
-  skuDesc?: string;
-  /** The SKU key; an invalid line is known by it. */
-  skuProps?: string;
-  count: number;
-  /** Unit price as the line holds it (already discounted when added under a discount). */
-  marketPrice: number | string;
-  buyMax?: number | string;
-  /** 1: ticked for checkout. */
-  isEnabled: number | string;
-  isSelf?: unknown;
-  isJd?: unknown;
-  productStyle?: unknown;
-  buygifts?: BuyGiftRule | null;
-  discount?: DiscountRule | null;
-  /** Written by a count change: `marketPrice` × the new count. */
-  allPrice?: number | string;
-  [field: string]: unknown;
-}
+export type { ShopCarLine } from '../net/answers/order';
 
-/** `data` of GET "/carts", with `details` set by the cart to the lines of `normalCart`. */
-export interface ShopCarSnapshot {
-  normalCart: { details: ShopCarLine[]; [field: string]: unknown };
-  failureCart: { details: ShopCarLine[]; [field: string]: unknown };
+/** The cart as the screens hold it: `data` of GET "/carts" with both line lists, and `details` set by the cart. */
+export interface ShopCarSnapshot extends ShopCartsData {
+  normalCart: ShopCartPart & { details: ShopCarLine[] };
+  failureCart: ShopCartPart & { details: ShopCarLine[] };
   details: ShopCarLine[];
-  [field: string]: unknown;
 }
 
 /** The ticked shown lines of one origin class. */
@@ -69,17 +45,17 @@ export interface CartView {
 
 export const isTicked = (line: ShopCarLine): boolean => codeIs(line.isEnabled, 1);
 
-const lineList = (v: unknown): ShopCarLine[] => (Array.isArray(v) ? (v as ShopCarLine[]) : []);
+// The server's word only: a part without a list of lines holds none.
+const lineList = (v: ShopCartPart['details']): ShopCarLine[] => (Array.isArray(v) ? v : []);
 
 /** A snapshot of a GET "/carts" answer's `data`, or null when it holds no cart. */
-export function snapshotOf(data: unknown): ShopCarSnapshot | null {
+export function snapshotOf(data: ShopCartsData | null | undefined): ShopCarSnapshot | null {
   if (!data || typeof data !== 'object') return null;
-  const d = data as Record<string, unknown>;
-  const normal = (d.normalCart ?? {}) as Record<string, unknown>;
-  const failure = (d.failureCart ?? {}) as Record<string, unknown>;
+  const normal = data.normalCart ?? {};
+  const failure = data.failureCart ?? {};
   const details = lineList(normal.details);
   return {
-    ...d,
+    ...data,
     normalCart: { ...normal, details },
     failureCart: { ...failure, details: lineList(failure.details) },
     details,
@@ -168,7 +144,11 @@ export function cartView(snapshot: ShopCarSnapshot): CartView {
  * The snapshot after a count change of the line `id`: its count and `allPrice` change in `details` (which then holds
  * the valid lines only, as the write sends them) and in `normalCart`, so the change shows before the server answers.
  */
-export function withCount(snapshot: ShopCarSnapshot, id: Id, count: number): ShopCarSnapshot {
+export function withCount(
+  snapshot: ShopCarSnapshot,
+  id: ShopCarLine['id'],
+  count: number,
+): ShopCarSnapshot {
   const invalid = invalidKeys(snapshot);
   const change = (line: ShopCarLine): ShopCarLine =>
     String(line.id) === String(id)
@@ -183,7 +163,7 @@ export function withCount(snapshot: ShopCarSnapshot, id: Id, count: number): Sho
 }
 
 /** The lines `details` with the line `id`'s tick turned over. */
-export function withToggle(details: ShopCarLine[], id: Id): ShopCarLine[] {
+export function withToggle(details: ShopCarLine[], id: ShopCarLine['id']): ShopCarLine[] {
   return details.map((l) =>
     String(l.id) === String(id) ? { ...l, isEnabled: isTicked(l) ? 0 : 1 } : l,
   );

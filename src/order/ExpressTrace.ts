@@ -1,24 +1,8 @@
 // The parcel tracking as the server answers it, and the courier companies by the code the answer names them with.
+import type { ExpressTrace } from '../net/answers/order';
 import { isCode } from './OrderRecord';
 
-export interface ExpressTraceEntry {
-  time?: string;
-  context?: string;
-}
-
-export interface ExpressTrace {
-  /** "3": signed for. */
-  state?: string | number;
-  /** Company code, see `CourierCodeTable`. */
-  com?: string;
-  /** Tracking number. */
-  nu?: string;
-  /** The trace in the order delivered. */
-  data?: ExpressTraceEntry[];
-  /** 0: the query failed and `message` tells why. */
-  result?: string | number;
-  message?: string;
-}
+export type { ExpressTrace, ExpressTraceEntry } from '../net/answers/order';
 
 export const CourierCodeTable: readonly (readonly [string, string])[] = Object.freeze([
   ['debangwuliu', '德邦'],

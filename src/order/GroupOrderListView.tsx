@@ -1,7 +1,7 @@
 // One tab of "我的团": the shopper's group-buy orders of one group state, page by page. A goods line opens the order;
 // a paid order whose group is still open invites friends through the group's page with its share sheet.
 import { createRef, memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
@@ -15,14 +15,10 @@ import { ApiUtils } from '../net/ApiUtils';
 import { callApi } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
-import { OrderTypeHelper, type Code, type OrderRecord } from './OrderRecord';
+import type { GroupBuyOrderRecord } from '../net/answers/order';
+import { OrderTypeHelper } from './OrderRecord';
 
-/** A row of the group-buy order lists: an order with its running group and the group's state. */
-export interface GroupBuyOrderRecord extends OrderRecord {
-  /** The group's state: 0 while it is still open. */
-  status?: Code;
-  groupOrderId?: string | number;
-}
+export type { GroupBuyOrderRecord } from '../net/answers/order';
 
 export const GROUP_PAGE_SIZE = 10;
 
@@ -120,24 +116,19 @@ export class GroupOrderListView extends BasePage<RouteArgs, object, GroupOrderLi
     },
     onRefused: (answer) => this.showError(answer),
   });
-  private listener: EmitterSubscription | null = null;
 
   private get id(): string {
     return this.props.testID ?? `groups.list.${this.props.index}`;
   }
 
   componentDidMount(): void {
-    this.listener = NoticeBus.listen<unknown>(NoticeInfo.NoticeReFreshPayListViewPage, (v) => {
-      if (String(v) === 'true') this.onRefresh();
-    });
+    this.whenGone(
+      NoticeBus.listen<unknown>(NoticeInfo.NoticeReFreshPayListViewPage, (v) => {
+        if (String(v) === 'true') this.onRefresh();
+      }),
+    );
+    this.whenGone(() => this.pager.stop());
     this.onRefresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.listener?.remove();
-    this.listener = null;
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   readonly onRefresh = (): void => {

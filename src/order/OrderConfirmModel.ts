@@ -1,9 +1,12 @@
 // The order confirmation's records and rules: its arguments, the server's preview, the lines it orders, their
 // origin class, the freight of a delivery tab and the total.
 import { Money, type MoneyInput } from '../kit/Money';
+import type { ConfirmLine, OrderAddress, OrderConfirmData } from '../net/answers/order';
 import type { Id } from '../widgets/ProductRecord';
-import { FACTORY_DIRECT, JD_SUPPLIED, originClassOf, type OriginFlags } from './OriginClass';
-import { goodsTotal, type PayLine } from './pay/PayRecords';
+import { FACTORY_DIRECT, JD_SUPPLIED, originClassOf } from './OriginClass';
+import { goodsTotal } from './pay/PayRecords';
+
+export type { ConfirmLine, OrderConfirmData } from '../net/answers/order';
 
 /** 0 buy now (2 alike), 1 the ticked lines of the cart, "积分" a points redemption. */
 export type ConfirmType = 0 | 1 | 2 | '0' | '1' | '2' | '积分';
@@ -24,43 +27,8 @@ export interface OrderConfirmParams {
   discountValue?: Id;
 }
 
-/** A line of the preview (the product of a buy-now, or one ticked cart line). */
-export interface ConfirmLine extends PayLine, OriginFlags {
-  jdSku?: Id;
-}
-
 /** An address as the address list and the preview give it. */
-export interface AddressLike {
-  addressId?: Id;
-  userName?: string;
-  mobilephone?: string;
-  province?: string;
-  provinceId?: Id;
-  city?: string;
-  district?: string;
-  addresss?: string;
-  latitude?: Id;
-  longitude?: Id;
-  [field: string]: unknown;
-}
-
-/** `data` of GET "/orders/confirm". */
-export interface OrderConfirmData {
-  product?: ConfirmLine;
-  count?: Id;
-  cartDetail?: ConfirmLine[];
-  address?: AddressLike | null;
-  city?: string;
-  province?: string;
-  distPrice?: MoneyInput;
-  postpriceCityIn?: MoneyInput;
-  postpriceProvinceIn?: MoneyInput;
-  postpriceProvinceOut?: MoneyInput;
-  /** "0": no pay password yet. */
-  isPassword?: Id;
-  remainingBalance?: MoneyInput;
-  [field: string]: unknown;
-}
+export type AddressLike = OrderAddress;
 
 /** The delivery tab as a text: "0" store delivery, "1" express, "2" pickup in store. */
 export type DeliveryTab = '0' | '1' | '2';

@@ -1,7 +1,7 @@
 // One tab of "我的订单": a paged list of the shopper's orders in one state, each row with its lines, its total and
 // the button of its state. One load at a time per tab; the tab reloads when an order changed elsewhere.
 import { createRef, memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
@@ -123,19 +123,15 @@ export class OrderListView extends BasePage<object, object, OrderListViewProps> 
       onFailed: () => this.showError(),
     },
   );
-  private listener: EmitterSubscription | null = null;
 
   componentDidMount(): void {
-    this.listener = NoticeBus.listen(NoticeInfo.NoticeReFreshPayListViewPage, (payload) => {
-      if (payload === 'true') this.Refresh();
-    });
+    this.whenGone(
+      NoticeBus.listen(NoticeInfo.NoticeReFreshPayListViewPage, (payload) => {
+        if (payload === 'true') this.Refresh();
+      }),
+    );
+    this.whenGone(() => this.pager.stop());
     this.Refresh();
-  }
-
-  componentWillUnmount(): void {
-    this.listener?.remove();
-    this.listener = null;
-    this.pager.stop();
   }
 
   renderNavigationBar(): ReactNode {

@@ -42,7 +42,7 @@ export function channelName(channel: unknown): string {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessState> {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private readonly packet = createRef<RedPicketDailView>();
   private readonly cashback = new CashbackClaim({
     send: (plan) => this.sendWrite('packet', plan),
@@ -79,11 +79,6 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
     super.componentDidMount();
     if (!this.isGroup) this.isShowRedPicket();
     Analytics.track('pay_product', { allPrice: text(this.args.allPrice) });
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   /** Offers the first pending cash-back packet, which may belong to an earlier order. */

@@ -1,8 +1,8 @@
 // The 15-minute payment window of an unpaid order, counted down once a second from the order time. The line draws
 // itself, so a tick redraws the line alone and not the screen around it.
-import { Component } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { BaseStateComponent } from '../frame/BaseStateComponent';
 import { Utils } from '../kit/Utils';
 
 export const PAY_WINDOW_S = 900;
@@ -38,22 +38,19 @@ interface PayWindowState {
 }
 
 /** Starts at mount; the screen gives a new window a new key, which ends the old one's ticker. */
-export class PayWindow extends Component<PayWindowProps, PayWindowState> {
+export class PayWindow extends BaseStateComponent<PayWindowProps, PayWindowState> {
   state: PayWindowState = { text: WINDOW_START_TEXT };
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   componentDidMount(): void {
     this.ticker = setInterval(this.tick, TICK_MS);
+    this.whenGone(this.stop);
   }
 
-  componentWillUnmount(): void {
-    this.stop();
-  }
-
-  private stop(): void {
+  private readonly stop = (): void => {
     if (this.ticker !== null) clearInterval(this.ticker);
     this.ticker = null;
-  }
+  };
 
   private readonly tick = (): void => {
     const left = secondsLeft(this.props.createTime, Date.now());

@@ -90,12 +90,8 @@ export class RefundPage extends BasePage {
 
   componentDidMount(): void {
     super.componentDidMount();
+    this.whenGone(() => this.pager.stop());
     this.Refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   readonly Refresh = (): void => {

@@ -60,8 +60,6 @@ interface CartState extends CartView {
   phase: 'waiting' | 'failed' | 'answered';
 }
 
-type Callback = Parameters<typeof ApiUtils.getShopCarts>[1];
-
 const EMPTY_GROUP = (title: CartView['isSelfDataSource1']['title']) => ({
   title,
   array: [],
@@ -78,8 +76,7 @@ const keyOf = (line: ShopCarLine) => String(line.id);
  * cart, so no refused count or tick stays on screen or rides along with a later write.
  */
 export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  private listener: { remove(): void } | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   /** The snapshot last drawn; a store change that leaves it in place draws nothing. */
   private drawn: unknown = null;
   private loadSeq = 0;
@@ -134,17 +131,12 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
     // Until this screen's own first load answers, the snapshot another cart drew is not drawn here.
     this.drawn = this.getState('shopcarInfo');
     this.subscribe(this.reduxListener);
-    this.listener = NoticeBus.listen(NoticeInfo.NoticeReFreshShopCarCount, (payload) => {
-      if (payload === 'true') this.Refresh();
-    });
+    this.whenGone(
+      NoticeBus.listen(NoticeInfo.NoticeReFreshShopCarCount, (payload) => {
+        if (payload === 'true') this.Refresh();
+      }),
+    );
     this.Refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.listener?.remove();
-    this.listener = null;
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   // ---- the snapshot ----
@@ -171,7 +163,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
     const seq = ++this.loadSeq;
     // Only the wait for a first answer shows the loading layer; later loads go on under the lines shown.
     if (this.state.phase !== 'answered') this.show();
-    ApiUtils.getShopCarts({}, ((answer, code) => {
+    ApiUtils.getShopCarts({}, (answer, code) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
       this.hide();
       if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
@@ -186,7 +178,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
       }
       this.setState({ phase: 'answered' });
       this.store(reuseUnchanged(this.held(), snapshot));
-    }) as Callback);
+    });
   };
 
   /**
@@ -198,7 +190,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
     before: ShopCarSnapshot,
     made: ShopCarSnapshot | null,
   ): void {
-    ApiUtils.editShopCartsDetail({ details }, ((answer: ApiResponse, code: number) => {
+    ApiUtils.editShopCartsDetail({ details }, (answer, code) => {
       if (this.isUnmounted) return;
       this.hide();
       if (code !== ApiUtils.ERRORCode && answer?.status === 0) {
@@ -208,7 +200,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
       this.showError(code === ApiUtils.ERRORCode ? undefined : answer);
       if (made && this.held() === made) this.store(before);
       this.Refresh();
-    }) as Callback);
+    });
   }
 
   // ---- row and bar actions ----
@@ -285,7 +277,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
   }
 
   /** The end of a request the screen waited for: true when the server took it; otherwise the reason shows. */
-  private accepted(answer: ApiResponse, code: number): boolean {
+  private accepted(answer: ApiResponse<unknown>, code: number): boolean {
     this.hide();
     if (code === ApiUtils.ERRORCode) {
       this.showError();
@@ -300,20 +292,20 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
 
   deleteShopCar(ids: (string | number)[]): void {
     this.show();
-    ApiUtils.deleteShopCar({ ids }, ((answer, code) => {
+    ApiUtils.deleteShopCar({ ids }, (answer, code) => {
       if (this.isUnmounted || !this.accepted(answer, code)) return;
       this.Refresh();
       NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
       this.Toast(DELETED_TEXT);
-    }) as Callback);
+    });
   }
 
   showGetProductsDetails(line: ShopCarLine): void {
     this.show();
-    ApiUtils.getProductsDetails({ productId: line.productId }, ((answer, code) => {
+    ApiUtils.getProductsDetails({ productId: line.productId }, (answer, code) => {
       if (this.isUnmounted || !this.accepted(answer, code)) return;
-      this.setState({ repsonseData: answer.data as ProductData, isShowSKU: true });
-    }) as Callback);
+      this.setState({ repsonseData: answer.data, isShowSKU: true });
+    });
   }
 
   // The chooser's "确定" leaves the line as it is (the write stores only counts and ticks).
@@ -338,7 +330,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
   /** "去结算" of a group: only its lines stay ticked on the server, then the confirmation opens. */
   readonly isSelfOnPress = (_place: number, _lines: ShopCarLine[], title: string): void => {
     const details = keepGroup(this.state.dataSource, title);
-    ApiUtils.editShopCartsDetail({ details }, ((answer, code) => {
+    ApiUtils.editShopCartsDetail({ details }, (answer, code) => {
       if (this.isUnmounted) return;
       // Refused or not, the cart shows what the server holds now.
       const kept = this.accepted(answer, code);
@@ -348,7 +340,7 @@ export class ShopCarPage extends BasePage<ShopCarArgs, CartState> {
       this.timers.later(CONFIRM_AFTER_KEEP_MS, () =>
         this.Push('orderComfirePage', { type: 1, skuId: 1, count: 1 }),
       );
-    }) as Callback);
+    });
   };
 
   private readonly closeSheet = (): void => this.setState({ isShopCarSku: false });

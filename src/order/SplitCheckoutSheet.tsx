@@ -1,13 +1,15 @@
 // The sheet that makes a shopper check out one origin class at a time: a block per non-empty group, each with its
 // own "去结算".
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { BaseStateComponent } from '../frame/BaseStateComponent';
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageUtils } from '../kit/ImageUtils';
 import { Money } from '../kit/Money';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../widgets/BottomSheet';
 import type { ShopCarLine, ShopCarOriginGroup } from './CartModel';
 
@@ -25,8 +27,9 @@ export interface SplitCheckoutSheetProps {
 
 const PINK = 'rgba(255, 82, 160, 1)';
 
-export class SplitCheckoutSheet extends Component<SplitCheckoutSheetProps> {
+export class SplitCheckoutSheet extends BaseStateComponent<SplitCheckoutSheetProps> {
   private readonly sheet = createRef<BottomSheet>();
+  private readonly timers = this.whenGone(new ScreenTimers());
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   // The groups as they were when the sheet was made.
   private readonly groups: ShopCarOriginGroup[];
@@ -36,17 +39,13 @@ export class SplitCheckoutSheet extends Component<SplitCheckoutSheetProps> {
     this.groups = [props.isSelfDataSource2, props.isSelfDataSource1, props.isSelfDataSource3];
   }
 
-  componentWillUnmount(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-  }
-
   private readonly close = (): void => {
     if (this.closeTimer !== null) return;
     this.sheet.current?.slideOut();
-    this.closeTimer = setTimeout(() => {
+    this.closeTimer = this.timers.after(SHEET_ANIMATION_MS, () => {
       this.closeTimer = null;
       this.props.onClosed?.();
-    }, SHEET_ANIMATION_MS);
+    });
   };
 
   private renderBlock(group: ShopCarOriginGroup, place: number): ReactNode {

@@ -6,13 +6,11 @@ import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ApiUtils } from '../net/ApiUtils';
-import type { ApiResponse } from '../net/ApiResponse';
 import {
   courierName,
   failedQueryMessage,
   isSignedFor,
   queryCompany,
-  type ExpressTrace,
   type ExpressTraceEntry,
 } from './ExpressTrace';
 
@@ -47,7 +45,7 @@ export class expressDetailPage extends BasePage<ExpressDetailArgs, ExpressDetail
     super.componentDidMount();
     const args = this.getParams() ?? {};
     const params = { com: queryCompany(args.com), code: args.code ?? '' };
-    ApiUtils.getQueryExpressInfo(params, (answer: ApiResponse<ExpressTrace>, code) => {
+    ApiUtils.getQueryExpressInfo(params, (answer, code) => {
       if (this.isUnmounted) return;
       if (code === ApiUtils.ERRORCode) {
         this.showError();

@@ -121,7 +121,7 @@ export function isPaidOrder(order: OrderRecord): boolean {
  * whose answer was lost is never sent again by itself: the order, read again, says whether it happened.
  */
 export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDetailState> {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private readonly handOver = new PayHandOver(NOT_PAID_TEXT);
   private readonly chooser = createRef<PayTypeChooseView>();
   private readonly pad = createRef<PayPasswordPad>();
@@ -174,14 +174,8 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.handOver.attach();
+    this.whenGone(this.handOver.attach());
     this.loadData();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    this.handOver.detach();
-    super.releaseOnUnmount();
   }
 
   // ---- loading ----
@@ -199,9 +193,10 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
     };
     this.sendRead<OrderRecord>(LOAD_KEY, {
       loading: true,
-      send: () => callApi<OrderRecord>(ApiUtils.getOrderDetail, { orderId }),
+      send: () => callApi(ApiUtils.getOrderDetail, { orderId }),
       accepted: (answer) => {
-        const order = answer.data ?? ({} as OrderRecord);
+        // An answer without its order reads as an order of nothing.
+        const order = answer.data ?? { orderId, details: [] };
         this.keep(order);
         then?.(order);
       },

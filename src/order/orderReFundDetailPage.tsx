@@ -9,7 +9,6 @@ import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
 import { Utils } from '../kit/Utils';
 import { ApiUtils } from '../net/ApiUtils';
-import type { ApiResponse } from '../net/ApiResponse';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { BottomActionBar } from '../widgets/BottomActionBar';
 import { isCode, type RefundRecord } from './OrderRecord';
@@ -50,7 +49,7 @@ export class orderReFundDetailPage extends BasePage<RefundDetailArgs, RefundDeta
     super.componentDidMount();
     this.show();
     const id = this.getParams()?.id ?? '';
-    ApiUtils.getRefundOrderDetail({ orderId: id }, (answer: ApiResponse<RefundRecord>, code) => {
+    ApiUtils.getRefundOrderDetail({ orderId: id }, (answer, code) => {
       if (this.isUnmounted) return;
       if (code === ApiUtils.ERRORCode) {
         this.hide();

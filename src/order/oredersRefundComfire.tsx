@@ -47,7 +47,7 @@ const LOAD_KEY = 'order';
 const SUBMIT_KEY = 'afterSale';
 
 export class oredersRefundComfire extends BasePage<AfterSaleArgs, AfterSaleState> {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private note = '';
   /** Public addresses of the stored photos, by photo. */
   private stored = new Map<number, string>();
@@ -73,11 +73,6 @@ export class oredersRefundComfire extends BasePage<AfterSaleArgs, AfterSaleState
   componentDidMount(): void {
     super.componentDidMount();
     this.load();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   private get args(): Partial<AfterSaleArgs> {

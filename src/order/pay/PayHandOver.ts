@@ -30,8 +30,8 @@ export async function requireWeChat(): Promise<void> {
 }
 
 /**
- * One screen's hand-over of payments. `attach` on mount registers with WeChat and listens for its pay results;
- * `detach` on unmount stops listening, and from then on no payment of the screen reports anything (an answer after
+ * One screen's hand-over of payments. `attach` on mount registers with WeChat and listens for its pay results, and
+ * gives back its end for the screen's release list; `detach` (that end) stops listening, and from then on no payment of the screen reports anything (an answer after
  * the screen is gone does nothing). A WeChat result counts only while a WeChat payment of this screen is under way;
  * one payment at a time.
  *
@@ -48,8 +48,9 @@ export class PayHandOver {
 
   constructor(private readonly notCompletedText: string = NOT_COMPLETED_TEXT) {}
 
-  attach(): void {
-    if (this.attached) return;
+  attach(): () => void {
+    const end = () => this.detach();
+    if (this.attached) return end;
     this.attached = true;
     void WeChat.registerApp();
     this.listener = WeChat.addListener('PayReq.Resp', (resp) => {
@@ -57,6 +58,7 @@ export class PayHandOver {
       this.weChatWaiting = null;
       waiting?.(resp);
     });
+    return end;
   }
 
   detach(): void {

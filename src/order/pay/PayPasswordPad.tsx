@@ -1,9 +1,11 @@
 // The wallet's pay pad as the pay screens use it: six digits, then the pad closes and, a moment later, hands them to
 // the screen once. Until then the digits live only in the pad, which forgets them when it closes; the screen's state
 // never holds them.
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 
+import { BaseStateComponent } from '../../frame/BaseStateComponent';
 import { PassWordAlert, PAY_PASSWORD_LENGTH } from '../../kit/PassWordAlert';
+import { ScreenTimers } from '../../kit/ScreenTimers';
 
 export interface PayPasswordPadProps {
   /** Called once per completed entry with its digits; the caller sends them and keeps no copy. */
@@ -14,13 +16,10 @@ export interface PayPasswordPadProps {
 
 export const PAD_SUBMIT_DELAY_MS = 200;
 
-export class PayPasswordPad extends Component<PayPasswordPadProps> {
+export class PayPasswordPad extends BaseStateComponent<PayPasswordPadProps> {
   private readonly pad = createRef<PassWordAlert>();
+  private readonly timers = this.whenGone(new ScreenTimers());
   private timer: ReturnType<typeof setTimeout> | null = null;
-
-  componentWillUnmount(): void {
-    this.cancel();
-  }
 
   show(): void {
     this.pad.current?.show();
@@ -32,7 +31,7 @@ export class PayPasswordPad extends Component<PayPasswordPadProps> {
   }
 
   private cancel(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.timers.cancel(this.timer);
     this.timer = null;
   }
 
@@ -41,10 +40,10 @@ export class PayPasswordPad extends Component<PayPasswordPadProps> {
     this.pad.current?.hide();
     this.cancel();
     const digits = text;
-    this.timer = setTimeout(() => {
+    this.timer = this.timers.after(this.props.submitDelayMs ?? PAD_SUBMIT_DELAY_MS, () => {
       this.timer = null;
       this.props.onEntered(digits);
-    }, this.props.submitDelayMs ?? PAD_SUBMIT_DELAY_MS);
+    });
   };
 
   render() {

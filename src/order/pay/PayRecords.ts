@@ -2,9 +2,12 @@
 // lines with their prices, and the fields of the chosen channel. The normal confirmation, the group confirmation and
 // the re-pay of an unpaid order build their requests from here.
 import { Money, type MoneyInput } from '../../kit/Money';
+import type { ConfirmLine, PayCharge } from '../../net/answers/order';
 import type { WeChatPayRequest } from '../../platform/WeChat';
 import { Settings } from '../../platform/Settings';
-import type { BuyGiftRule, DiscountRule, Id } from '../../widgets/ProductRecord';
+import type { Id } from '../../widgets/ProductRecord';
+
+export type { PayCharge } from '../../net/answers/order';
 
 /** The channel a shopper pays by: WeChat pay (the start), Alipay, or the store wallet with its pay password. */
 export type PayChannel = 'wx' | 'alipay' | 'wallet';
@@ -22,23 +25,7 @@ export interface PayParams {
 }
 
 /** A line as the order preview gives it (and as a points product hands its chosen SKU over). */
-export interface PayLine {
-  productId?: Id;
-  title?: string;
-  imageUrl?: string;
-  skuProps?: string;
-  skuDesc?: string;
-  count?: MoneyInput;
-  marketPrice?: MoneyInput;
-  basePrice?: MoneyInput;
-  integralPrice?: MoneyInput;
-  postPrice?: MoneyInput;
-  discount?: DiscountRule | null;
-  /** The discount's factor, copied onto the line by the confirmation. */
-  discountValue?: MoneyInput;
-  buygifts?: BuyGiftRule | null;
-  [field: string]: unknown;
-}
+export type PayLine = ConfirmLine;
 
 /** One entry of `details` of an order submission. */
 export interface PayCommitLine {
@@ -57,23 +44,6 @@ export interface PayCommitLine {
   skuProps?: string;
   skuDesc?: string;
   title?: string;
-}
-
-/** `data` of an accepted submission (POST "/orders"), or the pay fields of a re-pay (POST "/pay"). */
-export interface PayCharge {
-  orderSn?: string;
-  orderId?: Id;
-  /** Alipay: the signed order text. */
-  result?: string;
-  /** WeChat pay: the request the server prepared. */
-  appid?: string;
-  partnerid?: string;
-  prepayid?: string;
-  noncestr?: string;
-  timestamp?: string | number;
-  package?: string;
-  sign?: string;
-  [field: string]: unknown;
 }
 
 /** The factor of a line's running discount, or null when it has none (or none that reads as a number). */

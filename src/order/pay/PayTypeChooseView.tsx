@@ -14,6 +14,7 @@ import type { RouteArgs } from '../../frame/RouteNames';
 import { CommonStyle } from '../../kit/CommonStyle';
 import { ImageRegistry } from '../../kit/ImageRegistry';
 import { Money, type MoneyInput } from '../../kit/Money';
+import { ScreenTimers } from '../../kit/ScreenTimers';
 import { BaseItemView } from '../../widgets/BaseItemView';
 import { START_CHANNEL, type PayChannel } from './PayRecords';
 
@@ -72,7 +73,7 @@ export class PayTypeChooseView extends BasePage<
   PayTypeChooseState,
   PayTypeChooseViewProps
 > {
-  private readonly applyTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly applyTimers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   constructor(props: PayTypeChooseViewProps) {
     super(props);
@@ -86,17 +87,8 @@ export class PayTypeChooseView extends BasePage<
 
   componentDidMount(): void {}
 
-  componentWillUnmount(): void {
-    this.applyTimers.forEach(clearTimeout);
-    this.applyTimers.clear();
-  }
-
   private later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.applyTimers.delete(timer);
-      if (!this.isUnmounted) fn();
-    }, CHOOSER_APPLY_MS);
-    this.applyTimers.add(timer);
+    this.applyTimers.later(CHOOSER_APPLY_MS, fn);
   }
 
   /**
