@@ -16,7 +16,8 @@ type Fields = { [key: string]: any };
 /** The order-submission extras: only `isSelf` and `distPrice` are read. */
 export interface PayCommitExtra {
   isSelf?: Id;
-  distPrice?: Id;
+  /** The freight shown, as the preview gave it (the server may have sent none). */
+  distPrice?: Id | null;
   [key: string]: unknown;
 }
 

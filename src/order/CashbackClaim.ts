@@ -31,7 +31,8 @@ export interface ClaimHost {
 }
 
 export function pendingPackets(answer: ApiResponse<unknown>): CashbackPacketRecord[] {
-  return Array.isArray(answer.data) ? (answer.data as CashbackPacketRecord[]) : [];
+  // Every field of a packet is read as unknown, so any list the server sends is one of packets.
+  return Array.isArray(answer.data) ? answer.data : [];
 }
 
 export class CashbackClaim {

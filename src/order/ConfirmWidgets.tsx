@@ -1,15 +1,23 @@
 // The four parts of an order confirmation: the address row, a goods line with its gifts, the buyer message with the
-// total, and the bottom bar with the pay button (which the group confirmation shares).
-import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+// total, and the bottom bar with the pay button; and the body both confirmations build from them.
+import { Component, memo, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { Money, type MoneyInput } from '../kit/Money';
+import type { LineGift } from '../net/answers/order';
 import { BaseItemView } from '../widgets/BaseItemView';
-import type { GiftProductRecord } from '../widgets/ProductRecord';
-import { isPointsType, type AddressLike, type ConfirmLine } from './OrderConfirmModel';
-import { discountFactor, unitPrice } from './pay/PayRecords';
+import { SendTypeView } from '../widgets/SendTypeView';
+import {
+  isPointsType,
+  type AddressLike,
+  type ConfirmLine,
+  type DeliveryTab,
+} from './OrderConfirmModel';
+import { PayPasswordPad } from './pay/PayPasswordPad';
+import { discountFactor, unitPrice, type PayChannel } from './pay/PayRecords';
+import { PayTypeChooseView } from './pay/PayTypeChooseView';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -66,7 +74,7 @@ export const ConfirmProductLine = memo(function ConfirmProductLine(props: {
   const { item, type } = props;
   const id = props.testID ?? 'confirm.line';
   const factor = discountFactor(item);
-  const gifts: GiftProductRecord[] = Array.isArray(item.buygifts?.productGifts)
+  const gifts: LineGift[] = Array.isArray(item.buygifts?.productGifts)
     ? item.buygifts.productGifts
     : [];
   const quantity = giftQuantity(item);
@@ -167,7 +175,92 @@ export const ConfirmBottomBar = memo(function ConfirmBottomBar(props: {
   );
 });
 
+/** The pay-channel chooser of a confirmation, with the flags it starts from (read once). */
+export interface ConfirmChooser {
+  ref: RefObject<PayTypeChooseView | null>;
+  isSelf: boolean;
+  isJingDongSelf?: boolean;
+  onChange: (channel: PayChannel) => void;
+}
+
+export interface ConfirmBodyProps {
+  /** The scrolling part's test id. */
+  testID: string;
+  selectIndex: DeliveryTab;
+  onSendType: (index: number) => void;
+  /** The address row's address; no row on pickup. */
+  address: AddressLike;
+  onAddress: () => void;
+  allPrice: MoneyInput;
+  postPrice: MoneyInput;
+  onMessage: (text: string) => void;
+  /** None for a points redemption: a gap stands in its place. */
+  chooser: ConfirmChooser | null;
+  onPay: () => void;
+  pad: RefObject<PayPasswordPad | null>;
+  onPassword: (password: string) => void;
+  /** The goods rows. */
+  children: ReactNode;
+}
+
+/**
+ * A confirmation, top to bottom over the fixed bottom bar: the delivery tabs, the address row, the goods, the buyer
+ * message with the total, the pay-channel chooser; then the bar with "立即支付", and the pay pad. A class: it hands
+ * the screen's refs on to the chooser and the pad.
+ */
+export class ConfirmBody extends Component<ConfirmBodyProps> {
+  render(): ReactNode {
+    const { selectIndex, chooser } = this.props;
+    return (
+      <View style={styles.fill}>
+        <ScrollView
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          testID={this.props.testID}
+        >
+          <SendTypeView
+            selectIndex={selectIndex}
+            onPress={this.props.onSendType}
+            testID="confirm.sendType"
+          />
+          {selectIndex !== '2' ? (
+            <ConfirmAddressRow data={this.props.address} onPress={this.props.onAddress} />
+          ) : null}
+          <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
+          {this.props.children}
+          <ConfirmMessageTotalView
+            allPrice={this.props.allPrice}
+            postPrice={this.props.postPrice}
+            onChangeText={this.props.onMessage}
+          />
+          {chooser ? (
+            <PayTypeChooseView
+              ref={chooser.ref}
+              title="选择支付方式"
+              showTopPadding
+              showBottomPadding
+              isSelf={chooser.isSelf}
+              isJingDongSelf={chooser.isJingDongSelf}
+              onChange={chooser.onChange}
+            />
+          ) : (
+            <BaseItemView type={99} />
+          )}
+        </ScrollView>
+        <ConfirmBottomBar
+          text1={this.props.allPrice}
+          text2={this.props.postPrice}
+          text3="立即支付"
+          onPress={this.props.onPay}
+        />
+        <PayPasswordPad ref={this.props.pad} onEntered={this.props.onPassword} />
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   totalRow: {
     height: 44,
     paddingHorizontal: 15,

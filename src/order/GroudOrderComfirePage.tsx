@@ -2,26 +2,22 @@
 // normal confirmation and pays through the same pay pieces, starts on store delivery, shows the offer's gifts, knows
 // free openings, and reports how an Alipay, WeChat or free payment (and a refused wallet order) ended as a
 // `PayOutcome`, which the group screens turn into navigation.
-import { isAccepted, statusOf } from '../net/Outcome';
-import { createRef, memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
 
-import { BasePage } from '../frame/BasePage';
+import type { BasePage } from '../frame/BasePage';
 import { REFUSED_TEXT } from '../frame/ErrorReactions';
 import { CommonStyle } from '../kit/CommonStyle';
-import { LoadFailedView } from '../kit/LoadFailedView';
 import { Money, type MoneyInput } from '../kit/Money';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import type { GroupConfirmData } from '../net/answers/order';
 import { CatalogApi } from '../net/CatalogApi';
 import { MemberApi } from '../net/MemberApi';
-import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
+import { isAccepted } from '../net/Outcome';
 import { BaseItemView } from '../widgets/BaseItemView';
 import type { Id } from '../widgets/ProductRecord';
-import { SendTypeView } from '../widgets/SendTypeView';
-import { askWalletPassword, loadGuide } from './ConfirmSteps';
-import { ConfirmAddressRow, ConfirmBottomBar, ConfirmMessageTotalView } from './ConfirmWidgets';
+import { ConfirmPage, type ConfirmPageState } from './ConfirmPage';
+import { loadGuide, NO_ADDRESS_TEXT } from './ConfirmSteps';
 import {
   JOIN_GROUP,
   NOT_PAID_TEXT,
@@ -31,32 +27,16 @@ import {
   type PayOutcome,
 } from './GroupPayOutcome';
 import {
-  BELOW_DELIVERY_MINIMUM,
-  NO_ADDRESS_TEXT,
-  NO_WECHAT_TEXT,
-  ORDER_KEY,
-} from './OrderComfirePage';
-import {
   EMPTY_ADDRESS,
   freightOf,
   isUsableAddress,
   type AddressLike,
   type ConfirmLine,
-  type DeliveryTab,
-  type OrderConfirmData,
 } from './OrderConfirmModel';
-import { PayHandOver, requireWeChat, WeChatMissingError, type PayResult } from './pay/PayHandOver';
-import { PayPasswordPad } from './pay/PayPasswordPad';
-import {
-  groupCommitLine,
-  payParams,
-  START_CHANNEL,
-  type PayChannel,
-  type PayCharge,
-  type PayCommitLine,
-  type PayParams,
-} from './pay/PayRecords';
-import { PayTypeChooseView } from './pay/PayTypeChooseView';
+import { isSharedRefusal } from './OrderSubmission';
+import type { PayResult } from './pay/PayHandOver';
+import { groupCommitLine, payParams } from './pay/PayRecords';
+import type { PayChannel, PayCharge, PayCommitLine, PayParams } from './pay/PayRecords';
 
 /** The arguments of `GroudOrderComfirePage`. */
 export interface GroupConfirmParams {
@@ -72,50 +52,23 @@ export interface GroupConfirmParams {
   callBack?: () => void;
 }
 
-/** A gift of the offer as the preview lists it. */
-interface GroupGiftLine {
-  title?: string;
-  skuDesc?: string;
-  imageUrl?: string;
-  count?: MoneyInput;
-  [field: string]: unknown;
-}
-
-interface GroupConfirmData extends OrderConfirmData {
-  /** Above 0: a free opening, the goods cost nothing. */
-  isFree?: MoneyInput;
-  groupProductGifts?: GroupGiftLine[];
-}
-
 /** A line shown: the product, or a gift with its badge. */
 type ShownLine = ConfirmLine & { gift?: boolean };
 
 export const NETWORK_TEXT = '网络异常';
 
 const PREVIEW_FAILED_POP_MS = 1000;
-const PASSWORD_SET_RELOAD_MS = 1000;
 const JOIN_PAID_REPLACE_MS = 200;
 const UNLED_REPLACE_MS = 1000;
-
-// Statuses the shared reaction owns (sign-in lost, signed in elsewhere, store changed).
-const SHARED_STATUSES = new Set([-100, -99, -98]);
-
-type Callback = Parameters<typeof ApiUtils.getAddress>[1];
 
 const isYes = (v: unknown) => String(v ?? '') !== '' && Number(v) === 1;
 const isNo = (v: unknown) => String(v ?? '') === '' || Number(v) === 0;
 
-interface GroupConfirmState {
-  selectIndex: DeliveryTab;
-  locationData: AddressLike;
+interface GroupConfirmState extends ConfirmPageState {
   isSelf: boolean;
   dataSource: ShownLine[];
-  postPrice: MoneyInput;
-  allPriceX: MoneyInput;
   isFree: number;
   data: GroupConfirmData | null;
-  /** The first load failed: the failure view with a retry stands in for the order. */
-  loadFailed: boolean;
 }
 
 /**
@@ -124,30 +77,17 @@ interface GroupConfirmState {
  * dropped. One submission at a time: from the pad's sixth digit (or the pay button) until the payment ended, further
  * taps submit nothing.
  */
-export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupConfirmState> {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  private readonly handOver = new PayHandOver(NOT_PAID_TEXT);
-  private readonly chooser = createRef<PayTypeChooseView>();
-  private readonly pad = createRef<PayPasswordPad>();
-
+export class GroudOrderComfirePage extends ConfirmPage<GroupConfirmParams, GroupConfirmState> {
+  /** The address list was not empty. */
   isHaveAddress = false;
-  payisSelect: PayChannel = START_CHANNEL;
-  addressId: Id = '0';
-  message = '';
-  details: ConfirmLine[] = [];
-  orderId: Id = '';
-  orderSn = '';
-  isPassword = '0';
 
   private loadSeq = 0;
-  /** The outcome is known and the screen is on its way out: nothing more is submitted. */
-  private leaving = false;
   private addressesLoaded = false;
   /** The addresses and the preview were shown once: a failed reload keeps them and only tells. */
   private shown = false;
 
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
-    super(props);
+    super(props, NOT_PAID_TEXT);
     this.state = {
       ...this.state,
       selectIndex: '0',
@@ -174,20 +114,8 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
     return this.orderType === JOIN_GROUP;
   }
 
-  getNavigationBarProps() {
-    return { title: '订单确认' };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
+  protected reload(): void {
     this.ReFresh();
-    this.handOver.attach();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    this.handOver.detach();
-    super.releaseOnUnmount();
   }
 
   // ---- loading ----
@@ -206,7 +134,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
     const failed = () => {
       if (!this.shown) this.setState({ loadFailed: true });
     };
-    ApiUtils.getAddress({}, ((answer, code) => {
+    ApiUtils.getAddress({}, (answer, code) => {
       if (!current()) return;
       this.hide();
       if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
@@ -220,14 +148,14 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
       const first = list[0];
       // An address the store cannot deliver to counts as none.
       if (first && isUsableAddress(first)) {
-        this.addressId = (first.addressId as Id | undefined) ?? '';
+        this.addressId = first.addressId ?? '';
         this.isHaveAddress = true;
         this.setState({ locationData: first });
       } else {
         this.isHaveAddress = false;
         this.setState({ locationData: EMPTY_ADDRESS });
       }
-    }) as Callback);
+    });
     this.getHttpDetals(seq, answered, failed);
     loadGuide(() => !this.isUnmounted);
   };
@@ -284,14 +212,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
       allPriceX: total,
       dataSource: data.product ? [product, ...gifts] : gifts,
     });
-    const kept = this.chooser.current?.initData(
-      data.remainingBalance,
-      total,
-      isSelf,
-      false,
-      this.payisSelect,
-    );
-    if (kept) this.payisSelect = kept;
+    this.offerChannels(data.remainingBalance, total, isSelf, false);
     this.hide();
   }
 
@@ -308,23 +229,11 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
     this.setState({ selectIndex: index === 0 ? '0' : '1' }, this.ReFresh);
   };
 
-  readonly chooseAddressPress = (): void => {
-    this.Push('AddressListPage', { addressCallBack: this.ReFresh, from: '订单详情' });
-  };
-
-  readonly onMessage = (text: string): void => {
-    this.message = text;
-  };
-
-  readonly onChannel = (channel: PayChannel): void => {
-    this.payisSelect = channel;
-  };
-
   // ---- paying ----
 
   /** The pay button. */
   readonly showPWD = (): void => {
-    if (this.leaving || this.requests.isBusy(ORDER_KEY)) return;
+    if (this.submission.closed) return;
     const shown = String(this.state.locationData.userName ?? '') !== '';
     // Before the addresses arrive the build step decides.
     if (this.addressesLoaded && !shown && this.state.selectIndex !== '2') {
@@ -332,48 +241,30 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
       return;
     }
     if (this.payisSelect === 'wallet') {
-      askWalletPassword(this, this.isPassword, this.pad.current, this.showPWDcallBack);
+      this.wallet.ask(this.isPassword);
       return;
     }
     this.payAtOnce();
   };
 
-  /** The password screen set a pay password: reload, and close that screen. */
-  readonly showPWDcallBack = (): void => {
-    this.timers.later(PASSWORD_SET_RELOAD_MS, () => {
-      this.ReFresh();
-      this.Pop();
-    });
-  };
-
   /** Builds the submission; `password` is the pad's entry for this submission only. */
   readonly payAtOnce = (password?: string): void => {
-    if (this.leaving || this.requests.isBusy(ORDER_KEY) || this.details.length === 0) return;
+    if (this.submission.closed || this.details.length === 0) return;
     const line = groupCommitLine(this.details[0], this.state.isFree > 0);
     const pay = payParams(this.details, this.payisSelect, password);
-    const tab = this.state.selectIndex;
-    if (!this.isHaveAddress && tab !== '2') {
-      this.Toast(NO_ADDRESS_TEXT);
-      return;
-    }
-    this.RNPay(tab === '2' ? '' : this.addressId, line, pay);
+    const addressId = this.addressToSend(this.isHaveAddress);
+    if (addressId !== null) this.RNPay(addressId, line, pay);
   };
 
-  /**
-   * The order, once: WeChat pay first needs WeChat on the phone (also for a free opening); from the tap until the
-   * payment ended nothing more is submitted. An order whose answer was lost may exist, so it is never sent again
-   * from here: the way on is the order list.
-   */
+  /** The order, once (see `OrderSubmission`), also for a free opening. */
   RNPay(addressId: Id, line: PayCommitLine, pay: PayParams): void {
     const channel = pay.channel;
     const tab = this.state.selectIndex;
-    this.sendWrite<PayCharge>(ORDER_KEY, {
-      once: true,
-      place: 'orders',
-      reload: this.toOrderList,
-      send: async () => {
-        if (channel === 'wx') await requireWeChat();
-        const sent = this.isJoin
+    const isSelf = this.state.isSelf ? 1 : 0;
+    this.submission.submit({
+      channel,
+      send: () =>
+        this.isJoin
           ? MemberApi.payCommitJoin(
               addressId,
               [line],
@@ -390,27 +281,16 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
               { ...pay },
               tab,
               this.message,
-              { isSelf: this.state.isSelf ? 1 : 0 },
-            );
-        return (await sent) as ApiResponse<PayCharge>;
-      },
+              { isSelf },
+            ),
       accepted: (answer) => this.onCommitAccepted(answer, channel),
       refused: (answer) => this.onCommitRefused(answer, channel),
-      failed: (failure) => {
-        if (failure instanceof WeChatMissingError) this.Toast(NO_WECHAT_TEXT);
-        else this.showError(failure instanceof Error ? failure : undefined);
-      },
     });
   }
 
   private onCommitRefused(answer: ApiResponse<PayCharge>, channel: PayChannel): void {
-    const status = statusOf(answer);
-    const errorInfo = String(answer?.errorInfo ?? '');
-    if (
-      channel === 'wallet' &&
-      !SHARED_STATUSES.has(status) &&
-      errorInfo !== BELOW_DELIVERY_MINIMUM
-    ) {
+    if (channel === 'wallet' && !isSharedRefusal(answer)) {
+      const errorInfo = String(answer?.errorInfo ?? '');
       this.report({ toast: errorInfo || REFUSED_TEXT, orderType: this.orderType, orderId: '' });
       return;
     }
@@ -430,15 +310,8 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
       return;
     }
     // The loading layer stays while the payment is with Alipay or WeChat.
-    this.show();
-    void this.handOver.pay(channel, charge).then(this.onPayResult);
+    void this.submission.pay(channel, charge).then(this.onPayResult);
   }
-
-  /** After a lost answer: the order list shows whether the order was made (and paid). */
-  private readonly toOrderList = (): void => {
-    NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
-    this.Replace('OrderIndexPage', { index: 0 });
-  };
 
   private readonly onPayResult = (result: PayResult): void => {
     this.report({
@@ -471,7 +344,7 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
    * shows the outcome's text and gives way to the group orders.
    */
   private report(outcome: PayOutcome): void {
-    this.leaving = true;
+    this.submission.leave();
     if (sendGroupOutcome(outcome)) return;
     this.hide();
     if (outcome.toast) this.Toast(outcome.toast);
@@ -480,58 +353,19 @@ export class GroudOrderComfirePage extends BasePage<GroupConfirmParams, GroupCon
 
   // ---- drawing ----
 
-  /** The failure view's tap: the whole load again; the view stays until it answers. */
-  private readonly retryLoad = (): void => this.ReFresh();
-
   renderBody(): ReactNode {
-    const { selectIndex, dataSource, allPriceX, postPrice, isSelf, loadFailed } = this.state;
-    if (loadFailed) return <LoadFailedView onRetry={this.retryLoad} />;
-    return (
-      <View style={styles.fill}>
-        <ScrollView
-          style={styles.fill}
-          keyboardShouldPersistTaps="handled"
-          testID="groupConfirm.scroll"
-        >
-          <SendTypeView
-            selectIndex={selectIndex}
-            onPress={this.onSendType}
-            testID="confirm.sendType"
-          />
-          {selectIndex !== '2' ? (
-            <ConfirmAddressRow data={this.state.locationData} onPress={this.chooseAddressPress} />
-          ) : null}
-          <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
-          {dataSource.map((item, i) => (
-            <GroupConfirmLine
-              key={`${item.gift ? 'gift' : 'line'}-${i}`}
-              item={item}
-              testID={`groupConfirm.line.${i}`}
-            />
-          ))}
-          <ConfirmMessageTotalView
-            allPrice={allPriceX}
-            postPrice={postPrice}
-            onChangeText={this.onMessage}
-          />
-          <PayTypeChooseView
-            ref={this.chooser}
-            title="选择支付方式"
-            showTopPadding
-            showBottomPadding
-            isSelf={isSelf}
-            onChange={this.onChannel}
-          />
-        </ScrollView>
-        <ConfirmBottomBar
-          text1={allPriceX}
-          text2={postPrice}
-          text3="立即支付"
-          onPress={this.showPWD}
+    return this.renderConfirm({
+      testID: 'groupConfirm.scroll',
+      onSendType: this.onSendType,
+      chooser: { isSelf: this.state.isSelf },
+      lines: this.state.dataSource.map((item, i) => (
+        <GroupConfirmLine
+          key={`${item.gift ? 'gift' : 'line'}-${i}`}
+          item={item}
+          testID={`groupConfirm.line.${i}`}
         />
-        <PayPasswordPad ref={this.pad} onEntered={this.payAtOnce} />
-      </View>
-    );
+      )),
+    });
   }
 }
 
@@ -559,8 +393,4 @@ const GroupConfirmLine = memo(function GroupConfirmLine(props: {
       testID={props.testID}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
 });

@@ -1,28 +1,19 @@
 // The confirmation of a normal purchase (buy now, the cart's ticked lines, a points product): address, delivery
 // type, lines, buyer message, pay channel, and the payment through the pay pieces.
-import { isAccepted, statusOf } from '../net/Outcome';
-import { createRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { BasePage } from '../frame/BasePage';
+import type { BasePage } from '../frame/BasePage';
 import { REFUSED_TEXT } from '../frame/ErrorReactions';
-import { LoadFailedView } from '../kit/LoadFailedView';
 import { Money, type MoneyInput } from '../kit/Money';
-import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { MemberApi } from '../net/MemberApi';
+import { isAccepted } from '../net/Outcome';
 import { Analytics } from '../platform/Analytics';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import { BaseItemView } from '../widgets/BaseItemView';
-import { SendTypeView } from '../widgets/SendTypeView';
-import { askWalletPassword, loadGuide } from './ConfirmSteps';
-import {
-  ConfirmAddressRow,
-  ConfirmBottomBar,
-  ConfirmMessageTotalView,
-  ConfirmProductLine,
-} from './ConfirmWidgets';
+import { ConfirmPage, type ConfirmPageState } from './ConfirmPage';
+import { loadGuide, NO_ADDRESS_TEXT } from './ConfirmSteps';
+import { ConfirmProductLine } from './ConfirmWidgets';
 import {
   EMPTY_ADDRESS,
   freightOf,
@@ -33,46 +24,27 @@ import {
   previewLines,
   type AddressLike,
   type ConfirmLine,
-  type DeliveryTab,
   type OrderConfirmData,
   type OrderConfirmParams,
 } from './OrderConfirmModel';
-import { PayHandOver, requireWeChat, WeChatMissingError, type PayResult } from './pay/PayHandOver';
-import { PayPasswordPad } from './pay/PayPasswordPad';
-import {
-  goodsTotal,
-  payCommitLines,
-  payParams,
-  START_CHANNEL,
-  type PayChannel,
-  type PayCharge,
-  type PayParams,
-} from './pay/PayRecords';
-import { PayTypeChooseView } from './pay/PayTypeChooseView';
+import { isSharedRefusal } from './OrderSubmission';
+import type { PayResult } from './pay/PayHandOver';
+import { goodsTotal, payCommitLines, payParams } from './pay/PayRecords';
+import type { PayChannel, PayCharge, PayCommitLine, PayParams } from './pay/PayRecords';
 
-export const NO_ADDRESS_TEXT = '地址不能为空';
-export const NO_WECHAT_TEXT = '没有安装微信软件，请您安装微信之后再试';
 export const JD_EXPRESS_ONLY_TEXT = '京东直营只支持快递配送!';
 export const OUT_OF_RANGE_TEXT = '超出门店配送范围!';
 export const PRICING_TEXT = '订单金额计算中,请稍候';
-export const BELOW_DELIVERY_MINIMUM = '未达到配送金额';
 export const NOT_ENOUGH_POINTS = '积分不足';
 export const POINTS_DONE_TEXT = '积分兑换成功';
 
 const PREVIEW_FAILED_POP_MS = 1000;
 const TAB_RELOAD_MS = 200;
-const PASSWORD_SET_RELOAD_MS = 1000;
 const JD_LOADING_MS = 500;
 const JD_APPLY_MS = 1000;
 const PAID_HIDE_MS = 1000;
 const PAID_REPLACE_MS = 300;
 const NOT_PAID_REPLACE_MS = 1000;
-
-/** The submission's one-at-a-time key: the order, from the tap until the payment ended. */
-export const ORDER_KEY = 'order';
-
-// Statuses the shared reaction owns (sign-in lost, signed in elsewhere, store changed).
-const SHARED_STATUSES = new Set([-100, -99, -98]);
 
 /**
  * Whether an address `metres` away lies within a delivery radius given in kilometres; exactly the radius is within.
@@ -83,25 +55,17 @@ export function withinRadius(radiusKm: MoneyInput, metres: number): boolean {
   return Money.compare(Money.times(radiusKm, 1000), metres) >= 0;
 }
 
-interface ConfirmState {
-  selectIndex: DeliveryTab;
+interface ConfirmState extends ConfirmPageState {
   /** The address lies within the store's delivery radius. */
   isPaySuccess: boolean;
   isSelf: boolean;
   isJingDongSelf: boolean;
-  locationData: AddressLike;
   addressData2: AddressLike;
-  postPrice: MoneyInput;
-  allPriceX: MoneyInput;
   dataSource: ConfirmLine[];
   data: OrderConfirmData | null;
   /** The shown total is final: no load of the order and no JD freight is on its way. */
   priceReady: boolean;
-  /** The first load failed: the failure view with a retry stands in for the order. */
-  loadFailed: boolean;
 }
-
-type Callback = Parameters<typeof ApiUtils.getAddress>[1];
 
 /**
  * `orderComfirePage`. Every load (opening, the address list's return, a change to store delivery or express, a pay
@@ -109,23 +73,8 @@ type Callback = Parameters<typeof ApiUtils.getAddress>[1];
  * dropped. One submission at a time: from the pay pad's sixth digit (or the pay button) until the payment ended,
  * further taps submit nothing.
  */
-export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState> {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  private readonly handOver = new PayHandOver();
-  private readonly chooser = createRef<PayTypeChooseView>();
-  private readonly pad = createRef<PayPasswordPad>();
-
-  payisSelect: PayChannel = START_CHANNEL;
-  addressId: string | number = '0';
-  message = '';
-  details: ConfirmLine[] = [];
-  isPassword = '0';
-  orderSn = '';
-  orderId: string | number = '';
-
+export class OrderComfirePage extends ConfirmPage<OrderConfirmParams, ConfirmState> {
   private loadSeq = 0;
-  /** The outcome is known and the screen is on its way out: nothing more is submitted. */
-  private leaving = false;
   /** An order was shown once: a failed reload keeps it and only tells. */
   private shown = false;
 
@@ -156,21 +105,13 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     return isPointsType(this.args.type);
   }
 
-  getNavigationBarProps() {
-    return { title: '订单确认' };
-  }
-
   componentDidMount(): void {
     super.componentDidMount();
-    this.onReFresh();
-    this.handOver.attach();
     Analytics.track('look_order', { title: '普通订单' });
   }
 
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    this.handOver.detach();
-    super.releaseOnUnmount();
+  protected reload(): void {
+    this.onReFresh();
   }
 
   // ---- loading ----
@@ -181,7 +122,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     this.setState({ priceReady: false });
     this.show();
     loadGuide(() => !this.isUnmounted);
-    ApiUtils.getAddress({}, ((answer, code) => {
+    ApiUtils.getAddress({}, (answer, code) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
       if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
         // No preview follows: a shown order stays, a first load gives way to the failure view.
@@ -193,7 +134,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       const list: AddressLike[] = Array.isArray(answer.data) ? answer.data : [];
       const first = list[0];
       if (first) {
-        this.addressId = (first.addressId as string | number | undefined) ?? '';
+        this.addressId = first.addressId ?? '';
         this.setState({
           addressData2: first,
           locationData: isUsableAddress(first) ? first : EMPTY_ADDRESS,
@@ -203,13 +144,13 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
         this.setState({ locationData: EMPTY_ADDRESS, addressData2: { provinceId: 0 } });
       }
       this.onReFreshOrderDetails(seq, first ?? null);
-    }) as Callback);
+    });
   };
 
   /** Whether the store delivers to `address`: its distance from the store within the delivery radius. */
   isShopCanPay(address: AddressLike, seq: number): void {
     const user = this.getUserInfo();
-    MemberApi.getDistance<{ status?: unknown; result?: { elements?: { distance?: unknown }[] } }>(
+    MemberApi.getDistance(
       { latitude: user.latitude, longitude: user.longitude },
       { latitude: address.latitude ?? '', longitude: address.longitude ?? '' },
     ).then(
@@ -242,10 +183,8 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       this.hide();
       return;
     }
-    ApiUtils.commitOrdersSure({ count: args.count, skuId: args.skuId, type: args.type }, ((
-      answer,
-      code,
-    ) => {
+    const params = { count: args.count, skuId: args.skuId, type: args.type };
+    ApiUtils.commitOrdersSure(params, (answer, code) => {
       if (this.isUnmounted || seq !== this.loadSeq) return;
       if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
         this.hide();
@@ -259,7 +198,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
         this.timers.later(PREVIEW_FAILED_POP_MS, () => this.Pop());
         return;
       }
-      const data: OrderConfirmData = (answer.data as OrderConfirmData | null) ?? {};
+      const data: OrderConfirmData = answer.data ?? {};
       const lines = previewLines(args.type, data);
       const origin = orderOrigin(lines);
       const freight = origin.freeFreight ? 0 : freightOf(this.state.selectIndex, data);
@@ -278,17 +217,10 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
         dataSource: lines,
         priceReady: !asksJd,
       });
-      const kept = this.chooser.current?.initData(
-        data.remainingBalance,
-        total,
-        origin.isSelf,
-        origin.isJingDongSelf,
-        this.payisSelect,
-      );
-      if (kept) this.payisSelect = kept;
+      this.offerChannels(data.remainingBalance, total, origin.isSelf, origin.isJingDongSelf);
       this.hide();
       if (asksJd) this.queryDistPrice(seq, data, lines);
-    }) as Callback);
+    });
   }
 
   /**
@@ -306,7 +238,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     this.timers.later(JD_LOADING_MS, () => {
       if (current() && !answered) this.show();
     });
-    ApiUtils.queryDistPrice({ addressId, details }, ((answer, code) => {
+    ApiUtils.queryDistPrice({ addressId, details }, (answer, code) => {
       answered = true;
       if (!current()) return;
       if (code === ApiUtils.ERRORCode || !isAccepted(answer)) {
@@ -315,7 +247,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
         if (code !== ApiUtils.ERRORCode) this.showError(answer);
         return;
       }
-      const freight = answer.data as MoneyInput;
+      const freight = answer.data;
       this.timers.later(JD_APPLY_MS, () => {
         if (!current()) return;
         this.setState({
@@ -325,7 +257,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
         });
         this.hide();
       });
-    }) as Callback);
+    });
   }
 
   // ---- delivery tabs and address ----
@@ -352,18 +284,6 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     this.timers.later(TAB_RELOAD_MS, this.onReFresh);
   };
 
-  readonly chooseAddressPress = (): void => {
-    this.Push('AddressListPage', { addressCallBack: this.onReFresh, from: '订单详情' });
-  };
-
-  readonly onMessage = (text: string): void => {
-    this.message = text;
-  };
-
-  readonly onChannel = (channel: PayChannel): void => {
-    this.payisSelect = channel;
-  };
-
   // ---- paying ----
 
   private hasAddress(): boolean {
@@ -372,7 +292,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   /** The pay button. */
   readonly showPWD = (): void => {
-    if (this.leaving || this.requests.isBusy(ORDER_KEY)) return;
+    if (this.submission.closed) return;
     if (!this.state.priceReady) {
       this.Toast(PRICING_TEXT);
       return;
@@ -382,55 +302,35 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
       return;
     }
     if (!this.isPoints && this.payisSelect === 'wallet') {
-      askWalletPassword(this, this.isPassword, this.pad.current, this.showPWDcallBack);
+      this.wallet.ask(this.isPassword);
       return;
     }
     this.payAtOnce();
   };
 
-  /** The password screen set a pay password: reload, and close that screen. */
-  readonly showPWDcallBack = (): void => {
-    this.timers.later(PASSWORD_SET_RELOAD_MS, () => {
-      this.onReFresh();
-      this.Pop();
-    });
-  };
-
   /** Builds the submission; `password` is the pad's entry for this submission only. */
   readonly payAtOnce = (password?: string): void => {
-    if (this.leaving || this.requests.isBusy(ORDER_KEY) || this.details.length === 0) return;
+    if (this.submission.closed || this.details.length === 0) return;
     const lines = payCommitLines(this.details, { points: this.isPoints });
     const pay = payParams(this.details, this.payisSelect, password);
-    const tab = this.state.selectIndex;
-    if (!this.hasAddress() && tab !== '2') {
-      this.Toast(NO_ADDRESS_TEXT);
-      return;
-    }
-    const addressId = tab === '2' ? '' : this.addressId;
-    this.RNPay(addressId, lines, pay);
+    const addressId = this.addressToSend(this.hasAddress());
+    if (addressId !== null) this.RNPay(addressId, lines, pay);
   };
 
   /** The channel gate: a points redemption sends no pay object; WeChat pay needs WeChat on the phone. */
-  RNPay(addressId: string | number, lines: unknown[], pay: PayParams): void {
+  RNPay(addressId: string | number, lines: PayCommitLine[], pay: PayParams): void {
     this.PayCommit(addressId, lines, this.isPoints ? '' : pay);
   }
 
-  /**
-   * The order, once: from the tap until the payment ended nothing more is submitted. An order whose answer was lost
-   * may exist (and may be paid), so it is never sent again from here: the way on is the order list.
-   */
-  PayCommit(addressId: string | number, lines: unknown[], pay: PayParams | ''): void {
+  /** The order, once (see `OrderSubmission`). */
+  PayCommit(addressId: string | number, lines: PayCommitLine[], pay: PayParams | ''): void {
     const channel = this.payisSelect;
-    const distPrice = this.state.postPrice as string | number;
-    const isSelf = this.state.isSelf ? 1 : 0;
+    const extra = { isSelf: this.state.isSelf ? 1 : 0, distPrice: this.state.postPrice };
     const tab = this.state.selectIndex;
-    this.sendWrite<PayCharge>(ORDER_KEY, {
-      once: true,
-      place: 'orders',
-      reload: this.toOrderList,
-      send: async () => {
-        if (pay !== '' && pay.channel === 'wx') await requireWeChat();
-        return (await MemberApi.payCommit(
+    this.submission.submit({
+      channel: pay === '' ? null : pay.channel,
+      send: () =>
+        MemberApi.payCommit(
           addressId,
           lines,
           this.args.type ?? '',
@@ -438,15 +338,10 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
           pay,
           tab,
           this.message,
-          { isSelf, distPrice },
-        )) as ApiResponse<PayCharge>;
-      },
+          extra,
+        ),
       accepted: (answer) => this.onCommitAccepted(answer, channel),
       refused: (answer) => this.onCommitRefused(answer),
-      failed: (failure) => {
-        if (failure instanceof WeChatMissingError) this.Toast(NO_WECHAT_TEXT);
-        else this.showError(failure instanceof Error ? failure : undefined);
-      },
     });
   }
 
@@ -459,16 +354,14 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     this.orderSn = String(charge.orderSn ?? '');
     this.orderId = charge.orderId ?? '';
     // The loading layer stays a moment longer while the payment is handed over.
-    this.show();
     this.timers.later(PAID_HIDE_MS, () => this.hide());
-    void this.handOver.pay(channel, charge).then(this.payCallBack);
+    void this.submission.pay(channel, charge).then(this.payCallBack);
   }
 
   private onCommitRefused(answer: ApiResponse<PayCharge>): void {
-    const status = statusOf(answer);
     const errorInfo = String(answer?.errorInfo ?? '');
     NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
-    if (SHARED_STATUSES.has(status) || errorInfo === BELOW_DELIVERY_MINIMUM) {
+    if (isSharedRefusal(answer)) {
       this.showError(answer);
       return;
     }
@@ -479,16 +372,10 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
     this.payCallBack({ paid: false, text: errorInfo || REFUSED_TEXT });
   }
 
-  /** After a lost answer: the order list shows whether the order was made (and paid). */
-  private readonly toOrderList = (): void => {
-    NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
-    this.Replace('OrderIndexPage', { index: 0 });
-  };
-
   /** A points redemption's answer. */
-  ScorepayCommit(answer: ApiResponse): void {
+  ScorepayCommit(answer: ApiResponse<PayCharge>): void {
     if (String(answer?.errorInfo ?? '') === NOT_ENOUGH_POINTS) {
-      this.requests.release(ORDER_KEY);
+      this.submission.reopen();
       this.Toast(NOT_ENOUGH_POINTS);
       return;
     }
@@ -498,7 +385,7 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   /** Where a payment leads: the pay-success screen, or the order list after its reason. */
   readonly payCallBack = (result: PayResult): void => {
-    this.leaving = true;
+    this.submission.leave();
     NoticeBus.send(NoticeInfo.NoticeReFreshShopCarCount, 'true');
     if (result.paid) {
       this.timers.later(PAID_REPLACE_MS, () =>
@@ -517,66 +404,24 @@ export class OrderComfirePage extends BasePage<OrderConfirmParams, ConfirmState>
 
   // ---- drawing ----
 
-  /** The failure view's tap: the whole load again; the view stays until it answers. */
-  private readonly retryLoad = (): void => this.onReFresh();
-
   renderBody(): ReactNode {
-    const { selectIndex, dataSource, allPriceX, postPrice, loadFailed } = this.state;
-    if (loadFailed) return <LoadFailedView onRetry={this.retryLoad} />;
-    return (
-      <View style={styles.fill}>
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="confirm.scroll">
-          <SendTypeView
-            selectIndex={selectIndex}
-            onPress={this.renderSendTypePress}
-            testID="confirm.sendType"
-          />
-          {selectIndex !== '2' ? (
-            <ConfirmAddressRow data={this.state.locationData} onPress={this.chooseAddressPress} />
-          ) : null}
-          <BaseItemView type={6} data={{ leftTitle: '商品信息' }} />
-          {dataSource.map((item, i) => (
-            <ConfirmProductLine
-              key={`${String(item.productId)}-${String(item.skuProps)}-${i}`}
-              item={item}
-              type={this.args.type}
-              testID={`confirm.line.${i}`}
-            />
-          ))}
-          <ConfirmMessageTotalView
-            allPrice={allPriceX}
-            postPrice={postPrice}
-            onChangeText={this.onMessage}
-          />
-          {this.isPoints ? (
-            <BaseItemView type={99} />
-          ) : (
-            <PayTypeChooseView
-              ref={this.chooser}
-              title="选择支付方式"
-              showTopPadding
-              showBottomPadding
-              isSelf={this.state.isSelf}
-              isJingDongSelf={this.state.isJingDongSelf}
-              onChange={this.onChannel}
-            />
-          )}
-        </ScrollView>
-        <ConfirmBottomBar
-          text1={allPriceX}
-          text2={postPrice}
-          text3="立即支付"
-          onPress={this.showPWD}
+    return this.renderConfirm({
+      testID: 'confirm.scroll',
+      onSendType: this.renderSendTypePress,
+      chooser: this.isPoints
+        ? null
+        : { isSelf: this.state.isSelf, isJingDongSelf: this.state.isJingDongSelf },
+      lines: this.state.dataSource.map((item, i) => (
+        <ConfirmProductLine
+          key={`${String(item.productId)}-${String(item.skuProps)}-${i}`}
+          item={item}
+          type={this.args.type}
+          testID={`confirm.line.${i}`}
         />
-        <PayPasswordPad ref={this.pad} onEntered={this.payAtOnce} />
-      </View>
-    );
+      )),
+    });
   }
 }
 
 /** The route's own name. */
 export const orderComfirePage = OrderComfirePage;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -8,7 +8,6 @@ import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { ScreenTimers } from '../kit/ScreenTimers';
-import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
 import { Analytics } from '../platform/Analytics';
 import { RedPicketDailView } from '../shop/RedPicketDailView';
@@ -84,7 +83,7 @@ export class OrderPaySuccessPage extends BasePage<OrderPaySuccessArgs, SuccessSt
   /** Offers the first pending cash-back packet, which may belong to an earlier order. */
   isShowRedPicket(): void {
     MemberApi.queryNeedReceiveCashbackList().then(
-      (answer: ApiResponse<{ orderId?: unknown; cashbackAmount?: unknown }[]>) => {
+      (answer) => {
         if (this.isUnmounted) return;
         if (!isAccepted(answer)) {
           this.showError(answer);

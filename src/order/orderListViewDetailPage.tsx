@@ -414,27 +414,23 @@ export class orderListViewDetailPage extends BasePage<OrderDetailArgs, OrderDeta
 
   /** Offers the shopper's first pending cash-back packet (it may be an earlier order's); without one, back. */
   isShowRedPicket(): void {
-    ApiUtils.queryNeedReceiveCashbackList(
-      {},
-      (answer: ApiResponse<{ orderId?: unknown; cashbackAmount?: unknown }[]>, code) => {
-        if (this.isUnmounted || code === ApiUtils.ERRORCode) return;
-        if (!isAccepted(answer)) {
-          this.showError(answer);
-          return;
-        }
-        const first = pendingPackets(answer)[0];
-        if (!first) {
-          this.Pop();
-          return;
-        }
-        // The loading layer would cover the packet.
-        this.hide();
-        this.setState(
-          { money: text(first.cashbackAmount), packetOrderId: text(first.orderId) },
-          () => this.packet.current?.show(),
-        );
-      },
-    );
+    ApiUtils.queryNeedReceiveCashbackList({}, (answer, code) => {
+      if (this.isUnmounted || code === ApiUtils.ERRORCode) return;
+      if (!isAccepted(answer)) {
+        this.showError(answer);
+        return;
+      }
+      const first = pendingPackets(answer)[0];
+      if (!first) {
+        this.Pop();
+        return;
+      }
+      // The loading layer would cover the packet.
+      this.hide();
+      this.setState({ money: text(first.cashbackAmount), packetOrderId: text(first.orderId) }, () =>
+        this.packet.current?.show(),
+      );
+    });
   }
 
   private readonly onPacket = (button: number): void => {

@@ -22,6 +22,7 @@ export interface LineDiscount {
 
 /** One gift of a buy-gift promotion. */
 export interface LineGift {
+  productId?: Id;
   title?: string;
   skuDesc?: string;
   imageUrl?: string;
