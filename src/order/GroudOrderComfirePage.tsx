@@ -171,7 +171,7 @@ export class GroudOrderComfirePage extends ConfirmPage<GroupConfirmParams, Group
       args.skuId ?? '',
       type,
     ).then(
-      (answer: ApiResponse<GroupConfirmData>) => {
+      (answer) => {
         if (this.isUnmounted || seq !== this.loadSeq) return;
         if (!isAccepted(answer)) {
           this.hide();
@@ -216,7 +216,7 @@ export class GroudOrderComfirePage extends ConfirmPage<GroupConfirmParams, Group
     this.hide();
   }
 
-  // ---- delivery tabs, address, message, channel ----
+  // ---- delivery tabs ----
 
   readonly onSendType = (index: number): void => {
     if (index === 2) {

@@ -260,7 +260,7 @@ export class OrderComfirePage extends ConfirmPage<OrderConfirmParams, ConfirmSta
     });
   }
 
-  // ---- delivery tabs and address ----
+  // ---- delivery tabs ----
 
   readonly renderSendTypePress = (index: number): void => {
     if (this.state.isJingDongSelf) {

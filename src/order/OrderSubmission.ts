@@ -21,7 +21,7 @@ export const ORDER_KEY = 'order';
 const SHARED_STATUSES = new Set([-100, -99, -98]);
 
 /** A refusal that the shared reaction tells, and after which the confirmation stays as it is. */
-export function isSharedRefusal(answer: ApiResponse<unknown>): boolean {
+export function isSharedRefusal(answer: { status?: unknown; errorInfo?: unknown } | null): boolean {
   return (
     SHARED_STATUSES.has(statusOf(answer)) ||
     String(answer?.errorInfo ?? '') === BELOW_DELIVERY_MINIMUM

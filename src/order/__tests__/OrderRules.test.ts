@@ -1,4 +1,6 @@
 import { PREVIEW_FREIGHTS } from '../__fixtures__/orderHarness';
+import { orderAddressId } from '../ConfirmSteps';
+import { isSharedRefusal } from '../OrderSubmission';
 import { codeIs, originClassOf } from '../OriginClass';
 import {
   freightOf,
@@ -181,5 +183,31 @@ describe('what a submission carries', () => {
       allPrice: 0,
       actualPrice: 0,
     });
+  });
+});
+
+describe('where a submitted order goes', () => {
+  test.each([
+    ['pickup without an address', '2', false, ''],
+    ['pickup with an address', '2', true, ''],
+    ['express with an address', '1', true, '7001'],
+    ['store delivery with an address', '0', true, '7001'],
+    ['express without an address', '1', false, null],
+    ['store delivery without an address', '0', false, null],
+  ] as const)('%s', (_case, tab, hasAddress, expected) => {
+    expect(orderAddressId(tab, hasAddress, '7001')).toBe(expected);
+  });
+});
+
+describe('refusals of an order that the shared reaction tells', () => {
+  test.each([
+    ['sign-in lost', { status: -100, errorInfo: '' }, true],
+    ['signed in elsewhere, as a text', { status: '-99', errorInfo: '' }, true],
+    ['store changed', { status: -98, errorInfo: '' }, true],
+    ['below the delivery minimum', { status: 1, errorInfo: '未达到配送金额' }, true],
+    ['any other refusal', { status: 1, errorInfo: '库存不足' }, false],
+    ['no status at all', { errorInfo: '库存不足' }, false],
+  ])('%s', (_case, answer, shared) => {
+    expect(isSharedRefusal(answer)).toBe(shared);
   });
 });
