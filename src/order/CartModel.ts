@@ -45,7 +45,7 @@ export interface CartView {
 
 export const isTicked = (line: ShopCarLine): boolean => codeIs(line.isEnabled, 1);
 
-// The server's word only: a part without a list of lines holds none.
+// A part whose `details` is no list holds no lines.
 const lineList = (v: ShopCartPart['details']): ShopCarLine[] => (Array.isArray(v) ? v : []);
 
 /** A snapshot of a GET "/carts" answer's `data`, or null when it holds no cart. */

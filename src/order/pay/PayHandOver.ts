@@ -31,9 +31,9 @@ export async function requireWeChat(): Promise<void> {
 
 /**
  * One screen's hand-over of payments. `attach` on mount registers with WeChat and listens for its pay results, and
- * gives back its end for the screen's release list; `detach` (that end) stops listening, and from then on no payment of the screen reports anything (an answer after
- * the screen is gone does nothing). A WeChat result counts only while a WeChat payment of this screen is under way;
- * one payment at a time.
+ * gives back its end for the screen's release list; `detach` (that end) stops listening, and from then on no payment
+ * of the screen reports anything (an answer after the screen is gone does nothing). A WeChat result counts only while
+ * a WeChat payment of this screen is under way; one payment at a time.
  *
  * - "wallet": the accepted order is paid already.
  * - "alipay": Alipay with the answer's `result`; "9000" is paid, another status is not (with Alipay's `memo`), a
