@@ -7,7 +7,7 @@ const storeApi = () => BaseConfig.baseURL('BASE_URL');
 
 /**
  * Promise-style request layer under the shopper API modules: the shopper identity on every
- * request except the plain and outside-service GETs. Failures reject, as in `RoleFetch`.
+ * request except the plain and outside-service GETs. Failures and time-outs reject, as in `RoleFetch`.
  */
 export const ShopFetch = {
   get<T = any>(path: string, params: FetchParams): Promise<ApiResponse<T>> {
