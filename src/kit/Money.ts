@@ -16,6 +16,7 @@
  *   Money.times(19.9, 3)          → 59.7
  *   Money.times(9.99, 0.85)       → 8.49   (8.4915 rounded)
  *   Money.product(10.1, 0.85, 3)  → 25.76  (25.755 rounded once)
+ *   Money.exactProduct(0.1, 3)    → "0.3"  (never rounded)
  *   Money.fixed2(0.1 + 0.2)       → "0.30"
  *   Money.fixed(2.5, 0)           → "3"
  *   Money.compare(a, b)           → -1 | 0 | 1
@@ -156,6 +157,27 @@ export const Money = {
       };
     }
     return Money.fromCents(decimalToUnits(exact, 2));
+  },
+
+  /**
+   * The exact product of the values as a decimal text, never rounded (3 × 0.1 is "0.3", 100 × 5 × 0.01 is "5.00":
+   * the decimals of the factors add up); null when any value is not a number.
+   */
+  exactProduct(...values: MoneyInput[]): string | null {
+    let exact: Decimal = { negative: false, digits: 1n, scale: 0 };
+    for (const v of values) {
+      const d = parseDecimal(v);
+      if (!d) return null;
+      exact = {
+        negative: exact.negative !== d.negative,
+        digits: exact.digits * d.digits,
+        scale: exact.scale + d.scale,
+      };
+    }
+    return unitsText(
+      exact.negative && exact.digits !== 0n ? -exact.digits : exact.digits,
+      exact.scale,
+    );
   },
 
   /** -1, 0 or 1 as a is below, equal to or above b (compared in cents). */
