@@ -96,6 +96,22 @@ function toCentsBig(value: MoneyInput): bigint {
   return d ? decimalToUnits(d, 2) : 0n;
 }
 
+/** The exact product of `values` (1 for none); null when one is not a number. */
+function exactOf(values: readonly MoneyInput[]): Decimal | null {
+  let exact: Decimal = { negative: false, digits: 1n, scale: 0 };
+  for (const v of values) {
+    const d = parseDecimal(v);
+    if (!d) return null;
+    const digits = exact.digits * d.digits;
+    exact = {
+      negative: digits !== 0n && exact.negative !== d.negative,
+      digits,
+      scale: exact.scale + d.scale,
+    };
+  }
+  return exact;
+}
+
 export const Money = {
   /** True when the value reads as a decimal number. */
   isNumber(value: MoneyInput): boolean {
@@ -146,17 +162,8 @@ export const Money = {
   /** The product of an amount and any factors (a rate, then a count), exact until it is rounded to cents once. */
   product(...values: MoneyInput[]): number {
     if (values.length === 0) return 0;
-    let exact: Decimal = { negative: false, digits: 1n, scale: 0 };
-    for (const v of values) {
-      const d = parseDecimal(v);
-      if (!d) return 0;
-      exact = {
-        negative: exact.negative !== d.negative,
-        digits: exact.digits * d.digits,
-        scale: exact.scale + d.scale,
-      };
-    }
-    return Money.fromCents(decimalToUnits(exact, 2));
+    const exact = exactOf(values);
+    return exact ? Money.fromCents(decimalToUnits(exact, 2)) : 0;
   },
 
   /**
@@ -164,20 +171,9 @@ export const Money = {
    * the decimals of the factors add up); null when any value is not a number.
    */
   exactProduct(...values: MoneyInput[]): string | null {
-    let exact: Decimal = { negative: false, digits: 1n, scale: 0 };
-    for (const v of values) {
-      const d = parseDecimal(v);
-      if (!d) return null;
-      exact = {
-        negative: exact.negative !== d.negative,
-        digits: exact.digits * d.digits,
-        scale: exact.scale + d.scale,
-      };
-    }
-    return unitsText(
-      exact.negative && exact.digits !== 0n ? -exact.digits : exact.digits,
-      exact.scale,
-    );
+    const exact = exactOf(values);
+    if (!exact) return null;
+    return unitsText(exact.negative ? -exact.digits : exact.digits, exact.scale);
   },
 
   /** -1, 0 or 1 as a is below, equal to or above b (compared in cents). */
