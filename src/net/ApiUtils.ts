@@ -6,7 +6,7 @@ import { HttpClient } from './HttpClient';
 type Id = string | number;
 
 // Callers add whatever fields their screen sends; only the path-deciding ones are typed.
-type AnyFields = { [key: string]: any };
+type AnyFields = Record<string, unknown>;
 
 /**
  * A callback-style operation: the whole parameter object goes out (identity added), the answer comes back with `T`

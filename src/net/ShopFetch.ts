@@ -1,7 +1,7 @@
 import type { ApiResponse } from './ApiResponse';
 import { BaseConfig } from './BaseConfig';
 import type { FetchParams } from './FetchCore';
-import { getJson, sendJson } from './FetchCore';
+import { getBody, getJson, sendJson } from './FetchCore';
 
 const storeApi = () => BaseConfig.baseURL('BASE_URL');
 
@@ -21,7 +21,7 @@ export const ShopFetch = {
 
   /** GET of `base` + `path` without identity (the map vendor's web service). */
   getWithBaseURL<T = any>(base: string, path: string, params: FetchParams): Promise<T> {
-    return getJson<never>(null, () => base, path, params) as unknown as Promise<T>;
+    return getBody<T>(null, () => base, path, params);
   },
 
   post<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
