@@ -212,7 +212,7 @@ export class QRCamera extends ScanPage<QRCameraState> {
   private async findStockItem(code: string): Promise<ScanOutcome> {
     const params = this.getParams() ?? {};
     const answer = await this.ask<
-      { id?: unknown; checkStatus?: unknown; sameUser?: unknown }[] | null
+      { id?: string | number; checkStatus?: string | number; sameUser?: unknown }[] | null
     >(
       () => GuideCashierApi.getStockDetailList(1, 10, params.checkId ?? '', '-1', '', code, ''),
       'getStockDetailList',
@@ -224,8 +224,8 @@ export class QRCamera extends ScanPage<QRCameraState> {
     // A task of two counts takes its whole-number entry.
     const route = String(params.checkNum) === '2' ? 'StockTaskDetalPage2' : 'StockTaskDetalPage';
     this.Replace(route, {
-      id: found.id as string | number,
-      checkStatus: found.checkStatus as string | number,
+      id: found.id,
+      checkStatus: found.checkStatus,
       sameUser: found.sameUser,
       catalogId: params.catalogId,
     });

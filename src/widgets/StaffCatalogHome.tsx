@@ -37,7 +37,7 @@ export interface StaffCatalogState {
 }
 
 function rowsOf<T = StaffProductRecord>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
+  return Array.isArray(data) ? data : [];
 }
 
 export abstract class StaffCatalogHome<
