@@ -388,8 +388,11 @@ export class BasePage<
 
   /** Opens `route` over this screen. Dropped within 1000 ms of this instance's last push. */
   Push<K extends RouteName>(route: K, params?: RouteParams[K]): void {
+    this.pushRoute(route, params ?? {});
+  }
+
+  private pushRoute(route: RouteName, args: object): void {
     if (!this.startPushGuard()) return;
-    const args = params ?? {};
     if (this.isUnmounted && rootNavigation.isReady()) {
       // A delayed push of a screen that has left the stack still acts on the current stack.
       rootNavigation.dispatch(StackActions.push(route, { params: args }));
@@ -434,7 +437,8 @@ export class BasePage<
     if (mode === 3 && route) {
       // Not ended at unmount: the pop takes this screen away, and the push is meant for the stack it leaves.
       setTimeout(() => {
-        this.Push(route, { showLeftIncon: true } as unknown as RouteParams[K]);
+        // Any route may be opened over the first one with a back item.
+        this.pushRoute(route, { showLeftIncon: true });
       }, POP_TO_TOP_PUSH_DELAY_MS);
     }
   }
