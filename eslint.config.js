@@ -48,6 +48,18 @@ const fixtureZones = [
   },
 ];
 
+// An area uses another area's records and widgets, never its screens: no file whose name ends in "Page" (also with
+// a role or a number after it, "PWDSettingPage_SY", "LoginPage2"). What two areas share moves down a layer.
+const AREAS = LAYERS.find((level) => level.includes('shop'));
+const SCREEN_FILES = ['*Page', '*Page_*', '*Page[0-9]'].map((name) => `${name}.{ts,tsx}`);
+const areaZones = AREAS.map((area) => ({
+  target: `./src/${area}`,
+  from: AREAS.filter((other) => other !== area).flatMap((other) =>
+    SCREEN_FILES.map((file) => `./src/${other}/**/${file}`),
+  ),
+  message: `src/${area} uses no screen of another area: move what both need to src/widgets or lower.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -89,7 +101,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/**/__fixtures__/**', 'src/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...areaZones, testingZone] },
+      ],
     },
   },
   {

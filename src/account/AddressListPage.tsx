@@ -9,7 +9,7 @@ import type { ListRowInfo } from '../kit/PagedList';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils, type ApiOperation } from '../net/ApiUtils';
-import { answerOf, callApi } from '../shop/Requests';
+import { answerOf, callApi } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { AddressCell } from './AddressCell';
 import { sameCode } from './MeRecord';

@@ -1,8 +1,8 @@
 import { isAccepted } from '../net/Outcome';
 import type { NavigationBarDescription } from '../frame/BasePage';
 import { MemberApi } from '../net/MemberApi';
+import { answerOf } from '../net/callApi';
 import type { CaptchaScreen } from '../signin/CaptchaSmsFlow';
-import { answerOf } from '../shop/Requests';
 import { PhoneCodePage } from './PhoneCodePage';
 
 /** "验证手机号码": the code sent to the current phone proves it before a new phone is set. */

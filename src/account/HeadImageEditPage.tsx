@@ -10,9 +10,9 @@ import { FullWidthButton } from '../kit/FullWidthButton';
 import { QiuNiuUtils } from '../kit/QiuNiuUtils';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { MemberApi } from '../net/MemberApi';
+import { answerOf } from '../net/callApi';
 import { pickPicture, type PickSource } from '../platform/ImagePicking';
 import { SystemAlert } from '../platform/SystemAlert';
-import { answerOf } from '../shop/Requests';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
 import { meRecordOf, requestOverview, type UserOverview } from './MeRecord';
 

@@ -19,7 +19,7 @@ import { KitValues } from '../kit/KitValues';
 import { Money } from '../kit/Money';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { MemberApi } from '../net/MemberApi';
-import { answerOf } from '../shop/Requests';
+import { answerOf } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';

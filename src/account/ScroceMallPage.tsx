@@ -19,7 +19,7 @@ import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { MemberApi } from '../net/MemberApi';
-import { answerOf } from '../shop/Requests';
+import { answerOf } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { MeImages } from './MeImages';
 import { hasRate } from './PointsExchange';

@@ -7,7 +7,8 @@ import { later, useLater, type LaterModule } from '../platform/Later';
 
 export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
 
-// Screens receive navigation props of their own kind; the wrapper passes them on untouched.
+// Screens receive navigation props of their own kind; the wrapper passes them on untouched. `any`: a class
+// component's props are checked both ways, so no narrower type holds every screen.
 type AnyScreen = ComponentType<any>;
 
 /**

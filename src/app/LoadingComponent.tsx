@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { BackGroundImage } from '../kit/BackGroundImage';
 import { FirstEnterView } from '../kit/FirstEnterView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { BaseConfig } from '../net/BaseConfig';
 import { BasePage } from '../frame/BasePage';
 import { DBUtils } from '../state/DBUtils';
@@ -26,26 +27,19 @@ interface LoadingState {
 export class LoadingComponent extends BasePage<object, LoadingState> {
   state: LoadingState = { isLogin: 'loading' };
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private gone = false;
+  private readonly timers = this.whenGone(new ScreenTimers());
 
   // The base mount step (status-bar colour) is not wanted on the splash.
   componentDidMount(): void {
     void this.decideGuide();
   }
 
-  componentWillUnmount(): void {
-    this.gone = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+  private get gone(): boolean {
+    return this.isUnmounted;
   }
 
   private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.gone) fn();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, fn);
   }
 
   private async decideGuide(): Promise<void> {

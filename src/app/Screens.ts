@@ -16,7 +16,8 @@ import { laterScreen } from './LaterScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- lazy screens: required on first show */
 
-// Screens receive navigation props of their own kind; the registry does not narrow them.
+// Screens receive navigation props of their own kind. `any`: a class component's props are checked both ways, so no
+// narrower type holds every screen of the table.
 export type ScreenComponent = ComponentType<any>;
 
 export type GetScreen = (() => ScreenComponent) & {

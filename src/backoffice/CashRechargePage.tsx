@@ -20,14 +20,10 @@ import { Utils } from '../kit/Utils';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
-import {
-  pickedMemberFields,
-  type PickedGuide,
-  type PickedMember,
-} from '../till/MobileGuilderSearchPage';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { chkPrice } from '../widgets/chkPrice';
 import { InputItemRow } from '../widgets/InputItemRow';
+import { pickedMemberFields, type PickedGuide, type PickedMember } from '../widgets/PickedPeople';
 import { PriceCodeAlertView } from '../widgets/PriceCodeAlertView';
 
 export const NO_MEMBER_PHONE = '请输入会员手机号码';

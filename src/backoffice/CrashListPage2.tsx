@@ -9,7 +9,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
-import type { PickedGuide, PickedMember } from '../till/MobileGuilderSearchPage';
+import type { PickedGuide, PickedMember } from '../widgets/PickedPeople';
 import { APPLY_DELAY_MS, CashRecordList, RECORDS_PAGE_SIZE } from './CashRecordList';
 
 export const RELOAD_AFTER_PICK_MS = 200;

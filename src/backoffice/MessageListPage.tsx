@@ -10,7 +10,7 @@ import { ImageRegistry } from '../kit/ImageRegistry';
 import { ImageUtils } from '../kit/ImageUtils';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
-import type { PickedMember } from '../till/MobileGuilderSearchPage';
+import type { PickedMember } from '../widgets/PickedPeople';
 import { TabPager } from '../widgets/TabPager';
 import { NoticeFilterSheet, type FilterIndex } from './NoticeFilterSheet';
 import { NoticeLeaveSaveListView } from './NoticeLeaveSaveListView';

@@ -15,12 +15,8 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
-import {
-  pickedMemberFields,
-  type PickedGuide,
-  type PickedMember,
-} from '../till/MobileGuilderSearchPage';
 import { BaseItemView } from '../widgets/BaseItemView';
+import { pickedMemberFields, type PickedGuide, type PickedMember } from '../widgets/PickedPeople';
 
 export const NO_MEMBER_PHONE = '请输入会员手机号码';
 export const RELOAD_AFTER_MS = 200;

@@ -11,9 +11,9 @@ import { ScreenTimers } from '../kit/ScreenTimers';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
-import type { PickedGuide, PickedMember } from '../till/MobileGuilderSearchPage';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { depositLineTags } from '../widgets/DepositLineTags';
+import type { PickedGuide, PickedMember } from '../widgets/PickedPeople';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';
 
 export const NO_MEMBER_TEXT = '请输入会员手机号';

@@ -1,28 +1,24 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import {
-  Dimensions,
   Keyboard,
   Platform,
   StatusBar,
   StyleSheet,
-  Text,
-  TouchableOpacity,
   View,
-  Image,
   type ImageSourcePropType,
 } from 'react-native';
 
 import { AppUtils } from '../kit/AppUtils';
+import { cashBackRateFor, type CashBackProduct } from '../kit/Commission';
 import { CommonStyle } from '../kit/CommonStyle';
-import { Money } from '../kit/Money';
-import { ImageUtils } from '../kit/ImageUtils';
+import { listStateBody, type BodyViewKind } from '../kit/ListStateBody';
 import { BaseNavigationBar, type NavBarItem } from '../kit/NavigationBar';
-import { LIST_TEXTS } from '../kit/PagedList';
 import type { ApiResponse } from '../net/ApiResponse';
 import { BaseConfig } from '../net/BaseConfig';
 import { HotUpdate } from '../platform/HotUpdate';
 import { Linking } from '../platform/Linking';
+import { gcjToBd, type BdPosition } from '../platform/MapCoordinates';
 import { Permissions, type PermissionCallback } from '../platform/Permissions';
 import { BaseStateComponent } from './BaseStateComponent';
 import {
@@ -106,27 +102,6 @@ export interface BasePageState {
   isShowBtn?: number | boolean;
 }
 
-export type BodyViewKind =
-  | 'RefreshEmpty'
-  | 'RefreshError'
-  | 'Refreshing'
-  | 'RefreshHaveData'
-  | 'LoreMorehaveData'
-  | 'LoreMoreEmpty'
-  | 'LoreMoreError'
-  | string;
-
-/** Product fields read by `getCashBackRate`. */
-export interface CashBackProduct {
-  cashBackType?: number | string | null;
-  cashBackRate?: number | string | null;
-  cashBackRate1?: number | string | null;
-  cashBackRate2?: number | string | null;
-  marketPrice?: number | string | null;
-  discount?: { discountValue?: number | string | null } | null;
-  [key: string]: unknown;
-}
-
 export const PUSH_GUARD_MS = 1000;
 export const HIDE_DELAY_MS = 100;
 export const POP_TO_TOP_PUSH_DELAY_MS = 50;
@@ -154,69 +129,6 @@ export function navigationBarColor(loginType: string, wanted?: string): string {
     default:
       return CommonStyle.MAIN_COLOR_BLUE;
   }
-}
-
-/** GCJ-02 (the phone's map coordinates) to BD-09 (the map vendor's), by the published formula. */
-export function gcjToBd(lng: number, lat: number): { bd_lat: number; bd_lng: number } {
-  const xPi = (Math.PI * 3000.0) / 180.0;
-  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * xPi);
-  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * xPi);
-  return { bd_lng: z * Math.cos(theta) + 0.0065, bd_lat: z * Math.sin(theta) + 0.006 };
-}
-
-// Decimal text of the exact product, so rate × factor never shows float noise (3 × 0.1 is 0.3).
-function exactProductText(...values: (number | string)[]): string | null {
-  let digits = 1n;
-  let scale = 0;
-  let negative = false;
-  for (const v of values) {
-    const text = String(v).trim();
-    const m = /^([+-])?(\d+)(?:\.(\d+))?$/.exec(text);
-    if (!m) return null;
-    if (m[1] === '-') negative = !negative;
-    digits *= BigInt(m[2] + (m[3] ?? ''));
-    scale += (m[3] ?? '').length;
-  }
-  const abs = digits.toString().padStart(scale + 1, '0');
-  const int = abs.slice(0, abs.length - scale);
-  const frac = scale > 0 ? `.${abs.slice(abs.length - scale)}` : '';
-  return `${negative && digits !== 0n ? '-' : ''}${int}${frac}`;
-}
-
-function toNumberText(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  return null;
-}
-
-/**
- * The commission the signed-in guide earns on one unit of `product`: empty text when there is
- * none. Type 0 is a fixed amount (a number), type 1 a percentage of the member price (a text
- * with two decimals); both scaled by the product's discount factor.
- */
-export function cashBackRateFor(
-  product: CashBackProduct | null | undefined,
-  guideType: unknown,
-): number | string {
-  // A product that has not arrived yet earns nothing rather than failing the row.
-  if (!product) return '';
-  const factorText = toNumberText(product.discount?.discountValue) ?? '1';
-  // The tier is the number 0, 1 or 2; a digit held as text earns nothing.
-  if (guideType !== 0 && guideType !== 1 && guideType !== 2) return '';
-  const rateField = [product.cashBackRate, product.cashBackRate1, product.cashBackRate2][guideType];
-  const rate = toNumberText(rateField) ?? '0';
-  const type = String(product.cashBackType ?? '');
-  let amount: number | string = 0;
-  if (type === '0') {
-    const text = exactProductText(rate, factorText);
-    amount = text === null ? 0 : Number(text);
-  } else if (type === '1') {
-    const price = toNumberText(product.marketPrice) ?? '0';
-    const text = exactProductText(price, rate, '0.01', factorText);
-    amount = text === null ? 0 : Money.fixed2(text);
-  }
-  if (amount === 0 || amount === '0' || amount === '0.00') return '';
-  return amount;
 }
 
 /**
@@ -249,6 +161,14 @@ export class BasePage<
     // Every screen that gets built confirms the running code, which keeps an installed update.
     HotUpdate.notifyAppReady();
     this.state = { modalStatus: false } as S & BasePageState;
+    // The guard and the loading layer's close end with the screen. A push made after that (the delayed push of
+    // `PopToTop`) starts a guard timer of its own, which only clears the flag.
+    this.whenGone(() => {
+      if (this.pushTimer !== null) clearTimeout(this.pushTimer);
+      if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+      this.pushTimer = null;
+      this.hideTimer = null;
+    });
   }
 
   // ---- hooks a screen replaces ----
@@ -279,15 +199,6 @@ export class BasePage<
 
   componentDidMount(): void {
     setAndroidStatusBar();
-  }
-
-  protected releaseOnUnmount(): void {
-    if (this.isUnmounted) return;
-    if (this.pushTimer !== null) clearTimeout(this.pushTimer);
-    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
-    this.pushTimer = null;
-    this.hideTimer = null;
-    super.releaseOnUnmount();
   }
 
   // ---- drawing ----
@@ -384,32 +295,13 @@ export class BasePage<
 
   /** The empty or error body of a list screen; nothing for other kinds. */
   renderBodyView(kind: BodyViewKind): ReactNode {
-    const isEmpty = kind === 'RefreshEmpty';
-    if (!isEmpty && kind !== 'RefreshError') return null;
-    const props = this.props as BasePageOwnProps;
-    const text = isEmpty ? props.EmptyStr || LIST_TEXTS.empty : props.ErrorStr || LIST_TEXTS.error;
-    return (
-      <TouchableOpacity
-        testID={isEmpty ? 'basePage.emptyBody' : 'basePage.errorBody'}
-        activeOpacity={CommonStyle.activeOpacity}
-        onPress={() => this.onBodyPress()}
-        style={[
-          { backgroundColor: props.backgroundColor || 'rgb(235,235,241)' },
-          isEmpty ? { height: Dimensions.get('window').height } : styles.fill,
-        ]}
-      >
-        <View style={styles.bodyUpper}>
-          <Image
-            source={ImageUtils.Path(isEmpty ? 'withOut' : 'errorTip')}
-            testID="basePage.bodyPicture"
-            style={styles.bodyPicture}
-          />
-        </View>
-        <View style={styles.bodyLower}>
-          <Text style={styles.bodyText}>{text}</Text>
-        </View>
-      </TouchableOpacity>
-    );
+    const { backgroundColor, EmptyStr, ErrorStr } = this.props as BasePageOwnProps;
+    return listStateBody(kind, {
+      backgroundColor,
+      emptyText: EmptyStr,
+      errorText: ErrorStr,
+      onPress: () => this.onBodyPress(),
+    });
   }
 
   // ---- toast and loading layer ----
@@ -496,8 +388,11 @@ export class BasePage<
 
   /** Opens `route` over this screen. Dropped within 1000 ms of this instance's last push. */
   Push<K extends RouteName>(route: K, params?: RouteParams[K]): void {
+    this.pushRoute(route, params ?? {});
+  }
+
+  private pushRoute(route: RouteName, args: object): void {
     if (!this.startPushGuard()) return;
-    const args = params ?? {};
     if (this.isUnmounted && rootNavigation.isReady()) {
       // A delayed push of a screen that has left the stack still acts on the current stack.
       rootNavigation.dispatch(StackActions.push(route, { params: args }));
@@ -540,8 +435,10 @@ export class BasePage<
   PopToTop<K extends RouteName>(route?: K, mode?: number): void {
     this.navigate(StackActions.popToTop());
     if (mode === 3 && route) {
+      // Not ended at unmount: the pop takes this screen away, and the push is meant for the stack it leaves.
       setTimeout(() => {
-        this.Push(route, { showLeftIncon: true } as unknown as RouteParams[K]);
+        // Any route may be opened over the first one with a back item.
+        this.pushRoute(route, { showLeftIncon: true });
       }, POP_TO_TOP_PUSH_DELAY_MS);
     }
   }
@@ -682,7 +579,7 @@ export class BasePage<
     );
   }
 
-  getGeolocation(lng: number, lat: number): { bd_lat: number; bd_lng: number } {
+  getGeolocation(lng: number, lat: number): BdPosition {
     return gcjToBd(Number(lng), Number(lat));
   }
 
@@ -702,12 +599,7 @@ export class BasePage<
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
-  fill: { flex: 1 },
   separatorRow: { height: 1, backgroundColor: 'white' },
   line: { height: 1, backgroundColor: CommonStyle.UNDER_LINE_COLOR },
   indented: { marginLeft: 10 },
-  bodyUpper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  bodyLower: { flex: 1, alignItems: 'center' },
-  bodyPicture: { width: 100, height: 100 },
-  bodyText: { marginTop: 10, color: '#999' },
 });

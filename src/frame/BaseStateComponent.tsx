@@ -18,9 +18,10 @@ function release(item: Releasable): void {
 }
 
 /**
- * Base of every screen: access to the app-wide `AppStateStore`, and the one way a screen ends what it started:
- * `whenGone(...)`, named where the listener, subscription or timer is made, runs once at unmount. Subscriptions
- * made through `subscribe` end by themselves.
+ * Base of every screen and section: access to the app-wide `AppStateStore`, and the one way a screen ends what it
+ * started: `whenGone(...)`, named where the listener, subscription or timer is made, runs once at unmount.
+ * Subscriptions made through `subscribe` end by themselves. A screen replaces neither `componentWillUnmount` nor
+ * `releaseOnUnmount`: what must end at unmount goes to `whenGone`.
  */
 export class BaseStateComponent<P = object, S = object> extends Component<P, S> {
   private storeSubscriptions: (() => void)[] = [];
@@ -29,8 +30,8 @@ export class BaseStateComponent<P = object, S = object> extends Component<P, S> 
 
   constructor(props: P) {
     super(props);
-    // Screens often replace componentWillUnmount without calling the base; what the base
-    // started (subscriptions, the frame's timers) must end all the same.
+    // A screen that still replaces componentWillUnmount (without calling the base) must not keep the release list
+    // running: it ends after the screen's own step all the same.
     const declared = this.componentWillUnmount;
     this.componentWillUnmount = () => {
       try {
@@ -60,7 +61,7 @@ export class BaseStateComponent<P = object, S = object> extends Component<P, S> 
     return item;
   }
 
-  /** Ends what the component started; runs once, at unmount. */
+  /** Runs the release list once, at unmount. Not to be replaced: what ends with the screen goes to `whenGone`. */
   protected releaseOnUnmount(): void {
     if (this.released) return;
     this.released = true;

@@ -57,6 +57,11 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
+// The store-change answer names the new store by its id, a number or a text.
+function storeIdOf(data: unknown): string | number {
+  return typeof data === 'number' ? data : String(data ?? '');
+}
+
 export function reactToAnswer(
   host: ReactionHost,
   response: ApiResponse | Error | null | undefined,
@@ -87,7 +92,7 @@ export function reactToAnswer(
     case STORE_CHANGED_STATUS:
       if (host.getEnterToken()) {
         host.clearEnterToken();
-        host.changeStore(response.data as string | number);
+        host.changeStore(storeIdOf(response.data));
       }
       return;
     default: {

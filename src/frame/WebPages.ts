@@ -1,6 +1,6 @@
 // Web pages that screens open: the chain's own under the app's bar (`WebViewPage`), any other in the system browser,
 // so a page from elsewhere never looks like the chain's.
-import { BaseConfig, type QueryParams } from '../net/BaseConfig';
+import { BaseConfig } from '../net/BaseConfig';
 import { Linking } from '../platform/Linking';
 import { webPageOpening, type WebPageOpening } from '../platform/WebViewUrl';
 import type { ArgsOf, WebViewPageArgs } from './RouteNames';
@@ -9,7 +9,7 @@ import type { ArgsOf, WebViewPageArgs } from './RouteNames';
 export function webPageAddress(args: WebViewPageArgs | undefined): string {
   const base = args?.baseUrl || BaseConfig.baseURL('BASE_URL_CAIJI_HOU');
   const address = `${base}${args?.url ?? ''}`;
-  return args?.dict ? `${address}?${BaseConfig.toQueryString(args.dict as QueryParams)}` : address;
+  return args?.dict ? `${address}?${BaseConfig.toQueryString(args.dict)}` : address;
 }
 
 interface PushesWebPage {

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AccountSettingPage_SY } from '../backoffice/AccountSettingPage_SY';
 import type { RouteName } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import type { VersionRecord } from '../net/answers/guide';
@@ -11,6 +10,7 @@ import { BaseConfig } from '../net/BaseConfig';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { AppUpdate, isWebAddress } from '../platform/AppUpdate';
 import { DeviceInfo, majorVersion } from '../platform/DeviceInfo';
+import { StaffAccountSettingPage } from '../widgets/StaffAccountSettings';
 
 export const UP_TO_DATE_TEXT = '已是最新版本';
 export const DOWNLOADING_TEXT = '正在下载...';
@@ -38,13 +38,13 @@ export function isNewerVersion(offered: unknown, installed: unknown): boolean {
   return false;
 }
 
-export class AccountSettingPageDG extends AccountSettingPage_SY<{ hasNewVersion: boolean }> {
+export class AccountSettingPageDG extends StaffAccountSettingPage<{ hasNewVersion: boolean }> {
   /** A check by hand is on its way: further taps wait for it. */
   private checking = false;
 
   protected passwordRoute: RouteName = 'PWDSettingPage_DG';
 
-  constructor(props: ConstructorParameters<typeof AccountSettingPage_SY>[0]) {
+  constructor(props: ConstructorParameters<typeof StaffAccountSettingPage>[0]) {
     super(props);
     this.state = { ...this.state, hasNewVersion: false };
   }

@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { PWDSettingPage_SY } from '../backoffice/PWDSettingPage_SY';
 import { CommonStyle } from '../kit/CommonStyle';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
+import { StaffPasswordSettingPage } from '../widgets/StaffPasswordSettings';
 
-export class PWDSettingPageDG extends PWDSettingPage_SY {
+export class PWDSettingPageDG extends StaffPasswordSettingPage {
   protected renderButton(): ReactNode {
     return (
       <SCBaseItemView

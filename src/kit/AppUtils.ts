@@ -1,5 +1,5 @@
 import { RoleFetch } from '../net/RoleFetch';
-import { BaseConfig, type QueryParams } from '../net/BaseConfig';
+import { BaseConfig } from '../net/BaseConfig';
 import { SystemAlert, type SystemAlertButton } from '../platform/SystemAlert';
 import { Utils, UtilsInternals, type CountdownArray } from './Utils';
 
@@ -46,7 +46,7 @@ export const AppUtils = {
   },
 
   toQueryString(params: Params): string {
-    return BaseConfig.toQueryString(params as QueryParams | null | undefined);
+    return BaseConfig.toQueryString(params);
   },
 
   /** `path`, then "?" and the query when `params` is given (an empty object leaves a bare "?"). */

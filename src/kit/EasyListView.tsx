@@ -16,7 +16,8 @@ export interface EasyListViewProps {
   /** 3 (2 for swipe rows): driven by the flags; "4": driven by the state texts. */
   type: number | string;
   dataSource?: ListRowRecord[];
-  renderRow: (row: ListRowInfo) => React.ReactNode;
+  /** A method, so a screen may name its own row type (the rows are the ones it gave). */
+  renderRow(row: ListRowInfo): React.ReactNode;
   /** The list's pages: it asks them, and its footer says where the paging stands. */
   pager?: PagerHandle;
   /** Pull-down and a tap on the empty or error view; the pager's first page when not given. */

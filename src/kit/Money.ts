@@ -16,6 +16,7 @@
  *   Money.times(19.9, 3)          → 59.7
  *   Money.times(9.99, 0.85)       → 8.49   (8.4915 rounded)
  *   Money.product(10.1, 0.85, 3)  → 25.76  (25.755 rounded once)
+ *   Money.exactProduct(0.1, 3)    → "0.3"  (never rounded)
  *   Money.fixed2(0.1 + 0.2)       → "0.30"
  *   Money.fixed(2.5, 0)           → "3"
  *   Money.compare(a, b)           → -1 | 0 | 1
@@ -95,6 +96,22 @@ function toCentsBig(value: MoneyInput): bigint {
   return d ? decimalToUnits(d, 2) : 0n;
 }
 
+/** The exact product of `values` (1 for none); null when one is not a number. */
+function exactOf(values: readonly MoneyInput[]): Decimal | null {
+  let exact: Decimal = { negative: false, digits: 1n, scale: 0 };
+  for (const v of values) {
+    const d = parseDecimal(v);
+    if (!d) return null;
+    const digits = exact.digits * d.digits;
+    exact = {
+      negative: digits !== 0n && exact.negative !== d.negative,
+      digits,
+      scale: exact.scale + d.scale,
+    };
+  }
+  return exact;
+}
+
 export const Money = {
   /** True when the value reads as a decimal number. */
   isNumber(value: MoneyInput): boolean {
@@ -145,17 +162,18 @@ export const Money = {
   /** The product of an amount and any factors (a rate, then a count), exact until it is rounded to cents once. */
   product(...values: MoneyInput[]): number {
     if (values.length === 0) return 0;
-    let exact: Decimal = { negative: false, digits: 1n, scale: 0 };
-    for (const v of values) {
-      const d = parseDecimal(v);
-      if (!d) return 0;
-      exact = {
-        negative: exact.negative !== d.negative,
-        digits: exact.digits * d.digits,
-        scale: exact.scale + d.scale,
-      };
-    }
-    return Money.fromCents(decimalToUnits(exact, 2));
+    const exact = exactOf(values);
+    return exact ? Money.fromCents(decimalToUnits(exact, 2)) : 0;
+  },
+
+  /**
+   * The exact product of the values as a decimal text, never rounded (3 × 0.1 is "0.3", 100 × 5 × 0.01 is "5.00":
+   * the decimals of the factors add up); null when any value is not a number.
+   */
+  exactProduct(...values: MoneyInput[]): string | null {
+    const exact = exactOf(values);
+    if (!exact) return null;
+    return unitsText(exact.negative ? -exact.digits : exact.digits, exact.scale);
   },
 
   /** -1, 0 or 1 as a is below, equal to or above b (compared in cents). */

@@ -25,7 +25,15 @@ import { ImageUtils } from './ImageUtils';
  * which FlashList 2 ignores.
  */
 
+/**
+ * A row as the screen handed it to the list: any record. The lists read and write only its `key`; the screen's
+ * `renderRow` names the row type it draws. Still `any` inside for the screens that read a row's fields untyped; it
+ * becomes `object` with the answers' defaults, which nothing in the kit relies on.
+ */
 export type ListRowRecord = Record<string, any>;
+
+/** The position text the lists keep in a row. */
+type Keyed = { key?: unknown };
 export interface ListRowInfo<T = ListRowRecord> {
   item: T;
   index: number;
@@ -51,7 +59,8 @@ export interface PagedListProps {
   body: BodyMode;
   footer: FooterMode;
   refreshing: boolean;
-  renderRow: (row: ListRowInfo) => React.ReactNode;
+  // A method, so a screen's renderRow may name its own row type: the list hands back the rows the screen gave it.
+  renderRow(row: ListRowInfo): React.ReactNode;
   onRefresh?: () => void;
   onEndReached?: () => void;
   onPlaceholderPress?: () => void;
@@ -80,7 +89,7 @@ export interface PagedListProps {
 export function writeRowKeys(rows: ListRowRecord[], from = 0): ListRowRecord[] {
   for (let i = from; i < rows.length; i += 1) {
     const row = rows[i];
-    if (row && typeof row === 'object') row.key = String(i);
+    if (row && typeof row === 'object') (row as Keyed).key = String(i);
   }
   return rows;
 }
@@ -105,8 +114,10 @@ const ListRow = React.memo(
     a.extraData === b.extraData,
 );
 
-const keyOf = (item: ListRowRecord, index: number) =>
-  item && item.key !== undefined && item.key !== null ? String(item.key) : String(index);
+const keyOf = (item: ListRowRecord, index: number) => {
+  const key = item ? (item as Keyed).key : undefined;
+  return key !== undefined && key !== null ? String(key) : String(index);
+};
 
 export function Placeholder({
   kind,

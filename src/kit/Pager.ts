@@ -98,8 +98,7 @@ interface Load {
   readonly first: boolean;
 }
 
-const listOf = (data: unknown): ListRowRecord[] =>
-  Array.isArray(data) ? (data as ListRowRecord[]) : [];
+const listOf = (data: unknown): ListRowRecord[] => (Array.isArray(data) ? data : []);
 
 /**
  * One list's pages. `refresh` asks page 1 and makes the load it replaces stale (or, with `whileBusy` "ignore", does

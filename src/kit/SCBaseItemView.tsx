@@ -17,7 +17,7 @@ import { KitValues } from './KitValues';
 
 const { or, has, source, text } = KitValues;
 
-export type SCBaseItemData = Record<string, any>;
+export type SCBaseItemData = Record<string, unknown>;
 
 export interface SCBaseItemViewProps {
   type: number | string;

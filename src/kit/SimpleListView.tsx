@@ -23,7 +23,8 @@ import {
 export type { ListRowInfo, ListRowRecord, LoreMoreState, RefreshState } from './PagedList';
 
 export interface SimpleListViewProps {
-  renderRow: (row: ListRowInfo) => React.ReactNode;
+  /** A method, so a screen may name its own row type (the rows are the ones it gave). */
+  renderRow(row: ListRowInfo): React.ReactNode;
   /** The list's pages: it asks them, and its footer says where the paging stands. */
   pager?: PagerHandle;
   /** Pull-down; the pager's first page when not given. */

@@ -15,7 +15,7 @@ import type {
 type Id = string | number;
 
 // Callers add whatever fields their screen sends; only the path-deciding ones are typed.
-type AnyFields = { [key: string]: any };
+type AnyFields = Record<string, unknown>;
 
 /**
  * A callback-style operation: the whole parameter object goes out (identity added), the answer comes back with `T`

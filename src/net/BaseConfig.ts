@@ -32,6 +32,7 @@ function isServerKind(kind: string): kind is ServerKind {
   return (SERVER_KINDS as readonly string[]).includes(kind);
 }
 
+/** What a query is built from: texts, numbers and flags, or lists of them (other values go as their text). */
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
 
@@ -94,17 +95,22 @@ export const BaseConfig = {
     if (key === 'SystemType') tenant = value;
   },
 
-  /** Query text without the leading "?"; a list gives one pair per element under the same key. */
-  toQueryString(params?: QueryParams | null): string {
+  /**
+   * Query text without the leading "?"; a list gives one pair per element under the same key. Any parameter object
+   * is taken (its values go as their text), as the request layers hand on the callers' own.
+   */
+  toQueryString(params?: QueryParams | object | null): string {
     if (!params) return '';
     const pairs: string[] = [];
-    const pair = (key: string, value: QueryValue) =>
+    const pair = (key: string, value: unknown) =>
       `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
-    for (const [key, value] of Object.entries(params)) {
+    const entries: [string, unknown][] = Object.entries(params);
+    for (const [key, value] of entries) {
       if (Array.isArray(value)) {
-        for (const element of value as readonly QueryValue[]) pairs.push(pair(key, element));
+        const list: readonly unknown[] = value;
+        for (const element of list) pairs.push(pair(key, element));
       } else {
-        pairs.push(pair(key, value as QueryValue));
+        pairs.push(pair(key, value));
       }
     }
     return pairs.join('&');

@@ -1,7 +1,6 @@
 import { UserInfoStore } from '../state/UserInfoStore';
 import type { ApiResponse } from './ApiResponse';
 import { checkPath } from './ApiPaths';
-import type { QueryParams } from './BaseConfig';
 import { BaseConfig } from './BaseConfig';
 import type { IdentityLayer } from './RequestIdentity';
 import { RequestIdentity } from './RequestIdentity';
@@ -10,36 +9,48 @@ import { withTimeout } from './RequestTimeout';
 // Shared steps of the two promise layers (RoleFetch, ShopFetch): a request without an answer ends after the time-out
 // of RequestTimeout, rejected like any other failure.
 
-export type FetchParams = { [key: string]: any };
+/** A request's parameter object, as its API module builds it: the query of a GET, the JSON body of a write. */
+export type FetchParams = object;
 
 export type BodyMethod = 'POST' | 'PUT' | 'DELETE';
 
-// A failure while building the request still arrives as a rejection, never as a throw.
-function attempt<T>(work: () => Promise<unknown>): Promise<ApiResponse<T>> {
+// A failure while building the request still arrives as a rejection, never as a throw. The body is taken for what
+// the caller says it holds: the server's JSON is trusted to its shape here, and read with guards by the screens.
+function attempt<R>(work: () => Promise<unknown>): Promise<R> {
   try {
-    return work() as Promise<ApiResponse<T>>;
+    return work() as Promise<R>;
   } catch (e) {
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
 }
 
 /**
- * GET of `base` + `path` with the query of `params`. With a layer, the identity is written into
- * the caller's own object first (callers may read it afterwards).
+ * GET of `base` + `path` with the query of `params`; the body as it came (an outside service's own). With a layer,
+ * the identity is written into the caller's own object first (callers may read it afterwards).
  */
+export function getBody<R>(
+  layer: IdentityLayer | null,
+  base: () => string,
+  path: string,
+  params: FetchParams,
+): Promise<R> {
+  return attempt<R>(() => {
+    checkPath(path);
+    if (layer) RequestIdentity.apply(layer, params, UserInfoStore.getUserInfo());
+    const url = `${base()}${path}?${BaseConfig.toQueryString(params)}`;
+    // A GET changes nothing on the server: its time-out leaves nothing unknown.
+    return withTimeout((signal) => BaseConfig.getFetch(url, signal), false);
+  });
+}
+
+/** `getBody` of the store API: its envelope. */
 export function getJson<T>(
   layer: IdentityLayer | null,
   base: () => string,
   path: string,
   params: FetchParams,
 ): Promise<ApiResponse<T>> {
-  return attempt<T>(() => {
-    checkPath(path);
-    if (layer) RequestIdentity.apply(layer, params, UserInfoStore.getUserInfo());
-    const url = `${base()}${path}?${BaseConfig.toQueryString(params as QueryParams)}`;
-    // A GET changes nothing on the server: its time-out leaves nothing unknown.
-    return withTimeout((signal) => BaseConfig.getFetch(url, signal), false);
-  });
+  return getBody<ApiResponse<T>>(layer, base, path, params);
 }
 
 const RAW: Record<
@@ -58,7 +69,7 @@ export function sendJson<T>(
   path: string,
   body: FetchParams | undefined,
 ): Promise<ApiResponse<T>> {
-  return attempt<T>(() => {
+  return attempt<ApiResponse<T>>(() => {
     checkPath(path);
     const withIdentity = RequestIdentity.apply(
       layer,

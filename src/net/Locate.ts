@@ -6,16 +6,23 @@ import { isAccepted } from './Outcome';
 import { Location, type Position } from '../platform/Location';
 import { MemberApi } from './MemberApi';
 
-interface GeocoderAnswer {
-  status?: number;
-  result?: { address_component?: { city?: string }; ad_info?: { city?: string } };
+// One field of a record the service sent, whatever it sent.
+function fieldOf(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' ? Reflect.get(value, key) : undefined;
 }
 
-/** The city a geocoder answer names, or "". */
+/**
+ * The city a geocoder answer names, or "": `{ status, result: { address_component: { city }, ad_info: { city } } }`,
+ * a status other than 0 naming none.
+ */
 export function cityOfGeocoderAnswer(answer: unknown): string {
-  const a = (answer ?? {}) as GeocoderAnswer;
-  if (a.status !== undefined && !isAccepted(a)) return '';
-  const city = a.result?.address_component?.city ?? a.result?.ad_info?.city ?? '';
+  const status = fieldOf(answer, 'status');
+  if (status !== undefined && !isAccepted(answer)) return '';
+  const result = fieldOf(answer, 'result');
+  const city =
+    fieldOf(fieldOf(result, 'address_component'), 'city') ??
+    fieldOf(fieldOf(result, 'ad_info'), 'city') ??
+    '';
   return typeof city === 'string' ? city : '';
 }
 

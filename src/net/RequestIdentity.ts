@@ -73,14 +73,9 @@ export const RequestIdentity = {
    * Writes the identity into `target` (in place) and returns it. The record always wins over a
    * caller's field of the same name.
    */
-  apply<T extends Record<string, unknown>>(
-    layer: IdentityLayer,
-    target: T,
-    record: UserInfoRecord,
-  ): T {
+  apply<T extends object>(layer: IdentityLayer, target: T, record: UserInfoRecord): T {
     const role = RequestIdentity.roleOf(record);
     const out = target as Record<string, unknown>;
-    const values = record as unknown as Record<string, unknown>;
     for (const field of FIELDS[layer][role]) {
       // A staff GET that names vendorCid "" asks about another store: keep the caller's vendorId.
       if (
@@ -91,7 +86,7 @@ export const RequestIdentity = {
       ) {
         continue;
       }
-      const value = values[field];
+      const value: unknown = record[field];
       if (OMIT_EMPTY.has(layer) && isEmpty(value)) continue;
       out[field] = value ?? '';
     }

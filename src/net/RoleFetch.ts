@@ -7,9 +7,10 @@ export type { FetchParams } from './FetchCore';
 
 /**
  * Promise-style, role-aware request layer under the staff API modules. The identity follows the
- * record's `loginType` at the moment each request is built. No log, no time-out: a transport
- * failure or a body that is not JSON rejects the promise; any JSON body (whatever the HTTP
- * status) is the answer.
+ * record's `loginType` at the moment each request is built. No log. A request without an answer
+ * within the time-out of `RequestTimeout` rejects with `RequestTimeoutError`; a transport failure,
+ * a body that is not JSON or a 5xx without the envelope rejects with a `NoAnswerError`; any other
+ * JSON body (whatever the HTTP status) is the answer.
  */
 export const RoleFetch = {
   /** `kind` "BASE_URL_CAIJI_HOU" sends to that server; anything else to the store API. */

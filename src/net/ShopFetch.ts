@@ -1,13 +1,13 @@
 import type { ApiResponse } from './ApiResponse';
 import { BaseConfig } from './BaseConfig';
 import type { FetchParams } from './FetchCore';
-import { getJson, sendJson } from './FetchCore';
+import { getBody, getJson, sendJson } from './FetchCore';
 
 const storeApi = () => BaseConfig.baseURL('BASE_URL');
 
 /**
  * Promise-style request layer under the shopper API modules: the shopper identity on every
- * request except the plain and outside-service GETs. Failures reject, as in `RoleFetch`.
+ * request except the plain and outside-service GETs. Failures and time-outs reject, as in `RoleFetch`.
  */
 export const ShopFetch = {
   get<T = any>(path: string, params: FetchParams): Promise<ApiResponse<T>> {
@@ -21,7 +21,7 @@ export const ShopFetch = {
 
   /** GET of `base` + `path` without identity (the map vendor's web service). */
   getWithBaseURL<T = any>(base: string, path: string, params: FetchParams): Promise<T> {
-    return getJson<never>(null, () => base, path, params) as unknown as Promise<T>;
+    return getBody<T>(null, () => base, path, params);
   },
 
   post<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {

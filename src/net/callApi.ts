@@ -1,15 +1,16 @@
 // The two request styles as one: a callback-style `ApiUtils` operation becomes a promise that rejects when the
-// request itself failed, so the storefront's screens treat every call alike.
+// request itself failed, so the screens treat every call alike.
 import type { ApiResponse } from './ApiResponse';
 import { ApiUtils, type ApiOperation } from './ApiUtils';
 
-export function callApi<T>(
-  // The operation tells what its answer holds; the parameter object is checked by the server.
-  operation: ApiOperation<any, T>,
+export function callApi<T, P extends object = never>(
+  // The operation tells what its answer holds. Its path parameters are the caller's to put into `params` (`P` is
+  // inferred from the operation, or left open when the caller names only `T`).
+  operation: ApiOperation<P, T>,
   params: Record<string, unknown>,
 ): Promise<ApiResponse<T>> {
   return new Promise((resolve, reject) => {
-    operation(params, (result, code) => {
+    operation(params as P & Record<string, unknown>, (result, code) => {
       if (code === ApiUtils.ERRORCode)
         reject(result instanceof Error ? result : new Error('请求失败'));
       else resolve(result);

@@ -7,7 +7,7 @@ import { configureStore } from '@reduxjs/toolkit';
  */
 export type AppStateKey = 'userInfo' | 'configInfo' | 'shopcarInfo';
 
-export type AppStateValue = Record<string, any>;
+export type AppStateValue = Record<string, unknown>;
 
 export type AppState = Record<AppStateKey, AppStateValue>;
 

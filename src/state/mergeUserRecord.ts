@@ -20,7 +20,8 @@ export const KEPT_AT_SIGN_OUT: readonly string[] = [...DEVICE_FIELDS, 'vendorId'
 export function mergeUserRecord(data: unknown): void {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return;
   const record = UserInfoStore.getUserInfo();
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+  const fields: [string, unknown][] = Object.entries(data);
+  for (const [key, value] of fields) {
     if (UNSAFE_KEYS.has(key)) continue;
     record[key] = value;
   }

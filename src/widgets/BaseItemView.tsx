@@ -9,8 +9,10 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type ImageStyle,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
+  type StyleProp,
   type TextInputEndEditingEventData,
 } from 'react-native';
 
@@ -25,14 +27,25 @@ import { ProductBadgeTags } from './ProductBadgeTags';
 
 const { or, has, source, text, windowWidth } = KitValues;
 
-export type BaseItemData = Record<string, any>;
+/** What a row draws: the keys its type reads (texts, pictures, flags, as the caller has them). */
+/** What a row draws: the keys its type reads (texts, pictures, flags, as the caller has them). */
+export type BaseItemData = Record<string, unknown>;
+
+/** Types 1 and 2: the picture beside or above the texts. */
+export interface PictureViewType {
+  isHaveImage?: unknown;
+  imageURL?: unknown;
+  width?: unknown;
+  height?: unknown;
+  imageViewStyle?: StyleProp<ImageStyle>;
+}
 
 export interface BaseItemViewProps {
   type: number | string;
   data?: BaseItemData | null;
   onPress?: () => void;
   /** type 4: 4 switch row, 5 read-only input, 2 no right column, anything else an editable input. */
-  viewType?: number | string | Record<string, any>;
+  viewType?: number | string | PictureViewType;
   /** type 3: position in the list; even positions keep a 5-unit gap on their right. */
   rowID?: number | string;
   /** type 3: price factor of a running discount (0.85); absent, 0, 1 or "1" for none. */
@@ -395,6 +408,10 @@ type Side = {
   marginRight?: number;
 };
 
+// The caller's item when it is a record at all.
+const sideOf = (value: unknown): Side | undefined =>
+  value && typeof value === 'object' ? (value as Side) : undefined;
+
 function SideItem({ item }: { item?: Side }) {
   if (!item) return null;
   const picture = source(item.image);
@@ -422,8 +439,8 @@ function SideItem({ item }: { item?: Side }) {
 function SidesRow({ data, onPress, testID }: P) {
   const row = (
     <View style={styles.sides}>
-      <SideItem item={data.left} />
-      <SideItem item={data.right} />
+      <SideItem item={sideOf(data.left)} />
+      <SideItem item={sideOf(data.right)} />
     </View>
   );
   if (!onPress) return <View testID={testID}>{row}</View>;

@@ -7,6 +7,7 @@ import type { NavigationBarDescription } from '../frame/BasePage';
 import { FROM_PAY_CODE, STORE_CHANGED_STATUS } from '../frame/ErrorReactions';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { CatalogApi } from '../net/CatalogApi';
 import { GuideCashierApi } from '../net/GuideCashierApi';
@@ -37,7 +38,7 @@ interface VerifyResult {
 
 export class QRCamera extends ScanPage<QRCameraState> {
   protected readonly rearmDelayMs = 2000;
-  private loadTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly codeTimers = this.whenGone(new ScreenTimers());
   private loading = false;
   private pollStarted = false;
   private pollStopped = false;
@@ -68,13 +69,6 @@ export class QRCamera extends ScanPage<QRCameraState> {
     this.startLoad();
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.loadTimers.forEach(clearTimeout);
-    this.loadTimers.clear();
-    this.stopPoll();
-  }
-
   private payCodeShowing(): boolean {
     return this.type === WALLET_TYPE || this.state.tab === 1;
   }
@@ -84,11 +78,7 @@ export class QRCamera extends ScanPage<QRCameraState> {
   /** The load acts after 500 ms, only while the pay code shows, and never twice at once. */
   startLoad(delayMs: number = LOAD_DELAY_MS): void {
     if (this.gone) return;
-    const timer = setTimeout(() => {
-      this.loadTimers.delete(timer);
-      void this.load();
-    }, delayMs);
-    this.loadTimers.add(timer);
+    this.codeTimers.later(delayMs, () => void this.load());
   }
 
   private async load(): Promise<void> {
@@ -121,17 +111,17 @@ export class QRCamera extends ScanPage<QRCameraState> {
 
   private stopPoll(): void {
     this.pollStopped = true;
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.codeTimers.cancel(this.pollTimer);
     this.pollTimer = null;
   }
 
   /** The next ask goes out 3 s after the last answer, never while one is still open. */
   private scheduleVerify(): void {
     if (this.pollStopped || this.gone) return;
-    this.pollTimer = setTimeout(() => {
+    this.pollTimer = this.codeTimers.after(VERIFY_POLL_MS, () => {
       this.pollTimer = null;
       void this.verify();
-    }, VERIFY_POLL_MS);
+    });
   }
 
   private async verify(): Promise<void> {
@@ -222,7 +212,7 @@ export class QRCamera extends ScanPage<QRCameraState> {
   private async findStockItem(code: string): Promise<ScanOutcome> {
     const params = this.getParams() ?? {};
     const answer = await this.ask<
-      { id?: unknown; checkStatus?: unknown; sameUser?: unknown }[] | null
+      { id?: string | number; checkStatus?: string | number; sameUser?: unknown }[] | null
     >(
       () => GuideCashierApi.getStockDetailList(1, 10, params.checkId ?? '', '-1', '', code, ''),
       'getStockDetailList',
@@ -234,8 +224,8 @@ export class QRCamera extends ScanPage<QRCameraState> {
     // A task of two counts takes its whole-number entry.
     const route = String(params.checkNum) === '2' ? 'StockTaskDetalPage2' : 'StockTaskDetalPage';
     this.Replace(route, {
-      id: found.id as string | number,
-      checkStatus: found.checkStatus as string | number,
+      id: found.id,
+      checkStatus: found.checkStatus,
       sameUser: found.sameUser,
       catalogId: params.catalogId,
     });

@@ -27,10 +27,8 @@ export function roleCartConnection<T extends string>(
     AddCutFn: (line: RoleCartLine, count: number) => actions.AddCut(line, count),
   });
   /** A screen with the cart from the store; refs reach the screen itself. */
-  function withCart<C extends ComponentType<any>>(Screen: C): ComponentType<any> {
-    return connect(mapState, mapDispatch, null, { forwardRef: true })(
-      Screen as ComponentType<StaffCartProps>,
-    ) as ComponentType<any>;
+  function withCart(Screen: ComponentType<StaffCartProps>): ComponentType<object> {
+    return connect(mapState, mapDispatch, null, { forwardRef: true })(Screen);
   }
   return { actions, withCart };
 }

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
 import { StoreApi } from '../net/StoreApi';
 import type { ProductData } from './ProductData';
@@ -38,7 +39,7 @@ export function firstRow<T>(data: T[] | null | undefined): T | undefined {
 export abstract class ScanPage<S extends object = object> extends BasePage<ScanPageArgs, S> {
   /** True while the next read is taken. */
   armed = true;
-  protected gone = false;
+  private readonly timers = this.whenGone(new ScreenTimers());
   private rearmTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Delay before reads are taken again after a handling that stayed. */
@@ -55,10 +56,9 @@ export abstract class ScanPage<S extends object = object> extends BasePage<ScanP
     this.hide();
   }
 
-  componentWillUnmount(): void {
-    this.gone = true;
-    if (this.rearmTimer !== null) clearTimeout(this.rearmTimer);
-    this.rearmTimer = null;
+  /** The screen has left: reads and answers are dropped. */
+  protected get gone(): boolean {
+    return this.isUnmounted;
   }
 
   /** Every code the camera reads comes here; reads during a handling are dropped. */
@@ -75,11 +75,11 @@ export abstract class ScanPage<S extends object = object> extends BasePage<ScanP
 
   protected rearm(): void {
     if (this.gone) return;
-    if (this.rearmTimer !== null) clearTimeout(this.rearmTimer);
-    this.rearmTimer = setTimeout(() => {
+    this.timers.cancel(this.rearmTimer);
+    this.rearmTimer = this.timers.after(this.rearmDelayMs, () => {
       this.rearmTimer = null;
       this.armed = true;
-    }, this.rearmDelayMs);
+    });
   }
 
   protected callBack(result: unknown): void {

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { BottomSheet, SHEET_ANIMATION_MS } from './BottomSheet';
 import { BottomActionBar, type BottomBarRightItem } from './BottomActionBar';
 import type { Num, ProductData, SkuProperty } from './ProductData';
@@ -79,9 +80,8 @@ const CHIP_OTHER = { color: 'rgba(51, 51, 51, 0.8)', backgroundColor: 'rgba(236,
 export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProps> {
   private readonly type: string | undefined;
   private readonly sheet = createRef<BottomSheet>();
-  private matchTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = this.whenGone(new ScreenTimers());
   private tipTimer: ReturnType<typeof setTimeout> | null = null;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private closing = false;
 
   constructor(props: SkuChooserProps) {
@@ -104,24 +104,13 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
     if (this.props.repsonseData) this.scheduleMatch();
   }
 
-  componentWillUnmount(): void {
-    this.matchTimers.forEach(clearTimeout);
-    this.matchTimers.clear();
-    if (this.tipTimer) clearTimeout(this.tipTimer);
-    if (this.closeTimer) clearTimeout(this.closeTimer);
-  }
-
   private get record(): ProductData | null {
     return this.props.repsonseData ?? null;
   }
 
   /** Each key change starts its own timer; a timer matches the key current when it fires. */
   private scheduleMatch(): void {
-    const timer = setTimeout(() => {
-      this.matchTimers.delete(timer);
-      this.matchNow();
-    }, MATCH_DELAY_MS);
-    this.matchTimers.add(timer);
+    this.timers.later(MATCH_DELAY_MS, () => this.matchNow());
   }
 
   /** Matches the current key at once; the last match stays when no SKU has the key. */
@@ -138,12 +127,12 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
   }
 
   private showTip(text: string): void {
-    if (this.tipTimer) clearTimeout(this.tipTimer);
+    this.timers.cancel(this.tipTimer);
     this.setState({ tip: text });
-    this.tipTimer = setTimeout(() => {
+    this.tipTimer = this.timers.after(TIP_MS, () => {
       this.tipTimer = null;
       this.setState({ tip: '' });
-    }, TIP_MS);
+    });
   }
 
   readonly onChooseValue = (propertyIndex: number, proValueId: number) => {
@@ -190,11 +179,10 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
     this.closing = true;
     if (resetCount) this.setState({ count: 1 });
     this.sheet.current?.slideOut();
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
+    this.timers.later(SHEET_ANIMATION_MS, () => {
       this.setState({ open: false });
       this.props.onClosed?.();
-    }, SHEET_ANIMATION_MS);
+    });
   }
 
   readonly onBackdropPress = () => this.close(false);

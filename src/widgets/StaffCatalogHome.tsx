@@ -2,19 +2,14 @@
 // products fifteen a page, the app coming back from the background checking for a hot update. Only the latest column
 // build and first page apply; an answer for a catalogue that is no longer selected is dropped.
 import { createRef, type ReactNode } from 'react';
-import {
-  AppState,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-  type NativeEventSubscription,
-} from 'react-native';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import type { RouteArgs } from '../frame/RouteNames';
 import { CodePushAlertView } from '../kit/CodePushAlertView';
 import { LoadFailedView } from '../kit/LoadFailedView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { Pager } from '../kit/Pager';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
@@ -42,7 +37,7 @@ export interface StaffCatalogState {
 }
 
 function rowsOf<T = StaffProductRecord>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
+  return Array.isArray(data) ? data : [];
 }
 
 export abstract class StaffCatalogHome<
@@ -53,7 +48,7 @@ export abstract class StaffCatalogHome<
   protected readonly list = createRef<SimpleListView>();
   protected readonly codePush = createRef<CodePushAlertView>();
   private wentBackground = false;
-  private appState: NativeEventSubscription | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers());
   private firstPageTimer: ReturnType<typeof setTimeout> | null = null;
   private columnSeq = 0;
   /** The catalogue of the pages out or shown. */
@@ -80,6 +75,7 @@ export abstract class StaffCatalogHome<
 
   constructor(props: P & StaffCartProps) {
     super(props);
+    this.whenGone(() => this.pager.stop());
     this.state = {
       ...this.state,
       leftDataSource: [],
@@ -107,18 +103,10 @@ export abstract class StaffCatalogHome<
   /** One product row. */
   protected abstract renderProductRow(row: ListRowInfo): ReactNode;
 
-  componentWillUnmount(): void {
-    this.pager.stop();
-    this.appState?.remove();
-    this.appState = null;
-    if (this.firstPageTimer !== null) clearTimeout(this.firstPageTimer);
-    this.firstPageTimer = null;
-  }
-
   // ---- foreground and background ----
 
   protected listenAppState(): void {
-    this.appState = AppState.addEventListener('change', this.onAppState);
+    this.whenGone(AppState.addEventListener('change', this.onAppState));
   }
 
   private onAppState = (next: AppStateStatus): void => {
@@ -190,11 +178,11 @@ export abstract class StaffCatalogHome<
         this.setCatalog({ leftDataSource: column, catalogId, columnFailed: false });
         // A page of the catalogue shown until now no longer lands.
         this.pager.reset();
-        if (this.firstPageTimer !== null) clearTimeout(this.firstPageTimer);
-        this.firstPageTimer = setTimeout(() => {
+        this.timers.cancel(this.firstPageTimer);
+        this.firstPageTimer = this.timers.after(FIRST_PAGE_DELAY_MS, () => {
           this.firstPageTimer = null;
           this.RightRefresh(catalogId);
-        }, FIRST_PAGE_DELAY_MS);
+        });
       },
       () => {
         if (this.isUnmounted || seq !== this.columnSeq) return;

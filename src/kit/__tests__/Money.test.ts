@@ -94,6 +94,21 @@ describe('Money', () => {
     expect(Money.fixed2(v)).toBe(text);
   });
 
+  test.each<[string, (number | string | null)[], string | null]>([
+    ['a rate times a factor keeps no float noise', [0.1, 3], '0.3'],
+    ['the decimals of the factors add up', [100, '5', '0.01'], '5.00'],
+    ['a price, a percentage and a discount', [19.9, 3, '0.01', 0.85], '0.50745'],
+    ['one sign flips it', ['-2.5', 4], '-10.0'],
+    ['two signs cancel', ['-2.5', '-4'], '10.0'],
+    ['a zero is never negative', ['-3', 0], '0'],
+    ['below one keeps its leading zero', ['0.5', '0.2'], '0.10'],
+    ['nothing to multiply is one', [], '1'],
+    ['a value that is no number', [3, 'abc'], null],
+    ['a missing value', [3, null], null],
+  ])('exactProduct: %s', (_name, values, text) => {
+    expect(Money.exactProduct(...values)).toBe(text);
+  });
+
   test('fixed with other precisions and compare', () => {
     expect(Money.fixed(2.5, 0)).toBe('3');
     expect(Money.fixed('1.23456', 4)).toBe('1.2346');
