@@ -16,6 +16,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
+import type { PlaceRow } from '../net/answers/account';
 import { locateWithCity } from '../net/Locate';
 import { MemberApi } from '../net/MemberApi';
 import { MapView } from '../platform/MapView';
@@ -24,11 +25,7 @@ export const LOCATE_DELAY_MS = 1000;
 export const START_ZOOM = 13;
 export const LOCATE_FAILED_TEXT = '获取定位失败!';
 
-/** A place of the map vendor's search; the whole row goes to the caller. */
-export interface PlaceRow {
-  title?: string;
-  [field: string]: unknown;
-}
+export type { PlaceRow } from '../net/answers/account';
 
 export interface AddressMapArgs {
   AddressCallBack?: (place: PlaceRow) => void;

@@ -1,26 +1,8 @@
 // A delivery address as GET "/addresss" lists it and POST "/addresss" writes it, with the form's working fields.
 import { KitValues } from '../kit/KitValues';
+import type { AddressRecord } from '../net/answers/account';
 
-export interface AddressRecord {
-  addressId?: string | number;
-  userName?: string;
-  mobilephone?: string;
-  province?: string;
-  provinceId?: string | number;
-  city?: string;
-  cityId?: string | number;
-  district?: string;
-  districtId?: string | number;
-  towns?: string;
-  townsId?: string | number;
-  addresss?: string;
-  postCode?: string;
-  isDefault?: number | string;
-  latitude?: number | string;
-  longitude?: number | string;
-  userId?: string | number;
-  [field: string]: unknown;
-}
+export type { AddressRecord } from '../net/answers/account';
 
 /** The form's region state (names as shown) on top of the record. */
 export interface AddressDraft extends AddressRecord {

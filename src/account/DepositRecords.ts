@@ -1,65 +1,22 @@
 // Goods left in the store (deposits), their lines, the pickups made of them, and the texts the deposit screens show.
 import { KitValues } from '../kit/KitValues';
 import { Money } from '../kit/Money';
-import type { AddressRecord } from './AddressRecord';
+import type {
+  DepositLine,
+  DepositOrder as DepositOrderAnswer,
+  PickupRecord,
+} from '../net/answers/account';
 import { sameCode } from './MeRecord';
 
-/** One deposited line: the paid order line's fields and the deposit's quantities. */
-export interface DepositLine {
-  id?: number | string;
-  title?: string;
-  imageUrl?: string;
-  skuDesc?: string;
-  marketPrice?: number | string;
-  count?: number | string;
-  isBuygift?: number | string;
-  buyNum?: number | string;
-  giftNum?: number | string;
-  isDiscount?: number | string;
-  discountValue?: number | string;
-  isGift?: number | string;
-  consignQuantity?: number | string;
-  /** What may still be taken; 0 is used up. */
-  haveQuantity?: number | string;
-  freezeQuantity?: number | string;
-  vendorId?: string;
-  isSelect?: number | string;
-  orderSn?: string;
-  /** Set on the phone: the quantity to take now, 1 to `haveQuantity`. */
-  takesQuantity?: number;
-  /** Set on the phone: chosen for this pickup. */
-  itemSelect?: boolean;
-  [field: string]: unknown;
-}
+export type { DepositLine, PickupRecord } from '../net/answers/account';
 
-/** One sales order with deposited lines, and what the deposit screen adds to it. */
-export interface DepositOrder {
-  orderSn?: string;
-  consignDetail?: DepositLine[];
+/** One sales order with deposited lines, and what the deposit screen adds to it (never sent). */
+export interface DepositOrder extends DepositOrderAnswer {
   /** 0 when no line can be taken, else the number of lines. */
   haveQuantity?: number;
   sessionSelect?: boolean;
   data?: DepositLine[];
   key?: number;
-  [field: string]: unknown;
-}
-
-/** One pickup of deposited goods. */
-export interface PickupRecord {
-  pickupSn?: string;
-  createTime?: number | string;
-  updateTime?: number | string;
-  tmsType?: number | string;
-  random?: number | string;
-  isDelivery?: number | string;
-  description?: string;
-  address?: AddressRecord | null;
-  users?: { mobilephone?: string; screenName?: string } | null;
-  usersCashier?: { cashierName?: string } | null;
-  orderId?: number | string;
-  orderSn?: string;
-  pickupListDetails?: (DepositLine & { takesQuantity?: number | string })[] | null;
-  [field: string]: unknown;
 }
 
 const num = (v: unknown) => {

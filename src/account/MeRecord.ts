@@ -2,35 +2,14 @@
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
+import type { PickupCode, UserOverview } from '../net/answers/account';
 import { callApi } from '../net/callApi';
 import { createMeRecord, type MeRecord } from '../state/UserInfoRedux';
 import { MeImages } from './MeImages';
 
 export { createMeRecord, type MeRecord } from '../state/UserInfoRedux';
 
-export interface PickupCode {
-  random?: unknown;
-  createTime?: unknown;
-}
-
-/** `data` of GET "/users". */
-export interface UserOverview {
-  user?: {
-    level?: unknown;
-    profileImageUrl?: unknown;
-    screenName?: unknown;
-    mobilephone?: unknown;
-  } | null;
-  remainingBalance?: number | string;
-  integralNum?: number | string;
-  saveCount?: number | string;
-  isPassword?: number | string;
-  paymentCount?: unknown;
-  shipmentsCount?: unknown;
-  receiptCount?: unknown;
-  commentCount?: unknown;
-  pickupLists?: PickupCode[] | null;
-}
+export type { PickupCode, UserOverview } from '../net/answers/account';
 
 /**
  * A code from the server as a comparable value: digit texts and numbers alike, an empty or missing value as 0,
@@ -79,7 +58,7 @@ export function pickupSummary(pickups: readonly PickupCode[] | null | undefined)
   for (const p of pickups ?? []) {
     if (!p || sameCode(p.random, 0)) continue;
     if (codes.length === 0) codes.push(text(p.random));
-    if (date === '') date = Utils.getTimeStrWithStamp(p.createTime as number | string, 9);
+    if (date === '') date = Utils.getTimeStrWithStamp(p.createTime, 9);
     if (date !== '') break;
   }
   return { codes, date };
@@ -114,5 +93,5 @@ export function meRecordOf(record: MeRecord | null | undefined): MeRecord {
 
 /** GET "/users": the overview the me tab, the wallet and the account screens read. */
 export function requestOverview(): Promise<ApiResponse<UserOverview>> {
-  return callApi<UserOverview>(ApiUtils.getUsers, { showLog: true });
+  return callApi(ApiUtils.getUsers, { showLog: true });
 }

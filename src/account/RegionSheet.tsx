@@ -10,12 +10,9 @@ import {
 } from 'react-native';
 
 import { CommonStyle } from '../kit/CommonStyle';
+import type { RegionRow } from '../net/answers/account';
 
-/** A row of GET "/getArea". */
-export interface RegionRow {
-  id: string | number;
-  name: string;
-}
+export type { RegionRow } from '../net/answers/account';
 
 export interface RegionSheetProps {
   visible: boolean;

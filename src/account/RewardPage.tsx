@@ -9,16 +9,13 @@ import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { RewardNotice } from '../net/answers/account';
 import { ApiUtils } from '../net/ApiUtils';
 import { callApi } from '../net/callApi';
 
 export const REWARD_PAGE_SIZE = 20;
 
-/** A row of GET "/notices". */
-export interface RewardNotice {
-  createTime?: number | string;
-  content?: string;
-}
+export type { RewardNotice } from '../net/answers/account';
 
 /** The local date of a stamp as "YYYY/MM/DD"; empty without a stamp. */
 export function rewardDate(stamp: unknown): string {

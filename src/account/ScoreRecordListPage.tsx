@@ -12,27 +12,14 @@ import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { PointsCashRecord, PointsOrderRecord } from '../net/answers/account';
 import { MemberApi } from '../net/MemberApi';
 
 export const RECORDS_PAGE_SIZE = 10;
 export const TAB_REFRESH_MS = 100;
 export const RECORD_TABS = ['商品兑换', '现金兑换'] as const;
 
-/** A row of GET "/integral/orderrecord". */
-export interface PointsOrderRecord {
-  imageUrl?: string;
-  title?: string;
-  skuDesc?: string;
-  basePrice?: number | string;
-  createTime?: number | string;
-}
-
-/** A row of GET "/getUserExchangeIntegralRecord". */
-export interface PointsCashRecord {
-  exchangeIntegralAmount?: number | string;
-  exchangePrice?: number | string;
-  createTime?: number | string;
-}
+export type { PointsCashRecord, PointsOrderRecord } from '../net/answers/account';
 
 interface RecordsState {
   tabPage: 0 | 1;

@@ -18,6 +18,7 @@ import { Pager } from '../kit/Pager';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { PointsProduct } from '../net/answers/account';
 import { MemberApi } from '../net/MemberApi';
 import { answerOf } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
@@ -33,15 +34,7 @@ export interface ScroceMallArgs {
   [key: string]: unknown;
 }
 
-/** A row of GET "/integral/product". */
-export interface PointsProduct {
-  productId?: number | string;
-  imageUrl?: string;
-  title?: string;
-  minIntegralPrice?: number | string;
-  basePrice?: number | string;
-  allIntegralBuyMax?: number | string;
-}
+export type { PointsProduct } from '../net/answers/account';
 
 interface Shortcut {
   title: string;

@@ -1,24 +1,9 @@
 // Wallet movements and top-up packages, shared with the cashier's member wallet screens.
 import { Utils } from '../kit/Utils';
+import type { WalletRecord } from '../net/answers/account';
 import { codeOf } from './MeRecord';
 
-/** One wallet movement, a row of GET "/wallet/detail". */
-export interface WalletRecord {
-  walletRecordNo?: string;
-  /** Kind code of `WalletRecordTypeTable`. */
-  type?: string | number;
-  /** Yuan, signed: above 0 money in. */
-  amount?: number | string;
-  /** Balance after the movement. */
-  balance?: number | string;
-  /** Seconds or milliseconds. */
-  createTime?: number | string;
-  /** Written by the list: the kind text. */
-  typeStr?: string;
-  /** Written by the list: the time cut to minutes. */
-  createTimeStr?: string;
-  [field: string]: unknown;
-}
+export type { WalletPackage, WalletRecord } from '../net/answers/account';
 
 export const WalletRecordTypeTable: Readonly<Record<number, string>> = {
   1: '普通充值',
@@ -29,19 +14,6 @@ export const WalletRecordTypeTable: Readonly<Record<number, string>> = {
   6: '现金红包',
   7: '新人红包',
 };
-
-/** One top-up package of GET "/wallet/package/get". */
-export interface WalletPackage {
-  rechargeAid?: number | string;
-  rechargeName?: string;
-  amount?: number | string;
-  redPacket?: number | string;
-  endTime?: number | string;
-  title2?: string;
-  /** Set on the phone: false for each package when the list arrives. */
-  isSelect?: boolean;
-  [field: string]: unknown;
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -1,4 +1,14 @@
 import { ERRORCode } from './ApiResponse';
+import type {
+  AddressRecord,
+  CashbackPacketRecord,
+  RegionRow,
+  RewardNotice,
+  UserOverview,
+  UsersInfoRecord,
+  WalletPackage,
+} from './answers/account';
+import type { SignInAnswer, WeChatSignInAnswer } from './answers/signin';
 import { ApiPaths, pathSegment } from './ApiPaths';
 import type { HttpCallback, HttpMethod } from './HttpClient';
 import { HttpClient } from './HttpClient';
@@ -87,16 +97,16 @@ export class ApiUtils {
   static readonly ERRORCode = ERRORCode;
 
   // Sign-in and the shopper's account
-  static readonly login = op<{ loginType?: string }>('POST', loginPath);
-  static readonly ChanegStrore = op('GET', '/changeattentionstore');
-  static readonly geiWeinXinInfo = op('GET', '/app/auth');
-  static readonly forgetPWD = op('POST', '/setpassword');
-  static readonly getUsers = op('GET', ApiPaths.userInfo.userInfo);
-  static readonly getUsersInfo = op('GET', '/getUsersInfo');
-  static readonly getWalletPackage = op('GET', '/wallet/package/get');
-  static readonly getNoticess = op('GET', '/notices');
-  static readonly saveAccessInfo = op('POST', '/saveAccessInfo');
-  static readonly setCodePush = op('POST', '/addSaveOs');
+  static readonly login = op<{ loginType?: string }, SignInAnswer>('POST', loginPath);
+  static readonly ChanegStrore = op<object, unknown>('GET', '/changeattentionstore');
+  static readonly geiWeinXinInfo = op<object, WeChatSignInAnswer>('GET', '/app/auth');
+  static readonly forgetPWD = op<object, unknown>('POST', '/setpassword');
+  static readonly getUsers = op<object, UserOverview>('GET', ApiPaths.userInfo.userInfo);
+  static readonly getUsersInfo = op<object, UsersInfoRecord>('GET', '/getUsersInfo');
+  static readonly getWalletPackage = op<object, WalletPackage[]>('GET', '/wallet/package/get');
+  static readonly getNoticess = op<object, RewardNotice[]>('GET', '/notices');
+  static readonly saveAccessInfo = op<object, unknown>('POST', '/saveAccessInfo');
+  static readonly setCodePush = op<object, unknown>('POST', '/addSaveOs');
 
   // Home and catalogue
   static readonly getHomeTitle = op('GET', '/index/title/get');
@@ -150,12 +160,15 @@ export class ApiUtils {
   static readonly getGroupFail = op('GET', '/group/fail');
 
   // Red packets
-  static readonly getRedPack = op<{ type?: string }>('POST', (p) =>
+  static readonly getRedPack = op<{ type?: string }, unknown>('POST', (p) =>
     p.type === '普通红包' ? '/receiveOrderCashback' : '/receiveRegisterGift',
   );
-  static readonly queryNeedReceiveCashbackList = op('GET', '/queryNeedReceiveCashbackList');
-  static readonly receiveOrderCashback = op('POST', '/receiveOrderCashback');
-  static readonly receiveRegisterGift = op('POST', '/receiveRegisterGift');
+  static readonly queryNeedReceiveCashbackList = op<object, CashbackPacketRecord[]>(
+    'GET',
+    '/queryNeedReceiveCashbackList',
+  );
+  static readonly receiveOrderCashback = op<object, unknown>('POST', '/receiveOrderCashback');
+  static readonly receiveRegisterGift = op<object, unknown>('POST', '/receiveRegisterGift');
 
   // Cart
   static readonly getShopCarts = op<object, ShopCartsData>('GET', '/carts');
@@ -183,11 +196,17 @@ export class ApiUtils {
   static readonly createJdAfter = op<object, unknown>('POST', '/payback/createJdAfter');
 
   // Addresses
-  static readonly getAddress = op('GET', '/addresss');
-  static readonly addAddress = op('POST', '/addresss');
-  static readonly putDefaultAddress = op<{ id: Id }>('PUT', (p) => `/addresss/${seg(p.id)}`);
-  static readonly deleteAddress = op<{ id: Id }>('DELETE', (p) => `/addresss/${seg(p.id)}`);
-  static readonly getArea = op('GET', '/getArea');
+  static readonly getAddress = op<object, AddressRecord[]>('GET', '/addresss');
+  static readonly addAddress = op<object, unknown>('POST', '/addresss');
+  static readonly putDefaultAddress = op<{ id: Id }, unknown>(
+    'PUT',
+    (p) => `/addresss/${seg(p.id)}`,
+  );
+  static readonly deleteAddress = op<{ id: Id }, unknown>(
+    'DELETE',
+    (p) => `/addresss/${seg(p.id)}`,
+  );
+  static readonly getArea = op<object, RegionRow[]>('GET', '/getArea');
 
   // Staff
   static readonly addCourier = op('POST', '/usersDist');

@@ -1,6 +1,7 @@
 import { UserInfoStore } from '../state/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
+import type { AccountLookup, PhoneRegistered, SignInAnswer } from './answers/signin';
 import { noRequest } from './ApiResponse';
 import { isEmpty } from './isEmpty';
 import { Log } from './Log';
@@ -54,24 +55,29 @@ export const GuideCashierApi = {
     });
   },
 
-  checkAccount(mobilephone: string, userName: string): Answer {
+  checkAccount(mobilephone: string, userName: string): Answer<AccountLookup | null> {
     return RoleFetch.post('/reg/user', { mobilephone, userName });
   },
 
-  checkMoblieExist(mobilephone: string): Answer {
+  checkMoblieExist(mobilephone: string): Answer<PhoneRegistered> {
     return RoleFetch.get('/vendors/varify', { mobilephone });
   },
 
-  getSMS(mobilephone: string, userName: string, userType: Id, smsCode: string): Answer {
+  getSMS(mobilephone: string, userName: string, userType: Id, smsCode: string): Answer<unknown> {
     return RoleFetch.post('/sendverifyCode', { mobilephone, userName, userType, smsCode });
   },
 
   /** `smsCode` is the typed image-captcha text; the server then sends the SMS code. */
-  getSMSRegrist(mobilephone: string, smsCode: string): Answer {
+  getSMSRegrist(mobilephone: string, smsCode: string): Answer<unknown> {
     return RoleFetch.get('/sms', { mobilephone, smsCode });
   },
 
-  Regrist(mobilephone: string, passwd: string, vendorId: Id, code: string): Answer {
+  Regrist(
+    mobilephone: string,
+    passwd: string,
+    vendorId: Id,
+    code: string,
+  ): Answer<SignInAnswer | null> {
     return RoleFetch.post('/reg', { mobilephone, passwd, vendorId, code });
   },
 

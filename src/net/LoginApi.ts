@@ -1,24 +1,32 @@
 import { UserInfoStore } from '../state/UserInfoStore';
 import type { ApiResponse } from './ApiResponse';
+import type { SignInAnswer } from './answers/signin';
 import type { Id } from './StaffRequests';
 import { RoleFetch } from './RoleFetch';
 
-type Answer<T = any> = Promise<ApiResponse<T>>;
+type Answer<T> = Promise<ApiResponse<T>>;
+/** Read with the storefront's store record, which it takes once that record sits with the others in net/answers. */
+type StoresAnswer = Answer<any>;
 
 /** The store search of the store map, staff sign-in and the completion of a WeChat account. */
 export const LoginApi = {
   /** The path follows the record's role: the cashier's, otherwise the guide's. */
-  login(userName: string, passwd: string): Answer {
+  login(userName: string, passwd: string): Answer<SignInAnswer> {
     const path =
       UserInfoStore.getUserInfo().loginType === 'SY' ? '/cashier/login' : '/guider/login';
     return RoleFetch.post(path, { userName, passwd });
   },
 
-  getStores(latitude: Id, longitude: Id): Answer {
+  getStores(latitude: Id, longitude: Id): StoresAnswer {
     return RoleFetch.post('/getnearstore', { latitude, longitude });
   },
 
-  setUserInfoPerfect(mobilephone: string, passwd: string, code: string, userId: Id): Answer {
+  setUserInfoPerfect(
+    mobilephone: string,
+    passwd: string,
+    code: string,
+    userId: Id,
+  ): Answer<unknown> {
     return RoleFetch.put('/perfect', { mobilephone, passwd, code, userId });
   },
 };

@@ -1,6 +1,23 @@
 import { UserInfoStore } from '../state/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
+import type {
+  CashbackPacketRecord,
+  DepositOrder,
+  GeocoderAnswer,
+  PayCodeVerifyRecord,
+  PickupCodeAnswer,
+  PickupRecord,
+  PlaceSearchAnswer,
+  PointsCashRecord,
+  PointsFigure,
+  PointsOrderRecord,
+  PointsProduct,
+  RegisterPacketRecord,
+  UploadToken,
+  WalletRecord,
+} from './answers/account';
+import type { PhoneRegistered } from './answers/signin';
 import { isEmpty } from './isEmpty';
 import { Settings } from '../platform/Settings';
 import { ShopFetch } from './ShopFetch';
@@ -10,8 +27,15 @@ import type { MapDistanceAnswer, PayCharge } from './answers/order';
 // deposits and pickups, reviews, and the map vendor's web service, over ShopFetch.
 
 export type Id = string | number;
-type Answer<T = any> = Promise<ApiResponse<T>>;
-type Fields = { [key: string]: any };
+type Answer<T> = Promise<ApiResponse<T>>;
+/** An answer whose `data` nobody reads: success or refusal is all it tells. */
+type Done = Answer<unknown>;
+/**
+ * Answers read with the records of the product and storefront screens (reviews, the group to join, followed
+ * stores); they take those records once the records sit with the others in net/answers.
+ */
+type Foreign = Answer<any>;
+type Fields = { [key: string]: unknown };
 
 /** The order-submission extras: only `isSelf` and `distPrice` are read. */
 export interface PayCommitExtra {
@@ -32,18 +56,18 @@ const user = () => UserInfoStore.getUserInfo();
 /** A pay object counts as empty when absent, "" or without fields (points redemptions). */
 function isEmptyPay(pay: unknown): boolean {
   if (isEmpty(pay)) return true;
-  return typeof pay === 'object' && Object.keys(pay as object).length === 0;
+  return typeof pay === 'object' && pay !== null && Object.keys(pay).length === 0;
 }
 
 const mapBase = () => Settings.get('MAP_WEB_URL');
 const mapKey = () => Settings.get('MAP_WEB_KEY');
 
 export const MemberApi = {
-  getQiNiuToken(userId: Id): Answer {
+  getQiNiuToken(userId: Id): Answer<UploadToken | null> {
     return ShopFetch.get('/qiniu/token', { token: user().token, userId });
   },
 
-  chatWithCustomer(_ignored: unknown, price: Id, title: string, toUserId: Id, type: Id): Answer {
+  chatWithCustomer(_ignored: unknown, price: Id, title: string, toUserId: Id, type: Id): Done {
     const u = user();
     return ShopFetch.post('/ry/send', {
       price,
@@ -55,27 +79,27 @@ export const MemberApi = {
     });
   },
 
-  checkMobileExist(mobilephone: string): Answer {
+  checkMobileExist(mobilephone: string): Answer<PhoneRegistered> {
     return ShopFetch.get('/vendors/varify', { mobilephone });
   },
 
-  getSMS(mobilephone: string, sms: string): Answer {
+  getSMS(mobilephone: string, sms: string): Done {
     return ShopFetch.get('/sms', { mobilephone, sms });
   },
 
-  getSMSSetPWD(mobilephone: string, userName: string, smsCode: string, userType: Id): Answer {
+  getSMSSetPWD(mobilephone: string, userName: string, smsCode: string, userType: Id): Done {
     return ShopFetch.post('/sendverifyCode', { mobilephone, userName, smsCode, userType });
   },
 
-  setNewMobile(code: string, mobilephone: string): Answer {
+  setNewMobile(code: string, mobilephone: string): Done {
     return ShopFetch.get('/sms/phone/code', { code, mobilephone });
   },
 
-  setNewPayPWD(code: string, passwd: string): Answer {
+  setNewPayPWD(code: string, passwd: string): Done {
     return ShopFetch.post('/pay/password', { code, passwd });
   },
 
-  joinGroupProductsDetails(groupOrderId: Id): Answer {
+  joinGroupProductsDetails(groupOrderId: Id): Foreign {
     return ShopFetch.get(`/groupproducts/${seg(groupOrderId)}/join`, { userId: user().userId });
   },
 
@@ -89,7 +113,7 @@ export const MemberApi = {
     details: unknown[],
     from: Id,
     groupId: Id | undefined,
-    pay: Fields | '' | null | undefined,
+    pay: object | '' | null | undefined,
     tmsType: Id,
     description: string,
     extra: PayCommitExtra = {},
@@ -118,7 +142,7 @@ export const MemberApi = {
     addressId: Id,
     details: unknown[],
     groupOrderId: Id,
-    pay: Fields,
+    pay: object,
     tmsType: Id,
     description: string,
   ): Answer<PayCharge> {
@@ -143,7 +167,7 @@ export const MemberApi = {
     mobilephone: string,
     profileImageUrl: string,
     screenName: string,
-  ): Answer {
+  ): Done {
     const u = user();
     const body: Fields = { code, mobilephone, token: u.token, userId: u.userId };
     // An empty picture or name is left out, so saving one never blanks the other.
@@ -152,67 +176,67 @@ export const MemberApi = {
     return ShopFetch.put('/users', body);
   },
 
-  getScroceList(pageNum: number, pageSize: number): Answer {
+  getScroceList(pageNum: number, pageSize: number): Answer<PointsProduct[]> {
     return ShopFetch.get('/integral/product', { pageNum, pageSize });
   },
 
-  getAttentionStoreList(pageNum: number, pageSize: number): Answer {
+  getAttentionStoreList(pageNum: number, pageSize: number): Foreign {
     return ShopFetch.get('/getattentionstore', { pageNum, pageSize });
   },
 
-  getScroceRecordList(pageNum: number, pageSize: number): Answer {
+  getScroceRecordList(pageNum: number, pageSize: number): Answer<PointsOrderRecord[]> {
     return ShopFetch.get('/integral/orderrecord', { pageNum, pageSize });
   },
 
-  getUserExchangeIntegralRecord(pageNum: number, pageSize: number): Answer {
+  getUserExchangeIntegralRecord(pageNum: number, pageSize: number): Answer<PointsCashRecord[]> {
     return ShopFetch.get('/getUserExchangeIntegralRecord', { pageNum, pageSize });
   },
 
-  getScore(): Answer {
+  getScore(): Answer<PointsFigure> {
     return ShopFetch.get('/integral/getintegral', {});
   },
 
-  getWalletDetail(pageNum: number, pageSize: number): Answer {
+  getWalletDetail(pageNum: number, pageSize: number): Answer<WalletRecord[]> {
     return ShopFetch.get('/wallet/detail', { pageNum, pageSize });
   },
 
-  queryVendorExchangeAmount(type: Id): Answer {
+  queryVendorExchangeAmount(type: Id): Answer<PointsFigure> {
     return ShopFetch.get('/queryVendorExchangeAmount', { type });
   },
 
-  exchangeMoney(exchangePrice: Id): Answer {
+  exchangeMoney(exchangePrice: Id): Done {
     return ShopFetch.post('/wallet/exchangeMoney', { exchangePrice, source: '3' });
   },
 
-  queryNeedReceiveCashbackList(): Answer {
+  queryNeedReceiveCashbackList(): Answer<CashbackPacketRecord[]> {
     return ShopFetch.get('/queryNeedReceiveCashbackList', {});
   },
 
-  queryNeedReceiveRegisterList(): Answer {
+  queryNeedReceiveRegisterList(): Answer<RegisterPacketRecord[]> {
     return ShopFetch.get('/queryNeedReceiveRegisterList', {});
   },
 
-  receiveOrderCashback(orderId: Id): Answer {
+  receiveOrderCashback(orderId: Id): Done {
     return ShopFetch.post('/receiveOrderCashback', { orderId, source: '3' });
   },
 
-  receiveRegisterGift(id: Id): Answer {
+  receiveRegisterGift(id: Id): Done {
     return ShopFetch.post('/receiveRegisterGift', { id, source: '3' });
   },
 
-  getWalletBarcode(): Answer {
+  getWalletBarcode(): Answer<string> {
     return ShopFetch.get('/wallet/barcode', {});
   },
 
-  getWalletBarcodeVaild(code: string): Answer {
+  getWalletBarcodeVaild(code: string): Answer<PayCodeVerifyRecord | null> {
     return ShopFetch.get('/wallet/barcode/verify', { code });
   },
 
-  getVerifyCode(): Answer {
+  getVerifyCode(): Done {
     return ShopFetch.get('/getVerify', { tmsType: '2', source: '3' });
   },
 
-  getUserConsignCount(): Answer {
+  getUserConsignCount(): Done {
     return ShopFetch.get('/getUserConsignCount', {});
   },
 
@@ -223,7 +247,7 @@ export const MemberApi = {
     isDelivery: Id,
     condition?: string,
     userId?: Id,
-  ): Answer {
+  ): Answer<PickupRecord[]> {
     const u = user();
     const params: Fields = { pageNum, pageSize, isDelivery };
     if (!isEmpty(condition)) params.condition = condition;
@@ -237,12 +261,12 @@ export const MemberApi = {
     return ShopFetch.get2('/getUserPickupListRecord', params);
   },
 
-  getProductCommentList(productId: Id, pageNum: number, pageSize: number): Answer {
+  getProductCommentList(productId: Id, pageNum: number, pageSize: number): Foreign {
     return ShopFetch.get('/productcomments/content', { productId, pageNum, pageSize });
   },
 
   /** No layer identity: the record's `userId`, `token` and `vendorId` are put in here. */
-  getAllLeaveSaveList(pageNum: number, pageSize: number): Answer {
+  getAllLeaveSaveList(pageNum: number, pageSize: number): Answer<DepositOrder[]> {
     const u = user();
     return ShopFetch.get2('/consignUserOrVendorAll', {
       pageNum,
@@ -256,12 +280,12 @@ export const MemberApi = {
 
   pickupList(
     lines: unknown[],
-    addressId: Id,
+    addressId: Id | undefined,
     mobilePhone: string,
     description: string,
     tmsType: Id,
-    orderSn: string,
-  ): Answer {
+    orderSn?: string,
+  ): Answer<PickupCodeAnswer> {
     return ShopFetch.post('/pickupList', {
       totalGoods: lines.length,
       pickupListDetails: lines,
@@ -276,21 +300,24 @@ export const MemberApi = {
 
   // The map vendor's web service: its own JSON (not the store's envelope), no identity.
 
-  getSerachAddress<T = any>(keyword: string, region: string): Promise<T> {
-    return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/place/v1/search', {
+  getSerachAddress(keyword: string, region: string): Promise<PlaceSearchAnswer> {
+    return ShopFetch.getWithBaseURL<PlaceSearchAnswer>(mapBase(), '/ws/place/v1/search', {
       key: mapKey(),
       boundary: `region(${region},0)`,
       keyword,
     });
   },
 
-  getAddressWidthLot<T = any>(location: string): Promise<T> {
-    return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/geocoder/v1/', { key: mapKey(), location });
+  getAddressWidthLot(location: string): Promise<GeocoderAnswer> {
+    return ShopFetch.getWithBaseURL<GeocoderAnswer>(mapBase(), '/ws/geocoder/v1/', {
+      key: mapKey(),
+      location,
+    });
   },
 
   /** `location` is "second,first": callers pass the longitude first. */
-  getDetailWidthLot<T = any>(first: Id, second: Id): Promise<T> {
-    return ShopFetch.getWithBaseURL<T>(mapBase(), '/ws/geocoder/v1/', {
+  getDetailWidthLot(first: Id, second: Id): Promise<GeocoderAnswer> {
+    return ShopFetch.getWithBaseURL<GeocoderAnswer>(mapBase(), '/ws/geocoder/v1/', {
       key: mapKey(),
       location: `${second},${first}`,
     });
