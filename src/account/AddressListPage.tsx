@@ -1,6 +1,6 @@
 import { isAccepted } from '../net/Outcome';
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { AddressListArgs } from '../frame/RouteNames';
@@ -8,7 +8,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
 import { SimpleListView } from '../kit/SimpleListView';
 import type { ApiResponse } from '../net/ApiResponse';
-import { ApiUtils, type ApiOperation } from '../net/ApiUtils';
+import { ApiUtils } from '../net/ApiUtils';
 import { answerOf, callApi } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { AddressCell } from './AddressCell';
@@ -31,7 +31,6 @@ const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 /** The shopper's delivery addresses: choose (the default), add, edit, delete; other screens pick from it. */
 export class AddressListPage extends BasePage<AddressListArgs> {
   private list = createRef<SimpleListView>();
-  private listener: EmitterSubscription | null = null;
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '收货地址' };
@@ -40,15 +39,11 @@ export class AddressListPage extends BasePage<AddressListArgs> {
   componentDidMount(): void {
     super.componentDidMount();
     this.load();
-    this.listener = NoticeBus.listen<unknown>(NoticeInfo.NoticeReFreshAddressList, (payload) => {
-      if (payload === 'true') this.load();
-    });
-  }
-
-  protected releaseOnUnmount(): void {
-    this.listener?.remove();
-    this.listener = null;
-    super.releaseOnUnmount();
+    this.whenGone(
+      NoticeBus.listen<unknown>(NoticeInfo.NoticeReFreshAddressList, (payload) => {
+        if (payload === 'true') this.load();
+      }),
+    );
   }
 
   /** Back, or a choice while picking: close, tell the caller, send the event. */
@@ -70,7 +65,7 @@ export class AddressListPage extends BasePage<AddressListArgs> {
   load = (then?: (rows: AddressRecord[]) => void): void => {
     if (this.isUnmounted) return;
     this.show();
-    void answerOf(callApi<AddressRecord[]>(ApiUtils.getAddress, {})).then((answer) => {
+    void answerOf(callApi(ApiUtils.getAddress, {})).then((answer) => {
       if (this.isUnmounted) return;
       this.hide();
       const list = this.list.current;
@@ -96,7 +91,7 @@ export class AddressListPage extends BasePage<AddressListArgs> {
    * `reloaded` may carry on from its rows); the list is free again then.
    */
   private oneAtATime(
-    request: () => Promise<ApiResponse>,
+    request: () => Promise<ApiResponse<unknown>>,
     onAccepted: () => void,
     reloaded?: (rows: AddressRecord[]) => void,
   ): void {
@@ -121,9 +116,9 @@ export class AddressListPage extends BasePage<AddressListArgs> {
       this.Toast(`${UNUSABLE_NOTE}!`);
       return;
     }
-    const id = address.addressId as string | number;
+    const id = address.addressId;
     this.oneAtATime(
-      () => callApi(ApiUtils.putDefaultAddress as ApiOperation, { id }),
+      () => callApi(ApiUtils.putDefaultAddress, { id }),
       () => {
         if (this.picking) this.leave();
         else this.load();
@@ -138,11 +133,8 @@ export class AddressListPage extends BasePage<AddressListArgs> {
 
   private remove(address: AddressRecord): void {
     this.Alert('是否要删除', '', '取消', '确定', undefined, () => {
-      const id = address.addressId as string | number;
-      this.oneAtATime(
-        () => callApi(ApiUtils.deleteAddress as ApiOperation, { id }),
-        this.reloadList,
-      );
+      const id = address.addressId;
+      this.oneAtATime(() => callApi(ApiUtils.deleteAddress, { id }), this.reloadList);
     });
   }
 

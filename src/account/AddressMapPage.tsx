@@ -1,4 +1,4 @@
-import { isAccepted } from '../net/Outcome';
+import { isAccepted, statusOf } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -16,7 +16,8 @@ import { CommonStyle } from '../kit/CommonStyle';
 import type { ListRowInfo } from '../kit/PagedList';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
-import type { PlaceRow } from '../net/answers/account';
+import type { ApiResponse } from '../net/ApiResponse';
+import type { PlaceRow, PlaceSearchAnswer } from '../net/answers/account';
 import { locateWithCity } from '../net/Locate';
 import { MemberApi } from '../net/MemberApi';
 import { MapView } from '../platform/MapView';
@@ -43,6 +44,12 @@ interface MapState {
 
 const locationIcon = require('../images/login/location.png');
 
+/** The vendor's refusal in the store's envelope: the shared reaction reads its status and shows its own text. */
+function vendorRefusal(answer: PlaceSearchAnswer | null | undefined): ApiResponse<null> | null {
+  if (!answer || typeof answer !== 'object') return null;
+  return { status: statusOf(answer), data: null, errorInfo: '' };
+}
+
 const PlaceCell = memo(function PlaceCell({
   place,
   index,
@@ -67,7 +74,7 @@ const PlaceCell = memo(function PlaceCell({
 
 /** A map at the shopper's position and a place search in the current city; a place goes to the caller. */
 export class AddressMapPage extends BasePage<AddressMapArgs, MapState> {
-  private timers = new ScreenTimers();
+  private readonly timers = this.whenGone(new ScreenTimers());
   private list = createRef<SimpleListView>();
   /** Numbers the searches; only the newest answer lists its places. */
   private searches = 0;
@@ -93,11 +100,6 @@ export class AddressMapPage extends BasePage<AddressMapArgs, MapState> {
     super.componentDidMount();
     this.list.current?.ReFresh('RefreshEmpty');
     this.timers.after(LOCATE_DELAY_MS, this.locate);
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   locate = (): void => {
@@ -143,16 +145,13 @@ export class AddressMapPage extends BasePage<AddressMapArgs, MapState> {
     this.searches += 1;
     const mine = this.searches;
     this.show();
-    MemberApi.getSerachAddress<{ status?: unknown; data?: PlaceRow[] }>(
-      this.state.keyword,
-      this.state.city,
-    ).then(
+    MemberApi.getSerachAddress(this.state.keyword, this.state.city).then(
       (answer) => {
         if (this.isUnmounted || mine !== this.searches) return;
         this.hide();
         const list = this.list.current;
         if (!isAccepted(answer)) {
-          this.showError(answer as never);
+          this.showError(vendorRefusal(answer));
           list?.ReFresh('RefreshError');
           return;
         }

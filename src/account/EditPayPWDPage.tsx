@@ -44,7 +44,7 @@ export class EditPayPWDPage extends PhoneCodePage<
   protected readonly buttonTitle = '下一步';
   protected readonly tid = 'payPwd';
   private readonly dialog = createRef<BaseAlert>();
-  private readonly timers = new ScreenTimers();
+  private readonly timers = this.whenGone(new ScreenTimers());
 
   constructor(props: EditPayPWDPage['props']) {
     super(props);
@@ -53,11 +53,6 @@ export class EditPayPWDPage extends PhoneCodePage<
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '验证手机号码' };
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   protected onSubmit(): void {

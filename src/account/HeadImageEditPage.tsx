@@ -39,7 +39,7 @@ type HeadImageProps = BasePageOwnProps & MeStoreProps;
 
 /** Picks a picture, uploads it to the cloud store and makes it the shopper's avatar. */
 export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeStoreProps> {
-  private timers = new ScreenTimers();
+  private readonly timers = this.whenGone(new ScreenTimers());
   /** Token and upload of one save; a second "保存" meanwhile does nothing. */
   private saving = false;
 
@@ -55,11 +55,6 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '设置头像' };
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   chooseHeadImage = (): void => {
@@ -115,10 +110,8 @@ export class HeadImageEditPageView extends BasePage<object, HeadImageState, MeSt
       this.showError(token);
       return;
     }
-    const { token: uploadToken, buckethost } = (token.data ?? {}) as {
-      token?: string;
-      buckethost?: string;
-    };
+    const uploadToken = token.data?.token;
+    const buckethost = token.data?.buckethost;
     void QiuNiuUtils(
       this.state.path,
       String(uploadToken ?? ''),

@@ -18,6 +18,12 @@ export const GATE_QUERY_DELAY_MS = 2500;
 export const GATE_RECORD = { id: '7', osType: 0, versionNum: '2.2.0' } as const;
 export type GateTitle = '上线' | '下线';
 
+/** The development server's answer to the gate query. */
+interface GateAnswer {
+  status?: unknown;
+  data?: { title?: unknown } | null;
+}
+
 // The build carries the access code only as "salt:digest" (SHA-256 of the salt followed by the four digits).
 function devModeDigest(): { salt: string; digest: string } | null {
   const match = /^([0-9a-f]+):([0-9a-f]{64})$/.exec(Settings.get('DEV_MODE_DIGEST'));
@@ -57,7 +63,8 @@ export async function writeGate(title: GateTitle): Promise<unknown> {
     headers: gateHeaders(),
     body: JSON.stringify({ ...GATE_RECORD, title }),
   });
-  return (await response.json()) as unknown;
+  const answer: unknown = await response.json();
+  return answer;
 }
 
 /** The gate's current text as the toast says it. */
@@ -67,7 +74,8 @@ export async function queryGateText(): Promise<string> {
       method: 'GET',
       headers: gateHeaders(),
     });
-    const body = (await response.json()) as { status?: unknown; data?: { title?: unknown } } | null;
+    // The platform types a parsed body as any: the gate's envelope is read field by field, each optional.
+    const body: GateAnswer | null = await response.json();
     if (body && isAccepted(body)) return `查询状态:${String(body.data?.title ?? '')}`;
     return '服务器异常';
   } catch {

@@ -8,19 +8,14 @@ import { KitValues } from '../kit/KitValues';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { ApiUtils } from '../net/ApiUtils';
-import { MemberApi, type Id } from '../net/MemberApi';
+import { MemberApi } from '../net/MemberApi';
 import { answerOf, callApi } from '../net/callApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { UserInfoStore } from '../state/UserInfoStore';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { SendTypeView } from '../widgets/SendTypeView';
 import type { AddressRecord } from './AddressRecord';
-import {
-  LEAVE_SAVE_RELOAD,
-  pickupTaken,
-  type DepositLine,
-  type DepositOrder,
-} from './DepositRecords';
+import { LEAVE_SAVE_RELOAD, pickupTaken, type DepositLine } from './DepositRecords';
 import { DEPOSIT_PAGE_SIZE } from './LeaveSaveIndexPage';
 import { sameCode } from './MeRecord';
 
@@ -48,7 +43,7 @@ const text = (v: unknown) => KitValues.text(v);
 
 /** The pickup's second step: how the goods come, where to, a remark, then "确认取货". */
 export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupState> {
-  private timers = new ScreenTimers();
+  private readonly timers = this.whenGone(new ScreenTimers());
   private addressLoads = 0;
 
   constructor(props: LeaveSaveComfirePage['props']) {
@@ -70,18 +65,13 @@ export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupS
     this.loadAddress();
   }
 
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
-  }
-
   /** The first address of the shopper's list (the default). */
   loadAddress = (): void => {
     if (this.isUnmounted) return;
     this.addressLoads += 1;
     const mine = this.addressLoads;
     this.show();
-    void answerOf(callApi<AddressRecord[]>(ApiUtils.getAddress, {})).then((answer) => {
+    void answerOf(callApi(ApiUtils.getAddress, {})).then((answer) => {
       if (this.isUnmounted || mine !== this.addressLoads) return;
       this.hide();
       if (!answer) return;
@@ -117,15 +107,15 @@ export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupS
       return;
     }
     const orderSn = this.getParams()?.orderSn;
-    this.sendWrite<unknown>(PICKUP, {
+    this.sendWrite(PICKUP, {
       send: () =>
         MemberApi.pickupList(
           lines,
-          address?.addressId as Id,
+          address?.addressId,
           text(UserInfoStore.getUserInfo().mobilephone),
           description,
           tmsType,
-          orderSn as string,
+          orderSn,
         ),
       place: 'account',
       reload: () => this.reloadDeposits(lines),
@@ -158,7 +148,7 @@ export class LeaveSaveComfirePage extends BasePage<LeaveSaveComfireArgs, PickupS
   /** After a lost answer the deposits tell whether the lines were taken. */
   private reloadDeposits(lines: DepositLine[]): void {
     const again = () => this.showUnknownOutcome('account', () => this.reloadDeposits(lines));
-    this.sendRead<DepositOrder[]>('deposits', {
+    this.sendRead('deposits', {
       send: () => MemberApi.getAllLeaveSaveList(1, DEPOSIT_PAGE_SIZE),
       loading: true,
       accepted: (answer) => {

@@ -8,7 +8,6 @@ import {
   Text,
   TouchableOpacity,
   View,
-  type EmitterSubscription,
 } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
@@ -152,8 +151,7 @@ const OrderBlock = memo(function OrderBlock({
 
 /** "我的寄存": the goods the shopper left in the store; choose lines and quantities, then take them. */
 export class LeaveSaveIndexPage extends BasePage<RouteArgs, DepositState> {
-  private timers = new ScreenTimers();
-  private listener: EmitterSubscription | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers());
   /** Numbers the loads; only the newest answer is shown. */
   private loads = 0;
 
@@ -189,17 +187,12 @@ export class LeaveSaveIndexPage extends BasePage<RouteArgs, DepositState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.listener = NoticeBus.listen(NoticeInfo.NoticeReFreshLeaveSaveList, () =>
-      this.timers.after(RELOAD_DELAY_MS, this.Refresh),
+    this.whenGone(
+      NoticeBus.listen(NoticeInfo.NoticeReFreshLeaveSaveList, () =>
+        this.timers.after(RELOAD_DELAY_MS, this.Refresh),
+      ),
     );
     this.Refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.listener?.remove();
-    this.listener = null;
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   Refresh = (): void => {
@@ -221,7 +214,7 @@ export class LeaveSaveIndexPage extends BasePage<RouteArgs, DepositState> {
         if (answer) this.showError(answer);
         return;
       }
-      const rows = Array.isArray(answer.data) ? (answer.data as DepositOrder[]) : [];
+      const rows: DepositOrder[] = Array.isArray(answer.data) ? answer.data : [];
       if (rows.length === 0) {
         this.hide();
         this.setState({ body: 'empty', orders: [], refreshing: false });

@@ -1,13 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type EmitterSubscription,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BasePage, type BasePageOwnProps } from '../frame/BasePage';
@@ -41,8 +33,7 @@ type MeProps = BasePageOwnProps & MeStoreProps;
 
 /** The shopper's fifth tab: figures, orders, the pickup code, services and the red-packet float. */
 export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
-  private timers = new ScreenTimers();
-  private listener: EmitterSubscription | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers());
   private redPicket = createRef<RedPicketView>();
   private dialog = createRef<RedPicketDailView>();
   /** An overview has been shown since the tab was created. */
@@ -63,15 +54,8 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
     super.componentDidMount();
     this.onRefresh('');
     // Any payload reloads, "false" included.
-    this.listener = NoticeBus.listen(NoticeInfo.NoticeReFreshUserInfo, () => this.onRefresh(''));
+    this.whenGone(NoticeBus.listen(NoticeInfo.NoticeReFreshUserInfo, () => this.onRefresh('')));
     this.timers.every(ME_REFRESH_MS, () => this.onRefresh(''));
-  }
-
-  protected releaseOnUnmount(): void {
-    this.listener?.remove();
-    this.listener = null;
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   /**

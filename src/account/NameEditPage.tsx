@@ -22,7 +22,7 @@ interface NameEditState {
 
 /** Changes the shopper's nickname. */
 export class NameEditPageView extends BasePage<object, NameEditState, MeStoreProps> {
-  private timers = new ScreenTimers();
+  private readonly timers = this.whenGone(new ScreenTimers());
 
   constructor(props: BasePageOwnProps & MeStoreProps) {
     super(props);
@@ -31,11 +31,6 @@ export class NameEditPageView extends BasePage<object, NameEditState, MeStorePro
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '修改昵称' };
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   private onChangeName = (name: string) => this.setState({ name });

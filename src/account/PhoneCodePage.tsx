@@ -52,20 +52,17 @@ export abstract class PhoneCodePage<
   /** Made on first use: the subclass's screen name is not known while the base constructor runs. */
   get flow(): CaptchaSmsFlow {
     if (!this.flowOf) {
-      this.flowOf = new CaptchaSmsFlow(this.screenName, {
+      const flow = new CaptchaSmsFlow(this.screenName, {
         ...screenHooks(this),
         getPhoneText: () => this.state.phone,
         onCaptchaURL: (url) => this.setState({ imageURL: url } as PhoneCodeState & S),
         captchaDialog: () => this.captcha.current,
         countdown: () => this.resend.current,
       });
+      this.whenGone(() => flow.dispose());
+      this.flowOf = flow;
     }
     return this.flowOf;
-  }
-
-  protected releaseOnUnmount(): void {
-    this.flowOf?.dispose();
-    super.releaseOnUnmount();
   }
 
   protected abstract onSubmit(): void;

@@ -1,5 +1,5 @@
 import { createRef, memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
@@ -78,9 +78,8 @@ const RecordBlock = memo(function RecordBlock({
 export class PickupRecordListView extends BasePage<RouteArgs, object, PickupRecordListViewProps> {
   private list = createRef<SimpleListView>();
   private condition = '';
-  private listener: EmitterSubscription | null = null;
   /** Pull-down and the placeholder ask only while this tab loads nothing; a new search always starts over. */
-  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private readonly pager = new Pager<ApiResponse<PickupRecord[]>>({
     pageSize: PICKUP_PAGE_SIZE,
     whileBusy: 'ignore',
     request: (page, size) =>
@@ -97,21 +96,17 @@ export class PickupRecordListView extends BasePage<RouteArgs, object, PickupReco
   });
 
   componentDidMount(): void {
-    this.listener = NoticeBus.listen<unknown>(NoticeInfo.LeaveSaveRecordList, (search) => {
-      const next = text(search).trim();
-      // The same search while one runs is dropped.
-      if (next === this.condition && this.pager.busy) return;
-      this.condition = next;
-      this.pager.restart();
-    });
+    this.whenGone(
+      NoticeBus.listen<unknown>(NoticeInfo.LeaveSaveRecordList, (search) => {
+        const next = text(search).trim();
+        // The same search while one runs is dropped.
+        if (next === this.condition && this.pager.busy) return;
+        this.condition = next;
+        this.pager.restart();
+      }),
+    );
+    this.whenGone(() => this.pager.stop());
     this.pager.refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.listener?.remove();
-    this.listener = null;
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   private onLine = (record: PickupRecord) =>

@@ -48,7 +48,7 @@ export const WalletRecordRow = memo(function WalletRecordRow({
 export class PurseDetailListPage extends BasePage<RouteArgs> {
   private list = createRef<SimpleListView>();
   /** A refresh always starts, even over a load-more that is out (whose answer then no longer counts). */
-  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private readonly pager = new Pager<ApiResponse<WalletRecord[]>>({
     pageSize: WALLET_PAGE_SIZE,
     // A refused later page ends the list; only a failed one offers the retry.
     refusedLater: 'end',
@@ -72,12 +72,8 @@ export class PurseDetailListPage extends BasePage<RouteArgs> {
 
   componentDidMount(): void {
     super.componentDidMount();
+    this.whenGone(() => this.pager.stop());
     this.pager.refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   private onRow = (record: WalletRecord) => this.Push('PurseDetailPage', { item: record });

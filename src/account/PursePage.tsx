@@ -47,8 +47,8 @@ export class PursePageView extends BasePage<RouteArgs, PurseState, MeStoreProps>
 
   private loadPackages = (): void => {
     this.setState({ packagesFailed: false });
-    this.sendRead<WalletPackage[]>('packages', {
-      send: () => callApi<WalletPackage[]>(ApiUtils.getWalletPackage, {}),
+    this.sendRead('packages', {
+      send: () => callApi(ApiUtils.getWalletPackage, {}),
       loading: true,
       accepted: (answer) => {
         const rows = Array.isArray(answer.data) ? answer.data : [];

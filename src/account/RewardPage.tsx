@@ -18,8 +18,8 @@ export const REWARD_PAGE_SIZE = 20;
 export type { RewardNotice } from '../net/answers/account';
 
 /** The local date of a stamp as "YYYY/MM/DD"; empty without a stamp. */
-export function rewardDate(stamp: unknown): string {
-  return Utils.getTimeStrWithStamp(stamp as number | string, 9).replace(/-/g, '/');
+export function rewardDate(stamp: RewardNotice['createTime'] | null): string {
+  return Utils.getTimeStrWithStamp(stamp, 9).replace(/-/g, '/');
 }
 
 const RewardRow = memo(function RewardRow({ item, index }: { item: RewardNotice; index: number }) {
@@ -37,7 +37,7 @@ const RewardRow = memo(function RewardRow({ item, index }: { item: RewardNotice;
 export class RewardPage extends BasePage<RouteArgs> {
   private list = createRef<SimpleListView>();
   /** One load at a time: a refresh or a load-more while one runs is dropped; a short page does not end the list. */
-  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private readonly pager = new Pager<ApiResponse<RewardNotice[]>>({
     pageSize: REWARD_PAGE_SIZE,
     endsOn: 'empty',
     whileBusy: 'ignore',
@@ -58,12 +58,8 @@ export class RewardPage extends BasePage<RouteArgs> {
 
   componentDidMount(): void {
     super.componentDidMount();
+    this.whenGone(() => this.pager.stop());
     this.pager.refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   private renderRow = ({ item, index }: ListRowInfo): ReactNode => (

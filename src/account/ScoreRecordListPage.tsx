@@ -56,11 +56,11 @@ const ProductRecordRow = memo(function ProductRecordRow({
 /** Past exchanges in two tabs: products redeemed and points turned into money. */
 export class ScoreRecordListPage extends BasePage<RouteArgs, RecordsState> {
   private list = createRef<SimpleListView>();
-  private timers = new ScreenTimers();
+  private readonly timers = this.whenGone(new ScreenTimers());
   private tabTimer: ReturnType<typeof setTimeout> | null = null;
   /** The tab whose pages are out or shown. */
   private listed: 0 | 1 = 0;
-  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private readonly pager = new Pager<ApiResponse<PointsOrderRecord[] | PointsCashRecord[]>>({
     pageSize: RECORDS_PAGE_SIZE,
     request: (page, size) => {
       if (page === 1) this.listed = this.state.tabPage;
@@ -86,13 +86,8 @@ export class ScoreRecordListPage extends BasePage<RouteArgs, RecordsState> {
 
   componentDidMount(): void {
     super.componentDidMount();
+    this.whenGone(() => this.pager.stop());
     this.pager.refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   /** A tab change empties the list at once and loads the new tab 100 ms later, whatever is out. */

@@ -1,13 +1,6 @@
 import { isAccepted } from '../net/Outcome';
 import { createRef, memo, type ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type EmitterSubscription,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CachedImage } from '../kit/CachedImage';
@@ -90,7 +83,7 @@ export const PointsRow = memo(function PointsRow({
 export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
   private list = createRef<SimpleListView>();
   /** A refused later page ends the list; a refused or failed first page shows the error view without a word. */
-  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private readonly pager = new Pager<ApiResponse<PointsProduct[]>>({
     pageSize: MALL_PAGE_SIZE,
     refusedLater: 'end',
     announce: true,
@@ -108,7 +101,6 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
     },
     isGone: () => this.isUnmounted,
   });
-  private listener: EmitterSubscription | null = null;
 
   constructor(props: ScroceMallPage['props']) {
     super(props);
@@ -135,20 +127,13 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.listener = NoticeBus.listen<unknown>(
-      NoticeInfo.NoticeReFreshPayListViewPage,
-      (payload) => {
+    this.whenGone(
+      NoticeBus.listen<unknown>(NoticeInfo.NoticeReFreshPayListViewPage, (payload) => {
         if (payload === 'true') this.refresh();
-      },
+      }),
     );
+    this.whenGone(() => this.pager.stop());
     this.refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.listener?.remove();
-    this.listener = null;
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   private refresh = (): void => {
@@ -169,7 +154,7 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
       this.setState({ points: 'failed' });
     };
     if (this.state.points === 'failed') this.setState({ points: 'waiting' });
-    this.sendRead<number | string>('points', {
+    this.sendRead('points', {
       send: () => MemberApi.getScore(),
       loading: true,
       accepted: (answer) => this.setState({ score: answer.data ?? 0, points: 'shown' }),
@@ -186,7 +171,7 @@ export class ScroceMallPage extends BasePage<ScroceMallArgs, MallState> {
       return;
     }
     if (hasRate(answer.data)) {
-      this.setState({ rate: answer.data as number | string });
+      this.setState({ rate: answer.data });
       return;
     }
     // No exchange at this store: the shortcut turns grey for as long as the screen is open.

@@ -49,7 +49,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "个人资料": the shopper's data with the screens that change it, the version, the cache, agreements, sign-out. */
 export class UserInfoPageView extends BasePage<RouteArgs, UserInfoState, MeStoreProps> {
-  private timers = new ScreenTimers();
+  private readonly timers = this.whenGone(new ScreenTimers());
   private taps = 0;
 
   constructor(props: BasePageOwnProps & MeStoreProps) {
@@ -59,11 +59,6 @@ export class UserInfoPageView extends BasePage<RouteArgs, UserInfoState, MeStore
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '个人资料' };
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   // ---- rows ----

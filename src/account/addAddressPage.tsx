@@ -17,7 +17,6 @@ import {
   holdsSavedAddress,
   newAddressDraft,
   type AddressDraft,
-  type AddressRecord,
 } from './AddressRecord';
 import { sameCode } from './MeRecord';
 import { RegionSheet, type RegionRow } from './RegionSheet';
@@ -187,7 +186,7 @@ export function positionFor(
 
 /** Adds a delivery address or edits one, with the four-level region sheet. */
 export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
-  private timers = new ScreenTimers();
+  private readonly timers = this.whenGone(new ScreenTimers());
   private sheet = createRef<RegionSheet>();
   /** A row was picked: further taps wait until the next level is listed. */
   private picking = false;
@@ -199,7 +198,7 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
     const row = this.getParams()?.rowData ?? {};
     this.state = {
       ...this.state,
-      draft: { ...newAddressDraft(), ...row } as AddressDraft,
+      draft: { ...newAddressDraft(), ...row },
       // The typed values start from the record at once, so nothing typed early is overwritten.
       userName: text(row.userName),
       mobilephone: text(row.mobilephone),
@@ -218,11 +217,6 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: this.editing ? '编辑收货地址' : '增加收货地址' };
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   // ---- saving ----
@@ -285,8 +279,8 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
   /** After a lost answer the shopper's addresses tell whether the save went through. */
   private reloadAddresses(body: Record<string, unknown>): void {
     const again = () => this.showUnknownOutcome('account', () => this.reloadAddresses(body));
-    this.sendRead<AddressRecord[]>('addresses', {
-      send: () => callApi<AddressRecord[]>(ApiUtils.getAddress, {}),
+    this.sendRead('addresses', {
+      send: () => callApi(ApiUtils.getAddress, {}),
       loading: true,
       accepted: (answer) => {
         if (holdsSavedAddress(body, Array.isArray(answer.data) ? answer.data : [])) {
@@ -324,7 +318,7 @@ export class AddAddressPage extends BasePage<AddAddressArgs, FormState> {
     const mine = this.loads;
     this.timers.after(SHEET_STEP_MS, () => {
       const query = levelQuery(this.state.level, this.state.draft);
-      void answerOf(callApi<RegionRow[]>(ApiUtils.getArea, query)).then((answer) => {
+      void answerOf(callApi(ApiUtils.getArea, query)).then((answer) => {
         if (this.isUnmounted || mine !== this.loads) return;
         this.picking = false;
         this.hide();

@@ -48,9 +48,9 @@ export class FormSubmission {
     this.busy = false;
   }
 
-  send(
-    request: () => Promise<ApiResponse>,
-    onAccepted: (answer: ApiResponse) => void,
+  send<T>(
+    request: () => Promise<ApiResponse<T>>,
+    onAccepted: (answer: ApiResponse<T>) => void,
     unknown?: UnknownOutcomeWay,
   ): void {
     if (this.busy) return;

@@ -1,6 +1,7 @@
 import { isAccepted, statusOf } from '../net/Outcome';
 import { KitValues } from '../kit/KitValues';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { AccountLookup, PhoneRegistered } from '../net/answers/signin';
 import { BaseConfig } from '../net/BaseConfig';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { MemberApi } from '../net/MemberApi';
@@ -121,7 +122,7 @@ export interface CaptchaSmsHost {
   Toast(text: string): void;
   show(): void;
   hide(): void;
-  showError(response?: ApiResponse | null): void;
+  showError(response?: ApiResponse<unknown> | null): void;
   /** The phone text (on the recovery screen the account text) as it stands. */
   getPhoneText(): string;
   /** The dialog's picture address changed (draw it). */
@@ -216,7 +217,7 @@ export class CaptchaSmsFlow {
     if (this.rules.lookup) {
       this.busy = true;
       this.host.show();
-      let answer: ApiResponse | undefined;
+      let answer: ApiResponse<AccountLookup | null> | undefined;
       try {
         answer = await GuideCashierApi.checkAccount(phone, userName);
       } catch {
@@ -234,7 +235,7 @@ export class CaptchaSmsFlow {
         this.host.showError(answer);
         return;
       }
-      const data = (answer.data ?? {}) as Record<string, unknown>;
+      const data = answer.data ?? {};
       if (KitValues.text(data.mobilephone) === '') {
         this.host.Toast(ACCOUNT_MISSING_TEXT);
         return;
@@ -262,7 +263,7 @@ export class CaptchaSmsFlow {
     try {
       if (this.rules.existence !== 'none') {
         this.host.show();
-        let exists: ApiResponse | undefined;
+        let exists: ApiResponse<PhoneRegistered> | undefined;
         try {
           exists = await GuideCashierApi.checkMoblieExist(this.phone);
         } catch {
@@ -293,7 +294,7 @@ export class CaptchaSmsFlow {
 
   private async sendSms(): Promise<void> {
     this.host.show();
-    let answer: ApiResponse | undefined;
+    let answer: ApiResponse<unknown> | undefined;
     try {
       answer =
         this.rules.sms === 'setPwd'

@@ -4,7 +4,7 @@ import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CountdownView } from '../kit/CountdownView';
-import type { ApiResponse } from '../net/ApiResponse';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { ApiUtils } from '../net/ApiUtils';
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CaptchaSmsFlow } from './CaptchaSmsFlow';
@@ -30,7 +30,7 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
   private readonly captcha = createRef<ImageCaptchaAlert>();
   private readonly resend = createRef<CountdownView>();
   private submitting = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers());
 
   readonly flow = new CaptchaSmsFlow('FindPWDPage', {
     ...screenHooks(this),
@@ -40,10 +40,9 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
     countdown: () => this.resend.current,
   });
 
-  componentWillUnmount(): void {
-    this.flow.dispose();
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+  constructor(props: FindPWDPage['props']) {
+    super(props);
+    this.whenGone(() => this.flow.dispose());
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -77,7 +76,7 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
       userType: flow.userType,
       verifyCode: code,
     };
-    ApiUtils.forgetPWD(params, (answer: ApiResponse, result: number) => {
+    ApiUtils.forgetPWD(params, (answer, result) => {
       this.submitting = false;
       this.hide();
       if (result === ApiUtils.ERRORCode) {
@@ -91,10 +90,7 @@ export class FindPWDPage extends BasePage<object, FindPWDState> {
       // A screen already left has nothing to close; a late pop would take the screen now on top.
       if (this.isUnmounted) return;
       this.Toast('密码设置成功');
-      this.closeTimer = setTimeout(() => {
-        this.closeTimer = null;
-        this.Pop();
-      }, PASSWORD_SET_CLOSE_DELAY_MS);
+      this.timers.after(PASSWORD_SET_CLOSE_DELAY_MS, () => this.Pop());
     });
   };
 

@@ -6,7 +6,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { BackGroundImageView } from '../kit/BackGroundImageView';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
-import type { ApiResponse } from '../net/ApiResponse';
+import type { SignInAnswer } from '../net/answers/signin';
 import { ApiUtils } from '../net/ApiUtils';
 import { Settings } from '../platform/Settings';
 import { BasePage } from '../frame/BasePage';
@@ -130,7 +130,7 @@ export class LoginPage extends BasePage<object, LoginState> {
 
     this.signingIn = true;
     this.show();
-    ApiUtils.login(signInParams(role, account, password), (answer: ApiResponse, code: number) => {
+    ApiUtils.login(signInParams(role, account, password), (answer, code) => {
       this.signingIn = false;
       // Left before the answer came (back, or another sign-in took over): the late answer changes nothing.
       if (this.isUnmounted) {
@@ -145,8 +145,8 @@ export class LoginPage extends BasePage<object, LoginState> {
         return;
       }
       if (isAccepted(answer)) {
-        const data: Record<string, unknown> = {
-          ...((answer.data ?? {}) as Record<string, unknown>),
+        const data: SignInAnswer = {
+          ...answer.data,
           pwd: passwordDigest(password),
           mobilephone: account,
           loginType: role,

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ImageRegistry } from '../kit/ImageRegistry';
-import type { ApiResponse } from '../net/ApiResponse';
+import { ScreenTimers } from '../kit/ScreenTimers';
+import type { WeChatSignInAnswer } from '../net/answers/signin';
 import { ApiUtils } from '../net/ApiUtils';
 import { BaseConfig } from '../net/BaseConfig';
 import { Settings } from '../platform/Settings';
@@ -34,6 +35,10 @@ interface LoginPage2State {
 /** Raised when WeChat's web service answers without what the sign-in needs. */
 class WeChatRefusal extends Error {}
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 /** A GET of WeChat's web service, parsed as JSON, under a time-out. */
 async function getWeChatJson(url: string): Promise<Record<string, unknown>> {
   const controller = new AbortController();
@@ -41,8 +46,8 @@ async function getWeChatJson(url: string): Promise<Record<string, unknown>> {
   try {
     const response = await getTransport()(url, { method: 'GET', signal: controller.signal });
     const body: unknown = JSON.parse(await response.text());
-    if (!body || typeof body !== 'object') throw new WeChatRefusal();
-    return body as Record<string, unknown>;
+    if (!isRecord(body)) throw new WeChatRefusal();
+    return body;
   } finally {
     clearTimeout(timer);
   }
@@ -62,39 +67,23 @@ const noStore = (vendorId: unknown) =>
 export class LoginPage2 extends BasePage<object, LoginPage2State> {
   state = { isInstallWXLogin: false, modalStatus: false };
 
-  private authListener: { remove(): void } | null = null;
   private roadUnderWay = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = this.whenGone(new ScreenTimers());
 
   componentDidMount(): void {
     super.componentDidMount();
     void WeChat.registerApp(this.getBaseConfig('WeiXinAppID'));
-    this.authListener = WeChat.addListener('SendAuth.Resp', this.onAuthResp);
+    // Only this screen's own listener goes at unmount: other screens keep theirs.
+    this.whenGone(WeChat.addListener('SendAuth.Resp', this.onAuthResp));
     void WeChat.isWXAppInstalled().then((installed) => {
       if (!this.isUnmounted) this.setState({ isInstallWXLogin: installed });
     });
-  }
-
-  componentWillUnmount(): void {
-    // Only this screen's own listener: other screens keep theirs.
-    this.authListener?.remove();
-    this.authListener = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
   }
 
   private onAuthResp = (resp: WeChatResp): void => {
     const code = parseInt(String(resp?.errCode), 10);
     this.Toast(code === 0 ? '微信授权登录成功' : String(code));
   };
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-  }
 
   /** The WeChat road is offered only where WeChat is installed and the app can trade its code. */
   private weChatOffered(): boolean {
@@ -172,7 +161,7 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
       whitOut: true,
     };
     return new Promise((done) => {
-      ApiUtils.geiWeinXinInfo(params, (answer: ApiResponse, code: number) => {
+      ApiUtils.geiWeinXinInfo(params, (answer, code) => {
         done();
         // The entry was left meanwhile (another sign-in took over): the late answer changes nothing.
         if (this.isUnmounted) return;
@@ -183,7 +172,7 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
         }
         if (isAccepted(answer)) {
           this.hide();
-          this.onSignedIn((answer.data ?? {}) as Record<string, unknown>);
+          this.onSignedIn(answer.data ?? {});
           return;
         }
         this.hide();
@@ -192,8 +181,8 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
     });
   }
 
-  private onSignedIn(answer: Record<string, unknown>): void {
-    const data: Record<string, unknown> = { ...answer, isWeiXinLogin: true, loginType: 'SHOP' };
+  private onSignedIn(answer: WeChatSignInAnswer): void {
+    const data: WeChatSignInAnswer = { ...answer, isWeiXinLogin: true, loginType: 'SHOP' };
     if (String(data.mobilephone) !== '0' && noStore(data.vendorId)) {
       // Without a store the shopper cannot shop: nothing is kept, the next start asks again.
       this.Alert(BIND_STORE_TEXT, '', '', '确定');
@@ -202,9 +191,9 @@ export class LoginPage2 extends BasePage<object, LoginPage2State> {
     signInUserRecord(data, 'SHOP');
     void DBUtils.save(DBUtils.isLogin, 'true');
     if (String(data.mobilephone) === '0') {
-      this.later(NEXT_SCREEN_DELAY_MS, () => this.Push('RegisterWeiXinPage'));
+      this.timers.after(NEXT_SCREEN_DELAY_MS, () => this.Push('RegisterWeiXinPage'));
     } else {
-      this.later(NEXT_SCREEN_DELAY_MS, () => this.Reset('Tab'));
+      this.timers.after(NEXT_SCREEN_DELAY_MS, () => this.Reset('Tab'));
     }
   }
 

@@ -59,8 +59,9 @@ export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
     countdown: () => this.resend.current,
   });
 
-  componentWillUnmount(): void {
-    this.flow.dispose();
+  constructor(props: RegisterPage['props']) {
+    super(props);
+    this.whenGone(() => this.flow.dispose());
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -90,10 +91,7 @@ export class RegisterPage extends BasePage<RegisterArgs, RegisterState> {
       () => GuideCashierApi.Regrist(mobilephone, passwd, vendorId, code),
       (answer) => {
         // A new account: nothing of the last user's record goes with it.
-        signInUserRecord(
-          { ...((answer.data ?? {}) as Record<string, unknown>), loginType: 'SHOP' },
-          'SHOP',
-        );
+        signInUserRecord({ ...answer.data, loginType: 'SHOP' }, 'SHOP');
         void DBUtils.save(DBUtils.isLogin, 'true');
         this.Alert('账号注册成功', '', '', '确定', undefined, () => this.Reset('Tab'));
       },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { CountdownView } from '../kit/CountdownView';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { LoginApi } from '../net/LoginApi';
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
@@ -37,7 +38,7 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
   private readonly captcha = createRef<ImageCaptchaAlert>();
   private readonly resend = createRef<CountdownView>();
   private readonly submission = new FormSubmission(screenHooks(this));
-  private doneTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers());
 
   readonly flow = new CaptchaSmsFlow('RegisterWeiXinPage', {
     ...screenHooks(this),
@@ -47,10 +48,9 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
     countdown: () => this.resend.current,
   });
 
-  componentWillUnmount(): void {
-    this.flow.dispose();
-    if (this.doneTimer !== null) clearTimeout(this.doneTimer);
-    this.doneTimer = null;
+  constructor(props: RegisterWeiXinPage['props']) {
+    super(props);
+    this.whenGone(() => this.flow.dispose());
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -84,10 +84,7 @@ export class RegisterWeiXinPage extends BasePage<object, RegisterWeiXinState> {
         void DBUtils.save(DBUtils.isLogin, 'true');
         // Left meanwhile (skipped): the stack is no longer this screen's to reset.
         if (this.isUnmounted) return;
-        this.doneTimer = setTimeout(() => {
-          this.doneTimer = null;
-          this.Reset('Tab');
-        }, PERFECT_DONE_DELAY_MS);
+        this.timers.after(PERFECT_DONE_DELAY_MS, () => this.Reset('Tab'));
       },
     );
   };
