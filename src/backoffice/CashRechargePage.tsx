@@ -17,6 +17,7 @@ import { Money } from '../kit/Money';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
+import type { WalletPackageRecord } from '../net/answers/backoffice';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
@@ -36,14 +37,9 @@ export const LEAVE_AFTER_MS = 1000;
 /** The one top-up of this screen. */
 export const TOP_UP_KEY = 'topUp';
 
-/** A top-up package of GET "/wallet/package/get". */
-export interface WalletPackage {
-  rechargeAid: Id;
-  amount?: number | string;
-  redPacket?: number | string;
-  endTime?: number | string;
+/** A top-up package with the screen's mark of the chosen one. */
+export interface WalletPackage extends WalletPackageRecord {
   isSelect: boolean;
-  [field: string]: unknown;
 }
 
 interface RechargeState {
@@ -58,7 +54,7 @@ interface RechargeState {
 
 export class CashRechargePage extends BasePage<object, RechargeState> {
   private readonly dialog: { current: PriceCodeAlertView | null } = { current: null };
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   /** The dialog is open and takes a confirm. */
   private dialogOpen = false;
 
@@ -98,7 +94,7 @@ export class CashRechargePage extends BasePage<object, RechargeState> {
         if (answer.status === 0) {
           const rows = Array.isArray(answer.data) ? answer.data : [];
           this.setState({
-            dataSource: rows.map((p: WalletPackage) => ({ ...p, isSelect: false })),
+            dataSource: rows.map((p) => ({ ...p, isSelect: false })),
           });
         } else {
           this.showError(answer);
@@ -107,10 +103,6 @@ export class CashRechargePage extends BasePage<object, RechargeState> {
       },
       () => this.hide(),
     );
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   onSearchPress(): void {

@@ -1,12 +1,7 @@
 // A store courier as GET "/usersDist" lists it, and the express firms the express shipment chooses from.
+import type { CourierRecord } from '../net/answers/backoffice';
 
-export interface CourierRecord {
-  distName: string;
-  mobilephone: string;
-  /** 1 may ship; anything else is still under review. */
-  isEnabled: number | string;
-  [field: string]: unknown;
-}
+export type { CourierRecord } from '../net/answers/backoffice';
 
 /** What a courier's registration (POST "/usersDist") carries. */
 export interface CourierRegistration {

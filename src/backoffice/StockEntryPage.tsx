@@ -17,6 +17,7 @@ import { ImageUtils } from '../kit/ImageUtils';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { StockItemDetail } from '../net/answers/backoffice';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { isNoticeStatus, NoticeBus, NoticeInfo } from '../state/NoticeInfo';
@@ -46,18 +47,7 @@ export interface StockEntryArgs {
   catalogId?: Id;
 }
 
-/** The item's detail form (GET "/productcheckdetails/{id}"). */
-export interface StockItemDetail {
-  imageUrl?: string;
-  title?: string;
-  skuDesc?: string;
-  count?: number | string;
-  shelfNum?: string;
-  location?: string;
-  firstCheckCount?: number | string;
-  secondCheckCount?: number | string;
-  [field: string]: unknown;
-}
+export type { StockItemDetail } from '../net/answers/backoffice';
 
 export interface StockEntryState {
   record: StockItemDetail | null;
@@ -91,7 +81,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export abstract class StockEntryPage extends BasePage<StockEntryArgs, StockEntryState> {
   protected readonly args: StockEntryArgs = this.getParams() ?? {};
-  protected readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  protected readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   /** The screen is leaving after a submit. */
   private leaving = false;
   protected abstract readonly checkNum: '1' | '2';
@@ -123,7 +113,7 @@ export abstract class StockEntryPage extends BasePage<StockEntryArgs, StockEntry
         if (this.isUnmounted) return;
         this.hide();
         if (answer.status !== 0 || !answer.data) return;
-        const record = answer.data as StockItemDetail;
+        const record = answer.data;
         const stored = Number(record.count) === NO_COUNT ? '' : text(record.count);
         this.setState({
           record,
@@ -138,10 +128,6 @@ export abstract class StockEntryPage extends BasePage<StockEntryArgs, StockEntry
     );
   }
 
-  componentWillUnmount(): void {
-    this.timers.clear();
-  }
-
   /** Which field the stored quantity fills. */
   protected abstract storedInto(stored: string): Partial<StockEntryState>;
 
@@ -154,7 +140,7 @@ export abstract class StockEntryPage extends BasePage<StockEntryArgs, StockEntry
 
   /** The item as the server holds it now, for the way on from a lost answer. */
   private reloadItem(onItem: (record: StockItemDetail) => void, again: () => void): void {
-    this.sendRead<StockItemDetail>('item', {
+    this.sendRead('item', {
       send: () => GuideCashierApi.getStockDetailDetail(this.args.id ?? '', this.checkNum),
       loading: true,
       accepted: (answer) => (answer.data ? onItem(answer.data) : again()),

@@ -1,40 +1,7 @@
 // Stock-taking records as the server lists them, and the state text and colour of an item.
 import { CommonStyle } from '../kit/CommonStyle';
-import type { Id } from '../net/StaffRequests';
 
-/** One task of GET "/productchecks". */
-export interface StockTask {
-  checkId: Id;
-  checkName?: string;
-  checkSn?: string;
-  /** 0 (number or text) while open. */
-  checkStatus?: number | string;
-  checkStartTime?: number | string;
-  /** 1, or 2 for a first count and a recount. */
-  checkNum?: number | string;
-  /** 0 while the start time has not come. */
-  isStart?: number | string;
-  [field: string]: unknown;
-}
-
-/** `data` of GET "/productcheckscount/{checkId}". */
-export interface StockTaskCounts {
-  totalCount?: number;
-  firsrCount?: number;
-  recheckCount?: number;
-  checkCount?: number;
-}
-
-/** One item of GET "/productchecks/{checkId}/detail". */
-export interface StockTaskItem {
-  id: Id;
-  title?: string;
-  skuDesc?: string;
-  imageUrl?: string;
-  checkStatus?: number | string;
-  sameUser?: unknown;
-  [field: string]: unknown;
-}
+export type { StockTask, StockTaskCounts, StockTaskItem } from '../net/answers/backoffice';
 
 export interface StockState {
   text: string;

@@ -10,6 +10,7 @@ import type {
 } from './answers/account';
 import type { SignInAnswer, WeChatSignInAnswer } from './answers/signin';
 import { ApiPaths, pathSegment } from './ApiPaths';
+import type { CashRecordOrder } from './answers/backoffice';
 import type { HttpCallback, HttpMethod } from './HttpClient';
 import { HttpClient } from './HttpClient';
 import type {
@@ -209,7 +210,8 @@ export class ApiUtils {
   static readonly getArea = op<object, RegionRow[]>('GET', '/getArea');
 
   // Staff
-  static readonly addCourier = op('POST', '/usersDist');
-  static readonly getCrashList = op('GET', '/cashier/orders');
-  static readonly getUserSellRecord = op('GET', '/membersbuys');
+  /** Nothing of its answer's `data` is read. */
+  static readonly addCourier = op<object, unknown>('POST', '/usersDist');
+  static readonly getCrashList = op<object, CashRecordOrder[]>('GET', '/cashier/orders');
+  static readonly getUserSellRecord = op<object, CashRecordOrder[]>('GET', '/membersbuys');
 }

@@ -3,6 +3,19 @@ import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
 import type { AccountLookup, PhoneRegistered, SignInAnswer } from './answers/signin';
 import { noRequest } from './ApiResponse';
+import type {
+  CashierTotalsRecord,
+  CashierVoucherRecord,
+  CashRecordOrder,
+  DepositOrderRecord,
+  StockItemDetail,
+  StockTask,
+  StockTaskCounts,
+  StockTaskItem,
+  WalletPackageRecord,
+  WalletRecordRow,
+} from './answers/backoffice';
+import type { StaffOrderRecord, StaffPayCodeRecord } from './answers/till';
 import { isEmpty } from './isEmpty';
 import { Log } from './Log';
 import { RoleFetch } from './RoleFetch';
@@ -30,6 +43,18 @@ export type { AccreditRequest, PayCashRequest, SaveConsignRequest } from './Staf
 
 type Answer<T = any> = Promise<ApiResponse<T>>;
 type Fields = { [key: string]: any };
+/** The answer of a write whose `data` nobody reads. */
+type Done = unknown;
+
+// Until the guide's own record is declared beside the answers: its me page's fields.
+type GuideTotalsRecord = {
+  allPrice?: number | string;
+  yesterdayAllPrice?: number | string;
+  allCashbackPrice?: number | string;
+};
+
+/** The me pages' totals: the cashier's, or the guide's. */
+export type MeIndexRecord = CashierTotalsRecord | GuideTotalsRecord;
 
 const isCashier = () => UserInfoStore.getUserInfo().loginType === 'SY';
 /** An ordinary guide ("0") or a dealer's guide (any other value). */
@@ -40,7 +65,7 @@ function cashierOnly<T>(send: () => Answer<T>): Answer<T> {
 }
 
 export const GuideCashierApi = {
-  getMeIndex(): Answer {
+  getMeIndex(): Answer<MeIndexRecord> {
     return RoleFetch.get(isCashier() ? '/userscashiers/index' : '/statisuserguides', {});
   },
 
@@ -48,7 +73,7 @@ export const GuideCashierApi = {
     return RoleFetch.get('/getVersions', { osType }, 'BASE_URL_CAIJI_HOU');
   },
 
-  setNewPWD(oldPassWord: string, passwd: string): Answer {
+  setNewPWD(oldPassWord: string, passwd: string): Answer<Done> {
     return RoleFetch.put(isCashier() ? '/userscashiers/pwd' : '/guides/pwd', {
       oldPassWord,
       passwd,
@@ -81,15 +106,15 @@ export const GuideCashierApi = {
     return RoleFetch.post('/reg', { mobilephone, passwd, vendorId, code });
   },
 
-  getCashierrecord(): Answer {
+  getCashierrecord(): Answer<CashierVoucherRecord> {
     return RoleFetch.post('/userscashiers/cashierrecord', {});
   },
 
-  getUserSellRecord(pageNum: number, pageSize: number, userId: Id): Answer {
+  getUserSellRecord(pageNum: number, pageSize: number, userId: Id): Answer<CashRecordOrder[]> {
     return RoleFetch.get('/membersbuys', { pageNum, pageSize, userId });
   },
 
-  getWalletPackage(userId?: Id): Answer {
+  getWalletPackage(userId?: Id): Answer<WalletPackageRecord[]> {
     return RoleFetch.get('/wallet/package/get', isEmpty(userId) ? {} : { userId });
   },
 
@@ -99,23 +124,23 @@ export const GuideCashierApi = {
     rechargeAid: Id | null | undefined,
     userId: Id,
     priceCode: string,
-  ): Answer {
-    const body: Fields = {};
+  ): Answer<Done> {
+    const body: Record<string, unknown> = {};
     if (!isEmpty(amount)) body.amount = amount;
     if (!isEmpty(rechargeAid)) body.rechargeAid = rechargeAid;
     Object.assign(body, { source: '3', userId, priceCode });
     return RoleFetch.post('/wallet/order', body);
   },
 
-  getOrdersListDetail(orderId: Id): Answer {
+  getOrdersListDetail(orderId: Id): Answer<StaffOrderRecord> {
     return cashierOnly(() => RoleFetch.get('/orders/details', { orderId }));
   },
 
-  getOrdersListGroupDetail(groupOrderId: Id): Answer {
+  getOrdersListGroupDetail(groupOrderId: Id): Answer<StaffOrderRecord> {
     return cashierOnly(() => RoleFetch.get('/grouporders/details', { groupOrderId }));
   },
 
-  getStockList(pageNum: number, pageSize: number): Answer {
+  getStockList(pageNum: number, pageSize: number): Answer<StockTask[]> {
     return cashierOnly(() => RoleFetch.get('/productchecks', { pageNum, pageSize }));
   },
 
@@ -127,21 +152,21 @@ export const GuideCashierApi = {
     keyWord: string,
     skuSn: string,
     cId: Id,
-  ): Answer {
+  ): Answer<StockTaskItem[]> {
     const params = { checkStatus, keyWord, skuSn, cId, pageNum, pageSize };
     Log.debug(params);
     return cashierOnly(() => RoleFetch.get(`/productchecks/${seg(checkId)}/detail`, params));
   },
 
-  getStockDetailListCount(checkId: Id, cId: Id): Answer {
+  getStockDetailListCount(checkId: Id, cId: Id): Answer<StockTaskCounts> {
     return cashierOnly(() => RoleFetch.get(`/productcheckscount/${seg(checkId)}`, { cId }));
   },
 
-  getStockDetailDetail(id: Id, checkNum: Id): Answer {
+  getStockDetailDetail(id: Id, checkNum: Id): Answer<StockItemDetail> {
     return cashierOnly(() => RoleFetch.get(`/productcheckdetails/${seg(id)}`, { checkNum }));
   },
 
-  comfireCheck(id: Id, checkCount: Id, shelfNum: Id, location: string): Answer {
+  comfireCheck(id: Id, checkCount: Id, shelfNum: Id, location: string): Answer<Done> {
     return cashierOnly(() =>
       RoleFetch.put(`/productcheckdetails/${seg(id)}`, { checkCount, shelfNum, location }),
     );
@@ -152,7 +177,7 @@ export const GuideCashierApi = {
     stockCount: Id,
     secondCheckCount: Id | null,
     checkCount: Id | null,
-  ): Answer {
+  ): Answer<Done> {
     return RoleFetch.put('/saveproductcheckcount', {
       id,
       stockCount,
@@ -161,7 +186,7 @@ export const GuideCashierApi = {
     });
   },
 
-  chechOrder(orderId: Id): Answer {
+  chechOrder(orderId: Id): Answer<StaffOrderRecord> {
     return cashierOnly(() => RoleFetch.get(`/orders/details/${seg(orderId)}`, {}));
   },
 
@@ -173,7 +198,7 @@ export const GuideCashierApi = {
     title: string,
     successUrl: string,
     paymentType: Id,
-  ): Answer {
+  ): Answer<StaffPayCodeRecord> {
     return cashierOnly(() =>
       RoleFetch.post('/pay', {
         body,
@@ -194,7 +219,7 @@ export const GuideCashierApi = {
     orderSn: string,
     channelType: Id | null | undefined,
     cashierPrice: Id,
-  ): Answer {
+  ): Answer<Done> {
     return cashierOnly(() =>
       RoleFetch.put(
         '/orders/payCash',
@@ -209,7 +234,7 @@ export const GuideCashierApi = {
     userId: Id,
     mobilePhone: string,
     orderSn: string,
-  ): Answer {
+  ): Answer<Done> {
     const body: SaveConsignRequest = {
       consignDetail,
       orderId,
@@ -221,7 +246,7 @@ export const GuideCashierApi = {
     return RoleFetch.post('/saveconsign', body);
   },
 
-  getSelectVendorConsign(condition: string): Answer {
+  getSelectVendorConsign(condition: string): Answer<DepositOrderRecord[]> {
     return RoleFetch.get('/consignUserOrVendorAll', { condition, source: '3' });
   },
 
@@ -231,7 +256,7 @@ export const GuideCashierApi = {
     priceCode: string,
     totalGoods: number,
     userId: Id,
-  ): Answer {
+  ): Answer<Done> {
     const body: AccreditRequest = {
       contains,
       pickupListDetails,
@@ -301,7 +326,7 @@ export const GuideCashierApi = {
     return RoleFetch.get('/wechat/qrcode/guidespread/get', {});
   },
 
-  getWalletDetail(pageNum: number, pageSize: number, userId: Id): Answer {
+  getWalletDetail(pageNum: number, pageSize: number, userId: Id): Answer<WalletRecordRow[]> {
     return RoleFetch.get('/wallet/detail', { pageNum, pageSize, userId });
   },
 

@@ -5,7 +5,8 @@ import { isEmpty } from './isEmpty';
 
 export type Id = string | number;
 
-type Line = { [key: string]: any };
+// Lines go out as the caller holds them (a cart's, an order's, a deposit's), every field with them.
+type Line = Readonly<Record<string, unknown>>;
 
 /** Kinds and platforms arrive as texts or numbers; "0" and 0 are the same kind. */
 export const sameKind = (v: unknown, kind: Id): boolean =>

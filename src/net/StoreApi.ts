@@ -2,6 +2,22 @@ import { UserInfoStore } from '../state/UserInfoStore';
 import { pathSegment as seg } from './ApiPaths';
 import type { ApiResponse } from './ApiResponse';
 import { noRequest, UNKNOWN_KIND } from './ApiResponse';
+import type {
+  CourierRecord,
+  OrderNoticeRecord,
+  PickupNoticePage,
+  StaffCatalogRecord,
+  StaffPickupRecord,
+} from './answers/backoffice';
+import type {
+  PriceCodeVerdict,
+  StaffGuideRow,
+  StaffMemberRow,
+  StaffOrderAnswer,
+  StaffOrderRecord,
+  StaffProductRow,
+  StaffSkuRow,
+} from './answers/till';
 import { isEmpty } from './isEmpty';
 import { Log } from './Log';
 import { RoleFetch } from './RoleFetch';
@@ -13,6 +29,7 @@ import {
   buildOrderDeliveryRequest,
 } from './StaffRequests';
 
+export type { StaffOrderAnswer } from './answers/till';
 export type {
   DeliverGoodsRequest,
   GuideOrderUpdateRequest,
@@ -25,21 +42,23 @@ export type {
 // The staff catalogue, search and scanning look-ups, staff order submission, order detail and
 // notices, shipping and deposit hand-out, refunds and price-code checks, over RoleFetch.
 
-type Answer<T = any> = Promise<ApiResponse<T>>;
-type Fields = { [key: string]: any };
-type Line = { [key: string]: any };
-
-/** `data` of a submitted staff order. */
-export interface StaffOrderAnswer {
-  orderId: Id;
-  orderSn: string;
-  [key: string]: unknown;
-}
+type Answer<T> = Promise<ApiResponse<T>>;
+type Fields = Record<string, unknown>;
+type Line = OrderCommitRequest['details'][number];
+/** The answer of a write whose `data` nobody reads. */
+type Done = unknown;
 
 const user = () => UserInfoStore.getUserInfo();
 
 export const MEMBER_PHONE_KIND = '会员手机号';
 export const GUIDE_NUMBER_KIND = '导购员编号';
+
+/** The rows a look-up of `getUserList` brings: members by phone, guides by number; either for a kind not known here. */
+export type UserListOf<K extends string> = K extends typeof MEMBER_PHONE_KIND
+  ? StaffMemberRow[]
+  : K extends typeof GUIDE_NUMBER_KIND
+    ? StaffGuideRow[]
+    : StaffMemberRow[] | StaffGuideRow[];
 
 export const StoreApi = {
   /** The staff homes' catalogue grid; the zone ids 2000, 2001 and 40000 have their own lists. */
@@ -49,7 +68,7 @@ export const StoreApi = {
     pageSize: number,
     sortType: Id,
     sortWay: Id,
-  ): Answer {
+  ): Answer<StaffProductRow[]> {
     switch (Number(catalogId)) {
       case 2000:
         return RoleFetch.get('/buygifts/list', { pageNum, pageSize, sortType, sortWay });
@@ -70,12 +89,12 @@ export const StoreApi = {
     }
   },
 
-  BindCashier(orderIds: unknown): Answer {
+  BindCashier(orderIds: unknown): Answer<Done> {
     return RoleFetch.put('/orders/cashier/bind', { orderIds });
   },
 
   /** Sets the till's float; the cashier home sends 0 when it loads. */
-  Pettycash(backPrice: Id): Answer {
+  Pettycash(backPrice: Id): Answer<Done> {
     return RoleFetch.put('/userscashiers/pettycash', {
       allCashPrice: 0,
       backPrice,
@@ -84,30 +103,40 @@ export const StoreApi = {
   },
 
   /** Member search by phone or guide search by number; another kind rejects (`noRequest`). */
-  getUserList(kind: string, pageNum: number, pageSize: number, text: string): Answer {
+  getUserList<K extends string>(
+    kind: K,
+    pageNum: number,
+    pageSize: number,
+    text: string,
+  ): Answer<UserListOf<K>> {
     if (kind === MEMBER_PHONE_KIND) {
-      return RoleFetch.get('/getuserslist', { pageNum, pageSize, screenName: text });
+      return RoleFetch.get<UserListOf<K>>('/getuserslist', { pageNum, pageSize, screenName: text });
     }
     if (kind === GUIDE_NUMBER_KIND) {
-      return RoleFetch.get('/getallguides', { pageNum, pageSize, screenName: text, search: text });
+      return RoleFetch.get<UserListOf<K>>('/getallguides', {
+        pageNum,
+        pageSize,
+        screenName: text,
+        search: text,
+      });
     }
     return noRequest(UNKNOWN_KIND);
   },
 
   /** `data` 1 means the price-reduction code is valid. */
-  judgepricecode(vendorId: Id, priceCode: string): Answer {
+  judgepricecode(vendorId: Id, priceCode: string): Answer<PriceCodeVerdict> {
     return RoleFetch.get(`/judgepricecode/${seg(vendorId)}`, { priceCode });
   },
 
-  getCourierList(): Answer {
+  getCourierList(): Answer<CourierRecord[]> {
     return RoleFetch.get('/usersDist', {});
   },
 
-  addSkusnInput(skuSn: string): Answer {
+  addSkusnInput(skuSn: string): Answer<StaffSkuRow[]> {
     return RoleFetch.get('/product/skusn', { skuSn });
   },
 
-  searchProduct(keyWord: string, pageNum: number, pageSize: number): Answer {
+  searchProduct(keyWord: string, pageNum: number, pageSize: number): Answer<StaffProductRow[]> {
     return RoleFetch.get('/search', { keyWord, pageNum, pageSize });
   },
 
@@ -143,15 +172,17 @@ export const StoreApi = {
     return RoleFetch.post('/orders', body);
   },
 
-  getProductsDetails(productId: Id): Answer {
+  // The product detail record is the product screens' (widgets/ProductData), which net cannot name yet: `any` until
+  // it is declared beside the answers.
+  getProductsDetails(productId: Id): Answer<any> {
     return RoleFetch.get(`/products/${seg(productId)}`, {});
   },
 
-  getHomeCatalogs(): Answer {
+  getHomeCatalogs(): Answer<StaffCatalogRecord[]> {
     return RoleFetch.get('/index/catalogs', {});
   },
 
-  getNoticeList(pageNum: number, pageSize: number, orderSn?: string): Answer {
+  getNoticeList(pageNum: number, pageSize: number, orderSn?: string): Answer<OrderNoticeRecord[]> {
     const params: Fields = { pageNum, pageSize };
     if (!isEmpty(orderSn)) params.orderSn = orderSn;
     return RoleFetch.get('/orders/cashier/notice', params);
@@ -163,7 +194,7 @@ export const StoreApi = {
     condition: string,
     isDelivery: Id,
     isTakes?: Id | null,
-  ): Answer {
+  ): Answer<PickupNoticePage> {
     const params: Fields = { pageNum, pageSize, condition, isDelivery };
     if (!isEmpty(isTakes)) params.isTakes = isTakes;
     return RoleFetch.get('/selectVendor', params);
@@ -179,7 +210,7 @@ export const StoreApi = {
     tmsCode: string,
     tmsCom: string,
     userId: Id,
-  ): Answer {
+  ): Answer<Done> {
     const body = buildDeliverGoodsRequest(kind, {
       distMobilephone,
       distName,
@@ -192,12 +223,12 @@ export const StoreApi = {
     return body ? RoleFetch.post('/deliverGoods', body) : noRequest(UNKNOWN_KIND);
   },
 
-  getOrderDetail(orderId: Id): Answer {
+  getOrderDetail(orderId: Id): Answer<StaffOrderRecord> {
     return RoleFetch.get('/orders/details', { orderId });
   },
 
   /** Refund of order lines: the caller's object goes unchanged (identity on top). */
-  reFundDetail(body: PaybackRequest | Fields): Answer {
+  reFundDetail(body: PaybackRequest | Fields): Answer<Done> {
     return RoleFetch.post('/payback/add', body);
   },
 
@@ -208,26 +239,27 @@ export const StoreApi = {
     plusType: '0' | '1',
     actualPrice: Id,
     userId?: Id | null,
-  ): Answer {
+  ): Answer<Done> {
     return RoleFetch.put(
       `/orders/${seg(orderId)}/plusprice`,
       buildGuideOrderUpdateRequest(priceCode, plusType, actualPrice, userId),
     );
   },
 
-  getNewOrders(): Answer {
+  /** No screen reads its answer. */
+  getNewOrders(): Answer<unknown> {
     return RoleFetch.get('/orders/cashier/new', {});
   },
 
   /** The member's pickup order: the cashier names the member, the shopper is the signed-in one. */
-  getVendorConsignAll(pickupSn: string, userId?: Id | null): Answer {
+  getVendorConsignAll(pickupSn: string, userId?: Id | null): Answer<StaffPickupRecord> {
     return RoleFetch.get('/getVendorConsignAll', {
       pickupSn,
       userId: isEmpty(userId) ? user().userId : userId,
     });
   },
 
-  deliverGoods(random: string, userId: Id): Answer {
+  deliverGoods(random: string, userId: Id): Answer<Done> {
     return RoleFetch.post('/deliverGoods', { random, userId });
   },
 
@@ -239,7 +271,7 @@ export const StoreApi = {
     distName: string,
     tmsCode: string,
     tmsCom: string,
-  ): Answer {
+  ): Answer<Done> {
     return RoleFetch.put(
       `/orders/${seg(orderId)}/delivery`,
       buildOrderDeliveryRequest(kind, distMobilephone, distName, tmsCode, tmsCom),

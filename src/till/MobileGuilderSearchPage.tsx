@@ -63,6 +63,7 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
 
   constructor(props: object) {
     super(props);
+    this.whenGone(() => this.pager.stop());
     this.state = {
       ...this.state,
       ...initialTexts<PickedMember | PickedGuide>(),
@@ -84,10 +85,6 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
     this.Refresh();
   }
 
-  componentWillUnmount(): void {
-    this.pager.stop();
-  }
-
   onChangeText = (text: string): void => {
     this.setState({ screenName: text });
     if (text.length >= TYPED_RELOAD_LENGTH) this.Refresh(text);
@@ -101,7 +98,7 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
       StoreApi.getUserList(GUIDE_NUMBER_KIND, 1, GUIDE_LIST_SIZE, '').then(
         (answer) => {
           if (this.isUnmounted || answer.status !== 0 || !Array.isArray(answer.data)) return;
-          this.setState({ guidArray: answer.data as PickedGuide[] });
+          this.setState({ guidArray: answer.data });
         },
         () => undefined,
       );

@@ -1,9 +1,9 @@
 // A store order that still needs the cashier: a till or guide order to collect (a guide's order may first get a
 // member and an amount reduced under a code), a paid till order to hand over, an online order to ship.
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isAccepted, isAcceptedText } from '../net/Outcome';
+import { isAcceptedText } from '../net/Outcome';
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
@@ -14,7 +14,6 @@ import { MEMBER_PHONE_KIND, StoreApi } from '../net/StoreApi';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { chkPrice } from '../widgets/chkPrice';
-import { PriceCodeAlertView } from '../widgets/PriceCodeAlertView';
 import type { PickedMember } from './MobileGuilderSearchPage';
 import { orderStateOf } from './orderState';
 import {
@@ -39,7 +38,7 @@ import {
   subtotalText,
   TILL_ORDER_KIND,
 } from './orderDetailTexts';
-import { CODE_ACCEPTED_TEXT, CODE_REFUSED_TEXT, NO_CODE_TEXT } from './PreOrderDetailPage';
+import { ReductionCodeCheck, ReductionCodeDialog } from './ReductionCode';
 import type { StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
 
 export const ONCE_ONLY_TEXT = '订单只能修改一次!';
@@ -98,11 +97,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState> {
   private readonly args: OrderDetailArgs = this.getParams() ?? {};
   private readonly notice: NoticeRow = this.args.propsData ?? {};
-  private readonly codeDialog = createRef<PriceCodeAlertView>();
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
+  private readonly code = new ReductionCodeCheck(this, {
+    accepted: () => this.setState({ payPriceEnable: true, payPrice: '' }),
+    refused: () => this.setState({ payPriceEnable: false, payPrice: '', priceCode: '' }),
+  });
   private loaded = false;
-  /** One code check at a time. */
-  private judging = false;
   private handedOver = false;
 
   constructor(props: object) {
@@ -140,10 +140,6 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
     super.componentDidMount();
     this.hide();
     void this.onRefresh();
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   private get kind(): string {
@@ -228,7 +224,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
 
   private onPayPricePress = (): void => {
     if (this.state.payPriceEnable) return;
-    if (this.kind === GUIDE_ORDER_KIND && this.notReduced) this.codeDialog.current?.showAlert();
+    if (this.kind === GUIDE_ORDER_KIND && this.notReduced) this.code.open();
     else this.Toast(ONCE_ONLY_TEXT);
   };
 
@@ -260,35 +256,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
   };
 
   Judgepricecode = (): void => {
-    if (this.state.priceCode === '') {
-      this.Toast(NO_CODE_TEXT);
-      return;
-    }
-    if (this.judging) return;
-    this.judging = true;
-    this.show();
-    StoreApi.judgepricecode(this.getUserInfo().vendorId, this.state.priceCode).then(
-      (answer) => {
-        this.judging = false;
-        if (this.isUnmounted) return;
-        this.hide();
-        if (!isAccepted(answer)) {
-          this.showError(answer);
-        } else if (Number(answer.data) === 1) {
-          this.setState({ payPriceEnable: true, payPrice: '' });
-          this.codeDialog.current?.hiddenAlert();
-          this.Toast(CODE_ACCEPTED_TEXT);
-        } else {
-          this.codeDialog.current?.hiddenAlert();
-          this.setState({ payPriceEnable: false, payPrice: '', priceCode: '' });
-          this.Toast(CODE_REFUSED_TEXT);
-        }
-      },
-      () => {
-        this.judging = false;
-        this.hide();
-      },
-    );
+    this.code.judge(this.state.priceCode);
   };
 
   // ---- the button ----
@@ -375,7 +343,7 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
     onOrder: (order: StaffOrderRecord) => void,
     again: () => void,
   ): void {
-    this.sendRead<StaffOrderRecord>(key, {
+    this.sendRead(key, {
       send: () => StoreApi.getOrderDetail(this.args.orderId ?? ''),
       loading: true,
       // The detail's answer may carry its success as the text "0".
@@ -612,9 +580,8 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
           {this.renderListViewFoot()}
         </ScrollView>
         {this.renderBottom()}
-        <PriceCodeAlertView
-          ref={this.codeDialog}
-          data={{ height: 220, marginBottom: 200 }}
+        <ReductionCodeDialog
+          check={this.code}
           onChangeText={this.onCodeText}
           onComfirePress={this.Judgepricecode}
         />

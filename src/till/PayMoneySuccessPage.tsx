@@ -6,6 +6,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { AppUtils } from '../kit/AppUtils';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isEmpty } from '../net/isEmpty';
 import { isAccepted } from '../net/Outcome';
@@ -14,7 +15,7 @@ import { BaseItemView } from '../widgets/BaseItemView';
 import { depositLineTags } from '../widgets/DepositLineTags';
 import { QuantityStepperView } from '../widgets/QuantityStepperView';
 import { lineCellData, ProductsTitle } from './OrderDetailWidgets';
-import type { StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
+import type { StaffOrderLine } from './StaffOrderRecord';
 
 export const NO_MEMBER_TEXT = '请输入会员手机号';
 export const NOTHING_TICKED_TEXT = '请选择寄存商品';
@@ -108,7 +109,7 @@ const PaidLineRow = memo(function PaidLineRow({ line, onTick, onCount }: RowProp
 export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessState> {
   private readonly args: PayMoneySuccessArgs = this.getParams() ?? {};
   private deposited = false;
-  private backTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   constructor(props: object) {
     super(props);
@@ -139,7 +140,7 @@ export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessSt
       (answer) => {
         if (this.isUnmounted) return;
         this.hide();
-        const order = answer.data as StaffOrderRecord | null;
+        const order = answer.data;
         if (!isAccepted(answer)) {
           this.showError(answer);
           return;
@@ -160,11 +161,6 @@ export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessSt
       },
       () => this.hide(),
     );
-  }
-
-  componentWillUnmount(): void {
-    if (this.backTimer !== null) clearTimeout(this.backTimer);
-    this.backTimer = null;
   }
 
   /** Ticks or unticks a line; ticked lines keep the order in which they were ticked. */
@@ -233,17 +229,16 @@ export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessSt
     this.Toast(DEPOSITED_TEXT);
     // The loading layer covers the screen until it leaves.
     this.show();
-    this.backTimer = setTimeout(() => {
-      this.backTimer = null;
+    this.timers.later(BACK_AFTER_DEPOSIT_MS, () => {
       this.hide();
       this.Pop(2);
-    }, BACK_AFTER_DEPOSIT_MS);
+    });
   }
 
   /** The way on from a lost answer: a deposit order of this order among the member's deposits means it went in. */
   reloadDeposits = (): void => {
     const again = () => this.showUnknownOutcome('till', this.reloadDeposits);
-    this.sendRead<{ orderSn?: string; orderId?: string | number }[]>('deposits', {
+    this.sendRead('deposits', {
       send: () => GuideCashierApi.getSelectVendorConsign(this.args.mobilephone ?? ''),
       loading: true,
       accepted: (answer) => {

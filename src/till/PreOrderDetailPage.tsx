@@ -10,7 +10,6 @@ import { ScreenTimers } from '../kit/ScreenTimers';
 import { StoreApi } from '../net/StoreApi';
 import { Settings } from '../platform/Settings';
 import { BaseItemView } from '../widgets/BaseItemView';
-import { PriceCodeAlertView } from '../widgets/PriceCodeAlertView';
 import type { RoleCartLine } from '../widgets/RoleCart';
 import type { ShopCarViewCallBack } from './CashierCheckout';
 import {
@@ -27,10 +26,9 @@ import {
 } from './OrderDetailWidgets';
 import { OrderPriceProductView } from './OrderPriceProductView';
 import type { PricedLine } from './orderPricing';
+import { ReductionCodeCheck, ReductionCodeDialog } from './ReductionCode';
 
-export const NO_CODE_TEXT = '请输入减免授权码';
-export const CODE_ACCEPTED_TEXT = '授权码正确!';
-export const CODE_REFUSED_TEXT = '授权码输入错误!';
+export { CODE_ACCEPTED_TEXT, CODE_REFUSED_TEXT, NO_CODE_TEXT } from './ReductionCode';
 /** The server's refusal of a reduction code at the commit. */
 export const CODE_REFUSED_AT_COMMIT = '授权码错误';
 export const REPRICE_DELAY_MS = 200;
@@ -63,10 +61,20 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderState> {
   private readonly widget = createRef<OrderPriceProductView>();
-  private readonly codeDialog = createRef<PriceCodeAlertView>();
   private readonly lines: RoleCartLine[] = this.getParams()?.shopCarArray ?? [];
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  private judging = false;
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
+  private readonly code = new ReductionCodeCheck(this, {
+    accepted: () => {
+      this.setState({ payPriceEnable: true });
+      this.timers.later(REPRICE_DELAY_MS, () =>
+        this.widget.current?.initData(true, this.state.isVip),
+      );
+    },
+    refused: () => {
+      this.setState({ priceCode: '' });
+      this.dropCode();
+    },
+  });
 
   constructor(props: object) {
     super(props);
@@ -92,17 +100,13 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
   }
 
   onRightPress(): void {
-    this.codeDialog.current?.showAlert();
+    this.code.open();
   }
 
   componentDidMount(): void {
     super.componentDidMount();
     this.hide();
     this.timers.later(REPRICE_DELAY_MS, () => this.widget.current?.initData(false, false));
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   private onPricePress = (
@@ -164,40 +168,7 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
   }
 
   Judgepricecode = (): void => {
-    const code = this.state.priceCode;
-    if (code === '') {
-      this.Toast(NO_CODE_TEXT);
-      return;
-    }
-    if (this.judging) return;
-    this.judging = true;
-    this.show();
-    StoreApi.judgepricecode(this.getUserInfo().vendorId, code).then(
-      (answer) => {
-        this.judging = false;
-        if (this.isUnmounted) return;
-        this.hide();
-        if (answer.status !== 0) {
-          this.showError(answer);
-        } else if (Number(answer.data) === 1) {
-          this.setState({ payPriceEnable: true });
-          this.codeDialog.current?.hiddenAlert();
-          this.timers.later(REPRICE_DELAY_MS, () =>
-            this.widget.current?.initData(true, this.state.isVip),
-          );
-          this.Toast(CODE_ACCEPTED_TEXT);
-        } else {
-          this.codeDialog.current?.hiddenAlert();
-          this.setState({ priceCode: '' });
-          this.dropCode();
-          this.Toast(CODE_REFUSED_TEXT);
-        }
-      },
-      () => {
-        this.judging = false;
-        this.hide();
-      },
-    );
+    this.code.judge(this.state.priceCode);
   };
 
   // ---- commit ----
@@ -217,7 +188,7 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
       channel: this.getBaseConfig('WeiXin'),
       successUrl: Settings.get('PAY_SUCCESS_URL'),
     };
-    this.sendWrite<{ orderId?: string | number; orderSn?: string } | null>(COMMIT_KEY, {
+    this.sendWrite(COMMIT_KEY, {
       send: () =>
         StoreApi.orderCommit(
           lines,
@@ -249,7 +220,7 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
       },
       refused: (answer) => {
         if (answer.errorInfo === CODE_REFUSED_AT_COMMIT) {
-          this.codeDialog.current?.showAlert();
+          this.code.open();
           this.dropCode();
         } else {
           this.showError(answer);
@@ -334,9 +305,8 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
           <BaseItemView type={99} data={{}} />
         </ScrollView>
         {this.renderBottom()}
-        <PriceCodeAlertView
-          ref={this.codeDialog}
-          data={{ height: 220, marginBottom: 200 }}
+        <ReductionCodeDialog
+          check={this.code}
           onChangeText={this.onCodeText}
           onComfirePress={this.Judgepricecode}
         />

@@ -68,7 +68,7 @@ export class SearchListSY extends StaffSellingPage<object, SearchState> {
         if (this.isUnmounted) return;
         const list = this.list.current;
         if (answer.status === 0) {
-          const rows = Array.isArray(answer.data) ? (answer.data as StaffProductRecord[]) : [];
+          const rows = Array.isArray(answer.data) ? answer.data : [];
           if (rows.length > 0) list?.ReFresh('RefreshHaveData', rows);
           else list?.ReFresh('RefreshEmpty');
         } else {
