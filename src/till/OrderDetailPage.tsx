@@ -1,7 +1,7 @@
 // A store order that still needs the cashier: a till or guide order to collect (a guide's order may first get a
 // member and an amount reduced under a code), a paid till order to hand over, an online order to ship.
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { isAcceptedText } from '../net/Outcome';
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
@@ -18,12 +18,12 @@ import type { PickedMember } from './MobileGuilderSearchPage';
 import { orderStateOf } from './orderState';
 import {
   BLANK_CONSIGNEE,
-  BOTTOM_BAR_HEIGHT,
   ConsigneeHeaderView,
   InfoRows,
   LabeledInputRow,
   OrderBottomBar,
   OrderDetailProductView,
+  OrderScreenBody,
   SubtotalRow,
   type ConsigneeAddress,
   type InfoRow,
@@ -38,7 +38,7 @@ import {
   subtotalText,
   TILL_ORDER_KIND,
 } from './orderDetailTexts';
-import { ReductionCodeCheck, ReductionCodeDialog } from './ReductionCode';
+import { ReductionCodeCheck } from './ReductionCode';
 import type { StaffOrderLine, StaffOrderRecord } from './StaffOrderRecord';
 
 export const ONCE_ONLY_TEXT = '订单只能修改一次!';
@@ -564,35 +564,24 @@ export class OrderDetailPage extends BasePage<OrderDetailArgs, OrderDetailState>
 
   renderBody(): ReactNode {
     return (
-      <View style={styles.fill}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          onScrollBeginDrag={this.onScroll}
-        >
-          {this.renderListViewHead()}
-          <OrderDetailProductView shopCarArray={this.state.shopCarArray} type={this.kind} />
-          {this.renderLeaveMessage()}
-          {this.renderMobile()}
-          {this.renderGuilder()}
-          {this.renderPayPrice()}
-          {this.renderListViewFoot()}
-        </ScrollView>
-        {this.renderBottom()}
-        <ReductionCodeDialog
-          check={this.code}
-          onChangeText={this.onCodeText}
-          onComfirePress={this.Judgepricecode}
-        />
-      </View>
+      <OrderScreenBody
+        onScrollBeginDrag={this.onScroll}
+        bar={this.renderBottom()}
+        overlay={this.code.renderDialog(this.onCodeText, this.Judgepricecode)}
+      >
+        {this.renderListViewHead()}
+        <OrderDetailProductView shopCarArray={this.state.shopCarArray} type={this.kind} />
+        {this.renderLeaveMessage()}
+        {this.renderMobile()}
+        {this.renderGuilder()}
+        {this.renderPayPrice()}
+        {this.renderListViewFoot()}
+      </OrderScreenBody>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: BOTTOM_BAR_HEIGHT },
   cut: {
     position: 'absolute',
     right: 15,

@@ -1,7 +1,14 @@
 // The small widgets of the staff order screens: the consignee header, the order's lines with their tags and gift
 // rows, a labelled row, and the bottom bar with one button.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
@@ -310,7 +317,43 @@ export class OrderBottomBar extends BasePage<object, object, OrderBottomBarProps
 
 export const BOTTOM_BAR_HEIGHT = 44;
 
+/**
+ * The body of a staff order screen: a scrolling column that leaves the bar's 44 free, the bar fixed under it, and what
+ * floats over both (the code dialog).
+ */
+export function OrderScreenBody({
+  children,
+  bar,
+  overlay,
+  keyboardDismissMode,
+  onScrollBeginDrag,
+}: {
+  children: ReactNode;
+  bar: ReactNode;
+  overlay?: ReactNode;
+  keyboardDismissMode?: ScrollViewProps['keyboardDismissMode'];
+  onScrollBeginDrag?: () => void;
+}) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.screenContent}
+        keyboardDismissMode={keyboardDismissMode}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={onScrollBeginDrag}
+      >
+        {children}
+      </ScrollView>
+      {bar}
+      {overlay}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  screenContent: { paddingBottom: BOTTOM_BAR_HEIGHT },
   subtotal: {
     height: 44,
     flexDirection: 'row',

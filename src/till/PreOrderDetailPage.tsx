@@ -1,7 +1,6 @@
 // The order preview at the till: the cart's lines priced with tags and gifts, a member and a guide from the store's
 // lists, a reduction code checked by the server that unlocks typed line prices, and "收银", which creates the order.
 import { createRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
@@ -19,14 +18,14 @@ import {
   type PickedMember,
 } from './MobileGuilderSearchPage';
 import {
-  BOTTOM_BAR_HEIGHT,
   LabeledInputRow,
   OrderBottomBar,
+  OrderScreenBody,
   SubtotalRow,
 } from './OrderDetailWidgets';
 import { OrderPriceProductView } from './OrderPriceProductView';
 import type { PricedLine } from './orderPricing';
-import { ReductionCodeCheck, ReductionCodeDialog } from './ReductionCode';
+import { ReductionCodeCheck } from './ReductionCode';
 
 export { CODE_ACCEPTED_TEXT, CODE_REFUSED_TEXT, NO_CODE_TEXT } from './ReductionCode';
 /** The server's refusal of a reduction code at the commit. */
@@ -286,36 +285,22 @@ export class PreOrderDetailPage extends BasePage<PreOrderDetailArgs, PreOrderSta
 
   renderBody(): ReactNode {
     return (
-      <View style={styles.fill}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-        >
-          <OrderPriceProductView
-            ref={this.widget}
-            shopCarArray={this.lines}
-            type="收银订单预览"
-            onPricePress={this.onPricePress}
-          />
-          {this.renderMobile()}
-          {this.renderGuilder()}
-          {this.renderListViewFoot()}
-          <BaseItemView type={99} data={{}} />
-        </ScrollView>
-        {this.renderBottom()}
-        <ReductionCodeDialog
-          check={this.code}
-          onChangeText={this.onCodeText}
-          onComfirePress={this.Judgepricecode}
+      <OrderScreenBody
+        keyboardDismissMode="on-drag"
+        bar={this.renderBottom()}
+        overlay={this.code.renderDialog(this.onCodeText, this.Judgepricecode)}
+      >
+        <OrderPriceProductView
+          ref={this.widget}
+          shopCarArray={this.lines}
+          type="收银订单预览"
+          onPricePress={this.onPricePress}
         />
-      </View>
+        {this.renderMobile()}
+        {this.renderGuilder()}
+        {this.renderListViewFoot()}
+        <BaseItemView type={99} data={{}} />
+      </OrderScreenBody>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingBottom: BOTTOM_BAR_HEIGHT },
-});

@@ -1,6 +1,6 @@
 // The reduction code of the till's order screens (the preview and the staff order detail): its dialog, and the
 // server's check of the code typed, one at a time. Each screen says what an accepted or a refused code does to it.
-import { createRef } from 'react';
+import type { ReactNode } from 'react';
 
 import type { ReadRequest } from '../frame/ScreenRequests';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -30,7 +30,7 @@ export interface ReductionCodeReactions {
 }
 
 export class ReductionCodeCheck {
-  readonly dialog = createRef<PriceCodeAlertView>();
+  private dialog: PriceCodeAlertView | null = null;
   /** One check at a time: a second "确定" while one is out sends nothing. */
   private judging = false;
 
@@ -39,8 +39,24 @@ export class ReductionCodeCheck {
     private readonly reactions: ReductionCodeReactions,
   ) {}
 
+  private readonly setDialog = (view: PriceCodeAlertView | null): void => {
+    this.dialog = view;
+  };
+
   open(): void {
-    this.dialog.current?.showAlert();
+    this.dialog?.showAlert();
+  }
+
+  /** The dialog where the till's order screens place it; every change of its text goes to `onChangeText`. */
+  renderDialog(onChangeText: (code: string) => void, onComfirePress: () => void): ReactNode {
+    return (
+      <PriceCodeAlertView
+        ref={this.setDialog}
+        data={{ height: 220, marginBottom: 200 }}
+        onChangeText={onChangeText}
+        onComfirePress={onComfirePress}
+      />
+    );
   }
 
   /**
@@ -59,7 +75,7 @@ export class ReductionCodeCheck {
       loading: true,
       accepted: (answer) => {
         this.judging = false;
-        this.dialog.current?.hiddenAlert();
+        this.dialog?.hiddenAlert();
         if (Number(answer.data) === 1) {
           this.reactions.accepted();
           this.host.Toast(CODE_ACCEPTED_TEXT);
@@ -77,24 +93,4 @@ export class ReductionCodeCheck {
       },
     });
   }
-}
-
-/** The code dialog where the till's order screens place it; every change of its text goes to `onChangeText`. */
-export function ReductionCodeDialog({
-  check,
-  onChangeText,
-  onComfirePress,
-}: {
-  check: ReductionCodeCheck;
-  onChangeText: (code: string) => void;
-  onComfirePress: () => void;
-}) {
-  return (
-    <PriceCodeAlertView
-      ref={check.dialog}
-      data={{ height: 220, marginBottom: 200 }}
-      onChangeText={onChangeText}
-      onComfirePress={onComfirePress}
-    />
-  );
 }
