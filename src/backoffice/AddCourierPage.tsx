@@ -24,7 +24,7 @@ import { pickPhoto } from '../platform/PhotoPicking';
 import type { PickSource } from '../platform/ImagePicking';
 import { SystemAlert } from '../platform/SystemAlert';
 import { BaseItemView } from '../widgets/BaseItemView';
-import type { CourierRecord, CourierRegistration } from './CourierRecord';
+import type { CourierRegistration } from './CourierRecord';
 
 export const ADDED_TEXT = '添加配送员成功,资料审核中...';
 export const UPLOAD_FAILED_TEXT = '图片上传失败,请重试';
@@ -44,6 +44,15 @@ const CHECKS: [(s: CourierState) => boolean, string][] = [
   [(s) => !s.photos[1], '请上传身份反面照'],
   [(s) => !s.photos[2], '请上传手持身份证照'],
 ];
+
+/** The cloud store's upload token and public host, read off the token's answer; empty texts where it has none. */
+function uploadGrant(data: unknown): { token: string; host: string } {
+  const grant = data && typeof data === 'object' ? data : {};
+  return {
+    token: 'token' in grant ? String(grant.token ?? '') : '',
+    host: 'buckethost' in grant ? String(grant.buckethost ?? '') : '',
+  };
+}
 
 /** The largest side of a photo by the window's width. */
 export function photoSideFor(windowWidth: number): number {
@@ -67,7 +76,7 @@ export class AddCourierPage extends BasePage<object, CourierState> {
   private busy = false;
   /** Each "确定" starts an attempt; answers of an earlier one are dropped. */
   private attempt = 0;
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   constructor(props: object) {
     super(props);
@@ -83,10 +92,6 @@ export class AddCourierPage extends BasePage<object, CourierState> {
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '添加配送员' };
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   IDCardClick = (position: number): void => {
@@ -137,8 +142,8 @@ export class AddCourierPage extends BasePage<object, CourierState> {
           end();
           return;
         }
-        const data = (answer.data ?? {}) as { token?: string; buckethost?: string };
-        this.upload(String(data.token ?? ''), String(data.buckethost ?? ''), current, end);
+        const { token, host } = uploadGrant(answer.data);
+        this.upload(token, host, current, end);
       },
       () => {
         if (current()) end();
@@ -209,7 +214,7 @@ export class AddCourierPage extends BasePage<object, CourierState> {
   private reloadCouriers(body: CourierRegistration, added: () => void, end: () => void): void {
     const again = () =>
       this.showUnknownOutcome('account', () => this.reloadCouriers(body, added, end));
-    this.sendRead<CourierRecord[]>('couriers', {
+    this.sendRead('couriers', {
       send: () => StoreApi.getCourierList(),
       loading: true,
       accepted: (answer) => {

@@ -12,18 +12,13 @@ import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { CashRecordOrder } from '../net/answers/backoffice';
 
 export const RECORDS_PAGE_SIZE = 10;
 export const APPLY_DELAY_MS = 500;
 
 /** An order as the record lists give it. */
-export interface CashRecordRow {
-  orderId?: string | number;
-  orderSn?: string;
-  allPrice?: number | string;
-  createTime?: number | string;
-  [field: string]: unknown;
-}
+export type CashRecordRow = CashRecordOrder;
 
 export type CashRecordState = TextListState<CashRecordRow>;
 
@@ -31,12 +26,12 @@ export abstract class CashRecordList<
   A extends object = object,
   S extends object = object,
 > extends BasePage<A, CashRecordState & S> {
-  protected readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  protected readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   /**
    * One first page at a time counts (a newer one replaces it); answers are drawn 500 ms late, a failed first page at
    * once; a short page ends the list.
    */
-  protected readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  protected readonly pager: Pager<ApiResponse<CashRecordOrder[]>> = new Pager({
     pageSize: RECORDS_PAGE_SIZE,
     announce: true,
     delayMs: APPLY_DELAY_MS,
@@ -52,13 +47,13 @@ export abstract class CashRecordList<
     return initialTexts<CashRecordRow>();
   }
 
-  componentWillUnmount(): void {
-    this.timers.clear();
-    this.pager.stop();
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.whenGone(() => this.pager.stop());
   }
 
   /** One page of the list; null while the list has nothing to ask for. */
-  protected abstract request(pageNum: number): Promise<ApiResponse> | null;
+  protected abstract request(pageNum: number): Promise<ApiResponse<CashRecordOrder[]>> | null;
 
   Refresh = (): void => {
     this.pager.refresh();

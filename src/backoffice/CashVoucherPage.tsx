@@ -59,8 +59,8 @@ export class CashVoucherPage extends BasePage<object, VoucherState> {
       (answer) => {
         if (this.isUnmounted) return;
         if (answer.status === 0) {
-          const data = (answer.data ?? {}) as Record<string, unknown>;
-          const start = Utils.getTimeStrWithStamp(data.cashierSignStartTime as number);
+          const data = answer.data ?? {};
+          const start = Utils.getTimeStrWithStamp(data.cashierSignStartTime);
           const end = Utils.getTimeStrWithStamp(Date.now());
           this.setState({
             dataSource: VOUCHER_TILES.map(([field, title]) => ({

@@ -6,7 +6,9 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { AppUtils } from '../kit/AppUtils';
 import { EasyListView } from '../kit/EasyListView';
 import { Money } from '../kit/Money';
+import type { ListRowInfo } from '../kit/PagedList';
 import { Utils } from '../kit/Utils';
+import type { StaffOrderLine, StaffOrderRecord } from '../net/answers/till';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { CashRecordRow } from './CashRecordList';
 
@@ -14,14 +16,10 @@ export interface CrashDetailArgs {
   rowData?: CashRecordRow;
 }
 
-interface DetailLine {
-  title?: string;
-  skuDesc?: string;
-  count?: number | string;
-  allPrice?: number | string;
-  isDiscount?: number | string;
-  discountValue?: number | string;
-}
+type DetailLine = Pick<
+  StaffOrderLine,
+  'title' | 'skuDesc' | 'count' | 'allPrice' | 'isDiscount' | 'discountValue'
+>;
 
 /** The shown form of the order. */
 export interface CashRecordDetail {
@@ -50,7 +48,7 @@ function factorOf(line: DetailLine): number | null {
   return Number.isFinite(f) && f > 0 ? f : null;
 }
 
-export function detailOf(order: Record<string, any>): CashRecordDetail {
+export function detailOf(order: StaffOrderRecord): CashRecordDetail {
   const details: DetailLine[] = Array.isArray(order.details) ? order.details : [];
   return {
     orderSn: String(order.orderSn ?? ''),
@@ -159,8 +157,8 @@ export class CrashDetailPage_SY extends BasePage<CrashDetailArgs, DetailState> {
     }, failed);
   };
 
-  private renderRow = ({ item }: { item: Record<string, unknown> }): ReactNode => {
-    const d = item as unknown as CashRecordDetail;
+  private renderRow = ({ item }: ListRowInfo): ReactNode => {
+    const d = item as CashRecordDetail;
     const reduced = Money.compare(d.basePrice, d.allPrice) !== 0;
     return (
       <View style={styles.card} testID="cashDetail.card">
@@ -195,7 +193,7 @@ export class CrashDetailPage_SY extends BasePage<CrashDetailArgs, DetailState> {
         type={3}
         testID="cashDetail.list"
         style={styles.fill}
-        dataSource={s.dataSource as unknown as Record<string, unknown>[]}
+        dataSource={s.dataSource}
         isHideListView={s.isHideListView}
         isEmpty={false}
         isError={s.isError}

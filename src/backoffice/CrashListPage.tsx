@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { NavigationBarDescription } from '../frame/BasePage';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { CashRecordOrder } from '../net/answers/backoffice';
 import { ApiUtils } from '../net/ApiUtils';
 import { CashRecordList, RECORDS_PAGE_SIZE } from './CashRecordList';
 
@@ -21,7 +22,7 @@ export class CrashListPage extends CashRecordList {
     this.Refresh();
   }
 
-  protected request(pageNum: number): Promise<ApiResponse> {
+  protected request(pageNum: number): Promise<ApiResponse<CashRecordOrder[]>> {
     return new Promise((resolve, reject) =>
       ApiUtils.getCrashList({ pageNum, pageSize: RECORDS_PAGE_SIZE }, (answer, code) =>
         code === ApiUtils.ERRORCode ? reject(answer) : resolve(answer),

@@ -6,6 +6,7 @@ import type { NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { CashRecordOrder } from '../net/answers/backoffice';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
@@ -51,7 +52,7 @@ export class CrashListPage2 extends CashRecordList<object, MemberState> {
     this.timers.later(RELOAD_AFTER_PICK_MS, () => this.Refresh());
   };
 
-  protected request(pageNum: number): Promise<ApiResponse> | null {
+  protected request(pageNum: number): Promise<ApiResponse<CashRecordOrder[]>> | null {
     const userId = this.state.userId;
     if (userId === '' || userId === null || userId === undefined) return null;
     return GuideCashierApi.getUserSellRecord(pageNum, RECORDS_PAGE_SIZE, userId);

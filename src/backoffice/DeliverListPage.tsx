@@ -8,7 +8,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { EasyListView } from '../kit/EasyListView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { StoreApi } from '../net/StoreApi';
-import { ExpressCompanyTable, mayShip, type CourierRecord } from './CourierRecord';
+import { ExpressCompanyTable, mayShip } from './CourierRecord';
 
 export const COURIERS_KIND = '门店配送';
 export const EXPRESS_KIND = '快递公司';
@@ -91,7 +91,7 @@ export class DeliverListPage extends BasePage<DeliverListArgs, DeliverListState>
           this.showError(answer);
           return;
         }
-        const rows = (Array.isArray(answer.data) ? (answer.data as CourierRecord[]) : [])
+        const rows = (Array.isArray(answer.data) ? answer.data : [])
           .filter((c) => c && mayShip(c))
           .map((c) => ({
             distName: String(c.distName ?? ''),

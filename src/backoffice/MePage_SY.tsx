@@ -12,14 +12,7 @@ import { Utils } from '../kit/Utils';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { CashTotalsHeader } from './CashTotalsHeader';
 
-/** `data` of GET "/userscashiers/index". */
-export interface CashierTotals {
-  count: number;
-  allPrice: number;
-  allPrice1: number;
-  allPrice2: number;
-  allPrice3: number;
-}
+export type { CashierTotalsRecord as CashierTotals } from '../net/answers/backoffice';
 
 interface MeFigures {
   stockCount: number;
@@ -45,7 +38,7 @@ export const totalText = (amount: unknown) => Utils.formatNum(Money.fixed2(amoun
 /** The five shown values, or null when any field is missing or not a number. */
 export function shownTotals(data: unknown): MeFigures | null {
   if (!data || typeof data !== 'object') return null;
-  const t = data as Record<string, unknown>;
+  const t: Partial<Record<(typeof FIELDS)[number], unknown>> = data;
   const numbers = FIELDS.every((f) => {
     const v = t[f];
     return (

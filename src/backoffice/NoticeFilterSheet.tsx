@@ -1,6 +1,6 @@
 // The deposit tab's state filter: a bottom sheet with the chips "待发货" and "已取货". Only "X" and "完成" close it;
 // the backdrop and the system back do not.
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { BaseStateComponent } from '../frame/BaseStateComponent';
 import { CommonStyle } from '../kit/CommonStyle';
 
 export const SHEET_SLIDE_MS = 300;
@@ -29,9 +30,14 @@ interface SheetState {
   index: FilterIndex;
 }
 
-export class NoticeFilterSheet extends Component<NoticeFilterSheetProps, SheetState> {
+export class NoticeFilterSheet extends BaseStateComponent<NoticeFilterSheetProps, SheetState> {
   state: SheetState = { visible: false, chosen: [false, false], index: '' };
   private readonly slide = new Animated.Value(0);
+
+  constructor(props: NoticeFilterSheetProps) {
+    super(props);
+    this.whenGone(() => this.slide.stopAnimation());
+  }
 
   show(): void {
     this.setState({ visible: true });
@@ -46,10 +52,6 @@ export class NoticeFilterSheet extends Component<NoticeFilterSheetProps, SheetSt
   hide(): void {
     this.slide.stopAnimation();
     this.setState({ visible: false });
-  }
-
-  componentWillUnmount(): void {
-    this.slide.stopAnimation();
   }
 
   private onChip(i: 0 | 1): void {

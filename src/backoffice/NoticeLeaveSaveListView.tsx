@@ -3,10 +3,12 @@
 import type { ReactNode } from 'react';
 
 import { ImageRegistry } from '../kit/ImageRegistry';
-import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
+import type { ListRowInfo } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { Utils } from '../kit/Utils';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { PickupNoticePage, PickupNoticeRecord } from '../net/answers/backoffice';
 import { StoreApi } from '../net/StoreApi';
 import { NoticeInfo } from '../state/NoticeInfo';
 import { NOTICE_PAGE_SIZE, NoticeTabView } from './NoticeTabView';
@@ -14,17 +16,7 @@ import { NOTICE_PAGE_SIZE, NoticeTabView } from './NoticeTabView';
 export const FILTER_RELOAD_DELAY_MS = 200;
 
 /** A pickup order as GET "/selectVendor" lists it. */
-export interface PickupNotice {
-  pickupSn?: string;
-  isDelivery?: number | string;
-  tmsType?: number | string;
-  totalGoods?: number | string;
-  totalPrice?: number | string;
-  description?: string;
-  createTime?: number | string;
-  userId?: string | number;
-  [field: string]: unknown;
-}
+export type PickupNotice = PickupNoticeRecord;
 
 /** The payload of `NoticeReFreshLeaveSaveList`. */
 export interface LeaveSaveFilter {
@@ -49,13 +41,14 @@ export function pickupSummary(row: PickupNotice): string {
   );
 }
 
-export class NoticeLeaveSaveListView extends NoticeTabView {
+export class NoticeLeaveSaveListView extends NoticeTabView<PickupNoticePage> {
   /** The member filter (a phone); empty for all members. */
   screenName = '';
   /** The state filter: "0" not picked up, "1" picked up. */
   isDelivery = '0';
   protected readonly event = NoticeInfo.NoticeReFreshLeaveSaveList;
   protected readonly listTestID = 'notices.deposits';
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected fetchPage = (pageNum: number) =>
@@ -67,28 +60,22 @@ export class NoticeLeaveSaveListView extends NoticeTabView {
       '',
     );
 
-  protected rowsOf = (answer: ApiResponse) => {
-    const list = (answer.data as { list?: unknown } | null)?.list;
-    return Array.isArray(list) ? (list as ListRowRecord[]) : [];
+  protected rowsOf = (answer: ApiResponse<PickupNoticePage>) => {
+    const list = answer.data?.list;
+    return Array.isArray(list) ? list : [];
   };
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
-    this.reloadTimer = null;
-  }
 
   /** A member phone sets the member filter; otherwise a given state sets the state filter; both reload 200 ms on. */
   protected onNotice(payload: unknown): void {
-    const filter = (payload && typeof payload === 'object' ? payload : {}) as LeaveSaveFilter;
+    const filter: LeaveSaveFilter = payload && typeof payload === 'object' ? payload : {};
     const phone = text(filter.screenName);
     if (phone !== '') this.screenName = phone;
     else if (text(filter.isDelivery) !== '') this.isDelivery = text(filter.isDelivery);
-    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => {
+    this.timers.cancel(this.reloadTimer);
+    this.reloadTimer = this.timers.after(FILTER_RELOAD_DELAY_MS, () => {
       this.reloadTimer = null;
-      if (!this.isUnmounted) this.onRefresh();
-    }, FILTER_RELOAD_DELAY_MS);
+      this.onRefresh();
+    });
   }
 
   private onRowPress(row: PickupNotice): void {

@@ -9,6 +9,7 @@ import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { OrderNoticeRecord } from '../net/answers/backoffice';
 import { StoreApi } from '../net/StoreApi';
 import { NoticeInfo } from '../state/NoticeInfo';
 import { GUIDE_ORDER_KIND, HANDOVER_EVENT, orderKindOf } from '../till/orderDetailTexts';
@@ -41,7 +42,7 @@ export function noticeSummary(notice: NoticeRecord, cashierName: string): string
   );
 }
 
-export class NoticeOrderListView extends NoticeTabView {
+export class NoticeOrderListView extends NoticeTabView<OrderNoticeRecord[]> {
   /** The order-number filter; empty for none. */
   screenName = '';
   protected readonly event = NoticeInfo.NoticeReFreshNoticeList;
@@ -50,8 +51,8 @@ export class NoticeOrderListView extends NoticeTabView {
   protected fetchPage = (pageNum: number) =>
     StoreApi.getNoticeList(pageNum, NOTICE_PAGE_SIZE, this.screenName);
 
-  protected rowsOf = (answer: ApiResponse) =>
-    Array.isArray(answer.data) ? (answer.data as ListRowRecord[]) : [];
+  protected rowsOf = (answer: ApiResponse<OrderNoticeRecord[]>) =>
+    Array.isArray(answer.data) ? answer.data : [];
 
   protected onFirstPage = (rows: ListRowRecord[]) => this.bindNewOrders(rows);
 

@@ -1,7 +1,7 @@
 // What the message centre's two tabs share: a paged list that loads its first page on mount, a listener on the tab's
 // event while it is mounted, and nothing drawn but the list (no bar, loading layer or toast of its own).
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, type EmitterSubscription } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
@@ -12,16 +12,16 @@ import { NoticeBus, type NoticeName } from '../state/NoticeInfo';
 
 export const NOTICE_PAGE_SIZE = 10;
 
-export abstract class NoticeTabView extends BasePage {
+/** `T`: what a page's answer holds in `data`. */
+export abstract class NoticeTabView<T = unknown> extends BasePage {
   protected readonly list = createRef<SimpleListView>();
-  private subscription: EmitterSubscription | null = null;
 
   /** The event that changes this tab's filters or reloads it. */
   protected abstract readonly event: NoticeName;
   protected abstract readonly listTestID: string;
-  protected abstract fetchPage: (pageNum: number) => Promise<ApiResponse>;
+  protected abstract fetchPage: (pageNum: number) => Promise<ApiResponse<T>>;
   /** The rows of an answer whose status is 0. */
-  protected abstract rowsOf: (answer: ApiResponse) => ListRowRecord[];
+  protected abstract rowsOf: (answer: ApiResponse<T>) => ListRowRecord[];
   protected abstract onNotice(payload: unknown): void;
   protected abstract renderRow: (row: ListRowInfo) => ReactNode;
   /** After a first page with rows has been shown. */
@@ -31,7 +31,7 @@ export abstract class NoticeTabView extends BasePage {
    * A reload replaces whatever is out; a short page ends the list. A refused later page is an error the cashier can
    * retry, not the end of the list, and says nothing; a failed request says so on either page.
    */
-  protected readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  protected readonly pager: Pager<ApiResponse<T>> = new Pager<ApiResponse<T>>({
     pageSize: NOTICE_PAGE_SIZE,
     announce: true,
     request: (pageNum) => this.fetchPage(pageNum),
@@ -49,14 +49,9 @@ export abstract class NoticeTabView extends BasePage {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.subscription = NoticeBus.listen(this.event, (payload) => this.onNotice(payload));
+    this.whenGone(() => this.pager.stop());
+    this.whenGone(NoticeBus.listen(this.event, (payload) => this.onNotice(payload)));
     this.onRefresh();
-  }
-
-  componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-    this.pager.stop();
   }
 
   onRefresh = (): void => {

@@ -12,6 +12,7 @@ import { ScreenTimers } from '../kit/ScreenTimers';
 import { SimpleListView } from '../kit/SimpleListView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { WalletRecordRow } from '../net/answers/backoffice';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
@@ -33,15 +34,10 @@ const TYPE_TEXTS: Record<string, string> = {
 /** The type's text; a code the table lacks shows as itself. */
 export const walletTypeText = (type: unknown) => TYPE_TEXTS[String(type)] ?? String(type ?? '');
 
-export interface WalletRecord {
-  walletRecordNo?: string;
-  type?: string | number;
-  amount?: number | string;
-  balance?: number | string;
-  createTime?: number | string;
+/** A wallet movement with the two texts its detail shows. */
+export interface WalletRecord extends WalletRecordRow {
   typeStr?: string;
   createTimeStr?: string;
-  [field: string]: unknown;
 }
 
 export interface PurseDetailListArgs {
@@ -84,14 +80,13 @@ const WalletRow = memo(function WalletRow({
 
 export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseListState> {
   private list: SimpleListView | null = null;
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   /** The member's records; a new member's first page replaces whatever is out. */
-  private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private readonly pager = new Pager<ApiResponse<WalletRecordRow[]>>({
     pageSize: WALLET_PAGE_SIZE,
     request: (pageNum, pageSize) =>
       this.hasMember ? GuideCashierApi.getWalletDetail(pageNum, pageSize, this.state.userId) : null,
-    rows: (answer) =>
-      (Array.isArray(answer.data) ? (answer.data as WalletRecord[]) : []).map(withTexts),
+    rows: (answer) => (Array.isArray(answer.data) ? answer.data : []).map(withTexts),
     view: () => this.list,
     isGone: () => this.isUnmounted,
     // A refused later page can be asked again from the footer; the refusal itself is shown.
@@ -100,6 +95,7 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
 
   constructor(props: object) {
     super(props);
+    this.whenGone(() => this.pager.stop());
     const a = this.getParams() ?? {};
     this.state = {
       ...this.state,
@@ -129,11 +125,6 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
     this.timers.later(RELOAD_AFTER_MS, () => {
       if (this.hasMember) this.Refresh();
     });
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
-    this.pager.stop();
   }
 
   onSearchPress(): void {
@@ -199,7 +190,7 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
 }
 
 /** The record with the two texts its detail shows. */
-function withTexts(r: WalletRecord): WalletRecord {
+function withTexts(r: WalletRecordRow): WalletRecord {
   return {
     ...r,
     typeStr: walletTypeText(r.type),

@@ -7,6 +7,7 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money } from '../kit/Money';
 import { Utils } from '../kit/Utils';
+import type { StaffPickupRecord } from '../net/answers/backoffice';
 import type { Id } from '../net/StaffRequests';
 import { StoreApi } from '../net/StoreApi';
 import {
@@ -31,20 +32,7 @@ export interface SaveLeaveOrderDetailArgs {
 }
 
 /** A pickup order as GET "/getVendorConsignAll" gives it. */
-export interface PickupRecord {
-  pickupSn?: string;
-  createTime?: number | string;
-  updateTime?: number | string;
-  tmsType?: number | string;
-  random?: string | number;
-  isDelivery?: number | string;
-  description?: string;
-  address?: ConsigneeAddress | null;
-  users?: { mobilephone?: string; screenName?: string } | null;
-  usersCashier?: { cashierName?: string } | null;
-  pickupListDetails?: (OrderLineLike & { takesQuantity?: number | string })[] | null;
-  [field: string]: unknown;
-}
+export type PickupRecord = StaffPickupRecord;
 
 interface DetailState {
   lines: OrderLineLike[];
@@ -109,7 +97,7 @@ export class SaveLeaveOrderDetailPage extends BasePage<SaveLeaveOrderDetailArgs,
           this.showError(answer);
           return;
         }
-        const record = (answer.data ?? {}) as PickupRecord;
+        const record: PickupRecord = answer.data ?? {};
         const details = Array.isArray(record.pickupListDetails) ? record.pickupListDetails : [];
         const lines = details.map((l) => ({ ...l, count: l.takesQuantity }));
         const cents = lines.reduce(

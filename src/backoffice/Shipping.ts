@@ -2,6 +2,8 @@
 // announces itself at once and leaves two screens back after 1000 ms; an order's leaves as its screen says. A
 // shipment whose answer is lost stays spent until a reload of the pickup order (or the order) tells what happened.
 import type { ApiResponse } from '../net/ApiResponse';
+import type { StaffPickupRecord } from '../net/answers/backoffice';
+import type { StaffOrderRecord } from '../net/answers/till';
 import type { Id } from '../net/StaffRequests';
 import { StoreApi } from '../net/StoreApi';
 import type { ReadRequest, WriteRequest } from '../frame/ScreenRequests';
@@ -43,15 +45,15 @@ export const isDepositShipment = (args: ShippingArgs | undefined) =>
   args?.type === DEPOSIT_SHIPMENT;
 
 /** Handed out or shipped: the pickup order's `isDelivery` 1; 0 still waiting; null when not told. */
-function pickupShipped(pickup: unknown): boolean | null {
-  const flag = (pickup as { isDelivery?: unknown } | null | undefined)?.isDelivery;
+function pickupShipped(pickup: StaffPickupRecord | null | undefined): boolean | null {
+  const flag = pickup?.isDelivery;
   if (flag === 1 || flag === '1') return true;
   if (flag === 0 || flag === '0') return false;
   return null;
 }
 
 /** Shipped once the order has left "0" (unpaid) and "1" (paid, waiting); null when not told. */
-function orderShipped(order: unknown): boolean | null {
+function orderShipped(order: StaffOrderRecord | null | undefined): boolean | null {
   const state = orderStateOf(order);
   return state === null ? null : state !== '0' && state !== '1';
 }
@@ -64,7 +66,7 @@ export class ShipmentSender {
 
   /** A pickup order: one request, the event at once, two screens back 1000 ms after the toast. */
   deposit(
-    request: () => Promise<ApiResponse>,
+    request: () => Promise<ApiResponse<unknown>>,
     successText: string,
     pickup: { pickupSn: string; userId: Id },
   ): void {
@@ -89,7 +91,7 @@ export class ShipmentSender {
    * seen (it would leave with the screen otherwise).
    */
   order(
-    request: () => Promise<ApiResponse>,
+    request: () => Promise<ApiResponse<unknown>>,
     successText: string,
     onShipped: () => void,
     orderId: Id,
@@ -136,9 +138,9 @@ export class ShipmentSender {
   }
 
   /** The way on from a lost answer: what the server holds now decides; not told, the dialog stays the way on. */
-  private check(
-    load: () => Promise<ApiResponse>,
-    shippedBy: (data: unknown) => boolean | null,
+  private check<T>(
+    load: () => Promise<ApiResponse<T>>,
+    shippedBy: (data: T) => boolean | null,
     done: () => void,
   ): void {
     const page = this.page;
@@ -162,7 +164,8 @@ export class ShipmentSender {
     });
   }
 
-  stop(): void {
+  /** Ends the wait before leaving (the screen is gone). */
+  clear(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }

@@ -10,23 +10,21 @@ import { isDepositShipment, ShipmentSender, type ShippingArgs } from './Shipping
 
 export abstract class ShippingPage<S extends object = object> extends BasePage<ShippingArgs, S> {
   protected readonly args: ShippingArgs = this.getParams() ?? {};
-  protected readonly sender = new ShipmentSender({
-    show: () => this.show(),
-    hide: () => this.hide(),
-    Toast: (text) => this.Toast(text),
-    Pop: (count) => this.Pop(count),
-    sendWrite: (key, plan) => this.sendWrite(key, plan),
-    sendRead: (key, plan) => this.sendRead(key, plan),
-    release: (key) => this.requests.release(key),
-    showUnknownOutcome: (place, reload) => this.showUnknownOutcome(place, reload),
-  });
+  protected readonly sender = this.whenGone(
+    new ShipmentSender({
+      show: () => this.show(),
+      hide: () => this.hide(),
+      Toast: (text) => this.Toast(text),
+      Pop: (count) => this.Pop(count),
+      sendWrite: (key, plan) => this.sendWrite(key, plan),
+      sendRead: (key, plan) => this.sendRead(key, plan),
+      release: (key) => this.requests.release(key),
+      showUnknownOutcome: (place, reload) => this.showUnknownOutcome(place, reload),
+    }),
+  );
 
   protected get isDeposit(): boolean {
     return isDepositShipment(this.args);
-  }
-
-  componentWillUnmount(): void {
-    this.sender.stop();
   }
 
   protected renderOrderSn(): ReactNode {

@@ -10,6 +10,7 @@ import { Pager, initialTexts, textView, type TextListState } from '../kit/Pager'
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { StaffCatalogRecord } from '../net/answers/backoffice';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import { isAccepted } from '../net/Outcome';
 import { StoreApi } from '../net/StoreApi';
@@ -22,10 +23,7 @@ export interface StockListArgs {
   StockListPageCallBack?: () => void;
 }
 
-export interface Catalog {
-  catalogId: string | number;
-  catalogName: string;
-}
+export type Catalog = StaffCatalogRecord;
 
 interface StockListState extends TextListState<StockTask> {
   catalogIdArray: Catalog[];
@@ -36,7 +34,7 @@ const startText = (t: StockTask) => Utils.getTimeStrWithStamp(t.checkStartTime ?
 
 export class StockListPage extends BasePage<StockListArgs, StockListState> {
   /** Only the latest reload's answers are drawn, 500 ms late; a failed first page at once. */
-  private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private readonly pager: Pager<ApiResponse<StockTask[]>> = new Pager({
     pageSize: STOCK_PAGE_SIZE,
     announce: true,
     delayMs: APPLY_DELAY_MS,
@@ -50,6 +48,7 @@ export class StockListPage extends BasePage<StockListArgs, StockListState> {
 
   constructor(props: object) {
     super(props);
+    this.whenGone(() => this.pager.stop());
     this.state = { ...this.state, ...initialTexts<StockTask>(), catalogIdArray: [] };
   }
 
@@ -65,10 +64,6 @@ export class StockListPage extends BasePage<StockListArgs, StockListState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.Refresh();
-  }
-
-  componentWillUnmount(): void {
-    this.pager.stop();
   }
 
   Refresh = (): void => {

@@ -1,6 +1,6 @@
 // One state tab of a stock-taking task: its items page by page, reloaded with the category the event names.
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, type EmitterSubscription } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import type { ListRowInfo } from '../kit/PagedList';
@@ -70,9 +70,8 @@ export function openStockItem(
 export class StockTaskItemListView extends BasePage<object, object, StockTaskItemListViewProps> {
   private list: SimpleListView | null = null;
   private catalogId: Id = this.props.catalogId ?? '';
-  private subscription: EmitterSubscription | null = null;
   /** A reload replaces whatever is out; nothing says a word. */
-  private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private readonly pager: Pager<ApiResponse<StockTaskItem[]>> = new Pager({
     pageSize: ITEMS_PAGE_SIZE,
     request: (pageNum, pageSize) =>
       GuideCashierApi.getStockDetailList(
@@ -100,20 +99,14 @@ export class StockTaskItemListView extends BasePage<object, object, StockTaskIte
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.subscription = NoticeBus.listen<string>(
-      NoticeInfo.NoticeReFreshStockListAndCount,
-      (id) => {
+    this.whenGone(() => this.pager.stop());
+    this.whenGone(
+      NoticeBus.listen<string>(NoticeInfo.NoticeReFreshStockListAndCount, (id) => {
         this.catalogId = id ?? '';
         this.Refresh();
-      },
+      }),
     );
     this.Refresh();
-  }
-
-  componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-    this.pager.stop();
   }
 
   Refresh = (): void => {

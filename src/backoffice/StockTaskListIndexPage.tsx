@@ -1,6 +1,6 @@
 // One stock-taking task: a tab per item state with its count, the category picker, the search and the scanner.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
@@ -44,7 +44,6 @@ const TABS = [
 export class StockTaskListIndexPage extends BasePage<StockTaskListIndexArgs, IndexState> {
   private readonly args: StockTaskListIndexArgs = this.getParams() ?? {};
   private readonly picker: { current: OptionWheelSheet | null } = { current: null };
-  private subscription: EmitterSubscription | null = null;
 
   constructor(props: object) {
     super(props);
@@ -74,16 +73,14 @@ export class StockTaskListIndexPage extends BasePage<StockTaskListIndexArgs, Ind
   componentDidMount(): void {
     super.componentDidMount();
     // The event names the category: the state may not hold it yet.
-    this.subscription = NoticeBus.listen<Id>(NoticeInfo.NoticeReFreshStockListAndCount, (id) =>
-      this.loadCounts(id ?? ''),
+    this.whenGone(
+      NoticeBus.listen<Id>(NoticeInfo.NoticeReFreshStockListAndCount, (id) =>
+        this.loadCounts(id ?? ''),
+      ),
     );
+    // The picker sheet does not outlive the screen.
+    this.whenGone(() => this.picker.current?.hide());
     this.loadCounts();
-  }
-
-  componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-    this.picker.current?.hide();
   }
 
   onLeftPress(): void {
@@ -119,7 +116,7 @@ export class StockTaskListIndexPage extends BasePage<StockTaskListIndexArgs, Ind
       (answer) => {
         if (this.isUnmounted) return;
         if (answer.status === 0) {
-          const c = (answer.data ?? {}) as StockTaskCounts;
+          const c: StockTaskCounts = answer.data ?? {};
           this.setState({
             countArray: [
               `(${c.totalCount ?? 0})`,

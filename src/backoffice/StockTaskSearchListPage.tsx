@@ -67,9 +67,9 @@ export class StockTaskSearchListPage extends BasePage<StockTaskSearchArgs, Searc
   /** Page 1 of the task's items matching the field, of every state and category. */
   search = (): void => {
     const seq = ++this.searchSeq;
-    const done = (answer: ApiResponse | null) => {
+    const done = (answer: ApiResponse<StockTaskItem[]> | null) => {
       if (this.isUnmounted || seq !== this.searchSeq) return;
-      const rows = answer && Array.isArray(answer.data) ? (answer.data as StockTaskItem[]) : [];
+      const rows = answer && Array.isArray(answer.data) ? answer.data : [];
       if (!answer || answer.status !== 0) {
         this.setState({ dataSource: [], isHideListView: true, isError: true, isEmpty: false });
       } else if (rows.length === 0) {

@@ -8,6 +8,7 @@ import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { Money } from '../kit/Money';
 import { ScreenTimers } from '../kit/ScreenTimers';
+import type { DepositLineRecord, DepositOrderRecord } from '../net/answers/backoffice';
 import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
@@ -34,20 +35,12 @@ export interface UserLeaveSaveArgs {
 }
 
 /** A deposit line as GET "/consignUserOrVendorAll" gives it, with the screen's own two fields. */
-export interface DepositLine {
-  title?: string;
-  marketPrice?: number | string;
-  skuDesc?: string;
-  imageUrl?: string;
-  haveQuantity?: number | string;
-  freezeQuantity?: number | string;
+export interface DepositLine extends DepositLineRecord {
   takesQuantity: number;
   itemSelect: boolean;
-  [field: string]: unknown;
 }
 
-export interface DepositOrder {
-  orderSn?: string;
+export interface DepositOrder extends DepositOrderRecord {
   consignDetail: DepositLine[];
   sessionSelect: boolean;
   /** Lines marked selected. */
@@ -70,11 +63,13 @@ interface LeaveSaveState {
 const pickable = (line: DepositLine) => Number(line.haveQuantity) !== 0;
 
 /** Orders and lines as loaded: nothing selected, one piece each. */
-export function prepareOrders(data: unknown): DepositOrder[] {
-  return (Array.isArray(data) ? data : []).map((o: Record<string, unknown>) => {
-    const lines = (Array.isArray(o.consignDetail) ? o.consignDetail : []).map(
-      (l: Record<string, unknown>) => ({ ...l, takesQuantity: 1, itemSelect: false }),
-    );
+export function prepareOrders(data: DepositOrderRecord[] | null | undefined): DepositOrder[] {
+  return (Array.isArray(data) ? data : []).map((o) => {
+    const lines = (Array.isArray(o.consignDetail) ? o.consignDetail : []).map((l) => ({
+      ...l,
+      takesQuantity: 1,
+      itemSelect: false,
+    }));
     return {
       ...o,
       consignDetail: lines,
@@ -174,7 +169,7 @@ const DepositLineRow = memo(function DepositLineRow({
 
 export class UserLeaveSavePage extends BasePage<UserLeaveSaveArgs, LeaveSaveState> {
   private readonly alert: { current: BaseAlert | null } = { current: null };
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   /** The hand-out went through: the screen is being replaced. */
   private handedOut = false;
   /** Only the latest load's answer is shown. */
@@ -207,10 +202,6 @@ export class UserLeaveSavePage extends BasePage<UserLeaveSaveArgs, LeaveSaveStat
   componentDidMount(): void {
     super.componentDidMount();
     if (this.state.userId !== '') this.Refresh(this.state.mobilephone);
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   onSearchPress(): void {

@@ -1,7 +1,7 @@
 // One tab of a member's pickup records ("待取货" or "已取货"): its own pages and search text, reloaded by the screen's
 // search event; a line opens the pickup order's detail.
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
@@ -14,7 +14,7 @@ import { MemberApi } from '../net/MemberApi';
 import type { Id } from '../net/StaffRequests';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { BaseItemView } from '../widgets/BaseItemView';
-import { depositLineTags, type DepositTagLine } from '../widgets/DepositLineTags';
+import { depositLineTags } from '../widgets/DepositLineTags';
 import { CASHIER_VIEW, type PickupRecord } from './SaveLeaveOrderDetailPage';
 
 export const PICKUP_PAGE_SIZE = 10;
@@ -33,15 +33,6 @@ export function getTmsType(tmsType: unknown): string {
   return '门店自提';
 }
 
-type PickupLine = DepositTagLine & {
-  title?: string;
-  marketPrice?: unknown;
-  skuDesc?: string;
-  takesQuantity?: unknown;
-  imageUrl?: string;
-  orderSn?: string;
-};
-
 const PickupRow = memo(function PickupRow({
   record,
   testID,
@@ -51,9 +42,7 @@ const PickupRow = memo(function PickupRow({
   testID: string;
   onOpen: (record: PickupRecord) => void;
 }) {
-  const lines = (
-    Array.isArray(record.pickupListDetails) ? record.pickupListDetails : []
-  ) as PickupLine[];
+  const lines = Array.isArray(record.pickupListDetails) ? record.pickupListDetails : [];
   return (
     <View testID={testID}>
       <View style={styles.head}>
@@ -102,7 +91,6 @@ export class UserPickupRecordListView extends BasePage<
   private reloading = false;
   /** A search that came while a reload ran; the reload after it takes its text. */
   private pendingSearch: string | null = null;
-  private subscription: EmitterSubscription | null = null;
   /** A reload replaces a later page that is out; a refusal is told on either page. */
   private readonly pager: Pager<ApiResponse> = new Pager<ApiResponse>({
     pageSize: PICKUP_PAGE_SIZE,
@@ -133,16 +121,13 @@ export class UserPickupRecordListView extends BasePage<
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.subscription = NoticeBus.listen<string>(NoticeInfo.LeaveSaveRecordList, (text) =>
-      this.search(String(text ?? '')),
+    this.whenGone(() => this.pager.stop());
+    this.whenGone(
+      NoticeBus.listen<string>(NoticeInfo.LeaveSaveRecordList, (text) =>
+        this.search(String(text ?? '')),
+      ),
     );
     this.Refresh();
-  }
-
-  componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-    this.pager.stop();
   }
 
   private search(text: string): void {

@@ -86,7 +86,7 @@ export function leadingNumber(text: string): string | null {
 
 export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectState> {
   private readonly args: CollectMoneyArgs = this.getParams() ?? {};
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   /** The camera takes no read for 2000 ms after a scanned payment's answer. */
   private cameraResting = false;
   private paid = false;
@@ -104,10 +104,6 @@ export class CollectMoneyDetalPage extends BasePage<CollectMoneyArgs, CollectSta
       channelType: CashChannelTable[0].channelType,
       payBtnTitle: '完成收款',
     };
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   private get fromCart(): boolean {

@@ -137,7 +137,7 @@ export class OrderDetailPage2 extends BasePage<OrderDetail2Args, Detail2State> {
       payback: refunds.map((r) => ({
         ...r,
         marketPrice: r.price,
-        paybackTime: Utils.getTimeStrWithStamp(r.paybackTime as number | string, 3),
+        paybackTime: Utils.getTimeStrWithStamp(r.paybackTime, 3),
       })),
       userId: order.userId ?? '',
       allPrice: listed.allPrice ?? '0.00',

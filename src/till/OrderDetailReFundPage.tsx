@@ -42,7 +42,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export class OrderDetailReFundPage extends BasePage<OrderDetailReFundArgs, ReFundState> {
   private readonly args: OrderDetailReFundArgs = this.getParams() ?? {};
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private refunded = false;
 
   constructor(props: object) {
@@ -52,10 +52,6 @@ export class OrderDetailReFundPage extends BasePage<OrderDetailReFundArgs, ReFun
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '退款' };
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
   }
 
   private onCodeText = (code: string): void => {
@@ -174,7 +170,7 @@ export class OrderDetailReFundPage extends BasePage<OrderDetailReFundArgs, ReFun
             <Text style={styles.label}>
               {'退款金额 : '}
               <Text testID="refund.amount">
-                {String(Money.times(line.marketPrice as number | string, this.state.count))}
+                {String(Money.times(line.marketPrice, this.state.count))}
               </Text>
             </Text>
           </View>

@@ -142,8 +142,8 @@ export interface OrderDetailProductViewProps {
 /** An order's lines as the server holds them, with their tags and gift rows; warns of short gifts. */
 export class OrderDetailProductView extends BasePage<object, object, OrderDetailProductViewProps> {
   readonly type = this.props.type;
-  private readonly shortage = new GiftShortageAlert((title, message) =>
-    this.Alert(title, message, '', '确认'),
+  private readonly shortage = this.whenGone(
+    new GiftShortageAlert((title, message) => this.Alert(title, message, '', '确认')),
   );
 
   componentDidMount(): void {
@@ -154,10 +154,6 @@ export class OrderDetailProductView extends BasePage<object, object, OrderDetail
   componentDidUpdate(prev: OrderDetailProductViewProps): void {
     if (prev.shopCarArray !== this.props.shopCarArray)
       this.shortage.check(this.props.shopCarArray ?? []);
-  }
-
-  componentWillUnmount(): void {
-    this.shortage.stop();
   }
 
   renderRow(line: OrderLineLike, index: number): ReactNode {

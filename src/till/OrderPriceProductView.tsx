@@ -52,9 +52,9 @@ export class OrderPriceProductView extends BasePage<
   PriceViewState,
   OrderPriceProductViewProps
 > {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  private readonly shortage = new GiftShortageAlert((title, message) =>
-    this.Alert(title, message, '', '确认'),
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
+  private readonly shortage = this.whenGone(
+    new GiftShortageAlert((title, message) => this.Alert(title, message, '', '确认')),
   );
 
   constructor(props: OrderPriceProductViewProps) {
@@ -65,11 +65,6 @@ export class OrderPriceProductView extends BasePage<
       isVip: props.isVip === true,
       shopCarArray: [],
     };
-  }
-
-  componentWillUnmount(): void {
-    this.timers.clear();
-    this.shortage.stop();
   }
 
   /** True while no report is on its way: the screen's values are those of the last pass or edit. */

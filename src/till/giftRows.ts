@@ -69,7 +69,7 @@ export function tenfoldTag(factor: unknown): string {
 
 /**
  * Raises the shortage alert 500 ms after a layout, once per change of the set of short gifts, naming those of every
- * line. `stop` ends a pending alert.
+ * line. `clear` ends a pending alert.
  */
 export class GiftShortageAlert {
   private shown = '';
@@ -90,7 +90,7 @@ export class GiftShortageAlert {
     }, SHORTAGE_DELAY_MS);
   }
 
-  stop(): void {
+  clear(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }

@@ -27,7 +27,7 @@ const isNone = (discount: unknown) =>
 export function linesSum(lines: readonly StaffOrderLine[]): number {
   return Money.sum(
     ...lines.map((line) => {
-      const amount = Money.times(line.marketPrice as MoneyInput, line.count as MoneyInput);
+      const amount = Money.times(line.marketPrice, line.count);
       if (isNone(line.discount)) return amount;
       return Money.times(amount, String(Number(line.discount) / 10));
     }),
