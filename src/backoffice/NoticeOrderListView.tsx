@@ -66,9 +66,10 @@ export class NoticeOrderListView extends NoticeTabView<OrderNoticeRecord[]> {
     } else if (
       payload &&
       typeof payload === 'object' &&
-      (payload as { type?: unknown }).type === MESSAGE_CENTRE_TYPE
+      'type' in payload &&
+      payload.type === MESSAGE_CENTRE_TYPE
     ) {
-      this.screenName = text((payload as { screenName?: unknown }).screenName);
+      this.screenName = text('screenName' in payload ? payload.screenName : undefined);
       this.onRefresh();
     }
   }
