@@ -25,6 +25,7 @@ import type {
   CommissionDetailRecord,
   CommissionRecord,
   GuideOrderLinesRecord,
+  GuideTotalsRecord,
   GuideOrderRecord,
   MemberDetailsRecord,
   MemberRecord,
@@ -45,13 +46,6 @@ type Answer<T = any> = Promise<ApiResponse<T>>;
 type Fields = { [key: string]: any };
 /** The answer of a write whose `data` nobody reads. */
 type Done = unknown;
-
-// Until the guide's own record is declared beside the answers: its me page's fields.
-type GuideTotalsRecord = {
-  allPrice?: number | string;
-  yesterdayAllPrice?: number | string;
-  allCashbackPrice?: number | string;
-};
 
 /** The me pages' totals: the cashier's, or the guide's. */
 export type MeIndexRecord = CashierTotalsRecord | GuideTotalsRecord;

@@ -2,13 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NOTICE_IDS } from '../../../devserver/seeds/notices';
 import { TILL_IDS, TILL_PRICE_CODE } from '../../../devserver/seeds/till';
-import { mountScreen } from '../../signin/__fixtures__/signInHarness';
+import { advance, mountScreen, screenTest, settle } from '../../testing';
 import { roleCartLine } from '../../widgets/RoleCart';
-import { advance, settle, tillStore } from '../__fixtures__/tillHarness';
 import { OrderDetailPage } from '../OrderDetailPage';
 import { PreOrderDetailPage } from '../PreOrderDetailPage';
 
-const store = tillStore();
+const store = screenTest('SY');
 const CHECK = '/judgepricecode/40000';
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
