@@ -59,8 +59,7 @@ export abstract class CashRecordList<
     this.pager.refresh();
   };
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => {
-    const row = item as CashRecordRow;
+  private renderRow = ({ item: row }: ListRowInfo<CashRecordRow>): ReactNode => {
     return (
       <SCBaseItemView
         type={1}

@@ -157,8 +157,7 @@ export class CrashDetailPage_SY extends BasePage<CrashDetailArgs, DetailState> {
     }, failed);
   };
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => {
-    const d = item as CashRecordDetail;
+  private renderRow = ({ item: d }: ListRowInfo<CashRecordDetail>): ReactNode => {
     const reduced = Money.compare(d.basePrice, d.allPrice) !== 0;
     return (
       <View style={styles.card} testID="cashDetail.card">

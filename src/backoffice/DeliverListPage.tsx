@@ -137,8 +137,8 @@ export class DeliverListPage extends BasePage<DeliverListArgs, DeliverListState>
     </View>
   );
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => (
-    <Row row={item as ListRow} onPress={this.onRowPress} />
+  private renderRow = ({ item }: ListRowInfo<ListRow>): ReactNode => (
+    <Row row={item} onPress={this.onRowPress} />
   );
 
   renderBody(): ReactNode {

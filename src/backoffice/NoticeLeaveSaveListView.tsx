@@ -87,8 +87,7 @@ export class NoticeLeaveSaveListView extends NoticeTabView<PickupNoticePage> {
     });
   }
 
-  protected renderRow = ({ item }: ListRowInfo): ReactNode => {
-    const row = item as PickupNotice;
+  protected renderRow = ({ item: row }: ListRowInfo<PickupNotice>): ReactNode => {
     return (
       <SCBaseItemView
         type={5}

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { NavigationLike } from '../frame/BasePage';
 import { rootNavigation } from '../frame/RootNavigation';
 import { ImageRegistry } from '../kit/ImageRegistry';
-import type { ListRowInfo, ListRowRecord } from '../kit/PagedList';
+import type { ListRowInfo } from '../kit/PagedList';
 import { SCBaseItemView } from '../kit/SCBaseItemView';
 import { Utils } from '../kit/Utils';
 import type { ApiResponse } from '../net/ApiResponse';
@@ -13,19 +13,13 @@ import type { OrderNoticeRecord } from '../net/answers/backoffice';
 import { StoreApi } from '../net/StoreApi';
 import { NoticeInfo } from '../state/NoticeInfo';
 import { GUIDE_ORDER_KIND, HANDOVER_EVENT, orderKindOf } from '../till/orderDetailTexts';
-import { NoticeOrderStateTable, type OrderNotice } from '../widgets/NoticeOrderStateTable';
+import { NoticeOrderStateTable } from '../widgets/NoticeOrderStateTable';
 import { NOTICE_PAGE_SIZE, NoticeTabView } from './NoticeTabView';
 
 export const MESSAGE_CENTRE_TYPE = '消息中心';
 
-export interface NoticeRecord extends OrderNotice {
-  allPrice?: number | string;
-  createTime?: number | string;
-  description?: string;
-  details?: unknown[];
-  guideName?: string;
-  newOrder?: number | string;
-}
+/** An order notice as GET "/orders/cashier/notice" lists it. */
+export type NoticeRecord = OrderNoticeRecord;
 
 type StackState = { index?: number; routes?: { name: string }[] };
 
@@ -54,7 +48,7 @@ export class NoticeOrderListView extends NoticeTabView<OrderNoticeRecord[]> {
   protected rowsOf = (answer: ApiResponse<OrderNoticeRecord[]>) =>
     Array.isArray(answer.data) ? answer.data : [];
 
-  protected onFirstPage = (rows: ListRowRecord[]) => this.bindNewOrders(rows);
+  protected onFirstPage = (rows: NoticeRecord[]) => this.bindNewOrders(rows);
 
   protected onNotice(payload: unknown): void {
     if (payload === 'true') {
@@ -85,10 +79,8 @@ export class NoticeOrderListView extends NoticeTabView<OrderNoticeRecord[]> {
   }
 
   /** New orders of a first page go to this cashier; the answer changes nothing on the screen. */
-  private bindNewOrders(rows: ListRowRecord[]): void {
-    const ids = rows
-      .filter((row) => Number((row as NoticeRecord).newOrder) === 1)
-      .map((row) => text((row as NoticeRecord).orderId));
+  private bindNewOrders(rows: NoticeRecord[]): void {
+    const ids = rows.filter((row) => Number(row.newOrder) === 1).map((row) => text(row.orderId));
     if (ids.length === 0) return;
     StoreApi.BindCashier(ids).then(
       () => undefined,
@@ -118,8 +110,7 @@ export class NoticeOrderListView extends NoticeTabView<OrderNoticeRecord[]> {
     });
   }
 
-  protected renderRow = ({ item }: ListRowInfo): ReactNode => {
-    const notice = item as NoticeRecord;
+  protected renderRow = ({ item: notice }: ListRowInfo<NoticeRecord>): ReactNode => {
     return (
       <SCBaseItemView
         type={5}

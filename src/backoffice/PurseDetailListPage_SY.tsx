@@ -164,8 +164,8 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
       <View style={styles.header} />
     );
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => (
-    <WalletRow record={item as WalletRecord} onPress={this.open} />
+  private renderRow = ({ item }: ListRowInfo<WalletRecord>): ReactNode => (
+    <WalletRow record={item} onPress={this.open} />
   );
 
   private setList = (list: SimpleListView | null) => {

@@ -102,8 +102,7 @@ export class StockListPage extends BasePage<StockListArgs, StockListState> {
     });
   }
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => {
-    const task = item as StockTask;
+  private renderRow = ({ item: task }: ListRowInfo<StockTask>): ReactNode => {
     const color = isOpen(task) ? CommonStyle.MAIN_COLOR_BLUE : 'gray';
     return (
       <SCBaseItemView

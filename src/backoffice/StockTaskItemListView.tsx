@@ -118,11 +118,11 @@ export class StockTaskItemListView extends BasePage<object, object, StockTaskIte
     openStockItem(this, this.props.checkNum, item, this.catalogId);
   };
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => (
+  private renderRow = ({ item }: ListRowInfo<StockTaskItem>): ReactNode => (
     <StockItemRow
-      item={item as StockTaskItem}
+      item={item}
       onPress={this.open}
-      testID={`stockItems.${this.props.index}.row.${(item as StockTaskItem).id}`}
+      testID={`stockItems.${this.props.index}.row.${item.id}`}
     />
   );
 

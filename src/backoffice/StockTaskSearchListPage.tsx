@@ -92,12 +92,8 @@ export class StockTaskSearchListPage extends BasePage<StockTaskSearchArgs, Searc
   private open = (item: StockTaskItem): void =>
     openStockItem(this, this.args.checkNum, item, this.args.catalogId ?? '');
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => (
-    <StockItemRow
-      item={item as StockTaskItem}
-      onPress={this.open}
-      testID={`stockSearch.row.${(item as StockTaskItem).id}`}
-    />
+  private renderRow = ({ item }: ListRowInfo<StockTaskItem>): ReactNode => (
+    <StockItemRow item={item} onPress={this.open} testID={`stockSearch.row.${item.id}`} />
   );
 
   renderTopBody(): ReactNode {

@@ -153,8 +153,7 @@ export class UserPickupRecordListView extends BasePage<
     });
   };
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => {
-    const record = item as PickupRecord;
+  private renderRow = ({ item: record }: ListRowInfo<PickupRecord>): ReactNode => {
     return (
       <PickupRow
         record={record}

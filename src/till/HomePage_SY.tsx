@@ -59,13 +59,8 @@ export class HomePageSY extends StaffCatalogHome {
     );
   }
 
-  protected renderProductRow({ item }: ListRowInfo): ReactNode {
-    return (
-      <CashierProductCell
-        data={{ rowData: item as StaffProductRecord }}
-        onPress={this.onProductPress}
-      />
-    );
+  protected renderProductRow({ item }: ListRowInfo<StaffProductRecord>): ReactNode {
+    return <CashierProductCell data={{ rowData: item }} onPress={this.onProductPress} />;
   }
 
   ShopCarViewCallBack: ShopCarViewCallBack = (...args) => afterOrder(this, ...args);

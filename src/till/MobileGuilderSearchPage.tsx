@@ -126,8 +126,7 @@ export class MobileGuilderSearchPage extends BasePage<MobileGuilderSearchArgs, P
     else this.pick(record);
   };
 
-  renderRow = ({ item }: ListRowInfo): ReactNode => {
-    const row = item as PickedMember & PickedGuide;
+  renderRow = ({ item: row }: ListRowInfo<PickedMember & PickedGuide>): ReactNode => {
     const name = this.isMember ? row.screenName : row.userName;
     return (
       <TouchableOpacity

@@ -87,11 +87,8 @@ export class SearchListSY extends StaffSellingPage<object, SearchState> {
     );
   };
 
-  private renderRow = ({ item }: ListRowInfo): ReactNode => (
-    <CashierProductCell
-      data={{ rowData: item as StaffProductRecord }}
-      onPress={this.onProductPress}
-    />
+  private renderRow = ({ item }: ListRowInfo<StaffProductRecord>): ReactNode => (
+    <CashierProductCell data={{ rowData: item }} onPress={this.onProductPress} />
   );
 
   ShopCarViewCallBack: ShopCarViewCallBack = (...args) => afterOrder(this, ...args);
