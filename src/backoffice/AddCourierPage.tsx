@@ -45,15 +45,6 @@ const CHECKS: [(s: CourierState) => boolean, string][] = [
   [(s) => !s.photos[2], '请上传手持身份证照'],
 ];
 
-/** The cloud store's upload token and public host, read off the token's answer; empty texts where it has none. */
-function uploadGrant(data: unknown): { token: string; host: string } {
-  const grant = data && typeof data === 'object' ? data : {};
-  return {
-    token: 'token' in grant ? String(grant.token ?? '') : '',
-    host: 'buckethost' in grant ? String(grant.buckethost ?? '') : '',
-  };
-}
-
 /** The largest side of a photo by the window's width. */
 export function photoSideFor(windowWidth: number): number {
   if (windowWidth > 414) return 600;
@@ -142,8 +133,8 @@ export class AddCourierPage extends BasePage<object, CourierState> {
           end();
           return;
         }
-        const { token, host } = uploadGrant(answer.data);
-        this.upload(token, host, current, end);
+        const grant = answer.data;
+        this.upload(String(grant?.token ?? ''), String(grant?.buckethost ?? ''), current, end);
       },
       () => {
         if (current()) end();
