@@ -9,6 +9,22 @@ import type {
   WalletPackage,
 } from './answers/account';
 import type { SignInAnswer, WeChatSignInAnswer } from './answers/signin';
+import type {
+  GroupProductRecord,
+  JdStockRecord,
+  ProductData,
+  ReviewRecord,
+} from './answers/product';
+import type {
+  ActivityRecord,
+  CatalogRecord,
+  DiscountThemeProductsRecord,
+  FavouriteRecord,
+  HomeIndexRecord,
+  ProductRecord,
+  StoreTitleRecord,
+  TagRecord,
+} from './answers/shop';
 import { ApiPaths, pathSegment } from './ApiPaths';
 import type { CashRecordOrder } from './answers/backoffice';
 import type { HttpCallback, HttpMethod } from './HttpClient';
@@ -110,51 +126,64 @@ export class ApiUtils {
   static readonly setCodePush = op<object, unknown>('POST', '/addSaveOs');
 
   // Home and catalogue
-  static readonly getHomeTitle = op('GET', '/index/title/get');
-  static readonly getHomeCatalogs = op('GET', '/catalogs?id=40000');
-  static readonly getHomeCatalogs2 = op('GET', '/index/catalogs');
-  static readonly getHomeIndex = op('GET', '/index');
-  static readonly getBannerProduct = op('GET', '/bannerProduct/list');
-  static readonly getTags = op('GET', '/index/tags');
-  static readonly getTagsList = op<{ tagId: Id }>('GET', (p) => `/tags/${seg(p.tagId)}/products`);
-  static readonly getBuygifts = op('GET', '/self/buygifts/list');
-  static readonly getBuyGive = op('GET', '/buygifts/list');
-  static readonly getDisCountDetailList = op('GET', '/discount/theme/product/list');
-  static readonly getSelfProducts = op<{ selectIndex: Id }>('GET', (p) =>
+  static readonly getHomeTitle = op<object, StoreTitleRecord>('GET', '/index/title/get');
+  static readonly getHomeCatalogs = op<object, CatalogRecord[]>('GET', '/catalogs?id=40000');
+  static readonly getHomeCatalogs2 = op<object, CatalogRecord[]>('GET', '/index/catalogs');
+  static readonly getHomeIndex = op<object, HomeIndexRecord>('GET', '/index');
+  static readonly getBannerProduct = op<object, ProductRecord[]>('GET', '/bannerProduct/list');
+  static readonly getTags = op<object, TagRecord[]>('GET', '/index/tags');
+  static readonly getTagsList = op<{ tagId: Id }, ProductRecord[]>(
+    'GET',
+    (p) => `/tags/${seg(p.tagId)}/products`,
+  );
+  static readonly getBuygifts = op<object, ProductRecord[]>('GET', '/self/buygifts/list');
+  static readonly getBuyGive = op<object, ProductRecord[]>('GET', '/buygifts/list');
+  static readonly getDisCountDetailList = op<object, DiscountThemeProductsRecord>(
+    'GET',
+    '/discount/theme/product/list',
+  );
+  /** Products of a self-operated catalogue; under 9999 the group offers, each with its `groupId`. */
+  static readonly getSelfProducts = op<{ selectIndex: Id }, ProductRecord[]>('GET', (p) =>
     String(p.selectIndex) === '9999'
       ? '/selfGroupProducts/'
       : `/catalogs/${seg(p.selectIndex)}/selfProducts`,
   );
-  static readonly getJingDongProducts = op('GET', '/catalogsChild');
-  static readonly getSrearchList = op('GET', '/search');
-  static readonly getProductsDetails = op<{ productId: Id }>(
+  static readonly getJingDongProducts = op<object, CatalogRecord[]>('GET', '/catalogsChild');
+  static readonly getSrearchList = op<object, ProductRecord[]>('GET', '/search');
+  static readonly getProductsDetails = op<{ productId: Id }, ProductData>(
     'GET',
     (p) => `/products/${seg(p.productId)}`,
   );
-  static readonly queryProductStock = op('POST', '/queryProductStock');
+  static readonly queryProductStock = op<object, JdStockRecord[]>('POST', '/queryProductStock');
 
   // Favourites and reviews
-  static readonly collectionProducts = op<{ productId: Id }>(
+  /** Flips the product's favourite mark; nothing is read from `data`. */
+  static readonly collectionProducts = op<{ productId: Id }, unknown>(
     'POST',
     (p) => `/products/${seg(p.productId)}/praises`,
   );
-  static readonly getProductpraises = op('GET', '/productpraises');
-  static readonly delProductpraises = op<{ id: Id }>(
+  static readonly getProductpraises = op<object, FavouriteRecord[]>('GET', '/productpraises');
+  static readonly delProductpraises = op<{ id: Id }, unknown>(
     'DELETE',
     (p) => `/productpraises/${seg(p.id)}`,
   );
-  static readonly comfireOrdersComment = op('POST', '/productcomments');
-  static readonly getProductCommentList = op('GET', '/productcomments/content');
+  static readonly comfireOrdersComment = op<object, unknown>('POST', '/productcomments');
+  static readonly getProductCommentList = op<object, ReviewRecord[]>(
+    'GET',
+    '/productcomments/content',
+  );
 
   // Offline activities
-  static readonly getFindList = op('GET', '/dynamic');
-  static readonly getFindDetail = op('GET', '/dynamic/detail');
-  static readonly doBaoming = op<{ id: Id }>('PUT', (p) => `/dynamic/signup/${seg(p.id)}`);
-  static readonly doDianzan = op<{ id: Id }>('PUT', (p) => `/dynamic/praise/${seg(p.id)}`);
-  static readonly getSignupList = op('GET', '/news/mysignup');
+  static readonly getFindList = op<object, ActivityRecord[]>('GET', '/dynamic');
+  /** No screen calls it: neither what it takes nor what it answers is settled. */
+  static readonly getFindDetail = op<object, unknown>('GET', '/dynamic/detail');
+  // The two toggles answer with nothing the screens read.
+  static readonly doBaoming = op<{ id: Id }, unknown>('PUT', (p) => `/dynamic/signup/${seg(p.id)}`);
+  static readonly doDianzan = op<{ id: Id }, unknown>('PUT', (p) => `/dynamic/praise/${seg(p.id)}`);
+  static readonly getSignupList = op<object, ActivityRecord[]>('GET', '/news/mysignup');
 
   // Group buying
-  static readonly getroductsList = op('GET', '/groupproducts');
+  static readonly getroductsList = op<object, GroupProductRecord[]>('GET', '/groupproducts');
   static readonly getAllGroup = op('GET', '/group');
   static readonly getGrouping = op('GET', '/group/ongoing');
   static readonly getGroupSuccess = op('GET', '/group/success');

@@ -28,8 +28,7 @@ export interface GroupPageArgs {
   showLeftIncon?: number | boolean | string;
 }
 
-const rowsOf = (answer: ApiResponse<GroupProductRecord[]>): GroupProductRecord[] =>
-  Array.isArray(answer?.data) ? answer.data : [];
+const rowsOf = <T,>(answer: ApiResponse<T[]>): T[] => (Array.isArray(answer?.data) ? answer.data : []);
 
 interface OfferRowProps {
   item: GroupProductRecord;
@@ -141,7 +140,7 @@ export class GroupPage extends BasePage<GroupPageArgs> {
     this.list.current?.ReFresh('Refreshing');
     ApiUtils.getroductsList(
       { pageNum: 1, pageSize: GROUP_PAGE_SIZE },
-      (answer: ApiResponse<GroupProductRecord[]>, code) => {
+      (answer, code) => {
         if (!current()) return;
         if (code === ApiUtils.ERRORCode) {
           this.list.current?.ReFresh('RefreshError');
@@ -155,7 +154,7 @@ export class GroupPage extends BasePage<GroupPageArgs> {
         const offers = rowsOf(answer);
         ApiUtils.getSelfProducts(
           { selectIndex: SELF_GROUP_INDEX },
-          (self: ApiResponse<GroupProductRecord[]>, selfCode) => {
+          (self, selfCode) => {
             if (!current()) return;
             if (selfCode === ApiUtils.ERRORCode || self?.status !== 0) {
               this.list.current?.ReFresh('RefreshError');

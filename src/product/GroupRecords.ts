@@ -4,94 +4,25 @@ import { Money } from '../kit/Money';
 import { Utils } from '../kit/Utils';
 import type { WeChatWebpageMessage } from '../platform/WeChat';
 import type { UserInfoRecord } from '../state/UserInfoStore';
-import type { Num, ProductData, ProductDetailItem } from '../widgets/ProductData';
-import type { GiftProductRecord } from '../widgets/ProductRecord';
+import type {
+  GroupObject,
+  GroupOrderRecord,
+  GroupProductDetail,
+  GroupSuccessEntry,
+  Num,
+} from '../net/answers/product';
 import { sameCode } from './ProductDetailModel';
 
-/** A group-buy offer as the lists deliver it. */
-export interface GroupProductRecord {
-  productId: Num;
-  groupId: Num;
-  imageUrl?: string;
-  title?: string;
-  /** 1: the offer has gifts. */
-  hasGroupGifts?: Num;
-  /** Group price, yuan. */
-  price?: Num;
-  /** List price, yuan. */
-  basePrice?: Num;
-  groupNum?: Num;
-  /** 1: the opener's order is free. */
-  isFree?: Num;
-  [field: string]: unknown;
-}
-
-export interface GroupDetailItem extends ProductDetailItem {
-  recommend?: string;
-  price?: Num;
-  priceRate?: Num;
-  unit?: string;
-  salesCount?: Num;
-  groupNum?: Num;
-  isFree?: Num;
-  groupProductGiftsList?: GiftProductRecord[];
-}
-
-/** One running group of an offer. */
-export interface GroupOrderRecord {
-  groupOrderId: Num;
-  alreadyNum?: Num;
-  targetNum?: Num;
-  userName?: string;
-  city?: string;
-  profileImageUrl?: string;
-  /** Milliseconds since the epoch (a text of digits reads as that number). */
-  startTime?: Num;
-  endTime?: Num;
-  [field: string]: unknown;
-}
-
-/** An offer's detail form. */
-export interface GroupProductDetail extends ProductData {
-  item: GroupDetailItem;
-  groupOrders?: GroupOrderRecord[];
-}
-
-export interface GroupMemberRecord {
-  userId: Num;
-  profileImageUrl?: string;
-  screenName?: string;
-  /** Seconds or milliseconds. */
-  createTime?: Num;
-  [field: string]: unknown;
-}
-
-/** One running group with its members (GET "/groupproducts/{groupOrderId}/join"). */
-export interface GroupJoinRecord {
-  users?: GroupMemberRecord[];
-  groupOrders?: {
-    startUserId?: Num;
-    groupId?: Num;
-    targetNum?: Num;
-    alreadyNum?: Num;
-    marketPrice?: Num;
-    imageUrl?: string;
-    title?: string;
-    basePrice?: Num;
-    groupProductGifts?: unknown[];
-    startTime?: Num;
-    endTime?: Num;
-    [field: string]: unknown;
-  };
-}
-
-export type GroupObject = NonNullable<GroupJoinRecord['groupOrders']>;
-
-export interface GroupSuccessEntry {
-  userName?: string;
-  city?: string;
-  createTime?: Num;
-}
+export type {
+  GroupDetailItem,
+  GroupJoinRecord,
+  GroupMemberRecord,
+  GroupObject,
+  GroupOrderRecord,
+  GroupProductDetail,
+  GroupProductRecord,
+  GroupSuccessEntry,
+} from '../net/answers/product';
 
 /** The empty record a group product detail starts with. */
 export function emptyGroupProduct(): GroupProductDetail {

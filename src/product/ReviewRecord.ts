@@ -1,17 +1,11 @@
 // A review as GET "/productcomments/content" lists it.
 import { Utils } from '../kit/Utils';
+import type { ReviewRecord as ListedReview } from '../net/answers/product';
 
-export interface ReviewRecord {
-  users?: { profileImageUrl?: string; userName?: string } | null;
-  /** Stars, 1 to 5. */
-  level?: number | string;
-  content?: string;
-  productCommentImages?: { imageUrl: string }[] | null;
-  /** Seconds or milliseconds. */
-  createTime?: number | string;
+/** A review with the date text the list adds. */
+export interface ReviewRecord extends ListedReview {
   /** Added here: the local date of `createTime`. */
   createTimeStr?: string;
-  [field: string]: unknown;
 }
 
 export const REVIEW_PAGE_SIZE = 10;

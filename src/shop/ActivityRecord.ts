@@ -1,27 +1,10 @@
 import type { ApiResponse } from '../net/ApiResponse';
+import type { ActivityRecord } from '../net/answers/shop';
 import { ApiUtils } from '../net/ApiUtils';
 import { callApi } from '../net/callApi';
 import type { WeChatWebpageMessage } from '../platform/WeChat';
 
-/** A row of GET "/dynamic" and "/news/mysignup". The flags are 1 for "not yet" and 0 for "done". */
-export interface ActivityRecord {
-  dailyId?: number | string;
-  title?: string;
-  imgUrl?: string;
-  content?: string;
-  /** Start and end as server times, in seconds or milliseconds. */
-  createTime?: number | string;
-  activityTime?: number | string;
-  /** 0 open, 1 ended. */
-  activityStatus?: number | string;
-  isPraise?: number | string;
-  showPraiseCount?: number | string;
-  isSignup?: number | string;
-  signupCount?: number | string;
-  storeName?: string;
-  logoUrl?: string;
-  [field: string]: unknown;
-}
+export type { ActivityRecord } from '../net/answers/shop';
 
 /** A list row as the list hands it to its drawer; the detail gets it whole. */
 export interface ActivityRow {

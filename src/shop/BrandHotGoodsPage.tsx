@@ -13,6 +13,7 @@ import { BasePage, type NavigationBarDescription } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import type { DiscountZoneRecord } from '../net/answers/shop';
 import { CatalogApi } from '../net/CatalogApi';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { ProductBadges } from '../widgets/ProductBadges';
@@ -23,11 +24,7 @@ import { answerOf } from './Requests';
 
 export const BLOCK_SIZE = 4;
 
-export interface DiscountZoneRecord {
-  discountValue?: number | string;
-  discountId?: number | string;
-  products?: ProductRecord[];
-}
+export type { DiscountZoneRecord } from '../net/answers/shop';
 
 export interface BrandHotGoodsArgs {
   themeId?: string | number;

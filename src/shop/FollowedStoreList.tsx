@@ -8,19 +8,11 @@ import type { ListRowInfo } from '../kit/PagedList';
 import { Pager, flagView, flagsOf, initialFlags, type FlagListState } from '../kit/Pager';
 import { SwipeRow } from '../kit/SwipeRow';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { FavouriteRecord } from '../net/answers/shop';
 import { ApiUtils } from '../net/ApiUtils';
 import { callApi } from '../net/callApi';
 
-/** One row of GET "/productpraises"; `id` is the favourite's own, the key of its removal. */
-export interface FavouriteRecord {
-  id?: number | string;
-  productId?: number | string;
-  imageUrl?: string;
-  title?: string;
-  /** In yuan, as the server sends it. */
-  marketPrice?: number | string;
-  [field: string]: unknown;
-}
+export type { FavouriteRecord } from '../net/answers/shop';
 
 const DefaultPageSize = 10;
 const BUTTON_WIDTH = 75;

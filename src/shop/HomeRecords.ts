@@ -1,69 +1,26 @@
 // Records the storefront's home reads from the server, and small rules shared by its sections and lists.
-import type { ProductRecord } from '../widgets/ProductRecord';
+import type {
+  CatalogRecord as ListedCatalog,
+  TagRecord as ListedTag,
+} from '../net/answers/shop';
 
-/** The bound store (`data` of GET "/index/title/get"). */
-export interface StoreTitleRecord {
-  storeName?: string;
-  address?: string;
-  city?: string;
-  district?: string;
-  latitude?: string | number;
-  longitude?: string | number;
-  logoUrl?: string;
-  paybackPhone?: string;
-  deliveryArea?: number | string;
-  /** 0: the store offers no self-operated goods. */
-  selfStatus?: number | string;
-  [key: string]: unknown;
-}
+export type {
+  BannerRecord,
+  DiscountThemeRecord,
+  HomeIndexRecord,
+  StoreTitleRecord,
+} from '../net/answers/shop';
 
-export interface BannerRecord {
-  bannerId: string | number;
-  title?: string;
-  imageUrl?: string;
-  /** 1 a set of products, 2 a web page. */
-  type?: number | string;
-  /** For type 2 the web page's address. */
-  description?: string;
-}
-
-/** The home index (`data` of GET "/index"). */
-export interface HomeIndexRecord {
-  banners?: BannerRecord[];
-  recProducts?: ProductRecord[];
-  telephone?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  logoUrl?: string;
-  description?: string;
-}
-
-/** A catalogue of "/index/catalogs", "/catalogs" and "/catalogsChild". */
-export interface CatalogRecord {
-  catalogId: string | number;
-  catalogName?: string;
-  imageUrl?: string;
-  imageUrlBig?: string;
-  secondChild?: CatalogRecord[];
+/** A catalogue as the home and the category screens draw it. */
+export interface CatalogRecord extends ListedCatalog {
   /** The category grid's "全部分类" entry: the first cell's catalogue. */
   catalogId2?: string | number;
-  [key: string]: unknown;
+  secondChild?: CatalogRecord[];
 }
 
-export interface TagRecord {
-  tagId: string | number;
-  tag?: string;
-  firstImageUrl?: string;
-  imageUrl?: string;
+/** A tag as the tag strip draws it: `title` is its name. */
+export interface TagRecord extends ListedTag {
   title?: string;
-  [key: string]: unknown;
-}
-
-export interface DiscountThemeRecord {
-  themeId: string | number;
-  title?: string;
-  imageUrl?: string;
 }
 
 /** The root of the self-operated catalogues. */
@@ -82,7 +39,7 @@ export function withThumbnail(url: unknown, suffix: string): string {
   return url.includes('?') ? url : url + suffix;
 }
 
-/** The rows of an answer's `data` when it is a list, else none. */
-export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
+/** The rows of an answer's `data` when it is a list, else none: the server may send anything. */
+export function rowsOf<T>(data: T[] | null | undefined): T[] {
+  return Array.isArray(data) ? data : [];
 }

@@ -57,7 +57,7 @@ export class StoreMapView extends BasePage<object, StoreMapViewState, StoreMapVi
 
   componentDidMount(): void {
     super.componentDidMount();
-    ApiUtils.getHomeIndex({}, (answer: ApiResponse<Record<string, unknown>>, code: number) => {
+    ApiUtils.getHomeIndex({}, (answer, code) => {
       if (this.isUnmounted) return;
       if (code === ApiUtils.ERRORCode) {
         this.showError();

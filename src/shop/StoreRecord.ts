@@ -1,33 +1,11 @@
 import type { ArgsOf } from '../frame/RouteNames';
+import type { StoreRecord } from '../net/answers/shop';
 import type { MapMarker } from '../platform/MapTypes';
 
-/** One store of POST "/getnearstore". */
-export interface StoreRecord {
-  vendorId?: string | number;
-  storeName?: string;
-  description?: string;
-  logoUrl?: string;
-  telephone?: string;
-  city?: string;
-  district?: string;
-  /** The street part of the address. */
-  address?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  [field: string]: unknown;
-}
+export type { FollowedStoreRecord, StoreRecord } from '../net/answers/shop';
 
 /** A store as a map marker: labelled with its name. */
 export type StoreMarker = StoreRecord & MapMarker;
-
-/** One row of GET "/getattentionstore"; `isDefault` 1 is the store the shopper is bound to. */
-export interface FollowedStoreRecord {
-  vendorId?: string | number;
-  logoUrl?: string;
-  storeName?: string;
-  isDefault?: number | string;
-  [field: string]: unknown;
-}
 
 /** The store card of the map pages. */
 export interface StoreCardFields {
@@ -60,7 +38,10 @@ export function joinedAddress(
 }
 
 /** The card of a store record, its address as given. */
-export function cardOf(r: StoreRecord | Record<string, unknown>, address: string): StoreCardFields {
+export function cardOf(
+  r: { storeName?: unknown; description?: unknown; logoUrl?: unknown; telephone?: unknown },
+  address: string,
+): StoreCardFields {
   return {
     storeName: text(r.storeName),
     description: text(r.description),
