@@ -10,8 +10,7 @@ import { ImageRegistry } from '../kit/ImageRegistry';
 import { LoadFailedView } from '../kit/LoadFailedView';
 import { ScreenTimers } from '../kit/ScreenTimers';
 import type { ApiResponse } from '../net/ApiResponse';
-import { RedPicketDailView } from '../shop/RedPicketDailView';
-import { RedPicketView, type PacketType } from '../shop/RedPicketView';
+import { RedPacketOffer } from '../shop/RedPacketOffer';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { mapMeDispatchToProps, mapMeStateToProps, type MeStoreProps } from '../state/UserInfoRedux';
 import { MeOrderSummary } from './MeOrderSummary';
@@ -24,9 +23,6 @@ export const PICKUP_REFRESH_REASON = '刷新取货码';
 interface MeState {
   /** No overview could be loaded yet: the figures are not drawn. */
   overviewFailed: boolean;
-  orderId: string;
-  type: PacketType;
-  money: string;
 }
 
 type MeProps = BasePageOwnProps & MeStoreProps;
@@ -34,8 +30,7 @@ type MeProps = BasePageOwnProps & MeStoreProps;
 /** The shopper's fifth tab: figures, orders, the pickup code, services and the red-packet float. */
 export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
   private readonly timers = this.whenGone(new ScreenTimers());
-  private redPicket = createRef<RedPicketView>();
-  private dialog = createRef<RedPicketDailView>();
+  private readonly packets = createRef<RedPacketOffer>();
   /** An overview has been shown since the tab was created. */
   private shown = false;
 
@@ -44,9 +39,6 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
     this.state = {
       ...this.state,
       overviewFailed: false,
-      orderId: '',
-      type: '普通红包',
-      money: '',
     };
   }
 
@@ -132,29 +124,10 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
 
   // ---- red packets ----
 
-  private onPacket = (orderId: string, money: string, type: PacketType): void => {
-    this.setState({ orderId, money, type }, () => this.dialog.current?.show());
-  };
-
-  private onDialogButton = (button: number): void => {
-    if (button === 0) {
-      this.receiveOrderCashback();
-      return;
-    }
-    void this.redPicket.current?.onReFresh();
-    this.dialog.current?.hide();
-    this.Push('PursePage');
-  };
-
-  private onDialogClose = (): void => {
-    void this.redPicket.current?.onReFresh();
-  };
-
   /** Claims the offered packet; the amount shows only once the server took the claim. */
-  receiveOrderCashback = (): void =>
-    this.dialog.current?.claim(this.state.type, this.state.orderId, (answer) =>
-      this.showError(answer),
-    );
+  receiveOrderCashback = (): void => this.packets.current?.claim();
+
+  private onPacketError = (answer?: ApiResponse): void => this.showError(answer);
 
   // ---- drawing ----
 
@@ -233,17 +206,13 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
           />
           <MeServiceMenu onCellClick={this.onMenu} />
         </ScrollView>
-        <RedPicketView ref={this.redPicket} type="2" onPress={this.onPacket} />
-        <RedPicketDailView
-          ref={this.dialog}
+        <RedPacketOffer
+          ref={this.packets}
+          type="2"
           props={this.props}
-          userInfo={{
-            money: this.state.money,
-            storeName: String(user.storeName ?? ''),
-            logoUrl: String(user.logoUrl ?? ''),
-          }}
-          onPress={this.onDialogButton}
-          onClosePress={this.onDialogClose}
+          storeName={String(user.storeName ?? '')}
+          logoUrl={String(user.logoUrl ?? '')}
+          onError={this.onPacketError}
         />
       </View>
     );

@@ -151,7 +151,7 @@ export class GroupDetailPage extends ProductPage<GroupDetailPageArgs, GroupDetai
     CatalogApi.getGroupProductsDetails(this.offerId).then(
       (answer) => {
         if (!current()) return;
-        if (answer?.status === 0) this.setState({ product: answer.data as GroupProductDetail });
+        if (answer?.status === 0) this.setState({ product: answer.data });
         this.hide();
       },
       () => {

@@ -125,15 +125,16 @@ export class GroupStatusBlocks extends BasePage<object, object, GroupStatusBlock
   render(): ReactNode {
     const type = this.props.type === undefined ? '1' : String(this.props.type);
     const data = this.props.data;
+    const group: GroupObject = data && !Array.isArray(data) ? data : {};
     switch (type) {
       case '1':
-        return this.card((data ?? {}) as GroupObject);
+        return this.card(group);
       case '2':
-        return this.stateLine((data ?? {}) as GroupObject);
+        return this.stateLine(group);
       case '3':
         return this.avatars(Array.isArray(data) ? data : []);
       case '4':
-        return this.counts((data ?? {}) as GroupObject);
+        return this.counts(group);
       default:
         return null;
     }

@@ -31,7 +31,7 @@ export class GroupSuccessTicker extends Component<TickerProps, TickerState> {
     CatalogApi.getJoinGroupProductsSuccess(this.props.productId).then(
       (answer) => {
         if (this.gone || answer?.status !== 0 || !Array.isArray(answer.data)) return;
-        this.entries = answer.data as GroupSuccessEntry[];
+        this.entries = answer.data;
         this.tick = setInterval(this.step, TICK_MS);
       },
       () => undefined,

@@ -70,7 +70,7 @@ export class PhotoUploads {
           fail(() => host.toast(UPLOAD_FAILED_TEXT));
           return;
         }
-        const { token, buckethost } = answer.data as { token: string; buckethost: string };
+        const { token, buckethost } = answer.data;
         void QiuNiuUtils(
           localPath,
           token,

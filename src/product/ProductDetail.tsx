@@ -27,7 +27,7 @@ import { isWeChatSuccess, WeChat, type WeChatResp } from '../platform/WeChat';
 import { HomeItemStrip, type StripItem } from '../shop/HomeItemStrip';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import type { ProductData } from '../widgets/ProductData';
-import type { GiftProductRecord, ProductRecord } from '../widgets/ProductRecord';
+import type { ProductRecord } from '../widgets/ProductRecord';
 import { SkuChooser, type SkuChooserButton } from '../widgets/SkuChooser';
 import type { SkuPickLine } from '../widgets/SkuPickLine';
 import { shareToWeChatFromSheet, WeChatShareView } from '../widgets/WeChatShareView';
@@ -50,7 +50,7 @@ import {
   type JDParams,
   type PromotionState,
 } from './ProductDetailModel';
-import { ProductDetailSection } from './ProductDetailSection';
+import { ProductDetailSection, type SectionData } from './ProductDetailSection';
 import { ProductPage } from './ProductPage';
 import { REVIEW_PAGE_SIZE, withDates, type ReviewRecord } from './ReviewRecord';
 import { ReviewRow } from './ReviewRow';
@@ -89,11 +89,11 @@ interface ProductDetailState {
 /** The section data of one record, kept while the record, its promotion and the JD block stay the same. */
 interface Sections {
   carousel: { imageArray: string[] } | null;
-  baseInfo: Record<string, unknown>;
-  discount: Record<string, unknown>;
-  gifts: Record<string, unknown> | null;
+  baseInfo: SectionData;
+  discount: SectionData;
+  gifts: SectionData | null;
   related: ProductRecord[];
-  pictureText: Record<string, unknown>;
+  pictureText: SectionData;
 }
 
 const NO_REVIEWS: ReviewRecord[] = [];
@@ -112,7 +112,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
     pageSize: REVIEW_PAGE_SIZE,
     whileBusy: 'ignore',
     request: (pageNum, pageSize) =>
-      callApi<ReviewRecord[]>(ApiUtils.getProductCommentList, {
+      callApi(ApiUtils.getProductCommentList, {
         productId: this.productId,
         pageNum,
         pageSize,
@@ -197,7 +197,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
           this.timers.later(LOAD_REFUSED_POP_MS, () => this.Pop());
           return;
         }
-        this.loaded(answer.data as ProductData);
+        this.loaded(answer.data);
       },
       () => {
         if (this.isUnmounted || seq !== this.loadSeq) return;
@@ -251,7 +251,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
 
   private queryStock(): void {
     this.show();
-    ApiUtils.queryProductStock({ ...this.jd }, (answer: ApiResponse<JDParams['skuNums']>, code) => {
+    ApiUtils.queryProductStock({ ...this.jd }, (answer, code) => {
       if (this.isUnmounted) return;
       this.hide();
       if (code === ApiUtils.ERRORCode || answer?.status !== 0) return;
@@ -431,7 +431,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
     if (cached && cached.key.every((k, i) => k === key[i])) return cached.value;
     const pictures = (record.topImgs ?? []).map((p) => p.imageUrl);
     const gift = record.buygifts;
-    const gifts = (gift?.productGifts ?? []) as GiftProductRecord[];
+    const gifts = gift?.productGifts ?? [];
     const value: Sections = {
       carousel: showSwiper && pictures.length > 0 ? { imageArray: pictures } : null,
       baseInfo: { typeStr: '普通商品', item: record.item, discountValue: promo.discountValue },
@@ -440,7 +440,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
         gift && gifts.length > 0
           ? { typeStr: `买${gift.buyNum}赠${gift.giftNum}`, groupProductGiftsList: gifts }
           : null,
-      related: (record.recommends ?? []) as ProductRecord[],
+      related: record.recommends ?? [],
       pictureText: {
         detailImgs: record.detailImgs ?? [],
         productParams: record.productParams ?? [],

@@ -3,6 +3,7 @@
 import { Money } from '../kit/Money';
 import { Utils } from '../kit/Utils';
 import type { WeChatWebpageMessage } from '../platform/WeChat';
+import type { JdStockRecord } from '../net/answers/product';
 import type { UserInfoRecord } from '../state/UserInfoStore';
 import type { Num, ProductData, ProductSku } from '../widgets/ProductData';
 import { NO_STOCK_PRICE } from '../widgets/SkuChooserModel';
@@ -67,7 +68,8 @@ export interface JDParams {
   deFaultSKUId: Num;
   deFaultSkuDec: string;
   deFaultAddress: string;
-  skuNums: { skuId?: Num; num?: number; stockStateId?: Num; stockStateDesc?: string }[];
+  /** One row per SKU before the query; the answer's rows after it. */
+  skuNums: JdStockRecord[];
   area: string;
 }
 

@@ -28,9 +28,29 @@ export interface BaseInfoItem {
   [field: string]: unknown;
 }
 
+/** What a section draws; each view type reads its own fields. */
+export interface SectionData {
+  /** "0": the carousel's picture addresses. */
+  imageArray?: string[];
+  /** "2" and "4" the kind, "5" the header's label. */
+  typeStr?: string;
+  /** "2": the product. */
+  item?: BaseInfoItem;
+  /** "2": the price factor; 1 when absent. */
+  discountValue?: unknown;
+  /** "3". */
+  detailImgs?: { imageUrl: string }[];
+  productParams?: ProductParam[];
+  productCommentArray?: unknown[];
+  /** "4": the price factor. */
+  discount?: unknown;
+  /** "5". */
+  groupProductGiftsList?: GiftProductRecord[];
+}
+
 export interface ProductDetailSectionProps {
   viewType: string;
-  data: Record<string, any>;
+  data: SectionData;
   JDParams?: Partial<JDParams>;
   onPress?: () => void;
   onPressLoreMoreComment?: () => void;
@@ -166,7 +186,7 @@ export const ProductDetailSection = memo(function ProductDetailSection({
     case '3':
       return (
         <PictureTextBlock
-          productParams={data.productParams as ProductParam[] | undefined}
+          productParams={data.productParams}
           detailImgs={data.detailImgs}
           colon=":"
           lineAlways

@@ -43,7 +43,7 @@ import {
   ProductBottomViewGroupType,
 } from './ProductBottomView';
 import { sameCode } from './ProductDetailModel';
-import { ProductDetailSection } from './ProductDetailSection';
+import { ProductDetailSection, type SectionData } from './ProductDetailSection';
 import { ProductPage } from './ProductPage';
 import { REVIEW_PAGE_SIZE, withDates, type ReviewRecord } from './ReviewRecord';
 import { GROUP_DIALOG_TYPE, RunningGroupListView } from './RunningGroupListView';
@@ -80,8 +80,8 @@ interface ProductGroupDetailState {
 
 interface Sections {
   carousel: { imageArray: string[] } | null;
-  gifts: Record<string, unknown> | null;
-  pictureText: Record<string, unknown>;
+  gifts: SectionData | null;
+  pictureText: SectionData;
 }
 
 export class ProductGroupDetail extends ProductPage<
@@ -164,7 +164,7 @@ export class ProductGroupDetail extends ProductPage<
       (answer) => {
         if (!current()) return;
         if (answer?.status === 0) {
-          this.loaded(answer.data as GroupProductDetail | null);
+          this.loaded(answer.data);
         } else if (sameCode(answer?.status, ENDED_STATUS)) {
           // The tab closes this screen, reloads and shows the reason itself; without a tab the reason shows here.
           EndedOffer.put(answer);
@@ -184,7 +184,7 @@ export class ProductGroupDetail extends ProductPage<
     );
     ApiUtils.getProductCommentList(
       { productId: this.productId, pageNum: 1, pageSize: REVIEW_PAGE_SIZE },
-      (answer: ApiResponse<ReviewRecord[]>, code) => {
+      (answer, code) => {
         if (!current()) return;
         if (code === ApiUtils.ERRORCode) this.showError();
         else if (answer?.status === 0) this.setState({ reviews: withDates(answer.data) });

@@ -71,7 +71,7 @@ export class ProductScorceDetail extends ProductPage<
           this.showError(answer);
           return;
         }
-        const record = (answer.data ?? { item: {} }) as ProductData;
+        const record: ProductData = answer.data ?? { item: {} };
         this.setState({ record });
         this.bottom.current?.initData(true, ProductBottomViewSorceType, record);
       },

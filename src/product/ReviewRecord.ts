@@ -18,7 +18,7 @@ export function reviewDate(createTime: ReviewRecord['createTime']): string {
 }
 
 /** The page's rows, each with its date text; a page that is not a list gives no rows. */
-export function withDates(rows: unknown): ReviewRecord[] {
+export function withDates(rows: ListedReview[] | null | undefined): ReviewRecord[] {
   if (!Array.isArray(rows)) return [];
-  return rows.map((r: ReviewRecord) => ({ ...r, createTimeStr: reviewDate(r?.createTime) }));
+  return rows.map((r) => ({ ...r, createTimeStr: reviewDate(r?.createTime) }));
 }

@@ -12,12 +12,7 @@ import { ScreenTimers } from '../kit/ScreenTimers';
 import { CatalogApi } from '../net/CatalogApi';
 import { listenGroupOutcome } from '../order/GroupPayOutcome';
 import type { Num } from '../widgets/ProductData';
-import {
-  endMillis,
-  missingOf,
-  type GroupOrderRecord,
-  type GroupProductDetail,
-} from './GroupRecords';
+import { endMillis, missingOf, type GroupOrderRecord } from './GroupRecords';
 
 const { text } = KitValues;
 
@@ -117,7 +112,8 @@ export class RunningGroupListView extends BasePage<
     CatalogApi.getGroupProductsDetails(this.props.groupId).then(
       (answer) => {
         if (this.isUnmounted || answer?.status !== 0) return;
-        const all = ((answer.data as GroupProductDetail | null)?.groupOrders ?? []).slice();
+        // The server may send no record at all.
+        const all = (answer.data?.groupOrders ?? []).slice();
         const rows = this.props.pageCount ? all.slice(0, 2) : all;
         this.timers.later(ROWS_DELAY_MS, () => this.setState({ rows }));
       },

@@ -18,6 +18,7 @@ import {
   type ActivityRecord,
   type ToggleKind,
 } from './ActivityRecord';
+import { rowsOf } from './HomeRecords';
 import { callApi } from './Requests';
 
 /** The list's one toggle; it stays spent while its outcome is unknown. */
@@ -36,23 +37,23 @@ export abstract class ActivityListPage extends BasePage {
   private afterRefresh: { rows(rows: ActivityRecord[]): void; failed(): void } | null = null;
 
   /** GET of one page of this screen's activities. */
-  protected abstract readonly pages: ApiOperation;
+  protected abstract readonly pages: ApiOperation<object, ActivityRecord[]>;
 
   private readonly pager: Pager<ApiResponse<ActivityRecord[]>> = new Pager<
     ApiResponse<ActivityRecord[]>
   >({
     pageSize: ACTIVITY_PAGE_SIZE,
     request: (pageNum, pageSize) =>
-      this.toggling ? null : callApi<ActivityRecord[]>(this.pages, { pageNum, pageSize }),
+      this.toggling ? null : callApi(this.pages, { pageNum, pageSize }),
     view: () => this.list.current,
     isGone: () => this.isUnmounted,
     onStart: () => this.show(),
     onSettled: () => this.hide(),
-    onAnswer: ({ first, answer, rows }) => {
+    onAnswer: ({ first, answer }) => {
       const after = first ? this.afterRefresh : null;
       if (!after) return;
       this.afterRefresh = null;
-      if (answer && isAccepted(answer)) after.rows(rows as ActivityRecord[]);
+      if (answer && isAccepted(answer)) after.rows(rowsOf(answer.data));
       else after.failed();
     },
     onRefused: (answer) => this.showError(answer),

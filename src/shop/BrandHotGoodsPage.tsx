@@ -59,11 +59,9 @@ export class brandHotGoodsPage extends BasePage<BrandHotGoodsArgs & RouteArgs, B
 
   private async load(): Promise<void> {
     const themeId = this.getParams()?.themeId ?? '';
-    const answer = await answerOf<{ discounts?: DiscountZoneRecord[] } | null>(
-      CatalogApi.getDisCountDetailList(1, BLOCK_SIZE, themeId, ''),
-    );
+    const answer = await answerOf(CatalogApi.getDisCountDetailList(1, BLOCK_SIZE, themeId, ''));
     if (this.isUnmounted || !answer || answer.status !== 0) return;
-    const discounts = rowsOf<DiscountZoneRecord>(answer.data?.discounts);
+    const discounts = rowsOf(answer.data?.discounts);
     if (discounts.length > 0) this.setState({ disCount: discounts });
   }
 

@@ -33,8 +33,7 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
   private pager: Pager<ApiResponse<FavouriteRecord[]>> = new Pager<ApiResponse<FavouriteRecord[]>>({
     pageSize: DefaultPageSize,
     endsOn: (answer, page) => !(Number(answer.pageNum ?? page) < Number(answer.pages ?? 0)),
-    request: (pageNum, pageSize) =>
-      callApi<FavouriteRecord[]>(ApiUtils.getProductpraises, { pageNum, pageSize }),
+    request: (pageNum, pageSize) => callApi(ApiUtils.getProductpraises, { pageNum, pageSize }),
     view: () => {
       const apply = (change: Partial<FollowedStoreListState>) =>
         this.setState(change as FollowedStoreListState);

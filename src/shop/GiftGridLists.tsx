@@ -8,6 +8,7 @@ import { MyListView } from '../kit/MyListView';
 import type { ListRowInfo } from '../kit/PagedList';
 import { Pager, type PagerOptions } from '../kit/Pager';
 import type { ApiResponse } from '../net/ApiResponse';
+import type { DiscountThemeProductsRecord } from '../net/answers/shop';
 import { CatalogApi } from '../net/CatalogApi';
 import { ProductBadges } from '../widgets/ProductBadges';
 import type { ProductRecord } from '../widgets/ProductRecord';
@@ -16,16 +17,18 @@ import { GridCard } from './ListCells';
 
 export const GRID_PAGE_SIZE = 10;
 
-interface ZoneAnswer {
-  discounts?: { discountValue?: unknown; discountId?: unknown; products?: ProductRecord[] }[];
-}
+/** What a page of the grid holds: products, or a discount zone's discounts with theirs. */
+export type ZoneRows = ProductRecord[] | DiscountThemeProductsRecord;
 
 /** The products of the first discount of a discount-zone answer; none when anything on the way is missing. */
-export function firstZoneProducts(answer: ApiResponse<ZoneAnswer | null>): ProductRecord[] {
-  const discounts = answer.data?.discounts;
-  return Array.isArray(discounts) && discounts.length > 0
-    ? rowsOf<ProductRecord>(discounts[0]?.products)
-    : [];
+export function firstZoneProducts(data: ZoneRows | null | undefined): ProductRecord[] {
+  const discounts = data && !Array.isArray(data) ? data.discounts : undefined;
+  return Array.isArray(discounts) && discounts.length > 0 ? rowsOf(discounts[0]?.products) : [];
+}
+
+/** The products of a page that lists them; none when it holds anything else. */
+export function listedProducts(data: ZoneRows | null | undefined): ProductRecord[] {
+  return Array.isArray(data) ? data : [];
 }
 
 type Mode = 'given' | 'gifts' | 'discount';
@@ -33,17 +36,17 @@ type Mode = 'given' | 'gifts' | 'discount';
 /** A two-column grid loaded page by page, with one later page in flight at most. */
 abstract class GiftGridPage<A extends object> extends BasePage<A> {
   protected list = createRef<MyListView>();
-  private pager: Pager<ApiResponse<any>> = new Pager<ApiResponse<any>>(this.paging());
+  private pager: Pager<ApiResponse<ZoneRows>> = new Pager<ApiResponse<ZoneRows>>(this.paging());
   protected abstract readonly tid: string;
   protected abstract mode(): Mode;
 
-  private paging(): PagerOptions<ApiResponse<any>> {
+  private paging(): PagerOptions<ApiResponse<ZoneRows>> {
     const page = this;
     return {
       pageSize: GRID_PAGE_SIZE,
       request: (pageNum, pageSize) => page.request(pageNum, pageSize),
       rows: (answer) =>
-        page.mode() === 'gifts' ? rowsOf<ProductRecord>(answer.data) : firstZoneProducts(answer),
+        page.mode() === 'gifts' ? listedProducts(answer.data) : firstZoneProducts(answer.data),
       view: () => page.list.current,
       isGone: () => page.isUnmounted,
       // A refused later page of the buy-gift zone ends the list; of a discount zone it offers a retry.
@@ -75,7 +78,7 @@ abstract class GiftGridPage<A extends object> extends BasePage<A> {
   };
 
   /** One page of the zone; a cart line's own gifts ask nothing. */
-  private request(pageNum: number, pageSize: number): Promise<ApiResponse<any>> | null {
+  private request(pageNum: number, pageSize: number): Promise<ApiResponse<ZoneRows>> | null {
     const mode = this.mode();
     if (mode === 'given') return null;
     if (mode === 'gifts') return CatalogApi.getBuyGive(pageNum, pageSize, '', '');

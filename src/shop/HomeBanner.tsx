@@ -9,7 +9,7 @@ import { ApiUtils } from '../net/ApiUtils';
 import { Settings } from '../platform/Settings';
 import { PictureCarousel } from '../widgets/PictureCarousel';
 import type { ProductRecord } from '../widgets/ProductRecord';
-import { rowsOf, type BannerRecord, type HomeIndexRecord } from './HomeRecords';
+import { rowsOf, type BannerRecord } from './HomeRecords';
 import { HomeRequests } from './HomeRequests';
 import { GONE, HomeSection } from './HomeSection';
 import { callApi } from './Requests';
@@ -68,7 +68,7 @@ export class HomeBanner extends HomeSection<HomeBannerState> {
   }
 
   private async loadBanners(): Promise<void> {
-    const answer = await this.ask(HomeRequests.ask<HomeIndexRecord>('index'));
+    const answer = await this.ask(HomeRequests.ask('index'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);
@@ -92,7 +92,7 @@ export class HomeBanner extends HomeSection<HomeBannerState> {
 
   private async openProducts(banner: BannerRecord): Promise<void> {
     const answer = await this.ask(
-      callApi<ProductRecord[]>(ApiUtils.getBannerProduct, {
+      callApi(ApiUtils.getBannerProduct, {
         pageNum: 1,
         pageSize: 10,
         bannerId: banner.bannerId,

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { CachedImage } from '../kit/CachedImage';
 import { KitValues } from '../kit/KitValues';
-import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord, type StoreTitleRecord } from './HomeRecords';
+import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
 import { hasSelfGoods, HomeRequests } from './HomeRequests';
 import { GONE, HomeSection } from './HomeSection';
 
@@ -32,7 +32,7 @@ export class HomeCategoryGrid extends HomeSection<HomeCategoryGridState, HomeCat
   }
 
   private async loadCells(): Promise<void> {
-    const title = await this.ask(HomeRequests.ask<StoreTitleRecord>('title'));
+    const title = await this.ask(HomeRequests.ask('title'));
     if (title === GONE) return;
     if (!title) return this.showError();
     if (title.status !== 0) return this.showError(title);

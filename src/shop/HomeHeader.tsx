@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { mergeUserRecord } from '../state/mergeUserRecord';
-import type { CatalogRecord, StoreTitleRecord } from './HomeRecords';
+import type { CatalogRecord } from './HomeRecords';
 import { rowsOf } from './HomeRecords';
 import { HomeRequests } from './HomeRequests';
 import { GONE, HomeSection } from './HomeSection';
@@ -68,7 +68,7 @@ export class HomeHeader extends HomeSection<HomeHeaderState, HomeHeaderProps> {
   }
 
   private async loadStore(): Promise<void> {
-    const answer = await this.ask(HomeRequests.ask<StoreTitleRecord>('title'));
+    const answer = await this.ask(HomeRequests.ask('title'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);

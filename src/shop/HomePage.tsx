@@ -42,8 +42,7 @@ import {
 } from './HomePromotions';
 import { ALL_CATALOGS_ID, rowsOf, type CatalogRecord } from './HomeRecords';
 import { HomeRequests, PAGE_SIZE } from './HomeRequests';
-import { RedPicketDailView } from './RedPicketDailView';
-import { RedPicketView, type PacketType } from './RedPicketView';
+import { RedPacketOffer } from './RedPacketOffer';
 import { answerOf, callApi } from './Requests';
 
 export { PAGE_SIZE } from './HomeRequests';
@@ -66,9 +65,6 @@ interface HomeState {
   top: string;
   storeName: string;
   logoUrl: string;
-  money: string;
-  orderId: string;
-  type: PacketType;
   /** Height of the list header on "全部", null until measured. */
   headerHeight: number | null;
 }
@@ -81,8 +77,6 @@ type ItemLayout = (
 /** The shopper's first tab: store header, the "全部" sections and recommended grid, or one catalogue's grid. */
 export class HomePage extends BasePage<RouteArgs, HomeState> {
   private list = createRef<SimpleListView>();
-  private redPicket = createRef<RedPicketView>();
-  private dialog = createRef<RedPicketDailView>();
   private codePush = createRef<CodePushAlertView>();
   /** The catalogue of the pages out or shown; "" is "全部". */
   private listed = '';
@@ -95,7 +89,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
       if (this.listed !== '')
         return CatalogApi.getProductsWithType(this.listed, page, size, 0, 'desc');
       // The first page may have been sent ahead by the start.
-      if (page === 1) return HomeRequests.ask<ProductRecord[]>('products');
+      if (page === 1) return HomeRequests.ask('products');
       return CatalogApi.getHomeProducts(page, size, this.getUserInfo().vendorId);
     },
     rows: (answer) => rowsOf<ProductRecord>(answer.data),
@@ -140,9 +134,6 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
       top: '',
       storeName: '',
       logoUrl: '',
-      money: '',
-      orderId: '',
-      type: '普通红包',
       headerHeight: null,
     };
   }
@@ -298,7 +289,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   private async openCatalogue(catalogue: CatalogRecord): Promise<void> {
     const answer = await answerOf(
-      callApi<CatalogRecord[]>(ApiUtils.getJingDongProducts, { id: catalogue.catalogId }),
+      callApi(ApiUtils.getJingDongProducts, { id: catalogue.catalogId }),
     );
     if (this.isUnmounted || !answer) return;
     if (answer.status !== 0) {
@@ -315,32 +306,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     });
   }
 
-  // ---- red packets ----
-
-  private onPacket = (orderId: string, money: string, type: PacketType): void => {
-    this.setState({ orderId, money, type }, () => this.dialog.current?.show());
-  };
-
-  private onDialogButton = (button: number): void => {
-    if (button === 0) {
-      this.claim();
-      return;
-    }
-    void this.redPicket.current?.onReFresh();
-    this.dialog.current?.hide();
-    this.Push('PursePage');
-  };
-
-  private onDialogClose = (): void => {
-    void this.redPicket.current?.onReFresh();
-  };
-
-  private claim(): void {
-    const { orderId, type } = this.state;
-    this.dialog.current?.claim(type, orderId, (answer) => {
-      if (answer) this.showError(answer);
-    });
-  }
+  // A refused or failed claim gets the shared reaction; the home draws no toast of its own.
+  private onPacketError = (answer?: ApiResponse): void => this.showError(answer);
 
   // ---- drawing ----
 
@@ -445,17 +412,12 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
           handleEndDrag={Platform.OS === 'web' ? undefined : this.onEndDrag}
           onScroll={Platform.OS === 'web' ? this.onWebScroll : undefined}
         />
-        <RedPicketView ref={this.redPicket} type="1" onPress={this.onPacket} />
-        <RedPicketDailView
-          ref={this.dialog}
+        <RedPacketOffer
+          type="1"
           props={this.props}
-          userInfo={{
-            money: this.state.money,
-            storeName: this.state.storeName,
-            logoUrl: this.state.logoUrl,
-          }}
-          onPress={this.onDialogButton}
-          onClosePress={this.onDialogClose}
+          storeName={this.state.storeName}
+          logoUrl={this.state.logoUrl}
+          onError={this.onPacketError}
         />
         {BaseConfig.isDEV === '正式' ? <CodePushAlertView ref={this.codePush} /> : null}
       </View>

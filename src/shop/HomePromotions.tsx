@@ -14,7 +14,6 @@ import {
   THUMB_300,
   withThumbnail,
   type DiscountThemeRecord,
-  type HomeIndexRecord,
   type TagRecord,
 } from './HomeRecords';
 import { HomeItemStrip, type StripItem } from './HomeItemStrip';
@@ -81,10 +80,10 @@ export class HomeBuyGiftTags extends HomeSection<TagsState> {
   }
 
   private async loadTags(): Promise<void> {
-    const tags = await this.ask(HomeRequests.ask<TagRecord[]>('tags'));
+    const tags = await this.ask(HomeRequests.ask('tags'));
     if (tags === GONE || tags === null) return;
     if (tags.status !== 0) return this.showError(tags);
-    const lead = await this.ask(HomeRequests.ask<ProductRecord[]>('leadGift'));
+    const lead = await this.ask(HomeRequests.ask('leadGift'));
     if (lead === GONE || lead === null) return;
     if (lead.status !== 0) return this.showError(lead);
     const kept: StripItem[] = rowsOf<TagRecord>(tags.data)
@@ -325,7 +324,7 @@ export class HomeShopManagerPicks extends HomeSection<ItemsState<PickCard>> {
   }
 
   private async loadPicks(): Promise<void> {
-    const answer = await this.ask(HomeRequests.ask<HomeIndexRecord>('index'));
+    const answer = await this.ask(HomeRequests.ask('index'));
     if (answer === GONE) return;
     if (!answer) return this.showError();
     if (answer.status !== 0) return this.showError(answer);

@@ -11,22 +11,41 @@ import { ApiUtils } from '../net/ApiUtils';
 import { CatalogApi } from '../net/CatalogApi';
 import { isAccepted } from '../net/Outcome';
 import { UserInfoStore } from '../state/UserInfoStore';
-import type { HomeIndexRecord, StoreTitleRecord } from './HomeRecords';
+import type {
+  CatalogRecord,
+  DiscountThemeRecord,
+  HomeIndexRecord,
+  ProductRecord,
+  StoreTitleRecord,
+  TagRecord,
+} from '../net/answers/shop';
 import { answerOf, callApi } from './Requests';
 
 export const PAGE_SIZE = 10;
 
+/** What each request of a load answers in `data`. */
+interface HomeAnswers {
+  products: ProductRecord[];
+  index: HomeIndexRecord;
+  title: StoreTitleRecord;
+  tabs: CatalogRecord[];
+  selfCatalogs: CatalogRecord[];
+  tags: TagRecord[];
+  leadGift: ProductRecord[];
+  themes: DiscountThemeRecord[];
+  zone: ProductRecord[];
+}
+
+export type HomeRequest = keyof HomeAnswers;
+
 /** What each request of a load asks. Two follow another's answer: see `DEPENDS`. */
-const ASK = {
+const ASK: { [K in HomeRequest]: () => Asked<K> } = {
   /** The grid's first page on "全部". */
-  products: () =>
-    CatalogApi.getHomeProducts(1, PAGE_SIZE, UserInfoStore.getUserInfo().vendorId) as Promise<
-      ApiResponse<any>
-    >,
-  index: () => callApi<HomeIndexRecord>(ApiUtils.getHomeIndex, {}),
-  title: () => callApi<StoreTitleRecord>(ApiUtils.getHomeTitle, {}),
+  products: () => CatalogApi.getHomeProducts(1, PAGE_SIZE, UserInfoStore.getUserInfo().vendorId),
+  index: () => callApi(ApiUtils.getHomeIndex, {}),
+  title: () => callApi(ApiUtils.getHomeTitle, {}),
   /** The header's catalogue tabs. */
-  tabs: () => CatalogApi.getHomeCatalogs() as Promise<ApiResponse<any>>,
+  tabs: () => CatalogApi.getHomeCatalogs(),
   /** The category grid's self-operated catalogues, asked when the store has them. */
   selfCatalogs: () => callApi(ApiUtils.getHomeCatalogs, { pageNum: 1, pageSize: 20 }),
   tags: () => callApi(ApiUtils.getTags, { pageNum: 1, pageSize: 10 }),
@@ -39,11 +58,9 @@ const ASK = {
       sortWay: 'asc',
       isImageUrl: '1',
     }),
-  themes: () => CatalogApi.getDisCount(1, 10) as Promise<ApiResponse<any>>,
-  zone: () => CatalogApi.getBuyGive(1, 10, 0, 'asc') as Promise<ApiResponse<any>>,
+  themes: () => CatalogApi.getDisCount(1, 10),
+  zone: () => CatalogApi.getBuyGive(1, 10, 0, 'asc'),
 };
-
-export type HomeRequest = keyof typeof ASK;
 
 /** A store without self-operated goods: the category grid asks no catalogues. */
 export function hasSelfGoods(title: ApiResponse<StoreTitleRecord>): boolean {
@@ -51,20 +68,52 @@ export function hasSelfGoods(title: ApiResponse<StoreTitleRecord>): boolean {
   return selfStatus !== 0 && selfStatus !== '0';
 }
 
-type Requests = Map<HomeRequest, Promise<ApiResponse<any>>>;
+/** The requests of one load, each under its key (undefined: not asked, or taken). */
+type Requests = { [K in HomeRequest]: Promise<ApiResponse<HomeAnswers[K]>> | undefined };
 
-/** What the requests sent ahead came to, once they did: the answer, or null as `answerOf` gives it. */
-const outcomes = new WeakMap<Promise<ApiResponse<any>>, ApiResponse<any> | null>();
+// Read off `Requests`, so that a request kept under a key checks as answering that key's record.
+type Asked<K extends HomeRequest> = NonNullable<Requests[K]>;
+
+const REQUESTS: readonly HomeRequest[] = [
+  'products',
+  'index',
+  'title',
+  'tabs',
+  'selfCatalogs',
+  'tags',
+  'leadGift',
+  'themes',
+  'zone',
+];
+
+function noRequests(): Requests {
+  return {
+    products: undefined,
+    index: undefined,
+    title: undefined,
+    tabs: undefined,
+    selfCatalogs: undefined,
+    tags: undefined,
+    leadGift: undefined,
+    themes: undefined,
+    zone: undefined,
+  };
+}
+
+const isEmptyLoad = (requests: Requests) => REQUESTS.every((key) => requests[key] === undefined);
+
+/** What the grid's first page sent ahead came to, once it did: the answer, or null as `answerOf` gives it. */
+const outcomes = new WeakMap<Asked<'products'>, ApiResponse<ProductRecord[]> | null>();
 
 // A failed request rejects; parts read it through `answerOf`, and one nobody reads yet must not count as unhandled.
-function kept(requests: Requests, key: HomeRequest, request: Promise<ApiResponse<any>>) {
+function kept<K extends HomeRequest>(requests: Requests, key: K, request: Asked<K>): Asked<K> {
   request.catch(() => {});
-  requests.set(key, request);
+  requests[key] = request;
   return request;
 }
 
-/** Notes what `request` came to as soon as it does. */
-function noted(request: Promise<ApiResponse<any>>) {
+/** Notes what the grid's first page came to as soon as it does. */
+function noted(request: Asked<'products'>): Asked<'products'> {
   void answerOf(request).then((answer) => outcomes.set(request, answer));
   return request;
 }
@@ -87,36 +136,37 @@ const DEPENDS: Partial<Record<HomeRequest, HomeRequest>> = {
 };
 
 /** What the start sent ahead and is still to be taken. */
-function takeAhead(key: HomeRequest): Promise<ApiResponse<any>> | undefined {
+function takeAhead<K extends HomeRequest>(key: K): Requests[K] {
   if (ahead && (ahead.token !== token() || Date.now() - ahead.at > AHEAD_FOR_MS)) ahead = null;
   if (!ahead) return undefined;
-  const early = ahead.requests.get(key);
+  const requests = ahead.requests;
+  const early = requests[key];
   if (early) {
     // A dependent request has one reader: the part that took the answer before it.
-    if (DEPENDS[key]) ahead.requests.delete(key);
+    if (DEPENDS[key]) requests[key] = undefined;
   } else {
     // A part asking its own first request asks its own dependent one after it too.
-    for (const [dependent, first] of Object.entries(DEPENDS)) {
-      if (first === key) ahead.requests.delete(dependent as HomeRequest);
+    for (const dependent of REQUESTS) {
+      if (DEPENDS[dependent] === key) requests[dependent] = undefined;
     }
   }
-  if (ahead.requests.size === 0) ahead = null;
+  if (isEmptyLoad(requests)) ahead = null;
   return early;
 }
 
 export const HomeRequests = {
   /** `key`'s request for the load under way: sent ahead, asked already by another part of this load, or sent now. */
-  ask<T = any>(key: HomeRequest): Promise<ApiResponse<T>> {
+  ask<K extends HomeRequest>(key: K): Asked<K> {
     const early = takeAhead(key);
     if (early) return early;
     if (burst === null) {
-      const current: Requests = new Map();
+      const current = noRequests();
       burst = current;
       void Promise.resolve().then(() => {
         if (burst === current) burst = null;
       });
     }
-    return burst.get(key) ?? kept(burst, key, ASK[key]());
+    return burst[key] ?? kept(burst, key, ASK[key]());
   },
 
   /**
@@ -124,34 +174,35 @@ export const HomeRequests = {
    * dependent one as soon as its answer allows it, by the parts' own rule.
    */
   sendAhead(): void {
-    const requests: Requests = new Map();
+    const requests = noRequests();
     ahead = { token: token(), at: Date.now(), requests };
-    for (const key of ['products', 'index', 'title', 'tabs', 'tags', 'themes', 'zone'] as const) {
-      kept(requests, key, key === 'products' ? noted(ASK[key]()) : ASK[key]());
+    kept(requests, 'products', noted(ASK.products()));
+    for (const key of ['index', 'title', 'tabs', 'tags', 'themes', 'zone'] as const) {
+      kept(requests, key, ASK[key]());
     }
     // A part asks a dependent request only when the answer before it allows it, which is when it was sent.
-    const unsent = () => Promise.reject(new Error('not sent'));
-    const after = (
-      key: HomeRequest,
-      first: HomeRequest,
-      allows: (answer: ApiResponse<any>) => boolean,
-    ) =>
-      kept(
-        requests,
-        key,
-        answerOf(requests.get(first)!).then((answer) =>
-          answer && isAccepted(answer) && allows(answer) ? ASK[key]() : unsent(),
-        ),
-      );
-    after('selfCatalogs', 'title', hasSelfGoods);
-    after('leadGift', 'tags', () => true);
+    const unsent = (): Promise<never> => Promise.reject(new Error('not sent'));
+    kept(
+      requests,
+      'selfCatalogs',
+      answerOf(requests.title ?? unsent()).then((title) =>
+        title && isAccepted(title) && hasSelfGoods(title) ? ASK.selfCatalogs() : unsent(),
+      ),
+    );
+    kept(
+      requests,
+      'leadGift',
+      answerOf(requests.tags ?? unsent()).then((tags) =>
+        tags && isAccepted(tags) ? ASK.leadGift() : unsent(),
+      ),
+    );
   },
 
   /**
    * What `request` (one `ask` gave) came to, when that is known already: an answer sent ahead that came in before
    * its screen was up. Undefined while it is still out.
    */
-  outcomeOf<T>(request: Promise<ApiResponse<T>>): ApiResponse<T> | null | undefined {
+  outcomeOf(request: Asked<'products'>): ApiResponse<ProductRecord[]> | null | undefined {
     return outcomes.get(request);
   },
 
@@ -161,7 +212,8 @@ export const HomeRequests = {
    */
   endAhead(): void {
     if (!ahead) return;
-    for (const key of ahead.requests.keys()) if (!DEPENDS[key]) ahead.requests.delete(key);
-    if (ahead.requests.size === 0) ahead = null;
+    const requests = ahead.requests;
+    for (const key of REQUESTS) if (!DEPENDS[key]) requests[key] = undefined;
+    if (isEmptyLoad(requests)) ahead = null;
   },
 };

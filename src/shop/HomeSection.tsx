@@ -55,7 +55,7 @@ export abstract class HomeSection<
   }
 
   /** The answer, `null` for a request that failed, or `GONE` once the section was removed. */
-  protected async ask<T = any>(
+  protected async ask<T>(
     request: Promise<ApiResponse<T>>,
   ): Promise<ApiResponse<T> | null | typeof GONE> {
     const answer = await answerOf(request);

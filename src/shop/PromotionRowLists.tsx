@@ -104,7 +104,7 @@ export class BannerListPage extends PromotionRowsPage<BannerListArgs & RouteArgs
   }
 
   protected request(pageNum: number) {
-    return callApi<ProductRecord[]>(ApiUtils.getBannerProduct, {
+    return callApi(ApiUtils.getBannerProduct, {
       pageNum,
       pageSize: ROWS_PAGE_SIZE,
       bannerId: this.getParams()?.bannerId,
@@ -156,9 +156,9 @@ export class SuperBuyGiftListPage extends PromotionRowsPage<SuperBuyGiftListArgs
 
   protected request(pageNum: number) {
     if (this.tagId === '') {
-      return callApi<ProductRecord[]>(ApiUtils.getBuygifts, { pageNum, pageSize: ROWS_PAGE_SIZE });
+      return callApi(ApiUtils.getBuygifts, { pageNum, pageSize: ROWS_PAGE_SIZE });
     }
-    return callApi<ProductRecord[]>(ApiUtils.getTagsList, {
+    return callApi(ApiUtils.getTagsList, {
       pageNum,
       pageSize: ROWS_PAGE_SIZE,
       tagId: this.tagId,

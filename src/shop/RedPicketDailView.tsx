@@ -6,8 +6,10 @@ import { ImageRegistry } from '../kit/ImageRegistry';
 import { WalletAlert, type WalletPacketInfo } from '../kit/WalletAlert';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
-import type { PacketType } from './RedPicketView';
+import type { CashbackPacketRecord, RegisterPacketRecord } from '../net/answers/shop';
 import { MemberApi } from '../net/MemberApi';
+import { rowsOf } from './HomeRecords';
+import type { PacketType } from './RedPicketView';
 import { callApi } from './Requests';
 
 export interface RedPicketDailViewProps {
@@ -20,6 +22,8 @@ export interface RedPicketDailViewProps {
 }
 
 export const CLAIM_FAILED_TEXT = '领取失败,请稍后重试';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export const NOT_CLAIMED_TEXT = '红包未领取,可再次领取';
 
 /** The dialog's one claim; it stays spent while its outcome is unknown. */
@@ -87,24 +91,31 @@ export class RedPicketDailView extends BasePage<RouteArgs, object, RedPicketDail
   ): void {
     const again = () =>
       this.showUnknownOutcome('account', () => this.reloadPackets(type, id, onRefused));
-    this.sendRead<unknown[]>('packets', {
-      send: () =>
-        type === '普通红包'
-          ? MemberApi.queryNeedReceiveCashbackList()
-          : MemberApi.queryNeedReceiveRegisterList(),
-      accepted: (answer) => {
-        const rows = Array.isArray(answer.data) ? (answer.data as Record<string, unknown>[]) : [];
-        const field = type === '普通红包' ? 'orderId' : 'id';
-        this.requests.release(CLAIM);
-        if (rows.some((r) => String(r[field] ?? '') === id)) this.refused(NOT_CLAIMED_TEXT);
-        else this.claimed();
-      },
-      refused: (answer) => {
+    const waiting = (ids: string[]) => {
+      this.requests.release(CLAIM);
+      if (ids.includes(id)) this.refused(NOT_CLAIMED_TEXT);
+      else this.claimed();
+    };
+    const otherwise = {
+      refused: (answer: ApiResponse) => {
         onRefused?.(answer);
         again();
       },
       failed: again,
-    });
+    };
+    if (type === '普通红包') {
+      this.sendRead<CashbackPacketRecord[]>('packets', {
+        send: () => MemberApi.queryNeedReceiveCashbackList(),
+        accepted: (answer) => waiting(rowsOf(answer.data).map((r) => text(r.orderId))),
+        ...otherwise,
+      });
+    } else {
+      this.sendRead<RegisterPacketRecord[]>('packets', {
+        send: () => MemberApi.queryNeedReceiveRegisterList(),
+        accepted: (answer) => waiting(rowsOf(answer.data).map((r) => text(r.id))),
+        ...otherwise,
+      });
+    }
   }
 
   render(): ReactNode {

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { ImageRegistry } from '../kit/ImageRegistry';
+import type { CashbackPacketRecord, RegisterPacketRecord } from '../net/answers/shop';
 import { MemberApi } from '../net/MemberApi';
 import { rowsOf } from './HomeRecords';
 import { answerOf } from './Requests';
@@ -27,15 +28,6 @@ interface RedPicketViewState {
 
 export const PACKET_POLL_MS = 30000;
 const ROCK_MS = 700;
-
-interface CashbackRow {
-  orderId?: unknown;
-  cashbackAmount?: unknown;
-}
-interface RegisterRow {
-  id?: unknown;
-  amount?: unknown;
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -84,8 +76,8 @@ export class RedPicketView extends Component<RedPicketViewProps, RedPicketViewSt
     const register = await answerOf(MemberApi.queryNeedReceiveRegisterList());
     if (this.gone) return;
     const registerRows =
-      register && register.status === 0 ? rowsOf<RegisterRow>(register.data) : [];
-    const cashRows = rowsOf<CashbackRow>(cash.data);
+      register && register.status === 0 ? rowsOf<RegisterPacketRecord>(register.data) : [];
+    const cashRows = rowsOf<CashbackPacketRecord>(cash.data);
     if (registerRows.length > 0) {
       this.setState({
         moneyCount: registerRows.length,

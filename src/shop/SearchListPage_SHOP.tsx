@@ -34,16 +34,16 @@ interface SearchState {
  */
 export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
   private list = createRef<SimpleListView>();
-  private pager: Pager<ApiResponse> = new Pager<ApiResponse>({
+  private pager: Pager<ApiResponse<ProductRecord[]>> = new Pager<ApiResponse<ProductRecord[]>>({
     pageSize: SEARCH_PAGE_SIZE,
     request: (pageNum, pageSize) =>
-      callApi<ProductRecord[]>(ApiUtils.getSrearchList, {
+      callApi(ApiUtils.getSrearchList, {
         keyWord: this.searched,
         isOnlineStatus: 0,
         pageNum,
         pageSize,
       }),
-    rows: (answer) => rowsOf<ProductRecord>(answer.data),
+    rows: (answer) => rowsOf(answer.data),
     view: () => this.list.current,
     isGone: () => this.isUnmounted,
     onStart: () => this.show(),

@@ -31,7 +31,7 @@ export interface SelfCatalogTagBarProps {
 /** The sibling catalogues above the self-operated grid; it keeps the selected tag in view. */
 export class SelfCatalogTagBar extends CatalogStrip<SelfCatalogTagBarProps> {
   protected async load(): Promise<void> {
-    const answer = await answerOf<CatalogRecord[]>(
+    const answer = await answerOf(
       callApi(ApiUtils.getJingDongProducts, { id: this.props.catalogId }),
     );
     if (this.gone) return;

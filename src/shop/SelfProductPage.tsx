@@ -126,7 +126,7 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
     pageSize: SELF_PAGE_SIZE,
     request: (pageNum, _size, current) =>
       pageNum === 1 ? this.firstPage(current) : this.page(pageNum),
-    rows: (answer) => rowsOf<ProductRecord>(answer.data),
+    rows: (answer) => rowsOf(answer.data),
     view: () => this.list.current,
     isGone: () => this.isUnmounted,
     onStart: () => this.show(),
@@ -203,7 +203,7 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   }
 
   private page(pageNum: number): Promise<ApiResponse<ProductRecord[]>> {
-    return callApi<ProductRecord[]>(ApiUtils.getSelfProducts, this.listParams(pageNum));
+    return callApi(ApiUtils.getSelfProducts, this.listParams(pageNum));
   }
 
   /** The list request's parameters as the screen's choices stand now. */
@@ -236,14 +236,14 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   }
 
   private async openFilter(): Promise<void> {
-    const answer = await answerOf<CatalogRecord[]>(
+    const answer = await answerOf(
       callApi(ApiUtils.getJingDongProducts, { id: this.state.catalogId }),
     );
     if (this.isUnmounted) return;
     if (answer && answer.status === 0) {
       const chosen = this.state.selectTemptCatalogId;
       this.setState((s) => ({
-        CataArray: rowsOf<CatalogRecord>(answer.data).map((c) => ({
+        CataArray: rowsOf(answer.data).map((c) => ({
           ...c,
           isChoose: sameId(c.catalogId, chosen),
         })),

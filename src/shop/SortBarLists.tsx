@@ -14,7 +14,7 @@ import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { ProductBadges } from '../widgets/ProductBadges';
 import type { BuyGiftRule, ProductRecord } from '../widgets/ProductRecord';
-import { firstZoneProducts } from './GiftGridLists';
+import { firstZoneProducts, listedProducts, type ZoneRows } from './GiftGridLists';
 import { rowsOf } from './HomeRecords';
 import { factorOfTenfold, GridCard, SortIcons, type SortIconName } from './ListCells';
 import { callApi } from './Requests';
@@ -71,9 +71,12 @@ const hasGifts = (r: ProductRecord) => !!r.buygifts && typeof r.buygifts === 'ob
  * A two-column grid with a sort bar. A tap reorders 200 ms later; every first page runs (pull-down, sort tap)
  * and drops the answer of the load it replaced, so the bar and the rows agree; a later page waits for no load.
  */
-abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarState> {
+abstract class SortBarGridPage<A extends object, D = ProductRecord[]> extends BasePage<
+  A,
+  SortBarState
+> {
   protected list = createRef<SimpleListView>();
-  private pager: Pager<ApiResponse<any>> = new Pager<ApiResponse<any>>({
+  private pager: Pager<ApiResponse<D>> = new Pager<ApiResponse<D>>({
     pageSize: SORT_PAGE_SIZE,
     request: (pageNum, pageSize) =>
       this.request({ pageNum, pageSize, sortType: this.sortType, sortWay: this.sortWay }),
@@ -94,10 +97,8 @@ abstract class SortBarGridPage<A extends object> extends BasePage<A, SortBarStat
     pageSize: number;
     sortType: number;
     sortWay: SortWay;
-  }): Promise<ApiResponse<any>>;
-  protected rowsOfAnswer(answer: ApiResponse<any>): ProductRecord[] {
-    return rowsOf<ProductRecord>(answer.data);
-  }
+  }): Promise<ApiResponse<D>>;
+  protected abstract rowsOfAnswer(answer: ApiResponse<D>): ProductRecord[];
   /** Writes the record's badges and gives the card's price factor. */
   protected abstract decorate(record: ProductRecord): number;
 
@@ -207,7 +208,7 @@ export interface HotGoods2Args {
 }
 
 /** One promotion zone, chosen by the title: "买赠专区", "自营买赠专区", or a discount zone of a theme. */
-export class hotGoodsPage2 extends SortBarGridPage<HotGoods2Args & RouteArgs> {
+export class hotGoodsPage2 extends SortBarGridPage<HotGoods2Args & RouteArgs, ZoneRows> {
   protected readonly tid = 'hotGoods2';
 
   private zone(): 'gifts' | 'selfGifts' | 'discount' {
@@ -231,10 +232,10 @@ export class hotGoodsPage2 extends SortBarGridPage<HotGoods2Args & RouteArgs> {
     });
   }
 
-  protected rowsOfAnswer(answer: ApiResponse<any>): ProductRecord[] {
+  protected rowsOfAnswer(answer: ApiResponse<ZoneRows>): ProductRecord[] {
     return this.zone() === 'discount'
-      ? firstZoneProducts(answer)
-      : rowsOf<ProductRecord>(answer.data);
+      ? firstZoneProducts(answer.data)
+      : listedProducts(answer.data);
   }
 
   protected decorate(record: ProductRecord): number {
@@ -267,6 +268,10 @@ export class SelfJingDongProductsPage extends SortBarGridPage<SelfJingDongArgs &
       selectIndex:
         selectIndex === undefined || selectIndex === null || selectIndex === '' ? 0 : selectIndex,
     });
+  }
+
+  protected rowsOfAnswer(answer: ApiResponse<ProductRecord[]>): ProductRecord[] {
+    return rowsOf(answer.data);
   }
 
   protected decorate(record: ProductRecord): number {

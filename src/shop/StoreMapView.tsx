@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type BasePageOwnProps } from '../frame/BasePage';
-import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { MapView } from '../platform/MapView';
 import type { MapMarker, MapOverlayMarker, MapPoint } from '../platform/MapTypes';

@@ -7,7 +7,7 @@ import type { RouteArgs } from '../frame/RouteNames';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { CatalogCell, CatalogStrip } from './CatalogStrip';
-import { rowsOf, type CatalogRecord, type StoreTitleRecord } from './HomeRecords';
+import { rowsOf, type CatalogRecord } from './HomeRecords';
 import { answerOf, callApi } from './Requests';
 
 export const COLUMN_ITEMS = 21;
@@ -33,17 +33,15 @@ export interface CatalogColumnProps {
 /** The column of self-operated top catalogues; the selected one is marked by id. */
 export class CatalogColumn extends CatalogStrip<CatalogColumnProps> {
   protected async load(): Promise<void> {
-    const title = await answerOf<StoreTitleRecord>(callApi(ApiUtils.getHomeTitle, {}));
+    const title = await answerOf(callApi(ApiUtils.getHomeTitle, {}));
     if (this.gone) return;
     if (!title || title.status !== 0) return this.props.onError?.(title ?? undefined);
     const selfStatus = title.data?.selfStatus;
     if (selfStatus === 0 || selfStatus === '0') return;
-    const answer = await answerOf<CatalogRecord[]>(
-      callApi(ApiUtils.getHomeCatalogs, { pageNum: 1, pageSize: 20 }),
-    );
+    const answer = await answerOf(callApi(ApiUtils.getHomeCatalogs, { pageNum: 1, pageSize: 20 }));
     if (this.gone) return;
     if (!answer || answer.status !== 0) return this.props.onError?.(answer ?? undefined);
-    this.setState({ items: rowsOf<CatalogRecord>(answer.data).slice(0, COLUMN_ITEMS) });
+    this.setState({ items: rowsOf(answer.data).slice(0, COLUMN_ITEMS) });
   }
 
   protected offset() {
@@ -111,9 +109,7 @@ export class TypeProductsPage extends BasePage<TypeProductsArgs & RouteArgs, Typ
   private async loadList(): Promise<void> {
     const asked = this.selectIndex;
     this.show();
-    const answer = await answerOf<CatalogRecord[]>(
-      callApi(ApiUtils.getJingDongProducts, { id: asked }),
-    );
+    const answer = await answerOf(callApi(ApiUtils.getJingDongProducts, { id: asked }));
     if (this.isUnmounted) return;
     // Only the children of the catalogue selected now are shown; an answer for an earlier choice is dropped.
     if (String(asked) !== String(this.selectIndex)) return;

@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
 import type { StoreMapArgs } from '../frame/RouteNames';
 import { openWebPage } from '../frame/WebPages';
-import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { Settings } from '../platform/Settings';
 import { StoreMapView } from './StoreMapView';
@@ -37,7 +36,7 @@ export class WebViewPageIndex2 extends BasePage<StoreMapArgs, WebViewPageIndex2S
   componentDidMount(): void {
     super.componentDidMount();
     this.show();
-    ApiUtils.getHomeTitle({}, (answer: ApiResponse<Record<string, unknown>>, code: number) => {
+    ApiUtils.getHomeTitle({}, (answer, code) => {
       if (this.isUnmounted) return;
       if (code === ApiUtils.ERRORCode) {
         this.showError();
@@ -47,8 +46,8 @@ export class WebViewPageIndex2 extends BasePage<StoreMapArgs, WebViewPageIndex2S
         const d = answer.data;
         this.setState({
           address: joinedAddress(d, ''),
-          latitude: (d.latitude as number | string) ?? 0,
-          longitude: (d.longitude as number | string) ?? 0,
+          latitude: d.latitude ?? 0,
+          longitude: d.longitude ?? 0,
         });
       }
       this.hide();

@@ -55,7 +55,7 @@ export interface ProductSku {
 export interface BuyGiftRuleLike {
   buyNum?: Num;
   giftNum?: Num;
-  productGifts?: unknown[];
+  productGifts?: GiftProductRecord[];
   buygiftsId?: Num;
   activeBuyMax?: Num;
   [field: string]: unknown;
