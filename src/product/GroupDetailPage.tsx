@@ -77,7 +77,6 @@ export class GroupDetailPage extends ProductPage<GroupDetailPageArgs, GroupDetai
   private readonly isShare: boolean;
   private offerId: Num = '';
   private loadSeq = 0;
-  private shareListener: { remove(): void } | null = null;
 
   constructor(props: BasePageOwnProps) {
     super(props);
@@ -104,13 +103,8 @@ export class GroupDetailPage extends ProductPage<GroupDetailPageArgs, GroupDetai
     super.componentDidMount();
     this.Refresh();
     void WeChat.registerApp(this.getBaseConfig('WeiXinAppID'));
-    this.shareListener = WeChat.addListener('SendMessageToWX.Resp', this.onSheetShareResult);
+    this.whenGone(WeChat.addListener('SendMessageToWX.Resp', this.onSheetShareResult));
     if (this.isShare) this.timers.later(SHARE_DELAY_MS, () => this.setState({ isShowShare: true }));
-  }
-
-  componentWillUnmount(): void {
-    this.shareListener?.remove();
-    this.shareListener = null;
   }
 
   // ---- load (also the confirmation's callBack after a wallet join) ----

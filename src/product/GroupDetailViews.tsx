@@ -168,10 +168,7 @@ export class GroupCountdownBar extends BasePage<object, CountdownState, Countdow
 
   componentDidMount(): void {
     this.timer = setInterval(this.tick, TICK_MS);
-  }
-
-  componentWillUnmount(): void {
-    this.stop();
+    this.whenGone(() => this.stop());
   }
 
   private stop(): void {

@@ -2,7 +2,6 @@
 // self-operated ones, each opening the group product detail; a floating button leads to the shopper's group orders.
 import { createRef, memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { EmitterSubscription } from 'react-native';
 
 import type { BasePageOwnProps, NavigationBarDescription } from '../frame/BasePage';
 import { BasePage } from '../frame/BasePage';
@@ -28,7 +27,8 @@ export interface GroupPageArgs {
   showLeftIncon?: number | boolean | string;
 }
 
-const rowsOf = <T,>(answer: ApiResponse<T[]>): T[] => (Array.isArray(answer?.data) ? answer.data : []);
+const rowsOf = <T,>(answer: ApiResponse<T[]>): T[] =>
+  Array.isArray(answer?.data) ? answer.data : [];
 
 interface OfferRowProps {
   item: GroupProductRecord;
@@ -98,7 +98,6 @@ export class GroupPage extends BasePage<GroupPageArgs> {
   private readonly list = createRef<SimpleListView>();
   private readonly showBack: boolean;
   private loadSeq = 0;
-  private gone: EmitterSubscription | null = null;
 
   constructor(props: BasePageOwnProps) {
     super(props);
@@ -119,18 +118,15 @@ export class GroupPage extends BasePage<GroupPageArgs> {
     super.componentDidMount();
     this.load();
     // An offer that is gone: its detail is on top; close it and show what is left.
-    this.gone = NoticeBus.listen(NoticeInfo.NoticeReFrshGroupList, () => {
-      if (this.isUnmounted) return;
-      const reason = EndedOffer.take();
-      this.Pop();
-      this.load();
-      if (reason) this.showError(reason);
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.gone?.remove();
-    this.gone = null;
+    this.whenGone(
+      NoticeBus.listen(NoticeInfo.NoticeReFrshGroupList, () => {
+        if (this.isUnmounted) return;
+        const reason = EndedOffer.take();
+        this.Pop();
+        this.load();
+        if (reason) this.showError(reason);
+      }),
+    );
   }
 
   readonly load = (): void => {
@@ -138,33 +134,27 @@ export class GroupPage extends BasePage<GroupPageArgs> {
     const seq = ++this.loadSeq;
     const current = () => !this.isUnmounted && seq === this.loadSeq;
     this.list.current?.ReFresh('Refreshing');
-    ApiUtils.getroductsList(
-      { pageNum: 1, pageSize: GROUP_PAGE_SIZE },
-      (answer, code) => {
+    ApiUtils.getroductsList({ pageNum: 1, pageSize: GROUP_PAGE_SIZE }, (answer, code) => {
+      if (!current()) return;
+      if (code === ApiUtils.ERRORCode) {
+        this.list.current?.ReFresh('RefreshError');
+        return;
+      }
+      if (answer?.status !== 0) {
+        this.showError(answer);
+        this.list.current?.ReFresh('RefreshError');
+        return;
+      }
+      const offers = rowsOf(answer);
+      ApiUtils.getSelfProducts({ selectIndex: SELF_GROUP_INDEX }, (self, selfCode) => {
         if (!current()) return;
-        if (code === ApiUtils.ERRORCode) {
+        if (selfCode === ApiUtils.ERRORCode || self?.status !== 0) {
           this.list.current?.ReFresh('RefreshError');
           return;
         }
-        if (answer?.status !== 0) {
-          this.showError(answer);
-          this.list.current?.ReFresh('RefreshError');
-          return;
-        }
-        const offers = rowsOf(answer);
-        ApiUtils.getSelfProducts(
-          { selectIndex: SELF_GROUP_INDEX },
-          (self, selfCode) => {
-            if (!current()) return;
-            if (selfCode === ApiUtils.ERRORCode || self?.status !== 0) {
-              this.list.current?.ReFresh('RefreshError');
-              return;
-            }
-            this.list.current?.ReFresh('RefreshHaveData', [...offers, ...rowsOf(self)]);
-          },
-        );
-      },
-    );
+        this.list.current?.ReFresh('RefreshHaveData', [...offers, ...rowsOf(self)]);
+      });
+    });
   };
 
   // Only the first page is ever asked for.

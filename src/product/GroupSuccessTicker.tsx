@@ -1,8 +1,9 @@
 // The pill over the pictures of a group product that names the offer's recent successful groups, one every 5 s,
 // each for 2 s; after the last one a tick shows nothing and the next starts again at the first.
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BaseStateComponent } from '../frame/BaseStateComponent';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { CatalogApi } from '../net/CatalogApi';
 import type { Num } from '../widgets/ProductData';
 import { successText, type GroupSuccessEntry } from './GroupRecords';
@@ -19,39 +20,21 @@ interface TickerState {
   text: string;
 }
 
-export class GroupSuccessTicker extends Component<TickerProps, TickerState> {
+export class GroupSuccessTicker extends BaseStateComponent<TickerProps, TickerState> {
   state: TickerState = { text: '' };
   private entries: GroupSuccessEntry[] = [];
   private index = 0;
-  private tick: ReturnType<typeof setInterval> | null = null;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
-  private gone = false;
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   componentDidMount(): void {
     CatalogApi.getJoinGroupProductsSuccess(this.props.productId).then(
       (answer) => {
-        if (this.gone || answer?.status !== 0 || !Array.isArray(answer.data)) return;
+        if (this.isUnmounted || answer?.status !== 0 || !Array.isArray(answer.data)) return;
         this.entries = answer.data;
-        this.tick = setInterval(this.step, TICK_MS);
+        this.timers.every(TICK_MS, this.step);
       },
       () => undefined,
     );
-  }
-
-  componentWillUnmount(): void {
-    this.gone = true;
-    if (this.tick !== null) clearInterval(this.tick);
-    this.tick = null;
-    this.pending.forEach(clearTimeout);
-    this.pending.clear();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.pending.delete(t);
-      if (!this.gone) fn();
-    }, ms);
-    this.pending.add(t);
   }
 
   private readonly step = (): void => {
@@ -60,12 +43,12 @@ export class GroupSuccessTicker extends Component<TickerProps, TickerState> {
       this.setState({ text: successText(entry) });
       this.index += 1;
       if (this.index === this.entries.length) {
-        this.later(RESTART_MS, () => {
+        this.timers.later(RESTART_MS, () => {
           this.index = 0;
         });
       }
     }
-    this.later(SHOWN_MS, () => {
+    this.timers.later(SHOWN_MS, () => {
       if (this.state.text !== '') this.setState({ text: '' });
     });
   };

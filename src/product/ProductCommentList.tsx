@@ -51,6 +51,7 @@ export class ProductCommentList extends BasePage<ProductCommentListArgs> {
   constructor(props: BasePageOwnProps) {
     super(props);
     this.productId = this.getParams()?.productId ?? '';
+    this.whenGone(() => this.pager.stop());
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -60,11 +61,6 @@ export class ProductCommentList extends BasePage<ProductCommentListArgs> {
   componentDidMount(): void {
     super.componentDidMount();
     this.refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   readonly refresh = (): void => {

@@ -128,7 +128,6 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
     onRefused: (answer) => this.showError(answer),
   });
   private shareSent = false;
-  private shareListener: { remove(): void } | null = null;
   private dragStart: number | null = null;
   private lastOffset = 0;
   private topNow: Top;
@@ -136,6 +135,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
 
   constructor(props: BasePageOwnProps) {
     super(props);
+    this.whenGone(() => this.reviews.stop());
     const args = this.getParams() ?? ({} as ProductDetailArgs);
     this.productId = args.productId ?? 0;
     const given = args.TabIndex;
@@ -174,13 +174,7 @@ export class ProductDetail extends ProductPage<ProductDetailArgs, ProductDetailS
     this.Refresh();
     if (this.tabIndex === 2) this.refreshReviews();
     void WeChat.registerApp(this.getBaseConfig('WeiXinAppID'));
-    this.shareListener = WeChat.addListener('SendMessageToWX.Resp', this.onShareResult);
-  }
-
-  componentWillUnmount(): void {
-    this.shareListener?.remove();
-    this.shareListener = null;
-    this.reviews.stop();
+    this.whenGone(WeChat.addListener('SendMessageToWX.Resp', this.onShareResult));
   }
 
   // ---- load ----

@@ -3,7 +3,6 @@
 // also leads on from a group payment: it closes the confirmation and opens the group paid for, or the group orders.
 import { createRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { EmitterSubscription } from 'react-native';
 
 import type { BasePageOwnProps, NavigationBarDescription } from '../frame/BasePage';
 import type { ProductGroupDetailArgs } from '../frame/RouteNames';
@@ -98,7 +97,6 @@ export class ProductGroupDetail extends ProductPage<
   private threshold: unknown = '';
   private loadSeq = 0;
   private checkSeq = 0;
-  private listeners: { remove(): void }[] = [];
   private sectionCache: { key: unknown[]; value: Sections } | null = null;
 
   constructor(props: BasePageOwnProps) {
@@ -132,25 +130,18 @@ export class ProductGroupDetail extends ProductPage<
     super.componentDidMount();
     this.Refresh();
     void WeChat.registerApp(this.getBaseConfig('WeiXinAppID'));
-    this.listeners.push(WeChat.addListener('SendMessageToWX.Resp', this.onSheetShareResult));
-    this.listeners.push(leadGroupOutcome(this.onPayOutcome));
-    const replace: EmitterSubscription = NoticeBus.listen(
-      NoticeInfo.NoticeReFrshReplaceGroupList,
-      () => {
+    this.whenGone(WeChat.addListener('SendMessageToWX.Resp', this.onSheetShareResult));
+    this.whenGone(leadGroupOutcome(this.onPayOutcome));
+    this.whenGone(
+      NoticeBus.listen(NoticeInfo.NoticeReFrshReplaceGroupList, () => {
         if (this.isUnmounted) return;
         this.Replace('ProductGroupDetail', {
           productId: this.productId,
           groupId: this.groupId,
           type: '2',
         });
-      },
+      }),
     );
-    this.listeners.push(replace);
-  }
-
-  componentWillUnmount(): void {
-    this.listeners.forEach((l) => l.remove());
-    this.listeners = [];
   }
 
   // ---- load ----

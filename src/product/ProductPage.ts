@@ -7,7 +7,7 @@ import { isWeChatSuccess, type WeChatResp, type WeChatWebpageMessage } from '../
 import { shareToWeChatFromSheet } from '../widgets/WeChatShareView';
 
 export abstract class ProductPage<A extends object, S extends object> extends BasePage<A, S> {
-  protected readonly timers = new ScreenTimers(() => !this.isUnmounted);
+  protected readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private favouriteBusy = false;
   private sheetShareSent = false;
 
@@ -35,11 +35,6 @@ export abstract class ProductPage<A extends object, S extends object> extends Ba
     this.sheetShareSent = false;
     this.Toast(isWeChatSuccess(resp) ? '分享成功' : '分享失败');
   };
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
-  }
 
   /** The same request switches the mark on and off. */
   protected addToPersonStore(productId: string | number): void {

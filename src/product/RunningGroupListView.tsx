@@ -87,8 +87,7 @@ export class RunningGroupListView extends BasePage<
   RunningGroupListViewState,
   RunningGroupListViewProps
 > {
-  private readonly timers = new ScreenTimers(() => !this.isUnmounted);
-  private outcome: { remove(): void } | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   constructor(props: RunningGroupListViewProps) {
     super(props);
@@ -98,13 +97,7 @@ export class RunningGroupListView extends BasePage<
   // A view inside a screen: no status-bar work of its own.
   componentDidMount(): void {
     this.load();
-    this.outcome = listenGroupOutcome(() => this.load());
-  }
-
-  componentWillUnmount(): void {
-    this.outcome?.remove();
-    this.outcome = null;
-    this.timers.clear();
+    this.whenGone(listenGroupOutcome(() => this.load()));
   }
 
   /** Silent on failure: the rows stay as they were. */

@@ -59,14 +59,14 @@ export abstract class ActivityListPage extends BasePage {
     onRefused: (answer) => this.showError(answer),
   });
 
+  constructor(props: ConstructorParameters<typeof BasePage>[0]) {
+    super(props);
+    this.whenGone(() => this.pager.stop());
+  }
+
   componentDidMount(): void {
     super.componentDidMount();
     this.refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   /** Also the detail's `FindDetailCallBack`. */

@@ -1,5 +1,4 @@
 import { createRef, type ReactNode } from 'react';
-import type { EmitterSubscription } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type BasePageOwnProps, type NavigationBarDescription } from '../frame/BasePage';
@@ -35,13 +34,13 @@ export class AttentionStorePage extends BasePage<object, AttentionStorePageState
     onSettled: () => this.hide(),
     onRefused: (answer) => this.showError(answer),
   });
-  private reload: EmitterSubscription | null = null;
   /** A store change is on its way (or done, and the app is about to start again). */
   private switching = false;
 
   constructor(props: BasePageOwnProps) {
     super(props);
     this.state = { ...this.state, version: 0 };
+    this.whenGone(() => this.pager.stop());
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -51,15 +50,11 @@ export class AttentionStorePage extends BasePage<object, AttentionStorePageState
   componentDidMount(): void {
     super.componentDidMount();
     this.pager.refresh();
-    this.reload = NoticeBus.listen(NoticeInfo.NoticeReFreshPayListViewPage, (payload) => {
-      if (payload === 'true') this.pager.refresh();
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.reload?.remove();
-    this.reload = null;
-    this.pager.stop();
+    this.whenGone(
+      NoticeBus.listen(NoticeInfo.NoticeReFreshPayListViewPage, (payload) => {
+        if (payload === 'true') this.pager.refresh();
+      }),
+    );
   }
 
   private CellClick(vendorId: FollowedStoreRecord['vendorId']): void {

@@ -1,8 +1,9 @@
 // What the self-operated tag strip and the category column share: a list of catalogues that loads once, keeps the
 // selected one in view on every drawing, and draws each catalogue as a picture above its name.
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BaseStateComponent } from '../frame/BaseStateComponent';
 import { CachedImage } from '../kit/CachedImage';
 import { KitValues } from '../kit/KitValues';
 import type { CatalogRecord } from './HomeRecords';
@@ -11,10 +12,12 @@ export interface CatalogStripState {
   items: CatalogRecord[];
 }
 
-export abstract class CatalogStrip<P extends object> extends Component<P, CatalogStripState> {
+export abstract class CatalogStrip<P extends object> extends BaseStateComponent<
+  P,
+  CatalogStripState
+> {
   state: CatalogStripState = { items: [] };
   protected scroller = createRef<ScrollView>();
-  protected gone = false;
 
   protected abstract load(): Promise<void>;
   /** Where each drawing scrolls to, or null to stay. */
@@ -27,10 +30,6 @@ export abstract class CatalogStrip<P extends object> extends Component<P, Catalo
 
   componentDidUpdate(): void {
     this.follow();
-  }
-
-  componentWillUnmount(): void {
-    this.gone = true;
   }
 
   private follow(): void {

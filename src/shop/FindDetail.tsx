@@ -29,8 +29,6 @@ interface FindDetailState {
 
 /** One offline activity: its content, like, sign-up and sharing to WeChat. */
 export class FindDetail extends BasePage<FindDetailArgs, FindDetailState> {
-  private shareResult: { remove(): void } | null = null;
-
   constructor(props: ConstructorParameters<typeof BasePage>[0]) {
     super(props);
     this.state = {
@@ -47,15 +45,12 @@ export class FindDetail extends BasePage<FindDetailArgs, FindDetailState> {
   componentDidMount(): void {
     super.componentDidMount();
     void WeChat.registerApp(WeChat.appId());
-    this.shareResult = WeChat.addListener('SendMessageToWX.Resp', (resp) => {
-      this.Toast(isWeChatSuccess(resp) ? '分享成功' : '分享失败');
-    });
-  }
-
-  componentWillUnmount(): void {
-    // Only this screen's listener: other screens keep theirs.
-    this.shareResult?.remove();
-    this.shareResult = null;
+    // Only this screen's listener ends with it: other screens keep theirs.
+    this.whenGone(
+      WeChat.addListener('SendMessageToWX.Resp', (resp) => {
+        this.Toast(isWeChatSuccess(resp) ? '分享成功' : '分享失败');
+      }),
+    );
   }
 
   onRightPress(): void {

@@ -56,6 +56,7 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
   constructor(props: BasePageOwnProps) {
     super(props);
     this.state = { ...this.state, ...initialFlags<FavouriteRecord>(), isEmptyFoot: true };
+    this.whenGone(() => this.pager.stop());
   }
 
   getNavigationBarProps(): NavigationBarDescription {
@@ -65,11 +66,6 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
   componentDidMount(): void {
     super.componentDidMount();
     this.pager.refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   private readonly onRefresh = (): void => {

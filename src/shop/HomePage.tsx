@@ -6,9 +6,7 @@ import {
   StyleSheet,
   View,
   type AppStateStatus,
-  type EmitterSubscription,
   type LayoutChangeEvent,
-  type NativeEventSubscription,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -112,10 +110,8 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
     isGone: () => this.isUnmounted,
     onRefused: (answer) => this.showError(answer),
   });
-  private listeners: EmitterSubscription[] = [];
-  private appState: NativeEventSubscription | null = null;
   private wasInBackground = false;
-  private timers = new ScreenTimers(() => !this.isUnmounted);
+  private timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private tabTimer: ReturnType<typeof setTimeout> | null = null;
   /** A tab was tapped and its first page has not been asked for yet. */
   private switching = false;
@@ -136,14 +132,13 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
       logoUrl: '',
       headerHeight: null,
     };
+    this.whenGone(() => this.pager.stop());
   }
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.listeners.push(
-      NoticeBus.listen(NoticeInfo.NoticeGoBackHomeTab, () => this.Reset('Tab')),
-      NoticeBus.listen(NoticeInfo.NoticeReFrshHome, () => this.refresh()),
-    );
+    this.whenGone(NoticeBus.listen(NoticeInfo.NoticeGoBackHomeTab, () => this.Reset('Tab')));
+    this.whenGone(NoticeBus.listen(NoticeInfo.NoticeReFrshHome, () => this.refresh()));
     this.timers.after(
       HOT_UPDATE_DELAY_MS,
       () => void this.codePush.current?.isHaveCodePushUpdate(),
@@ -152,23 +147,11 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
       AnalyticsUtil: 'Shop',
       userName: String(this.getUserInfo().screenName ?? ''),
     });
-    this.appState = AppState.addEventListener('change', this.onAppState);
+    this.whenGone(AppState.addEventListener('change', this.onAppState));
     // The header and the sections start their own loads as they are created: no reload event now.
     this.refresh(true);
     // They have all asked by now (children mount first): what the start sent ahead is taken.
     HomeRequests.endAhead();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.listeners.forEach((l) => l.remove());
-    this.listeners = [];
-    this.appState?.remove();
-    this.appState = null;
-    this.timers.clear();
-    this.tabTimer = null;
-    this.settleTimer = null;
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   private onAppState = (next: AppStateStatus): void => {

@@ -1,5 +1,4 @@
 import { startTransition } from 'react';
-import type { EmitterSubscription } from 'react-native';
 
 import { BasePage } from '../frame/BasePage';
 import type { RouteArgs } from '../frame/RouteNames';
@@ -21,24 +20,18 @@ export abstract class HomeSection<
   S extends object = object,
   P extends object = object,
 > extends BasePage<RouteArgs, S, P> {
-  private reloadListener: EmitterSubscription | null = null;
-  private timers = new ScreenTimers(() => !this.isUnmounted);
+  private timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   protected abstract load(): void;
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.reloadListener = NoticeBus.listen(NoticeInfo.NoticeHomeAllReFresh, (payload) => {
-      if (payload === 'true') this.load();
-    });
+    this.whenGone(
+      NoticeBus.listen(NoticeInfo.NoticeHomeAllReFresh, (payload) => {
+        if (payload === 'true') this.load();
+      }),
+    );
     this.load();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.reloadListener?.remove();
-    this.reloadListener = null;
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   /**

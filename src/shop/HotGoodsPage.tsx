@@ -41,7 +41,7 @@ interface GridState extends FlagListState<ProductRecord> {
  * is out; its answer is drawn a moment after it arrives, and a later page is asked only once it has been.
  */
 export class SortedProductListView extends BasePage<RouteArgs, GridState, GridProps> {
-  private timers = new ScreenTimers(() => !this.isUnmounted);
+  private timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private pager: Pager<ApiResponse<ProductRecord[]>> = new Pager<ApiResponse<ProductRecord[]>>({
     pageSize: this.props.pageSize,
     request: (page) => this.request(page),
@@ -66,18 +66,13 @@ export class SortedProductListView extends BasePage<RouteArgs, GridState, GridPr
       sortWay: 'desc',
       isHideListView: false,
     };
+    this.whenGone(() => this.pager.stop());
   }
 
   componentDidMount(): void {
     super.componentDidMount();
     // Only "综合" loads at once; the others wait for their tab's first activation.
     if (this.props.sortType === 0) this.Refresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    this.pager.stop();
-    super.releaseOnUnmount();
   }
 
   /** The sort order of this grid's tab; its first page follows 200 ms later. */

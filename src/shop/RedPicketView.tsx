@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BaseStateComponent } from '../frame/BaseStateComponent';
 import { ImageRegistry } from '../kit/ImageRegistry';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import type { CashbackPacketRecord, RegisterPacketRecord } from '../net/answers/shop';
 import { MemberApi } from '../net/MemberApi';
 import { rowsOf } from './HomeRecords';
@@ -36,19 +38,17 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * is created and every 30 s while it exists, and offers one (a registration packet before an
  * order's cash back). Its close button hides it until the next look finds a packet.
  */
-export class RedPicketView extends Component<RedPicketViewProps, RedPicketViewState> {
+export class RedPicketView extends BaseStateComponent<RedPicketViewProps, RedPicketViewState> {
   state: RedPicketViewState = { moneyCount: 0, money: '', orderId: '', type: '普通红包' };
 
-  private gone = false;
-  private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private angle = new Animated.Value(0);
-  private rocking: Animated.CompositeAnimation | null = null;
 
   componentDidMount(): void {
     void this.onReFresh();
-    this.poll = setInterval(() => void this.onReFresh(), PACKET_POLL_MS);
+    this.timers.every(PACKET_POLL_MS, () => void this.onReFresh());
     if (!this.isCard()) {
-      this.rocking = Animated.loop(
+      const rocking = Animated.loop(
         Animated.timing(this.angle, {
           toValue: 1,
           duration: ROCK_MS,
@@ -58,23 +58,17 @@ export class RedPicketView extends Component<RedPicketViewProps, RedPicketViewSt
           isInteraction: false,
         }),
       );
-      this.rocking.start();
+      rocking.start();
+      this.whenGone(() => rocking.stop());
     }
-  }
-
-  componentWillUnmount(): void {
-    this.gone = true;
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
-    this.rocking?.stop();
   }
 
   /** Looks for packets now. A failed or refused cash-back look keeps what is offered. */
   onReFresh = async (): Promise<void> => {
     const cash = await answerOf(MemberApi.queryNeedReceiveCashbackList());
-    if (this.gone || !cash || cash.status !== 0) return;
+    if (this.isUnmounted || !cash || cash.status !== 0) return;
     const register = await answerOf(MemberApi.queryNeedReceiveRegisterList());
-    if (this.gone) return;
+    if (this.isUnmounted) return;
     const registerRows =
       register && register.status === 0 ? rowsOf<RegisterPacketRecord>(register.data) : [];
     const cashRows = rowsOf<CashbackPacketRecord>(cash.data);

@@ -34,7 +34,7 @@ export class SelfCatalogTagBar extends CatalogStrip<SelfCatalogTagBarProps> {
     const answer = await answerOf(
       callApi(ApiUtils.getJingDongProducts, { id: this.props.catalogId }),
     );
-    if (this.gone) return;
+    if (this.isUnmounted) return;
     if (!answer || answer.status !== 0) {
       this.props.onError?.(answer ?? undefined);
       return;

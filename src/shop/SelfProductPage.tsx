@@ -135,7 +135,7 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   });
   /** The catalogue of the rows the grid shows. */
   private shownCatalogId: string | number = 0;
-  private timers = new ScreenTimers(() => !this.isUnmounted);
+  private timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
 
   constructor(props: SelfProductPage['props']) {
     super(props);
@@ -164,11 +164,6 @@ export class SelfProductPage extends BasePage<SelfProductArgs & RouteArgs, SelfP
   componentDidMount(): void {
     super.componentDidMount();
     this.onRefresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   // ---- loading ----

@@ -89,7 +89,7 @@ abstract class SortBarGridPage<A extends object, D = ProductRecord[]> extends Ba
   });
   private sortType = 0;
   private sortWay: SortWay = 'desc';
-  private timers = new ScreenTimers(() => !this.isUnmounted);
+  private timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   protected abstract readonly tid: string;
 
   protected abstract request(p: {
@@ -115,11 +115,6 @@ abstract class SortBarGridPage<A extends object, D = ProductRecord[]> extends Ba
   componentDidMount(): void {
     super.componentDidMount();
     this.onRefresh();
-  }
-
-  protected releaseOnUnmount(): void {
-    this.timers.clear();
-    super.releaseOnUnmount();
   }
 
   onRefresh = (): void => {

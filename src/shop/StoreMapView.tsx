@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage, type BasePageOwnProps } from '../frame/BasePage';
+import { ScreenTimers } from '../kit/ScreenTimers';
 import { ApiUtils } from '../net/ApiUtils';
 import { MapView } from '../platform/MapView';
 import type { MapMarker, MapOverlayMarker, MapPoint } from '../platform/MapTypes';
@@ -38,7 +39,7 @@ interface StoreMapViewState extends StoreCardFields {
  * from the props once, when the section is made, and stays while it lives.
  */
 export class StoreMapView extends BasePage<object, StoreMapViewState, StoreMapViewProps> {
-  private cardTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = this.whenGone(new ScreenTimers(() => !this.isUnmounted));
   private readonly center: MapPoint;
   private readonly marker: MapMarker;
   private readonly overlay: MapOverlayMarker | null;
@@ -67,20 +68,14 @@ export class StoreMapView extends BasePage<object, StoreMapViewState, StoreMapVi
         return;
       }
       const data = answer.data ?? {};
-      this.cardTimer = setTimeout(() => {
-        this.cardTimer = null;
+      this.timers.later(STORE_CARD_DELAY_MS, () => {
         this.setState({
           ...cardOf(data, joinedAddress(data, ' ')),
           storeName: String(this.props.storeName ?? ''),
           zoom: START_ZOOM,
         });
-      }, STORE_CARD_DELAY_MS);
+      });
     });
-  }
-
-  componentWillUnmount(): void {
-    if (this.cardTimer !== null) clearTimeout(this.cardTimer);
-    this.cardTimer = null;
   }
 
   private readonly zoomIn = () => this.setState((s) => ({ zoom: s.zoom + 1 }));

@@ -34,12 +34,12 @@ export interface CatalogColumnProps {
 export class CatalogColumn extends CatalogStrip<CatalogColumnProps> {
   protected async load(): Promise<void> {
     const title = await answerOf(callApi(ApiUtils.getHomeTitle, {}));
-    if (this.gone) return;
+    if (this.isUnmounted) return;
     if (!title || title.status !== 0) return this.props.onError?.(title ?? undefined);
     const selfStatus = title.data?.selfStatus;
     if (selfStatus === 0 || selfStatus === '0') return;
     const answer = await answerOf(callApi(ApiUtils.getHomeCatalogs, { pageNum: 1, pageSize: 20 }));
-    if (this.gone) return;
+    if (this.isUnmounted) return;
     if (!answer || answer.status !== 0) return this.props.onError?.(answer ?? undefined);
     this.setState({ items: rowsOf(answer.data).slice(0, COLUMN_ITEMS) });
   }
