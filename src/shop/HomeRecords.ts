@@ -1,8 +1,5 @@
 // Records the storefront's home reads from the server, and small rules shared by its sections and lists.
-import type {
-  CatalogRecord as ListedCatalog,
-  TagRecord as ListedTag,
-} from '../net/answers/shop';
+import type { CatalogRecord as ListedCatalog, TagRecord as ListedTag } from '../net/answers/shop';
 
 export type {
   BannerRecord,

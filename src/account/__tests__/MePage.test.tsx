@@ -299,6 +299,16 @@ describe('the red packet', () => {
     expect(screen.queryByTestId('redPicketDail.money')).toBeNull();
   });
 
+  test('a claim that came to nothing gets the shared reaction without an answer', async () => {
+    shop.answer('/receiveRegisterGift', () => null);
+    await openPacket();
+    open();
+    await settle();
+    expect(toast()).toHaveTextContent('网络异常,请稍后重试');
+    expect(screen.getByTestId('redPicketDail.notice')).toHaveTextContent('领取失败,请稍后重试');
+    expect(screen.queryByTestId('redPicketDail.money')).toBeNull();
+  });
+
   test('a claim whose answer was lost waits behind the result-unknown dialog; "刷新" finds it taken', async () => {
     const alerts = recordAlerts();
     shop.server.db.lostPaths.add('POST /receiveRegisterGift');

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { homeState } from '../../../devserver/routes/home';
 import { HomePage } from '../HomePage';
+import { RedPacketOffer } from '../RedPacketOffer';
 import { RedPicketView } from '../RedPicketView';
 import {
   advance as pass,
@@ -268,5 +269,57 @@ describe("the home's claim", () => {
         expect(waiting()).toEqual(['802']);
       },
     );
+  });
+});
+
+describe('the red-packet piece of the home and the me tab', () => {
+  async function mountOffer() {
+    const onError = jest.fn();
+    const navigation = fakeNavigation();
+    render(
+      <RedPacketOffer
+        type="2"
+        props={{ navigation }}
+        storeName="Corvala 徐汇店"
+        logoUrl=""
+        onError={onError}
+      />,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('redPicket'));
+    fireEvent.press(screen.getByTestId('redPicketDail.open'));
+    await settle();
+    return { onError, navigation };
+  }
+
+  test.each([
+    [
+      'a refused claim',
+      () => envelope(null, 1, '红包已领取'),
+      [expect.objectContaining({ errorInfo: '红包已领取' })],
+      '红包已领取',
+    ],
+    // No envelope at all: the claim came to nothing, and the host hears it without an answer.
+    ['a claim answered with no envelope', () => null, [undefined], '领取失败,请稍后重试'],
+  ])(
+    '%s goes to the host; the dialog says why and shows no amount',
+    async (_n, answer, reported, why) => {
+      shop.answer('/receiveRegisterGift', answer);
+      const { onError } = await mountOffer();
+      expect(onError.mock.calls).toEqual([reported]);
+      expect(screen.queryByTestId('redPicketDail.money')).toBeNull();
+      expect(screen.getByTestId('redPicketDail.notice')).toHaveTextContent(why);
+    },
+  );
+
+  test('a claim taken tells the host nothing; "立即前往" opens the wallet on the host\'s stack', async () => {
+    const { onError, navigation } = await mountOffer();
+    expect(screen.getByTestId('redPicketDail.money')).toHaveTextContent('10');
+    const looks = shop.to(CASHBACK).length;
+    fireEvent.press(screen.getByTestId('redPicketDail.go'));
+    await settle();
+    expect(onError).not.toHaveBeenCalled();
+    expect(moves(navigation.actions)).toEqual(['push:PursePage']);
+    expect(shop.to(CASHBACK)).toHaveLength(looks + 1);
   });
 });
