@@ -5,7 +5,7 @@ import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageUtils } from '../kit/ImageUtils';
 import { KitValues } from '../kit/KitValues';
-import { Money, type MoneyInput } from '../kit/Money';
+import { Money } from '../kit/Money';
 import { ProductBadges } from '../widgets/ProductBadges';
 import type { DiscountRule, ProductRecord } from '../widgets/ProductRecord';
 
@@ -35,7 +35,7 @@ export function stripLook(viewType: unknown): Look {
 }
 
 function discountOf(item: StripItem): DiscountRule | null {
-  const d = item.discount as DiscountRule | null | undefined;
+  const d = item.discount;
   return d && typeof d === 'object' && ProductBadges.isFactor(d.discountValue) ? d : null;
 }
 
@@ -43,7 +43,7 @@ function discountOf(item: StripItem): DiscountRule | null {
 export function stripPrice(item: StripItem): string {
   const d = discountOf(item);
   if (!d) return ProductBadges.asDelivered(item.marketPrice);
-  return Money.isNumber(item.basePrice as MoneyInput)
+  return Money.isNumber(item.basePrice)
     ? ProductBadges.discountedPrice(item.basePrice, d.discountValue)
     : '--';
 }

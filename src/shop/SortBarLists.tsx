@@ -65,7 +65,8 @@ interface SortBarState {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const hasGifts = (r: ProductRecord) => !!r.buygifts && typeof r.buygifts === 'object';
+const hasGifts = (r: ProductRecord): r is ProductRecord & { buygifts: BuyGiftRule } =>
+  !!r.buygifts && typeof r.buygifts === 'object';
 
 /**
  * A two-column grid with a sort bar. A tap reorders 200 ms later; every first page runs (pull-down, sort tap)
@@ -238,9 +239,7 @@ export class hotGoodsPage2 extends SortBarGridPage<HotGoods2Args & RouteArgs, Zo
     if (this.zone() === 'discount') {
       record.topString = ProductBadges.tenfoldText(tenfold);
     } else {
-      record.topString = hasGifts(record)
-        ? ProductBadges.buyGiftText(record.buygifts as BuyGiftRule, 'grid')
-        : '';
+      record.topString = hasGifts(record) ? ProductBadges.buyGiftText(record.buygifts, 'grid') : '';
     }
     record.topString2 = '';
     return factorOfTenfold(tenfold);
@@ -271,9 +270,7 @@ export class SelfJingDongProductsPage extends SortBarGridPage<SelfJingDongArgs &
 
   protected decorate(record: ProductRecord): number {
     const gifts = this.getParams()?.title === '买赠专区' && hasGifts(record);
-    record.topString = gifts
-      ? ProductBadges.buyGiftText(record.buygifts as BuyGiftRule, 'grid')
-      : '';
+    record.topString = gifts ? ProductBadges.buyGiftText(record.buygifts, 'grid') : '';
     record.topString2 = '';
     return 1;
   }
