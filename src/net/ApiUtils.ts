@@ -31,6 +31,7 @@ import type { HttpCallback, HttpMethod } from './HttpClient';
 import { HttpClient } from './HttpClient';
 import type {
   ExpressTrace,
+  GroupBuyOrderRecord,
   JdFreight,
   OrderConfirmData,
   OrderRecord,
@@ -184,10 +185,10 @@ export class ApiUtils {
 
   // Group buying
   static readonly getroductsList = op<object, GroupProductRecord[]>('GET', '/groupproducts');
-  static readonly getAllGroup = op('GET', '/group');
-  static readonly getGrouping = op('GET', '/group/ongoing');
-  static readonly getGroupSuccess = op('GET', '/group/success');
-  static readonly getGroupFail = op('GET', '/group/fail');
+  static readonly getAllGroup = op<object, GroupBuyOrderRecord[]>('GET', '/group');
+  static readonly getGrouping = op<object, GroupBuyOrderRecord[]>('GET', '/group/ongoing');
+  static readonly getGroupSuccess = op<object, GroupBuyOrderRecord[]>('GET', '/group/success');
+  static readonly getGroupFail = op<object, GroupBuyOrderRecord[]>('GET', '/group/fail');
 
   // Red packets
   static readonly getRedPack = op<{ type?: string }, unknown>('POST', (p) =>

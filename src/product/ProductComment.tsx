@@ -183,7 +183,7 @@ export class ProductComment extends ProductPage<ProductCommentArgs, ProductComme
   private readonly recheck = (): void => {
     this.sendRead<OrderRecord>('order', {
       loading: true,
-      send: () => callApi<OrderRecord>(ApiUtils.getOrderDetail, { orderId: this.order?.orderId }),
+      send: () => callApi(ApiUtils.getOrderDetail, { orderId: this.order?.orderId }),
       accepted: (answer) => {
         if (codeOf(answer.data?.orderType) === AWAITING_REVIEW) this.requests.release(SUBMIT_KEY);
         else this.reviewed();

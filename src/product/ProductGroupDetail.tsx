@@ -9,7 +9,6 @@ import type { ProductGroupDetailArgs } from '../frame/RouteNames';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { KitValues } from '../kit/KitValues';
-import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
 import { CatalogApi } from '../net/CatalogApi';
 import {
@@ -309,35 +308,32 @@ export class ProductGroupDetail extends ProductPage<
   PaySuccess(orderId: string | number, orderType: string): void {
     this.Toast(PAID_TEXT);
     this.show();
-    ApiUtils.getOrderDetail(
-      { orderId },
-      (answer: ApiResponse<{ groupOrderId?: unknown }>, code) => {
-        if (this.isUnmounted) return;
-        if (code === ApiUtils.ERRORCode) {
-          this.hide();
-          this.showError();
-          this.PayFail(orderType, '');
-          return;
-        }
-        if (answer?.status !== 0) {
-          this.showError(answer);
-          this.PayFail(orderType, '');
-          this.hide();
-          return;
-        }
-        if (orderType === OPEN_GROUP || orderType === JOIN_GROUP) this.closePayScreens(orderType);
-        const groupOrderId = answer.data?.groupOrderId;
-        this.timers.later(TOAST_STEP_MS, () => {
-          this.Toast(REDIRECT_TEXT);
-          this.show();
-        });
-        this.timers.later(LEAD_ON_MS, () => {
-          this.hide();
-          this.Push('GroupDetailPage', { groupOrderId, isShowShare: true });
-        });
+    ApiUtils.getOrderDetail({ orderId }, (answer, code) => {
+      if (this.isUnmounted) return;
+      if (code === ApiUtils.ERRORCode) {
         this.hide();
-      },
-    );
+        this.showError();
+        this.PayFail(orderType, '');
+        return;
+      }
+      if (answer?.status !== 0) {
+        this.showError(answer);
+        this.PayFail(orderType, '');
+        this.hide();
+        return;
+      }
+      if (orderType === OPEN_GROUP || orderType === JOIN_GROUP) this.closePayScreens(orderType);
+      const groupOrderId = answer.data?.groupOrderId;
+      this.timers.later(TOAST_STEP_MS, () => {
+        this.Toast(REDIRECT_TEXT);
+        this.show();
+      });
+      this.timers.later(LEAD_ON_MS, () => {
+        this.hide();
+        this.Push('GroupDetailPage', { groupOrderId, isShowShare: true });
+      });
+      this.hide();
+    });
   }
 
   PayFail(orderType: string, text: string): void {
