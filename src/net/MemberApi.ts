@@ -18,6 +18,8 @@ import type {
   WalletRecord,
 } from './answers/account';
 import type { PhoneRegistered } from './answers/signin';
+import type { GroupJoinRecord, ReviewRecord } from './answers/product';
+import type { FollowedStoreRecord } from './answers/shop';
 import { isEmpty } from './isEmpty';
 import { Settings } from '../platform/Settings';
 import { ShopFetch } from './ShopFetch';
@@ -30,11 +32,6 @@ export type Id = string | number;
 type Answer<T> = Promise<ApiResponse<T>>;
 /** An answer whose `data` nobody reads: success or refusal is all it tells. */
 type Done = Answer<unknown>;
-/**
- * Answers read with the records of the product and storefront screens (reviews, the group to join, followed
- * stores); they take those records once the records sit with the others in net/answers.
- */
-type Foreign = Answer<any>;
 type Fields = { [key: string]: unknown };
 
 /** The order-submission extras: only `isSelf` and `distPrice` are read. */
@@ -99,7 +96,7 @@ export const MemberApi = {
     return ShopFetch.post('/pay/password', { code, passwd });
   },
 
-  joinGroupProductsDetails(groupOrderId: Id): Foreign {
+  joinGroupProductsDetails(groupOrderId: Id): Answer<GroupJoinRecord> {
     return ShopFetch.get(`/groupproducts/${seg(groupOrderId)}/join`, { userId: user().userId });
   },
 
@@ -180,7 +177,7 @@ export const MemberApi = {
     return ShopFetch.get('/integral/product', { pageNum, pageSize });
   },
 
-  getAttentionStoreList(pageNum: number, pageSize: number): Foreign {
+  getAttentionStoreList(pageNum: number, pageSize: number): Answer<FollowedStoreRecord[]> {
     return ShopFetch.get('/getattentionstore', { pageNum, pageSize });
   },
 
@@ -261,7 +258,7 @@ export const MemberApi = {
     return ShopFetch.get2('/getUserPickupListRecord', params);
   },
 
-  getProductCommentList(productId: Id, pageNum: number, pageSize: number): Foreign {
+  getProductCommentList(productId: Id, pageNum: number, pageSize: number): Answer<ReviewRecord[]> {
     return ShopFetch.get('/productcomments/content', { productId, pageNum, pageSize });
   },
 

@@ -7,7 +7,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BasePageOwnProps, NavigationBarDescription } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { ImageRegistry } from '../kit/ImageRegistry';
-import type { ApiResponse } from '../net/ApiResponse';
 import { CatalogApi } from '../net/CatalogApi';
 import { MemberApi } from '../net/MemberApi';
 import { JOIN_GROUP } from '../order/GroupPayOutcome';
@@ -24,7 +23,6 @@ import { GroupCountdownBar, GroupMemberRows, GroupStatusBlocks } from './GroupDe
 import {
   groupShareMessage,
   missingOf,
-  type GroupJoinRecord,
   type GroupMemberRecord,
   type GroupObject,
   type GroupProductDetail,
@@ -115,7 +113,7 @@ export class GroupDetailPage extends ProductPage<GroupDetailPageArgs, GroupDetai
     const current = () => !this.isUnmounted && seq === this.loadSeq;
     this.show();
     MemberApi.joinGroupProductsDetails(this.groupOrderId).then(
-      (answer: ApiResponse<GroupJoinRecord>) => {
+      (answer) => {
         if (!current()) return;
         if (answer?.status !== 0) {
           this.showError(answer);

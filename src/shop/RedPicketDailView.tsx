@@ -6,7 +6,7 @@ import { ImageRegistry } from '../kit/ImageRegistry';
 import { WalletAlert, type WalletPacketInfo } from '../kit/WalletAlert';
 import type { ApiResponse } from '../net/ApiResponse';
 import { ApiUtils } from '../net/ApiUtils';
-import type { CashbackPacketRecord, RegisterPacketRecord } from '../net/answers/shop';
+import type { CashbackPacketRecord, RegisterPacketRecord } from '../net/answers/account';
 import { MemberApi } from '../net/MemberApi';
 import { rowsOf } from './HomeRecords';
 import type { PacketType } from './RedPicketView';

@@ -5,7 +5,6 @@ import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity } from '
 import { BaseStateComponent } from '../frame/BaseStateComponent';
 import { ImageRegistry } from '../kit/ImageRegistry';
 import { ScreenTimers } from '../kit/ScreenTimers';
-import type { CashbackPacketRecord, RegisterPacketRecord } from '../net/answers/shop';
 import { MemberApi } from '../net/MemberApi';
 import { rowsOf } from './HomeRecords';
 import { answerOf } from './Requests';
@@ -69,9 +68,8 @@ export class RedPicketView extends BaseStateComponent<RedPicketViewProps, RedPic
     if (this.isUnmounted || !cash || cash.status !== 0) return;
     const register = await answerOf(MemberApi.queryNeedReceiveRegisterList());
     if (this.isUnmounted) return;
-    const registerRows =
-      register && register.status === 0 ? rowsOf<RegisterPacketRecord>(register.data) : [];
-    const cashRows = rowsOf<CashbackPacketRecord>(cash.data);
+    const registerRows = register && register.status === 0 ? rowsOf(register.data) : [];
+    const cashRows = rowsOf(cash.data);
     if (registerRows.length > 0) {
       this.setState({
         moneyCount: registerRows.length,

@@ -1,6 +1,6 @@
 // What the storefront's requests carry in `data`: products as the lists deliver them, the home and its catalogues,
-// activities, stores, favourites and red packets. Fields the server may leave out are optional; a number the
-// server sends as a number or as text says so.
+// activities, stores and favourites (the red packets are the account's). Fields the server may leave out are
+// optional; a number the server sends as a number or as text says so.
 
 export type Id = number | string;
 
@@ -143,21 +143,6 @@ export interface DiscountZoneRecord {
 /** GET "/discount/theme/product/list": a theme's discounts. */
 export interface DiscountThemeProductsRecord {
   discounts?: DiscountZoneRecord[];
-}
-
-/** A row of GET "/queryNeedReceiveCashbackList": an order's cash back still to claim. */
-export interface CashbackPacketRecord {
-  /** The order that earned it, and the id to claim it with. */
-  orderId?: Id;
-  /** Yuan. */
-  cashbackAmount?: number | string;
-}
-
-/** A row of GET "/queryNeedReceiveRegisterList": a registration gift still to claim. */
-export interface RegisterPacketRecord {
-  id?: Id;
-  /** Yuan. */
-  amount?: number | string;
 }
 
 /** A row of GET "/dynamic" and "/news/mysignup". The flags are 1 for "not yet" and 0 for "done". */
