@@ -9,6 +9,7 @@ import type {
   StaffCatalogRecord,
   StaffPickupRecord,
 } from './answers/backoffice';
+import type { ProductData } from './answers/product';
 import type {
   PriceCodeVerdict,
   StaffGuideRow,
@@ -172,9 +173,7 @@ export const StoreApi = {
     return RoleFetch.post('/orders', body);
   },
 
-  // The product detail record is the product screens' (widgets/ProductData), which net cannot name yet: `any` until
-  // it is declared beside the answers.
-  getProductsDetails(productId: Id): Answer<any> {
+  getProductsDetails(productId: Id): Answer<ProductData> {
     return RoleFetch.get(`/products/${seg(productId)}`, {});
   },
 
