@@ -60,6 +60,22 @@ const areaZones = AREAS.map((area) => ({
   message: `src/${area} uses no screen of another area: move what both need to src/widgets or lower.`,
 }));
 
+const SYNTAX_RULES = [
+  {
+    // Tokens and passwords never reach the console unmasked: logging goes through the masked logger.
+    selector:
+      "CallExpression[callee.object.name='console'] Identifier[name=/^(token|pwd|password|payPassword|secret|ryToken)$/i]",
+    message: 'Do not log credentials; use the masked logger.',
+  },
+  {
+    // Number(null), Number("") and Number(false) are all 0: a lost status would read as success.
+    selector:
+      "CallExpression[callee.name='Number'] > MemberExpression.arguments[property.name='status'], CallExpression[callee.name='Number'] > ChainExpression.arguments > MemberExpression[property.name='status']",
+    message:
+      'Read an answer with isAccepted / statusOf from src/net/Outcome, never Number(<answer>.status).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -77,20 +93,22 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Tokens and passwords never reach the console unmasked: logging goes through the masked logger.
+      'no-restricted-syntax': ['error', ...SYNTAX_RULES],
+    },
+  },
+  {
+    // A screen ends what it started through the base's release list, named where the thing is made.
+    files: [...LAYERS[6].map((a) => `src/${a}/**/*.{ts,tsx}`), 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/__fixtures__/**'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ...SYNTAX_RULES,
         {
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|pwd|password|payPassword|secret|ryToken)$/i]",
-          message: 'Do not log credentials; use the masked logger.',
-        },
-        {
-          // Number(null), Number("") and Number(false) are all 0: a lost status would read as success.
-          selector:
-            "CallExpression[callee.name='Number'] > MemberExpression.arguments[property.name='status'], CallExpression[callee.name='Number'] > ChainExpression.arguments > MemberExpression[property.name='status']",
+            'MethodDefinition[key.name=/^(componentWillUnmount|releaseOnUnmount)$/], PropertyDefinition[key.name=/^(componentWillUnmount|releaseOnUnmount)$/]',
           message:
-            'Read an answer with isAccepted / statusOf from src/net/Outcome, never Number(<answer>.status).',
+            'End what the screen started with this.whenGone(...) where it is made, not in an unmount override.',
         },
       ],
     },

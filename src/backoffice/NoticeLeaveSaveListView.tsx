@@ -41,7 +41,7 @@ export function pickupSummary(row: PickupNotice): string {
   );
 }
 
-export class NoticeLeaveSaveListView extends NoticeTabView<PickupNoticePage> {
+export class NoticeLeaveSaveListView extends NoticeTabView<PickupNoticePage, PickupNotice> {
   /** The member filter (a phone); empty for all members. */
   screenName = '';
   /** The state filter: "0" not picked up, "1" picked up. */

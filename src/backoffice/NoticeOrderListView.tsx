@@ -36,7 +36,7 @@ export function noticeSummary(notice: NoticeRecord, cashierName: string): string
   );
 }
 
-export class NoticeOrderListView extends NoticeTabView<OrderNoticeRecord[]> {
+export class NoticeOrderListView extends NoticeTabView<OrderNoticeRecord[], NoticeRecord> {
   /** The order-number filter; empty for none. */
   screenName = '';
   protected readonly event = NoticeInfo.NoticeReFreshNoticeList;

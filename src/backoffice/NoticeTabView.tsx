@@ -12,8 +12,11 @@ import { NoticeBus, type NoticeName } from '../state/NoticeInfo';
 
 export const NOTICE_PAGE_SIZE = 10;
 
-/** `T`: what a page's answer holds in `data`. */
-export abstract class NoticeTabView<T = unknown> extends BasePage {
+/** `T`: what a page's answer holds in `data`; `R`: one row of the list. */
+export abstract class NoticeTabView<
+  T = unknown,
+  R extends ListRowRecord = ListRowRecord,
+> extends BasePage {
   protected readonly list = createRef<SimpleListView>();
 
   /** The event that changes this tab's filters or reloads it. */
@@ -21,11 +24,11 @@ export abstract class NoticeTabView<T = unknown> extends BasePage {
   protected abstract readonly listTestID: string;
   protected abstract fetchPage: (pageNum: number) => Promise<ApiResponse<T>>;
   /** The rows of an answer whose status is 0. */
-  protected abstract rowsOf: (answer: ApiResponse<T>) => ListRowRecord[];
+  protected abstract rowsOf: (answer: ApiResponse<T>) => R[];
   protected abstract onNotice(payload: unknown): void;
-  protected abstract renderRow: (row: ListRowInfo) => ReactNode;
+  protected abstract renderRow: (row: ListRowInfo<R>) => ReactNode;
   /** After a first page with rows has been shown. */
-  protected onFirstPage?: (rows: ListRowRecord[]) => void;
+  protected onFirstPage?: (rows: R[]) => void;
 
   /**
    * A reload replaces whatever is out; a short page ends the list. A refused later page is an error the cashier can
@@ -43,7 +46,8 @@ export abstract class NoticeTabView<T = unknown> extends BasePage {
     },
     onFailed: () => this.showError(),
     onSettled: (first) => {
-      if (first && this.pager.rows.length > 0) this.onFirstPage?.([...this.pager.rows]);
+      // The pager keeps the rows `rowsOf` gave it.
+      if (first && this.pager.rows.length > 0) this.onFirstPage?.([...this.pager.rows] as R[]);
     },
   });
 

@@ -27,10 +27,9 @@ import { ImageUtils } from './ImageUtils';
 
 /**
  * A row as the screen handed it to the list: any record. The lists read and write only its `key`; the screen's
- * `renderRow` names the row type it draws. Still `any` inside for the screens that read a row's fields untyped; it
- * becomes `object` with the answers' defaults, which nothing in the kit relies on.
+ * `renderRow` names the row type it draws (`ListRowInfo<ItsRecord>`).
  */
-export type ListRowRecord = Record<string, any>;
+export type ListRowRecord = object;
 
 /** The position text the lists keep in a row. */
 type Keyed = { key?: unknown };

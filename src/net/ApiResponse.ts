@@ -2,7 +2,7 @@
  * The answer envelope of every call to the chain's servers. `status` 0 is success; refusals
  * carry their text in `errorInfo`. What `data` holds is told by each operation's caller.
  */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   status: number;
   data: T;
   errorInfo: string;

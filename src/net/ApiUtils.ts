@@ -49,7 +49,7 @@ type AnyFields = Record<string, unknown>;
  * A callback-style operation: the whole parameter object goes out (identity added), the answer comes back with `T`
  * in its `data`. `P` names the parameters its path is built from.
  */
-export type ApiOperation<P extends object = object, T = any> = (
+export type ApiOperation<P extends object = object, T = unknown> = (
   params: P & AnyFields,
   callback: HttpCallback<T>,
 ) => void;
@@ -59,7 +59,7 @@ type PathOf<P> = string | ((params: P & AnyFields) => string);
 // Ids inside a path are encoded as one segment, so an id can never reach another path or a query.
 const seg = pathSegment;
 
-function op<P extends object = object, T = any>(
+function op<P extends object = object, T = unknown>(
   method: HttpMethod,
   path: PathOf<P>,
 ): ApiOperation<P, T> {

@@ -42,8 +42,8 @@ export type { AccreditRequest, PayCashRequest, SaveConsignRequest } from './Staf
 // babies, commissions and withdrawals, over RoleFetch. Role choices read the record's
 // `loginType` when called. Cashier-only functions reject with `noRequest()` for any other role.
 
-type Answer<T = any> = Promise<ApiResponse<T>>;
-type Fields = { [key: string]: any };
+type Answer<T = unknown> = Promise<ApiResponse<T>>;
+type Fields = { [key: string]: unknown };
 /** The answer of a write whose `data` nobody reads. */
 type Done = unknown;
 

@@ -17,7 +17,7 @@ export type HttpParams = object;
  * time-out, a body that is not JSON), with the failure (an `Error`) and `ERRORCode`.
  * Compare `code` with `ERRORCode` before reading the answer.
  */
-export type HttpCallback<T = any> = (result: ApiResponse<T>, code: number) => void;
+export type HttpCallback<T = unknown> = (result: ApiResponse<T>, code: number) => void;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

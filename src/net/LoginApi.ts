@@ -1,12 +1,12 @@
 import { UserInfoStore } from '../state/UserInfoStore';
 import type { ApiResponse } from './ApiResponse';
+import type { StoreRecord } from './answers/shop';
 import type { SignInAnswer } from './answers/signin';
 import type { Id } from './StaffRequests';
 import { RoleFetch } from './RoleFetch';
 
 type Answer<T> = Promise<ApiResponse<T>>;
-/** Read with the storefront's store record, which it takes once that record sits with the others in net/answers. */
-type StoresAnswer = Answer<any>;
+type StoresAnswer = Answer<StoreRecord[]>;
 
 /** The store search of the store map, staff sign-in and the completion of a WeChat account. */
 export const LoginApi = {

@@ -14,20 +14,20 @@ export type { FetchParams } from './FetchCore';
  */
 export const RoleFetch = {
   /** `kind` "BASE_URL_CAIJI_HOU" sends to that server; anything else to the store API. */
-  get<T = any>(path: string, params: FetchParams, kind?: string): Promise<ApiResponse<T>> {
+  get<T = unknown>(path: string, params: FetchParams, kind?: string): Promise<ApiResponse<T>> {
     const server = kind === 'BASE_URL_CAIJI_HOU' ? kind : 'BASE_URL';
     return getJson<T>('RoleFetch.get', () => BaseConfig.baseURL(server), path, params);
   },
 
-  post<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
+  post<T = unknown>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('RoleFetch.post', 'POST', path, body);
   },
 
-  put<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
+  put<T = unknown>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('RoleFetch.put', 'PUT', path, body);
   },
 
-  deleteX<T = any>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
+  deleteX<T = unknown>(path: string, body?: FetchParams): Promise<ApiResponse<T>> {
     return sendJson<T>('RoleFetch.put', 'DELETE', path, body);
   },
 

@@ -19,7 +19,7 @@ export function callApi<T, P extends object = never>(
 }
 
 /** What a request came to: its answer, or `null` when it failed without one. */
-export async function answerOf<T = any>(
+export async function answerOf<T = unknown>(
   request: Promise<ApiResponse<T>>,
 ): Promise<ApiResponse<T> | null> {
   try {

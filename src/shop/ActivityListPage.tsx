@@ -117,8 +117,8 @@ export abstract class ActivityListPage extends BasePage {
     this.refresh();
   }
 
-  private onCardPress(row: ListRowInfo, part: number): void {
-    const record = (row.item ?? {}) as ActivityRecord;
+  private onCardPress(row: ListRowInfo<ActivityRecord>, part: number): void {
+    const record: ActivityRecord = row.item ?? {};
     switch (part) {
       case CardPart.Card:
         if (isOpen(record)) {
@@ -138,10 +138,10 @@ export abstract class ActivityListPage extends BasePage {
     }
   }
 
-  private readonly renderRow = (row: ListRowInfo): ReactNode => (
+  private readonly renderRow = (row: ListRowInfo<ActivityRecord>): ReactNode => (
     <ActivityCard
       testID={`activities.card.${row.index}`}
-      rowData={row.item as ActivityRecord}
+      rowData={row.item}
       onPress={(part) => this.onCardPress(row, part)}
     />
   );

@@ -90,7 +90,7 @@ export class FollowedStoreList extends BasePage<object, FollowedStoreListState> 
         this.onRefresh();
       },
       accepted: () => {
-        this.pager.editRows((rows) => rows.filter((r) => !sameId(r.id, id)));
+        this.pager.editRows((rows) => rows.filter((r) => !sameId((r as FavouriteRecord).id, id)));
         this.setState((s) => ({ dataSource: s.dataSource.filter((r) => !sameId(r.id, id)) }));
       },
       // A removal that failed before it could act leaves everything as it was.

@@ -300,7 +300,7 @@ export class HomePage extends BasePage<RouteArgs, HomeState> {
 
   private renderRow = ({ item, index }: ListRowInfo): ReactNode => {
     // The empty state's placeholder row draws no card.
-    if (item.show === true) return null;
+    if ((item as { show?: unknown }).show === true) return null;
     return (
       <ProductGridCell
         item={item as ProductRecord}

@@ -1,5 +1,6 @@
 // What every staff selling screen shares: a product opened in the SKU chooser, lines from the chooser and from the
 // cart scanner added to the role's cart in the app store, and the camera permission for the scanner.
+import { isAccepted } from '../net/Outcome';
 import type { ReactNode } from 'react';
 
 import { BasePage } from '../frame/BasePage';
@@ -66,9 +67,9 @@ export class StaffSellingPage<
       (answer) => {
         if (this.isUnmounted || seq !== this.productSeq) return;
         this.hide();
-        if (answer.status === 0 && answer.data && typeof answer.data === 'object') {
+        if (isAccepted(answer) && answer.data && typeof answer.data === 'object') {
           this.setSelling({
-            repsonseData: answer.data as ProductData,
+            repsonseData: answer.data,
             isShowSKU: true,
             chooserKey: this.state.chooserKey + 1,
           });

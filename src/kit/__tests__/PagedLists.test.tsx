@@ -4,8 +4,11 @@ import { Text } from 'react-native';
 
 import { EasyListView, type EasyListViewProps } from '../EasyListView';
 import { MyListView } from '../MyListView';
-import { LIST_TEXTS, type ListRowInfo, type ListRowRecord } from '../PagedList';
+import { LIST_TEXTS, type ListRowInfo } from '../PagedList';
 import { SimpleListView } from '../SimpleListView';
+
+/** The rows these tests hand the lists. */
+type TestRow = { id: number; name: string; key?: string };
 
 // The lists measure and render in batches on timers: they run inside each test, never after it.
 beforeEach(() => jest.useFakeTimers());
@@ -25,7 +28,7 @@ describe.each([
     const ref = React.createRef<SimpleListView>();
     const handlers = { Refresh: jest.fn(), LoreMore: jest.fn(), onPress: jest.fn() };
     const drawn: string[] = [];
-    const renderRow = ({ item, index }: ListRowInfo) => {
+    const renderRow = ({ item, index }: ListRowInfo<TestRow>) => {
       drawn.push(item.name);
       return <Text>{`${index}:${item.name}:${item.key}`}</Text>;
     };
@@ -38,7 +41,7 @@ describe.each([
     const first = rows(1, 3);
     act(() => ref.current!.ReFresh('RefreshHaveData', first));
     expect(screen.getByText('0:行1:0')).toBeTruthy();
-    expect(first.map((r: ListRowRecord) => r.key)).toEqual(['0', '1', '2']);
+    expect(first.map((r) => (r as TestRow).key)).toEqual(['0', '1', '2']);
     act(() => ref.current!.ReFresh('RefreshHaveData', rows(9, 1)));
     expect(screen.queryByText('0:行1:0')).toBeNull();
     expect(screen.getByText('0:行9:0')).toBeTruthy();
@@ -51,7 +54,7 @@ describe.each([
     const more = rows(3, 2);
     act(() => ref.current!.LoreMore('LoreMorehaveData', more));
     expect(screen.getByText('3:行4:3')).toBeTruthy();
-    expect(more.map((r: ListRowRecord) => r.key)).toEqual(['2', '3']);
+    expect(more.map((r) => (r as TestRow).key)).toEqual(['2', '3']);
     expect(drawn).toEqual(['行3', '行4']);
   });
 
@@ -168,7 +171,9 @@ describe.each([
 describe('EasyListView', () => {
   const base = (extra: Partial<EasyListViewProps>): EasyListViewProps => ({
     type: 3,
-    renderRow: ({ item, index }) => <Text>{`${index}:${item.name}:${item.key}`}</Text>,
+    renderRow: ({ item, index }: ListRowInfo<TestRow>) => (
+      <Text>{`${index}:${item.name}:${item.key}`}</Text>
+    ),
     Refresh: jest.fn(),
     LoreMore: jest.fn(),
     testID: 'easy',
@@ -295,7 +300,7 @@ describe('EasyListView', () => {
 describe('long lists', () => {
   test('a 1,000-card grid builds its first screen only, and parent, footer and refresh redraws leave the cells alone', () => {
     const drawn: number[] = [];
-    const renderRow = ({ item }: ListRowInfo) => {
+    const renderRow = ({ item }: ListRowInfo<TestRow>) => {
       drawn.push(item.id);
       return <Text>{item.name}</Text>;
     };

@@ -18,6 +18,9 @@ import {
 } from '../Pager';
 import { SimpleListView } from '../SimpleListView';
 
+/** The rows these tests hand the lists. */
+type TestRow = { id: number; name: string; key?: string };
+
 /** A store of `total` rows; each page's answer waits until the test lets it go. */
 function store(total: number) {
   const asked: number[] = [];
@@ -53,7 +56,7 @@ function mount(options: Partial<PagerOptions> & { total?: number } = {}) {
   const s = store(options.total ?? 23);
   const ref = React.createRef<SimpleListView>();
   const pager = new Pager({ request: s.request, view: () => ref.current, ...options });
-  const renderRow = ({ item }: ListRowInfo) => <Text>{`行${item.id}`}</Text>;
+  const renderRow = ({ item }: ListRowInfo<TestRow>) => <Text>{`行${item.id}`}</Text>;
   render(<SimpleListView ref={ref} pager={pager} renderRow={renderRow} testID="list" />);
   const list = () => screen.getByTestId('list');
   /** The list lays out `height` high and its rows take ROW each, as a phone would draw them. */
@@ -258,7 +261,7 @@ describe('the pager pages', () => {
     act(() => m.list().props.onEndReached({ distanceFromEnd: 0 }));
     expect(m.asked).toEqual([1, 2, 1, 2]);
     await m.answer();
-    const ids = m.ref.current!.getRows().map((r) => r.id);
+    const ids = m.ref.current!.getRows().map((r) => (r as TestRow).id);
     expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
   });
 
@@ -328,13 +331,13 @@ describe('the pager pages', () => {
     await act(async () => steps.shift()!());
     await act(async () => steps.shift()!());
     expect(asked).toEqual([false, true]);
-    expect(ref.current!.getRows().map((r) => r.id)).toEqual([110]);
+    expect(ref.current!.getRows().map((r) => (r as TestRow).id)).toEqual([110]);
     ask = false;
     act(() => void pager.refresh());
     expect(pager.busy).toBe(true);
     await act(async () => steps.shift()!());
     expect(pager.busy).toBe(false);
-    expect(ref.current!.getRows().map((r) => r.id)).toEqual([110]);
+    expect(ref.current!.getRows().map((r) => (r as TestRow).id)).toEqual([110]);
     expect(settled).toHaveBeenCalledTimes(2);
   });
 
@@ -373,10 +376,10 @@ describe('the pager pages', () => {
     });
     pager.refresh();
     await s.answer();
-    pager.editRows((rows) => rows.filter((r) => r.id !== 3));
+    pager.editRows((rows) => rows.filter((r) => (r as TestRow).id !== 3));
     pager.more();
     await s.answer();
-    expect(texts.dataSource.map((r) => r.id)).toEqual([
+    expect(texts.dataSource.map((r) => (r as TestRow).id)).toEqual([
       1,
       2,
       ...Array.from({ length: 17 }, (_, i) => i + 4),
@@ -441,7 +444,7 @@ describe('the pager drives an EasyListView', () => {
         testID="easy"
         pager={pager}
         {...state.flags}
-        renderRow={({ item }) => <Text>{`行${item.id}`}</Text>}
+        renderRow={({ item }: ListRowInfo<TestRow>) => <Text>{`行${item.id}`}</Text>}
       />
     );
     const r = render(el());
