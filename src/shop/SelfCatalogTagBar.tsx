@@ -73,5 +73,6 @@ export class SelfCatalogTagBar extends CatalogStrip<SelfCatalogTagBarProps> {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  // The grid below takes the rest of the height: the strip keeps its full 80, labels included.
+  strip: { flexGrow: 0, flexShrink: 0 },
 });
