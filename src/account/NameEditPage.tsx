@@ -54,7 +54,7 @@ export class NameEditPageView extends BasePage<object, NameEditState, MeStorePro
   private saved(name: string): void {
     this.Toast('修改成功');
     this.props.loginInFn({ ...meRecordOf(this.props.userInfo), screenName: name });
-    // The layer stays until the screen goes.
+    // The layer stays until the screen goes (a toast alone would take it away).
     this.show();
     this.timers.after(NAME_SAVED_POP_MS, () => this.Pop());
   }

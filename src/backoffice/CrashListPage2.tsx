@@ -11,7 +11,7 @@ import { GuideCashierApi } from '../net/GuideCashierApi';
 import type { Id } from '../net/StaffRequests';
 import { MEMBER_PHONE_KIND } from '../net/StoreApi';
 import type { PickedGuide, PickedMember } from '../widgets/PickedPeople';
-import { APPLY_DELAY_MS, CashRecordList, RECORDS_PAGE_SIZE } from './CashRecordList';
+import { CashRecordList, RECORDS_PAGE_SIZE } from './CashRecordList';
 
 export const RELOAD_AFTER_PICK_MS = 200;
 
@@ -23,18 +23,19 @@ interface MemberState {
 export class CrashListPage2 extends CashRecordList<object, MemberState> {
   constructor(props: object) {
     super(props);
-    this.state = { ...this.state, ...this.initialList(), userId: '', rowData: null };
+    // Nothing to look up before a member is picked: a blank list, neither spinning nor "nothing found".
+    this.state = {
+      ...this.state,
+      ...this.initialList(),
+      refreshing: false,
+      status: 'RefreshHaveData',
+      userId: '',
+      rowData: null,
+    };
   }
 
   getNavigationBarProps(): NavigationBarDescription {
     return { title: '会员记录', rightArray: [{ image: ImageRegistry.Path('searchBtn') }] };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.timers.later(APPLY_DELAY_MS, () =>
-      this.setState({ refreshing: false, status: 'RefreshEmpty' }),
-    );
   }
 
   onRightPress(): void {

@@ -121,7 +121,7 @@ export class PurseDetailListPage_SY extends BasePage<PurseDetailListArgs, PurseL
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.list?.ReFresh('RefreshEmpty');
+    // No placeholder before a member is picked: the list starts blank, not "nothing found".
     this.timers.later(RELOAD_AFTER_MS, () => {
       if (this.hasMember) this.Refresh();
     });

@@ -132,6 +132,30 @@ export function navigationBarColor(loginType: string, wanted?: string): string {
 }
 
 /**
+ * Whether a bar colour ("#rgb", "#rrggbb", "rgb(...)", "rgba(...)") is light enough that a white picture on it can
+ * hardly be seen; unreadable colours count as dark, where the white arrow was drawn for.
+ */
+export function isLightBar(colour: string): boolean {
+  const text = colour.trim().toLowerCase();
+  let rgb: number[] | null = null;
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(text);
+  if (hex) {
+    const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
+    rgb = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  } else {
+    const m = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)/.exec(text);
+    if (m) rgb = [m[1], m[2], m[3]].map(Number);
+  }
+  if (!rgb) return false;
+  // Relative luminance; white on anything above 0.5 falls below the contrast a small icon needs.
+  const [r, g, b] = rgb.map((v) => {
+    const c = Math.min(255, v) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.5;
+}
+
+/**
  * Base of every screen and of many sections drawn inside screens: the frame (navigation bar,
  * body, loading layer, toast), navigation by route name with a 1000 ms guard against double
  * taps, the shared reactions to server answers, and small services.
@@ -151,6 +175,8 @@ export class BasePage<
 
   private pushTimer: ReturnType<typeof setTimeout> | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The loading layer is up (set at once, before the state that draws it). */
+  private layerUp = false;
   private toastRef: ToastView | null = null;
   private readonly setToastRef = (ref: ToastView | null) => {
     this.toastRef = ref;
@@ -227,8 +253,13 @@ export class BasePage<
     this.drawnTitle = bar.title;
     const { loginType } = this.getUserInfo();
     const isSearch = bar.type === 'Search';
-    const left =
+    const backgroundColor = navigationBarColor(String(loginType ?? ''), bar.backgroundColor);
+    const given =
       bar.leftArray && bar.leftArray.length > 0 ? bar.leftArray : [{ image: backIconBlack }];
+    // The white back arrow suits the staff's coloured bars; on a light bar it turns black so it can be seen.
+    const left = isLightBar(backgroundColor)
+      ? given.map((item) => (item.image === backIcon ? { ...item, image: backIconBlack } : item))
+      : given;
     return (
       <BaseNavigationBar
         title={bar.title}
@@ -239,7 +270,7 @@ export class BasePage<
         placeholder={bar.placeholder}
         height={bar.height}
         titleColor={bar.titleColor || 'rgba(51, 51, 51, 1)'}
-        backgroundColor={navigationBarColor(String(loginType ?? ''), bar.backgroundColor)}
+        backgroundColor={backgroundColor}
         SearchImage={isSearch ? searchIcon : undefined}
         ErrorImage={isSearch ? clearIcon : undefined}
         onLeftPress={(i) => this.onLeftPress(i)}
@@ -308,11 +339,12 @@ export class BasePage<
 
   /** Shows `text` in the centred toast for `ms` (1000) milliseconds. */
   Toast(text: unknown, ms?: number): void {
-    // A result never shows beside the loading box: a close still pending happens now, in the same frame.
-    if (this.hideTimer !== null && !this.isUnmounted) {
-      clearTimeout(this.hideTimer);
+    // A toast is the answer the layer was waiting for, whether the screen hides the layer before or after it:
+    // the layer goes now, in the same frame, and a hide still to come has nothing left to close.
+    if ((this.hideTimer !== null || this.layerUp) && !this.isUnmounted) {
+      if (this.hideTimer !== null) clearTimeout(this.hideTimer);
       this.hideTimer = null;
-      this.setState({ modalStatus: false } as S & BasePageState);
+      this.closeLayer();
     }
     this.toastRef?.show(String(text), ms ?? TOAST_DEFAULT_MS);
   }
@@ -324,6 +356,7 @@ export class BasePage<
       clearTimeout(this.hideTimer);
       this.hideTimer = null;
     }
+    this.layerUp = true;
     this.setState({ modalStatus: true } as S & BasePageState);
   }
 
@@ -332,8 +365,13 @@ export class BasePage<
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
       this.hideTimer = null;
-      this.setState({ modalStatus: false } as S & BasePageState);
+      this.closeLayer();
     }, HIDE_DELAY_MS);
+  }
+
+  private closeLayer(): void {
+    this.layerUp = false;
+    this.setState({ modalStatus: false } as S & BasePageState);
   }
 
   // ---- shared data ----

@@ -51,10 +51,12 @@ function Cell({ data, onPress }: GuideProductCellProps) {
             </View>
           ) : null}
           <View style={styles.line}>
-            <Text style={styles.price} testID={`${id}.price`}>
+            <Text style={styles.price} testID={`${id}.price`} numberOfLines={1}>
               {`会员价:¥${staffMemberPrice(row)}`}
             </Text>
-            <Text style={styles.grey}>{`原价:¥${ProductBadges.asDelivered(row.basePrice)}`}</Text>
+            <Text style={styles.listPrice} numberOfLines={1}>
+              {`原价:¥${ProductBadges.asDelivered(row.basePrice)}`}
+            </Text>
           </View>
         </View>
       </BodyView>
@@ -88,12 +90,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(255,246,214)',
   },
   bandText: { fontSize: 12, color: CommonStyle.MAIN_COLOR_ORANGE },
+  // Where both prices do not fit, the list price moves under the member price whole.
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 8,
     marginTop: 4,
   },
   price: { fontSize: 14, color: CommonStyle.MAIN_COLOR_RED },
+  listPrice: { fontSize: 12, color: CommonStyle.TIPS_COLOR },
   separator: { height: 1, marginLeft: 15, backgroundColor: CommonStyle.UNDER_LINE_COLOR },
 });

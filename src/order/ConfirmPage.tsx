@@ -34,6 +34,8 @@ export interface ConfirmDrawing {
   /** The chooser's flags; none for a points redemption. */
   chooser: Pick<ConfirmChooser, 'isSelf' | 'isJingDongSelf'> | null;
   lines: ReactNode;
+  /** A points redemption: the points it costs, the total shown in place of money. */
+  points?: string;
 }
 
 export abstract class ConfirmPage<A extends object, S extends ConfirmPageState> extends BasePage<
@@ -138,6 +140,7 @@ export abstract class ConfirmPage<A extends object, S extends ConfirmPageState> 
         onAddress={this.chooseAddressPress}
         allPrice={allPriceX}
         postPrice={postPrice}
+        points={own.points}
         onMessage={this.onMessage}
         chooser={
           own.chooser ? { ...own.chooser, ref: this.chooser, onChange: this.onChannel } : null

@@ -51,6 +51,11 @@ export function discountBadge(factor: MoneyInput): string {
   return `${Money.product(factor, 10)}折`;
 }
 
+/** What a points redemption costs: each line's points price times its count. */
+export function pointsTotal(lines: readonly ConfirmLine[]): string {
+  return String(lines.reduce((n, l) => Money.sum(n, Money.product(l.integralPrice, l.count)), 0));
+}
+
 function priceText(item: ConfirmLine, type: unknown): string {
   if (isPointsType(type)) return `${shown(item.integralPrice)} 积分`;
   const factor = discountFactor(item);
@@ -119,6 +124,8 @@ export const ConfirmProductLine = memo(function ConfirmProductLine(props: {
 export const ConfirmMessageTotalView = memo(function ConfirmMessageTotalView(props: {
   allPrice?: MoneyInput;
   postPrice?: MoneyInput;
+  /** A points redemption: the points it costs, shown instead of a money total. */
+  points?: string;
   onChangeText?: (text: string) => void;
   testID?: string;
 }) {
@@ -140,8 +147,16 @@ export const ConfirmMessageTotalView = memo(function ConfirmMessageTotalView(pro
       />
       <View style={styles.totalRow}>
         <Text style={styles.totalText} testID={`${id}.total`}>
-          总计:<Text style={styles.money}>{`￥${total}`}</Text>
-          {`(含运费￥${freight})`}
+          {props.points !== undefined ? (
+            <>
+              总计:<Text style={styles.money}>{`${props.points} 积分`}</Text>
+            </>
+          ) : (
+            <>
+              总计:<Text style={styles.money}>{`￥${total}`}</Text>
+              {`(含运费￥${freight})`}
+            </>
+          )}
         </Text>
       </View>
     </View>
@@ -153,6 +168,8 @@ export const ConfirmBottomBar = memo(function ConfirmBottomBar(props: {
   text1?: MoneyInput;
   text2?: MoneyInput;
   text3?: string;
+  /** A points redemption: the points it costs, shown instead of a money total. */
+  points?: string;
   onPress?: () => void;
   testID?: string;
 }) {
@@ -160,8 +177,16 @@ export const ConfirmBottomBar = memo(function ConfirmBottomBar(props: {
   return (
     <View style={styles.bar} testID={id}>
       <Text style={styles.barText} testID={`${id}.total`} numberOfLines={1}>
-        总计:<Text style={styles.money}>{`￥${shown(props.text1)}`}</Text>
-        {`(含运费￥${shown(props.text2)})`}
+        {props.points !== undefined ? (
+          <>
+            总计:<Text style={styles.money}>{`${props.points} 积分`}</Text>
+          </>
+        ) : (
+          <>
+            总计:<Text style={styles.money}>{`￥${shown(props.text1)}`}</Text>
+            {`(含运费￥${shown(props.text2)})`}
+          </>
+        )}
       </Text>
       <TouchableOpacity
         style={styles.barButton}
@@ -193,6 +218,8 @@ export interface ConfirmBodyProps {
   onAddress: () => void;
   allPrice: MoneyInput;
   postPrice: MoneyInput;
+  /** A points redemption: the points it costs, shown instead of a money total. */
+  points?: string;
   onMessage: (text: string) => void;
   /** None for a points redemption: a gap stands in its place. */
   chooser: ConfirmChooser | null;
@@ -231,6 +258,7 @@ export class ConfirmBody extends Component<ConfirmBodyProps> {
           <ConfirmMessageTotalView
             allPrice={this.props.allPrice}
             postPrice={this.props.postPrice}
+            points={this.props.points}
             onChangeText={this.props.onMessage}
           />
           {chooser ? (
@@ -250,6 +278,7 @@ export class ConfirmBody extends Component<ConfirmBodyProps> {
         <ConfirmBottomBar
           text1={this.props.allPrice}
           text2={this.props.postPrice}
+          points={this.props.points}
           text3="立即支付"
           onPress={this.props.onPay}
         />

@@ -13,7 +13,7 @@ import { Analytics } from '../platform/Analytics';
 import { NoticeBus, NoticeInfo } from '../state/NoticeInfo';
 import { ConfirmPage, type ConfirmPageState } from './ConfirmPage';
 import { loadGuide, NO_ADDRESS_TEXT } from './ConfirmSteps';
-import { ConfirmProductLine } from './ConfirmWidgets';
+import { ConfirmProductLine, pointsTotal } from './ConfirmWidgets';
 import {
   EMPTY_ADDRESS,
   freightOf,
@@ -419,6 +419,7 @@ export class OrderComfirePage extends ConfirmPage<OrderConfirmParams, ConfirmSta
           testID={`confirm.line.${i}`}
         />
       )),
+      points: this.isPoints ? pointsTotal(this.state.dataSource) : undefined,
     });
   }
 }

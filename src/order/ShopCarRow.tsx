@@ -71,11 +71,14 @@ function ShopCarRowInner({ line, onAction }: ShopCarRowProps) {
             <Text style={styles.title} numberOfLines={2}>
               {line.title ?? ''}
             </Text>
-            <TouchableOpacity style={styles.chip} onPress={act(2)} testID={`${id}.sku`}>
-              <Text style={styles.chipText} numberOfLines={1}>
-                {line.skuDesc ?? ''}
-              </Text>
-            </TouchableOpacity>
+            {/* No SKU text, no chip: an empty grey pill reads as a missing choice. */}
+            {String(line.skuDesc ?? '').trim() !== '' ? (
+              <TouchableOpacity style={styles.chip} onPress={act(2)} testID={`${id}.sku`}>
+                <Text style={styles.chipText} numberOfLines={1}>
+                  {line.skuDesc}
+                </Text>
+              </TouchableOpacity>
+            ) : null}
             <View style={styles.tags}>
               {line.buygifts ? (
                 <Text

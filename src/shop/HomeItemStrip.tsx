@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { CachedImage } from '../kit/CachedImage';
 import { CommonStyle } from '../kit/CommonStyle';
-import { ImageUtils } from '../kit/ImageUtils';
 import { KitValues } from '../kit/KitValues';
 import { Money } from '../kit/Money';
 import { ProductBadges } from '../widgets/ProductBadges';
@@ -54,6 +53,9 @@ export function stripBadge(item: StripItem): string {
   return d ? String(ProductBadges.tenfold(d.discountValue)) : '';
 }
 
+// The discount tag without a sign of its own: the number and "折" are drawn on it (the kit's "zhekou" carries a "%").
+const cornerPicture = require('../images/home/discount_corner.png');
+
 const has = (v: unknown) => v !== undefined && v !== null;
 const pictureOf = (item: StripItem) =>
   KitValues.has(item.imageUrl) ? String(item.imageUrl) : undefined;
@@ -86,7 +88,7 @@ function ProductCard({ item }: { item: StripItem }) {
       <Text style={styles.struck}>{`￥${ProductBadges.asDelivered(item.basePrice)}`}</Text>
       {badge ? (
         <View style={styles.corner}>
-          <Image source={ImageUtils.Path('zhekou')} style={styles.cornerPicture} />
+          <Image source={cornerPicture} style={styles.cornerPicture} />
           <Text style={styles.cornerNumber}>{badge}</Text>
           <Text style={styles.cornerZhe}>折</Text>
         </View>

@@ -68,10 +68,7 @@ export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
     };
   }
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.list.current?.ReFresh('RefreshEmpty');
-  }
+  // The list starts blank: "nothing found" is only said after a search.
 
   onRightPress(): void {
     this.getCamera((result) => {
@@ -123,6 +120,8 @@ export class SearchListPage_SHOP extends BasePage<RouteArgs, SearchState> {
               underlineColorAndroid="transparent"
               value={this.state.searchValue}
               onChangeText={this.onFieldText}
+              returnKeyType="search"
+              onSubmitEditing={this.searchGoods}
             />
             <TouchableOpacity testID="search.go" style={styles.go} onPress={this.searchGoods}>
               <Image source={searchIcon} style={styles.goIcon} resizeMode="contain" />

@@ -227,7 +227,7 @@ export class PayMoneySuccessPage extends BasePage<PayMoneySuccessArgs, SuccessSt
     if (this.deposited) return;
     this.deposited = true;
     this.Toast(DEPOSITED_TEXT);
-    // The loading layer covers the screen until it leaves.
+    // The loading layer covers the screen until it leaves (a toast alone would take it away).
     this.show();
     this.timers.later(BACK_AFTER_DEPOSIT_MS, () => {
       this.hide();

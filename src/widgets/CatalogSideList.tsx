@@ -66,7 +66,8 @@ const CatalogRow = memo(function CatalogRow({ entry, index, selected, onPress }:
     >
       {selected ? <View style={styles.bar} /> : null}
       {icon ? <Image source={icon} style={styles.icon} /> : null}
-      <Text numberOfLines={1} style={[styles.name, selected ? styles.nameSelected : null]}>
+      {/* A name too long for the column takes a second line rather than losing its end. */}
+      <Text numberOfLines={2} style={[styles.name, selected ? styles.nameSelected : null]}>
         {entry.catalogName}
       </Text>
     </TouchableOpacity>
@@ -134,6 +135,6 @@ const styles = StyleSheet.create({
     backgroundColor: CommonStyle.MAIN_COLOR_BLUE,
   },
   icon: { width: 18, height: 18, marginRight: 2 },
-  name: { fontSize: 13, color: 'black', flexShrink: 1 },
+  name: { fontSize: 13, lineHeight: 16, color: 'black', flexShrink: 1, textAlign: 'center' },
   nameSelected: { color: CommonStyle.MAIN_COLOR_BLUE },
 });

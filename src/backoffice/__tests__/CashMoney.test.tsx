@@ -229,6 +229,9 @@ describe('PurseDetailListPage_SY', () => {
     await advance(200);
     expect(screen.getByTestId('nav.searchText')).toHaveTextContent('请输入会员手机号码');
     expect(store.to('/wallet/detail')).toHaveLength(0);
+    // Blank, not "nothing found", before anything was looked for.
+    expect(screen.queryByTestId('wallet.list.empty')).toBeNull();
+    expect(screen.queryByText('暂无更多,轻触重新请求')).toBeNull();
     act(() => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
     expect(toastText()).toBe('请输入会员手机号码');
     fireEvent.press(screen.getByTestId('nav.search'));

@@ -61,7 +61,10 @@ describe("a member's purchases", () => {
   test('nothing is asked before a member is picked; the pick reloads 200 ms later', async () => {
     const { navigation } = mountScreen(CrashListPage2);
     await advance(500);
-    expect(screen.getByTestId('cashRecords.list.empty')).toBeTruthy();
+    // Blank before a pick: no spinner, and no "nothing found" before anything was looked for.
+    expect(screen.queryByTestId('cashRecords.list.empty')).toBeNull();
+    expect(screen.getByTestId('cashRecords.list').props.refreshControl.props.refreshing).toBe(false);
+    expect(rows()).toHaveLength(0);
     act(() => screen.getByTestId('cashRecords.list').props.refreshControl.props.onRefresh());
     await settle();
     expect(store.to('/membersbuys')).toHaveLength(0);

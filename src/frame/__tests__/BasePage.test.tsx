@@ -243,6 +243,41 @@ describe('loading layer', () => {
     expect(screen.queryByTestId('basePage.loading')).not.toBeNull();
   });
 
+  test.each([
+    ['a refusal toasted before the hide', ['toast', 'hide']],
+    ['a result toasted after the hide', ['hide', 'toast']],
+  ])('%s: box and toast never show together', (_name, order) => {
+    const { page } = mount();
+    const box = () => screen.queryByTestId('basePage.loading');
+    const toast = () => screen.queryByTestId('basePage.toast');
+    const seen: string[] = [];
+    const look = () => seen.push(`${box() ? 'box' : '-'}/${toast() ? 'toast' : '-'}`);
+    act(() => page().show());
+    look();
+    for (const step of order) {
+      act(() => (step === 'hide' ? page().hide() : page().Toast('密码错误')));
+      look();
+    }
+    for (let ms = 0; ms < 200; ms += 20) {
+      act(() => jest.advanceTimersByTime(20));
+      look();
+    }
+    expect(seen[0]).toBe('box/-');
+    expect(seen).not.toContain('box/toast');
+    expect(seen.at(-1)).toBe('-/toast');
+    expect(toast()).toHaveTextContent('密码错误');
+  });
+
+  test('after a toast took the box away, the next request shows it again', () => {
+    const { page } = mount();
+    act(() => page().show());
+    act(() => page().Toast('账号或密码错误'));
+    act(() => page().hide());
+    act(() => page().show());
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('basePage.loading')).not.toBeNull();
+  });
+
   test('the box is opaque; only the backdrop lets the screen through', () => {
     const { page } = mount();
     act(() => page().show());

@@ -117,6 +117,7 @@ const NAMED_ELSEWHERE = [
   'src/images/delete_sku.png',
   'src/images/common/delete_sku.png',
   'src/images/home/search_icon.png',
+  'src/images/home/discount_corner.png',
   'src/images/loading/loadingXX.png',
   'src/images/product/weixing.png',
   ...['location', 'mendianLogo', 'mendianPhone', 'mendianGoShop', 'mendianLoacation'].map(

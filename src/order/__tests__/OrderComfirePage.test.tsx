@@ -721,10 +721,14 @@ describe('points redemption', () => {
     await open(args);
     expect(harness().to('/orders/confirm')).toHaveLength(0);
     expect(screen.getByText('500 积分')).toBeTruthy();
-    expect(barTotal()).toHaveTextContent('总计:￥0(含运费￥0)');
+    // What the redemption costs is named in points, never as an empty money total.
+    expect(barTotal()).toHaveTextContent('总计:1000 积分', { exact: true });
+    expect(screen.getByTestId('confirm.message.total')).toHaveTextContent('总计:1000 积分', {
+      exact: true,
+    });
     expect(screen.queryByTestId('payType')).toBeNull();
     press('confirm.sendType.tab2');
-    expect(barTotal()).toHaveTextContent('总计:￥0.00(含运费￥0)');
+    expect(barTotal()).toHaveTextContent('总计:1000 积分', { exact: true });
     press('confirm.bar.button');
     await settle();
     const sent = harness().to('/integralorders');

@@ -95,6 +95,30 @@ describe('loading', () => {
     expect(screen.getByTestId('cart.bar.all')).toHaveProp('accessibilityState', { checked: true });
   });
 
+  test('a line without SKU text draws no SKU chip; a line with one keeps it', async () => {
+    const line = (id: number, skuDesc: unknown) => ({
+      id,
+      skuId: 70000 + id,
+      productId: 7000 + id,
+      title: `湿巾 ${id}`,
+      skuDesc,
+      count: 1,
+      isEnabled: 1,
+      marketPrice: 10,
+      basePrice: 10,
+    });
+    harness().answer('/carts', () =>
+      envelope({
+        normalCart: { details: [line(1, ''), line(2, null), line(3, '  '), line(4, '规格:80抽')] },
+        failureCart: { details: [] },
+      }),
+    );
+    await open();
+    expect(rowIds()).toEqual([1, 2, 3, 4]);
+    for (const id of [1, 2, 3]) expect(screen.queryByTestId(`cart.row.${id}.sku`)).toBeNull();
+    expect(screen.getByTestId('cart.row.4.sku')).toHaveTextContent('规格:80抽');
+  });
+
   test('gifts follow the count: 5 of buy-2 shows each gift with quantity 2, 1 shows none', async () => {
     const [cereal] = await seedCart([{ skuId: CEREAL, count: 5 }]);
     await open();

@@ -24,12 +24,32 @@ const hits = (n: number, title: string) =>
     basePrice: 2,
   }));
 
-test('opens empty, asks nothing, under "搜索"', async () => {
+test('opens blank, asks nothing, under "搜索"; "nothing found" only after a search', async () => {
   await mountRoute(SearchListPage_SHOP);
   expect(screen.getByTestId('nav.title')).toHaveTextContent('搜索');
-  expect(screen.getByText('暂无更多,轻触重新请求')).toBeTruthy();
+  expect(screen.queryByText('暂无更多,轻触重新请求')).toBeNull();
+  expect(listRows()).toEqual([]);
   expect(shop.sent).toHaveLength(0);
   expect(screen.getByTestId('search.input').props.maxLength).toBe(20);
+
+  shop.answer('/search', () => envelope([]));
+  type('没有的东西');
+  await go();
+  expect(screen.getByText('暂无更多,轻触重新请求')).toBeTruthy();
+});
+
+test('the keyboard’s search key searches like the icon', async () => {
+  await mountRoute(SearchListPage_SHOP);
+  expect(screen.getByTestId('search.input').props.returnKeyType).toBe('search');
+  type('奶粉');
+  fireEvent(screen.getByTestId('search.input'), 'submitEditing');
+  await settle();
+  expect(shop.to('/search').map((r) => r.params.keyWord)).toEqual(['奶粉']);
+  type('  ');
+  fireEvent(screen.getByTestId('search.input'), 'submitEditing');
+  await settle();
+  expect(toastShows('请输入关键字')).toBe(true);
+  expect(shop.to('/search')).toHaveLength(1);
 });
 
 test.each([
@@ -42,14 +62,20 @@ test.each([
     },
   ],
   [
-    'a tap on the empty view',
+    'a tap on the empty view after a search found nothing',
     async () => {
       fireEvent.press(screen.getByText('暂无更多,轻触重新请求'));
       await settle();
     },
   ],
-])('without a keyword %s says "请输入关键字" and sends nothing', async (_n, act2) => {
+])('without a keyword %s says "请输入关键字" and sends nothing', async (name, act2) => {
   await mountRoute(SearchListPage_SHOP);
+  if (name.includes('after a search')) {
+    shop.answer('/search', () => envelope([]));
+    type('没有的东西');
+    await go();
+    shop.sent.length = 0;
+  }
   type('   ');
   await act2();
   expect(toastShows('请输入关键字')).toBe(true);
