@@ -205,15 +205,18 @@ export class MePageView extends BasePage<RouteArgs, MeState, MeStoreProps> {
             onRomPress={this.onPickupCard}
           />
           <MeServiceMenu onCellClick={this.onMenu} />
+          {/* The packet floats in a room of its own after the services, so on a short phone it never covers one. */}
+          <View style={styles.packetRoom} testID="me.packetRoom">
+            <RedPacketOffer
+              ref={this.packets}
+              type="2"
+              props={this.props}
+              storeName={String(user.storeName ?? '')}
+              logoUrl={String(user.logoUrl ?? '')}
+              onError={this.onPacketError}
+            />
+          </View>
         </ScrollView>
-        <RedPacketOffer
-          ref={this.packets}
-          type="2"
-          props={this.props}
-          storeName={String(user.storeName ?? '')}
-          logoUrl={String(user.logoUrl ?? '')}
-          onError={this.onPacketError}
-        />
       </View>
     );
   }
@@ -225,6 +228,8 @@ export const MePage = connect(mapMeStateToProps, mapMeDispatchToProps, undefined
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyle.PAGE_BG_COLOR },
+  // The rocking packet and its close button, drawn from 120 above the room's bottom.
+  packetRoom: { height: 140, overflow: 'hidden' },
   head: { backgroundColor: CommonStyle.MAIN_COLOR, paddingTop: 40, paddingBottom: 10 },
   failed: {
     flex: 0,

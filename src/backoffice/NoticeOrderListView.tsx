@@ -30,9 +30,11 @@ export function noticeSummary(notice: NoticeRecord, cashierName: string): string
   const guide = text(notice.guideName);
   const who = guide === '' ? `收银员${cashierName}` : `导购员 ${guide}`;
   const count = Array.isArray(notice.details) ? notice.details.length : 0;
+  const remark = text(notice.description).trim();
+  // Without a remark the line ends with who took the order, not with a dangling ", ".
   return (
-    `订单 ${text(notice.orderSn)}, 商品数 ${count}, 订单金额 ${text(notice.allPrice)}, ` +
-    `${who}, ${text(notice.description)}`
+    `订单 ${text(notice.orderSn)}, 商品数 ${count}, 订单金额 ${text(notice.allPrice)}, ${who}` +
+    (remark === '' ? '' : `, ${text(notice.description)}`)
   );
 }
 

@@ -272,33 +272,36 @@ function MenuRow({
 }: SCBaseItemViewProps & { data: SCBaseItemData }) {
   const left = source(data.image);
   const arrow = source(data.image2);
-  const section = String(viewType) === '2';
+  // The second style stands among ordinary menu rows: the same row, its right-hand text (a count) in the main
+  // colour so it catches the eye.
+  const counted = String(viewType) === '2';
   return (
     <Row
       onPress={onPress}
       testID={testID}
-      style={[
-        section ? styles.section : styles.row44,
-        styles.between,
-        {
-          backgroundColor: or(data.backgroundColor, section ? CommonStyle.PAGE_BG_COLOR : 'white'),
-        },
-      ]}
+      style={[styles.row44, styles.between, { backgroundColor: or(data.backgroundColor, 'white') }]}
     >
       <View style={styles.inline}>
         {left ? <Image source={left} style={styles.icon} /> : null}
         <Text
           style={[
-            section ? styles.sectionTitle : styles.title,
+            styles.title,
             left ? styles.left10 : null,
-            { fontSize: or(data.text1fontSize, section ? 13 : 15) },
+            { fontSize: or(data.text1fontSize, 15) },
           ]}
         >
           {text(data.text1)}
         </Text>
       </View>
       <View style={styles.inline}>
-        <Text style={[styles.small, { color: CommonStyle.TIPS_COLOR }]}>{text(data.text2)}</Text>
+        <Text
+          style={[
+            styles.small,
+            { color: counted ? CommonStyle.MAIN_COLOR : CommonStyle.TIPS_COLOR },
+          ]}
+        >
+          {text(data.text2)}
+        </Text>
         {arrow ? <Image source={arrow} style={styles.arrow} /> : null}
       </View>
     </Row>
@@ -401,7 +404,5 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 44, height: 44, borderRadius: 22 },
   smallButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  section: { height: 36, paddingHorizontal: 15 },
-  sectionTitle: { color: CommonStyle.DEC_COLOR },
   arrow: { width: 12, height: 12, marginLeft: 6, resizeMode: 'contain' },
 });

@@ -19,6 +19,8 @@ const SWIPE_AREA = 20;
 export interface BottomSheetProps {
   /** The sheet's height as a share of the window's. */
   heightRatio: number;
+  /** Points the sheet keeps at least on a short window (never more than the window). */
+  minHeight?: number;
   onBackdropPress(): void;
   onSwipeDown(): void;
   /** The sheet's id; the backdrop's is `backdropTestID`. */
@@ -66,7 +68,11 @@ export class BottomSheet extends Component<BottomSheetProps> {
   private readonly onRequestClose = () => undefined;
 
   render(): ReactNode {
-    const height = Dimensions.get('window').height * this.props.heightRatio;
+    const window = Dimensions.get('window').height;
+    const height = Math.min(
+      window,
+      Math.max(window * this.props.heightRatio, this.props.minHeight ?? 0),
+    );
     const translateY = this.slide.interpolate({
       inputRange: [0, 1],
       outputRange: [height + 30, 0],

@@ -30,6 +30,9 @@ import type { SkuPickLine } from './SkuPickLine';
 export type { ProductData, ProductSku, SkuProperty } from './ProductData';
 export type { SkuPickLine } from './SkuPickLine';
 
+/** On a short phone the sheet keeps room for the header, two properties and the quantity above the buttons. */
+export const SHEET_MIN_HEIGHT = 420;
+
 /** A button of the sheet's bar: a right item of `BottomActionBar` with its title. */
 export type SkuChooserButton = BottomBarRightItem & { title: string };
 
@@ -233,26 +236,32 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
 
   private renderBodyContent(record: ProductData): ReactNode {
     const limits = rowLimits(this.state.match, this.state.key, this.type, this.props.shopCarArray);
+    // The properties scroll; the quantity stays in view above the buttons, however many properties there are
+    // and however short the window.
     return (
-      <ScrollView style={styles.body}>
-        {(record.skupros ?? []).map((property, i) => (
-          <PropertyChips
-            key={`${property.proId}`}
-            property={property}
-            index={i}
-            onChoose={this.onChooseValue}
+      <>
+        <ScrollView style={styles.body}>
+          {(record.skupros ?? []).map((property, i) => (
+            <PropertyChips
+              key={`${property.proId}`}
+              property={property}
+              index={i}
+              onChoose={this.onChooseValue}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.quantity}>
+          <View style={styles.divider} />
+          <QuantityRow
+            type={limits.type}
+            count={this.state.count}
+            buyMax={limits.buyMax}
+            integralBuyMax={limits.integralBuyMax}
+            onPress={this.onCountChange}
+            onLimit={this.onLimitReached}
           />
-        ))}
-        <View style={styles.divider} />
-        <QuantityRow
-          type={limits.type}
-          count={this.state.count}
-          buyMax={limits.buyMax}
-          integralBuyMax={limits.integralBuyMax}
-          onPress={this.onCountChange}
-          onLimit={this.onLimitReached}
-        />
-      </ScrollView>
+        </View>
+      </>
     );
   }
 
@@ -263,6 +272,7 @@ export class SkuChooser extends BasePage<object, SkuChooserState, SkuChooserProp
       <BottomSheet
         ref={this.sheet}
         heightRatio={0.55}
+        minHeight={SHEET_MIN_HEIGHT}
         onBackdropPress={this.onBackdropPress}
         onSwipeDown={this.onSwipeDown}
         testID="sku.sheet"
@@ -385,6 +395,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 6, right: 10, zIndex: 3 },
   closeText: { fontSize: 22, color: CommonStyle.TIPS_COLOR },
   body: { flex: 1, paddingHorizontal: 12 },
+  quantity: { paddingHorizontal: 12, paddingBottom: 4 },
   divider: { height: 1, backgroundColor: CommonStyle.UNDER_LINE_COLOR, marginVertical: 8 },
   propertyName: { fontSize: 14, color: CommonStyle.TEXT_COLOR, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

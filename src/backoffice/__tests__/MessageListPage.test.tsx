@@ -5,6 +5,7 @@ import { NOTICE_IDS, seedStoreOrders } from '../../../devserver/seeds/notices';
 import { Permissions } from '../../platform/Permissions';
 import { advance, fakeNavigation, moves, pushedArgs, screenTest, settle } from '../../testing';
 import { MessageListPage } from '../MessageListPage';
+import { noticeSummary } from '../NoticeOrderListView';
 
 const store = screenTest('SY');
 
@@ -58,18 +59,29 @@ describe('the order tab', () => {
     expect(store.to('/orders/cashier/bind')).toHaveLength(1);
   });
 
+  test.each([
+    ['下午三点后送货', '订单 A1, 商品数 2, 订单金额 78, 收银员李收银, 下午三点后送货'],
+    ['', '订单 A1, 商品数 2, 订单金额 78, 收银员李收银'],
+    ['  ', '订单 A1, 商品数 2, 订单金额 78, 收银员李收银'],
+    [undefined, '订单 A1, 商品数 2, 订单金额 78, 收银员李收银'],
+  ])('the third line with the remark %p ends %p', (description, line) => {
+    expect(
+      noticeSummary({ orderSn: 'A1', details: [{}, {}], allPrice: 78, description }, '李收银'),
+    ).toBe(line);
+  });
+
   test('the rows: state, icon rule, time and the third line’s cashier or guide', async () => {
     await open();
     const till = within(row(NOTICE_IDS.tillUnpaid));
     expect(till.getByText('订单待收银')).toBeTruthy();
     const third = new RegExp(
-      `^订单 ${snOf(NOTICE_IDS.tillUnpaid)}, 商品数 1, 订单金额 78, 收银员李收银,$`,
+      `^订单 ${snOf(NOTICE_IDS.tillUnpaid)}, 商品数 1, 订单金额 78, 收银员李收银$`,
     );
     expect(till.getByText(third)).toBeTruthy();
     expect(till.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)).toBeTruthy();
     const guide = within(row(NOTICE_IDS.guideUnpaid));
     expect(guide.getByText('订单待收银')).toBeTruthy();
-    expect(guide.getByText(/, 商品数 2, 订单金额 88.8, 导购员 王导购,$/)).toBeTruthy();
+    expect(guide.getByText(/, 商品数 2, 订单金额 88.8, 导购员 王导购$/)).toBeTruthy();
     expect(within(row(NOTICE_IDS.groupNine)).getByText('团订单待发货')).toBeTruthy();
     expect(within(row(NOTICE_IDS.onlineUnpaidPickup)).getByText('订单待付款')).toBeTruthy();
   });

@@ -132,6 +132,42 @@ describe('SCBaseItemView', () => {
   });
 });
 
+describe('SCBaseItemView menu rows', () => {
+  // The me pages draw one row of their menu in the second style between ordinary rows.
+  const menu = (viewType?: number) =>
+    render(
+      <>
+        <SCBaseItemView type={11} data={{ text1: '收银记录', text2: '' }} testID="row.before" />
+        <SCBaseItemView
+          type={11}
+          viewType={viewType}
+          data={{ text1: '盘点任务', text2: '3' }}
+          testID="row.second"
+        />
+      </>,
+    );
+  const texts = (id: string) =>
+    screen
+      .getByTestId(id)
+      .findAll((n) => typeof n.type === 'string' && n.props.children !== undefined)
+      .filter((n) => typeof n.props.children === 'string')
+      .map((n) => StyleSheet.flatten(n.props.style));
+
+  test.each([undefined, 2])('viewType %p draws a row like its neighbour', (viewType) => {
+    menu(viewType);
+    const [before, second] = [flat('row.before'), flat('row.second')];
+    expect([second.height, second.backgroundColor]).toEqual([before.height, before.backgroundColor]);
+    const [beforeTitle] = texts('row.before');
+    const [secondTitle] = texts('row.second');
+    expect([secondTitle.fontSize, secondTitle.color]).toEqual([
+      beforeTitle.fontSize,
+      beforeTitle.color,
+    ]);
+    expect(screen.getByText('盘点任务')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+});
+
 describe('ImageTextCell', () => {
   test('text5 darkens the picture and is written on it', () => {
     render(

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { products as scanProducts } from '../../../devserver/seeds/scan';
 import type { ProductData } from '../ProductData';
@@ -139,4 +140,28 @@ describe('SkuChooser', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('sku.sheet')).toBeNull();
   });
+
+  test.each([
+    [360, 640, 420],
+    [375, 812, 812 * 0.55],
+    [320, 400, 400],
+  ])(
+    'on a %p×%p window the sheet is %p high and the quantity stays out of the scrolled part',
+    (w, h, high) => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: w, height: h, scale: 2, fontScale: 1 });
+      try {
+        open();
+        expect(StyleSheet.flatten(screen.getByTestId('sku.sheet').props.style).height).toBeCloseTo(
+          high,
+        );
+        const scrolled = screen.UNSAFE_getByType(ScrollView);
+        expect(scrolled.findAll((n) => n.props.testID === 'sku.count')).toHaveLength(0);
+        expect(screen.getByTestId('sku.count')).toBeTruthy();
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
 });
