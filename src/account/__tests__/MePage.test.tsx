@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { seedAccount } from '../../../devserver/seed';
 import { configureStore } from '../../state/AppStore';
@@ -259,6 +261,22 @@ describe('the red packet', () => {
     return mounted;
   }
   const open = () => fireEvent.press(screen.getByTestId('redPicketDail.open'));
+
+  test('the packet floats in its own room after the services, clear of every service', async () => {
+    await mountMe();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const content = React.Children.toArray(scroll.props.children) as React.ReactElement<{
+      testID?: string;
+    }>[];
+    // The last piece of the scrolled page is the room holding the packet, drawn after the service grid.
+    expect(content.at(-1)?.props.testID).toBe('me.packetRoom');
+    const room = screen.getByTestId('me.packetRoom');
+    expect(within(room).getByTestId('redPicket')).toBeTruthy();
+    const { height, overflow } = StyleSheet.flatten(room.props.style);
+    // Tall enough for the 60-high picture drawn 120 above the room's bottom and its close button above it.
+    expect(height).toBeGreaterThanOrEqual(135);
+    expect(overflow).toBe('hidden');
+  });
 
   test('a registration gift is claimed once at "/receiveRegisterGift" with its id', async () => {
     const release = shop.hold('/receiveRegisterGift');
