@@ -1,5 +1,6 @@
 import { storeClient } from '../__fixtures__/storeClient';
 import { SEED_IDS } from '../seed';
+import { offersEnd } from '../seeds/account';
 
 describe('fake store: the shopper account', () => {
   test.each([
@@ -72,6 +73,20 @@ describe('fake store: the shopper account', () => {
     );
     expect((await get('/queryVendorExchangeAmount?type=0')).data).toBe(100);
     expect((await get('/integral/getintegral')).data).toBe(1234);
+    // Offers a tester sees are still open: they end after today, in seconds or milliseconds.
+    for (const p of packages) {
+      const endMs = p.endTime > 1e12 ? p.endTime : p.endTime * 1000;
+      expect(endMs).toBeGreaterThan(Date.now() + 30 * 86_400_000);
+    }
+  });
+
+  test.each([
+    // now (UTC), the last second of the month after next in Shanghai (UTC)
+    [Date.UTC(2026, 11, 28, 16, 21), Date.UTC(2027, 1, 28, 15, 59, 59)],
+    [Date.UTC(2026, 0, 31, 16, 30), Date.UTC(2026, 3, 30, 15, 59, 59)], // 1 Feb in Shanghai already
+    [Date.UTC(2026, 0, 31, 15, 30), Date.UTC(2026, 2, 31, 15, 59, 59)],
+  ])('offers seeded at %p end at %p', (now, end) => {
+    expect(offersEnd(now) * 1000).toBe(end);
   });
 
   test.each([

@@ -77,6 +77,28 @@ describe('fake store: the home', () => {
     expect((await get('/queryNeedReceiveCashbackList')).data).toEqual([]);
   });
 
+  test.each([
+    [
+      'an order cash back',
+      '/receiveOrderCashback',
+      { orderId: 'O2406180001', source: '3' },
+      3.5,
+      '6',
+    ],
+    ['a newcomer packet', '/receiveRegisterGift', { id: 802, source: '3' }, 5.88, '7'],
+  ])('%s claimed lands in the wallet it names, once', async (_n, path, body, amount, kind) => {
+    const { get, post } = shopper();
+    const before = (await get('/users')).data.remainingBalance;
+    expect((await post(path, body)).status).toBe(0);
+    const after = (await get('/users')).data.remainingBalance;
+    expect(Math.round(after * 100) - Math.round(before * 100)).toBe(Math.round(amount * 100));
+    const [newest] = (await get('/wallet/detail?pageNum=1&pageSize=10')).data;
+    expect(newest).toMatchObject({ type: kind, amount, balance: after });
+    // A second claim is refused and credits nothing.
+    expect((await post(path, body)).status).toBe(1);
+    expect((await get('/users')).data.remainingBalance).toBe(after);
+  });
+
   test('strangers get -100; the geocoder answers anyone with the city', async () => {
     const { get } = storeClient({ as: 'SHOP' });
     expect((await get('/index/products', 'nobody')).status).toBe(-100);

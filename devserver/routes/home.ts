@@ -7,6 +7,7 @@ import type { FakeDb } from '../db';
 import { controlBody, NOT_A_JSON_OBJECT, ok, paged, refuse } from '../envelope';
 import { listRow, productTable, type TableProduct } from '../products';
 import { onRole } from '../roleRoute';
+import type { ShopperSeed } from '../seeds/account';
 import {
   banners,
   discountThemes,
@@ -30,6 +31,23 @@ interface HomeState {
 }
 
 /** The home's changeable state for this reset (kept in the db's memo, so a reset starts it afresh). */
+/** Wallet record kinds: a cash red packet, a newcomer's packet. */
+const CASH_PACKET_KIND = '6';
+const NEWCOMER_PACKET_KIND = '7';
+
+/** Adds `yuan` to the shopper's balance, in cents so no float drift creeps in, and records the movement. */
+function creditWallet(s: ShopperSeed | undefined, kind: string, yuan: number): void {
+  if (!s) return;
+  s.balance = (Math.round(s.balance * 100) + Math.round(yuan * 100)) / 100;
+  s.walletRecords.unshift({
+    walletRecordNo: `W${Date.now()}${s.walletRecords.length}`,
+    type: kind,
+    amount: yuan,
+    balance: s.balance,
+    createTime: Date.now(),
+  });
+}
+
 export function homeState(db: FakeDb): HomeState {
   let state = db.memo.get('home') as HomeState | undefined;
   if (!state) {
@@ -200,18 +218,21 @@ export function register(app: Hono, db: FakeDb): void {
       homeState(db).packets.registration.map((r) => ({ ...r })),
     ),
   );
+  // A claimed packet lands in the wallet it names ("可以前往我的钱包查看"), with its record.
   onRole(app, db, 'POST', '/receiveOrderCashback', 'SHOP', (c, caller) => {
     const list = homeState(db).packets.cashback;
     const at = list.findIndex((r) => r.orderId === String(caller.params.orderId ?? ''));
     if (at < 0) return refuse(c, 1, '红包已领取');
-    list.splice(at, 1);
+    const [packet] = list.splice(at, 1);
+    creditWallet(caller.account.shopper, CASH_PACKET_KIND, packet.cashbackAmount);
     return ok(c, null);
   });
   onRole(app, db, 'POST', '/receiveRegisterGift', 'SHOP', (c, caller) => {
     const list = homeState(db).packets.registration;
     const at = list.findIndex((r) => String(r.id) === String(caller.params.id ?? ''));
     if (at < 0) return refuse(c, 1, '红包已领取');
-    list.splice(at, 1);
+    const [packet] = list.splice(at, 1);
+    creditWallet(caller.account.shopper, NEWCOMER_PACKET_KIND, packet.amount);
     return ok(c, null);
   });
 

@@ -259,8 +259,17 @@ export function walletRecords(balance: number): SeedWalletRecord[] {
   });
 }
 
+const SHANGHAI_MS = 8 * 3_600_000;
+
+/** The last second (Shanghai time, in seconds) of the month after next: an offer a tester reads as still open. */
+export function offersEnd(now = Date.now()): number {
+  const local = new Date(now + SHANGHAI_MS);
+  const firstAfter = Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 3, 1) - SHANGHAI_MS;
+  return Math.floor(firstAfter / 1000) - 1;
+}
+
 function walletPackages(): SeedWalletPackage[] {
-  const end = Math.floor(Date.UTC(2025, 11, 31, 15, 59, 59) / 1000);
+  const end = offersEnd();
   return [
     {
       rechargeAid: 601,

@@ -44,6 +44,20 @@ describe('the wallet home', () => {
   });
 
   test('the packages in order, each with its amount, bonus and end date', async () => {
+    const end = Math.floor(Date.UTC(2025, 11, 31, 15, 59, 59) / 1000);
+    shop.answer('/wallet/package/get', () =>
+      envelope([
+        { rechargeAid: 601, rechargeName: '充值200送10', amount: 200, redPacket: 10, endTime: end },
+        { rechargeAid: 602, rechargeName: '充值500送50', amount: 500, redPacket: 50, endTime: end },
+        {
+          rechargeAid: 603,
+          rechargeName: '充值1000送120',
+          amount: 1000,
+          redPacket: 120,
+          endTime: end * 1000,
+        },
+      ]),
+    );
     mountAccount(PursePage);
     await settle();
     expect(screen.getByTestId('purse.package.0')).toHaveTextContent(
