@@ -197,15 +197,4 @@ describe('fake store: deposits and pickups', () => {
     });
     expect(after.data.list.map((p: any) => p.pickupSn)).toContain(byCourier.pickupSn);
   });
-
-  test('the till totals', async () => {
-    const sy = storeClient({ as: 'SY' });
-    expect((await sy.call('GET', '/userscashiers/index')).data).toEqual({
-      count: 3,
-      allPrice: 1234567.5,
-      allPrice1: 5.5,
-      allPrice2: -5.5,
-      allPrice3: 23456.78,
-    });
-  });
 });

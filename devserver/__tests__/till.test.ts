@@ -202,11 +202,56 @@ describe('fake store: the till sale', () => {
     const records = (await sy.get('/__dev/till', null)).data;
     expect(records.orders).toHaveLength(1);
     expect(records.payments).toEqual([
-      { orderSn: made.data.orderSn, amount: 70, channelType: 8, cashierPrice: '100' },
+      {
+        orderSn: made.data.orderSn,
+        amount: 70,
+        channelType: 8,
+        cashierPrice: '100',
+        at: expect.any(Number),
+      },
     ]);
     expect(
       records.deposits.map((d: { lines: { quantity: number }[] }) => d.lines[0].quantity),
     ).toEqual([2]);
+  });
+
+  test('a sale paid at the till shows at once in the totals and on top of the records', async () => {
+    const server = createFakeServer();
+    const totals = async () => (await get(server, '/userscashiers/index')).data;
+    const records = async () => (await get(server, '/cashier/orders?pageNum=1&pageSize=50')).data;
+    const cents = (v: number) => Math.round(v * 100);
+    const before = await totals();
+    const listed = await records();
+    // Each figure is the sum of the records of its period: today ⊆ 7 days ⊆ 30 days ⊆ all.
+    expect(cents(before.allPrice)).toBe(
+      listed.reduce((n: number, r: { allPrice: number }) => n + cents(r.allPrice), 0),
+    );
+    expect(before.allPrice2).toBeGreaterThanOrEqual(before.allPrice1);
+    expect(before.allPrice3).toBeGreaterThanOrEqual(before.allPrice2);
+    expect(before.allPrice).toBeGreaterThanOrEqual(before.allPrice3);
+
+    const made = await send(server, 'POST', '/orders', order());
+    await send(server, 'PUT', '/orders/payCash', {
+      orderSn: made.data.orderSn,
+      channelType: 0,
+      cashierPrice: '100',
+    });
+    const after = await totals();
+    for (const field of ['allPrice', 'allPrice1', 'allPrice2', 'allPrice3'])
+      expect(cents(after[field]) - cents(before[field])).toBe(7000);
+    const [newest] = await records();
+    expect(newest).toMatchObject({ orderSn: made.data.orderSn, allPrice: 70 });
+    // An order made but not paid counts nowhere.
+    await send(server, 'POST', '/orders', order());
+    expect(await totals()).toEqual(after);
+  });
+
+  test('the count beside 盘点任务 is the number of open stock-taking tasks listed', async () => {
+    const server = createFakeServer();
+    const { count } = (await get(server, '/userscashiers/index')).data;
+    const tasks = (await get(server, '/productchecks?pageNum=1&pageSize=50')).data;
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBe(tasks.filter((t: { checkStatus: number }) => t.checkStatus === 0).length);
   });
 
   test('a pay code the wallet issued pays once and is then taken', async () => {

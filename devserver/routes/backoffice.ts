@@ -7,6 +7,7 @@ import type { Caller } from '../caller';
 import type { FakeDb } from '../db';
 import { ok, paged, refuse } from '../envelope';
 import { onRole } from '../roleRoute';
+import { tillSales, type TillOrder } from './till';
 import {
   CASHIER_VOUCHER,
   seedBackOffice,
@@ -22,6 +23,38 @@ export function backOffice(db: FakeDb): BackOfficeStore {
     db.memo.set('backoffice.store', store);
   }
   return store;
+}
+
+/** The till's records (GET "/cashier/orders"), newest first: what it collected since the reset, then the past. */
+function cashierRecords(db: FakeDb): (TillOrder | RecordOrder)[] {
+  return [...tillSales(db).map((s) => s.order), ...backOffice(db).orders];
+}
+
+const DAY_MS = 86_400_000;
+const SHANGHAI_MS = 8 * 3_600_000;
+const stampMs = (t: number) => (t > 1e12 ? t : t * 1000);
+const cents = (v: unknown) => Math.round(Number(v) * 100);
+
+/**
+ * The me page's totals (GET "/userscashiers/index"), summed from the same records the cashier can open: today (from
+ * midnight in Shanghai), the last 7 and 30 days (today included, so never below it) and all; `count` the open
+ * stock-taking tasks.
+ */
+export function cashierTotals(db: FakeDb, now = Date.now()) {
+  const midnight = Math.floor((now + SHANGHAI_MS) / DAY_MS) * DAY_MS - SHANGHAI_MS;
+  const taken = [
+    ...tillSales(db).map((s) => ({ at: s.at, cents: cents(s.order.allPrice) })),
+    ...backOffice(db).orders.map((o) => ({ at: stampMs(o.createTime), cents: cents(o.allPrice) })),
+  ];
+  const since = (from: number) =>
+    taken.filter((t) => t.at >= from).reduce((sum, t) => sum + t.cents, 0) / 100;
+  return {
+    count: backOffice(db).tasks.filter((t) => t.checkStatus === 0).length,
+    allPrice: since(-Infinity),
+    allPrice1: since(midnight),
+    allPrice2: since(midnight - 6 * DAY_MS),
+    allPrice3: since(midnight - 29 * DAY_MS),
+  };
 }
 
 /** A past order of the records by id, for the order detail. */
@@ -172,8 +205,10 @@ export function register(app: Hono, db: FakeDb): void {
 
   onRole(app, db, 'GET', '/cashier/orders', 'SY', (c, caller) => {
     const { pageNum, pageSize } = pageOf(caller);
-    return paged(c, backOffice(db).orders, pageNum, pageSize);
+    return paged(c, cashierRecords(db), pageNum, pageSize);
   });
+
+  onRole(app, db, 'GET', '/userscashiers/index', 'SY', (c) => ok(c, cashierTotals(db)));
 
   onRole(app, db, 'GET', '/membersbuys', 'SY', (c, caller) => {
     const { pageNum, pageSize } = pageOf(caller);

@@ -25,15 +25,6 @@ import { shopperOf } from './account';
 import { BUCKET_PATH, uploads } from './scan';
 import { tillRecords } from './till';
 
-/** The cashier's totals (GET "/userscashiers/index"). */
-export const CASHIER_TOTALS = {
-  count: 3,
-  allPrice: 1234567.5,
-  allPrice1: 5.5,
-  allPrice2: -5.5,
-  allPrice3: 23456.78,
-};
-
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -239,8 +230,6 @@ function takePickup(c: Context, db: FakeDb, caller: Caller): Response {
 }
 
 export function register(app: Hono, db: FakeDb): void {
-  onRole(app, db, 'GET', '/userscashiers/index', 'SY', (c) => ok(c, { ...CASHIER_TOTALS }));
-
   // A member's deposit orders by phone (the till), or the shopper's own.
   onRole(app, db, 'GET', '/consignUserOrVendorAll', ['SY', 'SHOP'], (c, caller) => {
     const store = depositStore(db);

@@ -134,6 +134,16 @@ export function findStaffOrder(db: FakeDb, test: (o: TillOrder) => boolean): Til
   return records.orders.find(test) ?? records.storeOrders.find(test);
 }
 
+/** What this till collected since the reset, newest first: each order with when it was paid (ms). */
+export function tillSales(db: FakeDb): { order: TillOrder; at: number }[] {
+  const sales: { order: TillOrder; at: number }[] = [];
+  for (const payment of tillRecords(db).payments) {
+    const order = findStaffOrder(db, (o) => o.orderSn === payment.orderSn);
+    if (order) sales.push({ order, at: Number(payment.at) });
+  }
+  return sales.reverse();
+}
+
 /** A member's deposits at the till, oldest first. */
 export function depositsOf(db: FakeDb, userId: string): TillDeposit[] {
   return tillRecords(db).deposits.filter((d) => d.userId === userId);
@@ -403,6 +413,7 @@ export function register(app: Hono, db: FakeDb): void {
     tillRecords(db).payments.push({
       orderSn: order.orderSn,
       amount: order.allPrice,
+      at: Date.now(),
       ...(barcode
         ? { barcode }
         : { channelType: Number(p.channelType), cashierPrice: p.cashierPrice }),

@@ -151,9 +151,16 @@ function seedTasks(db: FakeDb): { tasks: StockTask[]; items: StockItem[] } {
   return { tasks, items };
 }
 
-function recordOrder(db: FakeDb, n: number, userId: string, who: [string, string]): RecordOrder {
+function recordOrder(
+  db: FakeDb,
+  n: number,
+  userId: string,
+  who: [string, string],
+  seededAt: number,
+): RecordOrder {
   const orderId = 80000 + n;
-  const createTime = SEED_NOW - n * 3600 * 5;
+  // Every five hours back from the seeding: the records and the me page's totals of the last days agree.
+  const createTime = seededAt - n * 3600 * 5;
   const pick = (k: number) => findProduct(db, [40201, 40001, 40303, 40102, 40204][k % 5])!;
   const lines: RecordOrder['details'] = [];
   const first = pick(n);
@@ -205,7 +212,7 @@ function recordOrder(db: FakeDb, n: number, userId: string, who: [string, string
   };
 }
 
-export function seedBackOffice(db: FakeDb): BackOfficeStore {
+export function seedBackOffice(db: FakeDb, seededAt = Math.floor(Date.now() / 1000)): BackOfficeStore {
   const { tasks, items } = seedTasks(db);
   const orders = Array.from({ length: 23 }, (_, i) =>
     recordOrder(
@@ -213,14 +220,15 @@ export function seedBackOffice(db: FakeDb): BackOfficeStore {
       i + 1,
       i % 3 === 0 ? 'u1002' : '',
       i % 3 === 0 ? ['张晓丽', '13812345678'] : ['', ''],
+      seededAt,
     ),
   );
   const purchases: Record<string, RecordOrder[]> = {
     u1001: Array.from({ length: 23 }, (_, i) =>
-      recordOrder(db, 100 + i, 'u1001', ['小科妈妈', '13800000001']),
+      recordOrder(db, 100 + i, 'u1001', ['小科妈妈', '13800000001'], seededAt),
     ),
     u1002: Array.from({ length: 23 }, (_, i) =>
-      recordOrder(db, 200 + i, 'u1002', ['张晓丽', '13812345678']),
+      recordOrder(db, 200 + i, 'u1002', ['张晓丽', '13812345678'], seededAt),
     ),
   };
   return { tasks, items, orders, purchases };

@@ -1,16 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CASHIER_TOTALS } from '../../../devserver/routes/deposits';
 import { advance, mountScreen, moves, pushedArgs, screenTest, settle } from '../../testing';
 import { toastText } from '../__fixtures__/officeHarness';
 import { MePage_SY, shownTotals } from '../MePage_SY';
 
 const store = screenTest('SY');
 
+// Totals with separators, a negative figure and a whole count.
+const CASHIER_TOTALS = {
+  count: 3,
+  allPrice: 1234567.5,
+  allPrice1: 5.5,
+  allPrice2: -5.5,
+  allPrice3: 23456.78,
+};
+
 const figure = (id: string) => screen.getByTestId(`cashTotals.${id}.value`);
 const figures = () => ['all', 'day', 'week', 'month'].map((id) => figure(id).props.children);
 
 test('"0.00" four times before the answer; then the figures with separators, the count whole', async () => {
+  store.answer('/userscashiers/index', () => ({ status: 0, data: CASHIER_TOTALS, errorInfo: '' }));
   mountScreen(MePage_SY);
   expect(figures()).toEqual(['0.00', '0.00', '0.00', '0.00']);
   expect(screen.getByText('收银总额(元)')).toBeTruthy();
