@@ -13,8 +13,18 @@ describe('fake store: the guide', () => {
       yesterdayAllPrice: 35.2,
       allCashbackPrice: 2.5,
     });
-    expect((await dg.get('/guides/inviteuserscount/get')).data).toBe(8);
     expect((await dg.get('/statisuserguides', SEED_IDS.cashierToken)).status).toBe(-100);
+  });
+
+  test.each([
+    ['a guide', DG, '/guides/inviteusers/get'],
+    ['a dealer guide', DEALER, '/govendors'],
+  ])('the member count of %s is the length of its member list', async (_n, token, list) => {
+    const dg = storeClient({ as: 'DG' });
+    const count = (await dg.get('/guides/inviteuserscount/get', token)).data;
+    const rows = (await dg.get(`${list}?pageNum=1&pageSize=100`, token)).data;
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBe(rows.length);
   });
 
   test('commissions page as 10, 10, 3; a detail holds the order and its refunds', async () => {

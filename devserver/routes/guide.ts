@@ -122,7 +122,10 @@ export function register(app: Hono, db: FakeDb): void {
     }),
   );
 
-  guide('GET', '/guides/inviteuserscount/get', (c) => ok(c, 8));
+  // The count beside "会员管理" is the length of the list it opens: the shoppers, or a dealer guide's shops.
+  guide('GET', '/guides/inviteuserscount/get', (c, caller, s) =>
+    ok(c, String(caller.account.user.guidePlatform) === '1' ? s.shops.length : s.members.length),
+  );
 
   guide('GET', '/guideordercaskbacks', (c, caller, s) => pageOf(c, caller, s.commissions));
 

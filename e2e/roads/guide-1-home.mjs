@@ -144,7 +144,7 @@ export const roads = [
         ],
         ['2.50', '35.20', '1288.60'],
       );
-      await page.getByTestId('guideMe.row.3').getByText('8人').waitFor();
+      await page.getByTestId('guideMe.row.3').getByText('23人').waitFor();
       await shot('me');
 
       // A withdrawal: capped, refused at zero, then asked for.

@@ -30,7 +30,7 @@ describe('the guide me page', () => {
     const view = mountGuide(MePage_DG);
     await settle();
     expect(figures()).toEqual(['2.50', '35.20', '1288.60']);
-    expect(row(3)).toHaveTextContent('会员管理8人');
+    expect(row(3)).toHaveTextContent('会员管理23人');
     expect(row(6)).toHaveTextContent('账号设置a_dg_01');
     fireEvent.press(screen.getByTestId('guideMe.withdraw'));
     expect(pushedArgs(view.navigation.actions, 'TakeMoneyPage')).toEqual([{ allCash: 2.5 }]);
