@@ -45,17 +45,17 @@ describe('fake store: the shopper account', () => {
     expect(await put('/users', { screenName: ' ' })).toMatchObject({ status: 1 });
   });
 
-  test('fifteen wallet records of eight kinds whose balances add up, newest first', async () => {
+  test('fifteen wallet records of the seven named kinds whose balances add up, newest first', async () => {
     const { get } = storeClient({ as: 'SHOP' });
     const first = (await get('/wallet/detail?pageNum=1&pageSize=10')).data;
     const second = (await get('/wallet/detail?pageNum=2&pageSize=10')).data;
     const rows = [...first, ...second];
     expect([first.length, second.length]).toEqual([10, 5]);
     expect(new Set(rows.map((r: { type: string }) => r.type))).toEqual(
-      new Set(['1', '2', '3', '4', '5', '6', '7', '9']),
+      new Set(['1', '2', '3', '4', '5', '6', '7']),
     );
     expect(rows.map((r: { amount: number }) => r.amount)).toEqual(
-      expect.arrayContaining([200, -15.5, 0]),
+      expect.arrayContaining([200, -15.5, 6]),
     );
     expect(rows[0].balance).toBe(1234.5);
     for (let i = 0; i < rows.length - 1; i += 1) {

@@ -90,7 +90,7 @@ describe('fake store: the till', () => {
     ]);
   });
 
-  test('every listed product opens in the chooser', async () => {
+  test('every listed product opens in the chooser, each SKU and gift with a picture', async () => {
     const sy = storeClient({ as: 'SY' });
     const catalogs = (await sy.get('/index/catalogs')).data;
     for (const { catalogId } of catalogs) {
@@ -98,6 +98,10 @@ describe('fake store: the till', () => {
       for (const row of rows) {
         const detail = await sy.get(`/products/${row.productId}`, null);
         expect(detail.data.skus.length).toBeGreaterThan(0);
+        // The order preview draws a line with its SKU's picture.
+        for (const sku of detail.data.skus) expect(sku.imageUrl).toMatch(/^http.*\.png$/);
+        for (const gift of detail.data.buygifts?.productGifts ?? [])
+          expect(gift.imageUrl).toMatch(/^http.*\.png$/);
       }
     }
   });

@@ -37,7 +37,7 @@ function storePackages(
   return Array.isArray(shopper?.walletPackages) ? shopper.walletPackages : [];
 }
 
-/** Fifteen movements of kinds 1 to 7 and 9, newest first, ending at `balance`. */
+/** Fifteen movements of kinds 1 to 7 (each a kind the app names), newest first, ending at `balance`. */
 function seedMovements(balance: number, userId: string): WalletMovement[] {
   const kinds: [string, number][] = [
     ['4', -89.9],
@@ -47,7 +47,7 @@ function seedMovements(balance: number, userId: string): WalletMovement[] {
     ['3', 330],
     ['2', 20],
     ['5', 45],
-    ['9', -12.5],
+    ['4', -12.5],
     ['7', 10],
     ['4', -236.3],
     ['1', 100],

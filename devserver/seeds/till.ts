@@ -1,5 +1,6 @@
 // The till's goods: the staff catalogues with their products (ids 4xxxx), promotions, bar codes and the commission
 // fields the staff lists carry. Catalogue 101 holds three full pages of fifteen and a short fourth.
+import { pictureUrl } from '../origin';
 import { tableItem, tableSku, type TableProduct, type TableSku } from '../products';
 
 /** The reduction code the store accepts (store 40000). */
@@ -92,7 +93,7 @@ const GIFT_WIPES = {
   productId: 40305,
   title: '婴儿手口湿巾 80抽',
   skuDesc: '',
-  imageUrl: '',
+  imageUrl: pictureUrl('product-40305'),
   basePrice: 12.9,
   buyGift: 30,
 };
@@ -100,7 +101,7 @@ const GIFT_SPOON = {
   productId: 40405,
   title: '宝宝感温软勺 2只装',
   skuDesc: '颜色:蓝色',
-  imageUrl: '',
+  imageUrl: pictureUrl('product-40405'),
   basePrice: 19.9,
   buyGift: 3,
 };
@@ -137,6 +138,8 @@ function build(spec: Spec): TableProduct {
   } else {
     skus = [tableSku(id, id * 100 + 1, '', '', spec.base, spec.member, buyMax, tillSkuSn(id))];
   }
+  // A till line shows its SKU's picture (the chooser, the cart panel, the order preview): each SKU carries one.
+  for (const sku of skus) sku.imageUrl = pictureUrl(`product-${id}`);
   const [cashBackType, rate] = spec.commission ?? [0, 0];
   const product: TableProduct = {
     item: tableItem(id, spec.title, spec.base, spec.member, {

@@ -153,12 +153,21 @@ describe('the wallet records', () => {
     expect(first).toHaveTextContent(/现金红包\+10/);
     expect(screen.getByText('+200')).toHaveStyle({ color: CommonStyle.MAIN_COLOR_ORANGE });
     expect(screen.getByText('-15.5')).toHaveStyle({ color: CommonStyle.TEXT_COLOR });
-    expect(screen.getByText('0')).toHaveStyle({ color: CommonStyle.TEXT_COLOR });
-    expect(screen.getByTestId('purseList.row.4')).toHaveTextContent(/^90/);
+    expect(screen.getByTestId('purseList.row.4')).toHaveTextContent(/^积分兑换\+6/);
     fireEvent(screen.getByTestId('purseList.list'), 'onEndReached');
     await settle();
     expect(screen.getByTestId('purseList.list').props.data).toHaveLength(15);
     expect(shop.to('/wallet/detail').map((r) => r.params.pageNum)).toEqual(['1', '2']);
+  });
+
+  test('a kind the table does not know reads as it comes; a zero amount has no sign', async () => {
+    shop.answer('/wallet/detail', () =>
+      envelope([{ walletRecordNo: 'W9', type: '9', amount: 0, balance: 1, createTime: 1 }]),
+    );
+    render(<PurseDetailListPage navigation={fakeNavigation()} route={{}} />);
+    await settle();
+    expect(screen.getByTestId('purseList.row.0')).toHaveTextContent(/^90/);
+    expect(screen.getByText('0')).toHaveStyle({ color: CommonStyle.TEXT_COLOR });
   });
 
   test('a row opens its detail with the kind and time texts written in', async () => {
