@@ -131,6 +131,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     runtimeVersion: { policy: 'appVersion' },
     updates: updates(values),
-    extra: runTimeExtra(values, APP_ID, VERSION),
+    // Expo's CLI looks for an Expo Router folder on every start and export and, finding src/app (the app's start-up
+    // layer), announces it as the router's root. Naming the root ends the guess and the message; the app has no
+    // Expo Router, and nothing reads this value.
+    extra: { ...runTimeExtra(values, APP_ID, VERSION), router: { root: 'src/app' } },
   };
 };
