@@ -304,8 +304,12 @@ describe('the red packet', () => {
       orderId: 'O9',
       source: '3',
     });
+    const looks = shop.to('/queryNeedReceiveCashbackList').length;
     fireEvent.press(screen.getByTestId('redPicketDail.go'));
     expect(moves(navigation.actions)).toEqual(['push:PursePage']);
+    // Leaving for the wallet looks for packets again; its answer lands before the test ends.
+    await settle();
+    expect(shop.to('/queryNeedReceiveCashbackList')).toHaveLength(looks + 1);
   });
 
   test('a refused claim shows its reason and no amount', async () => {

@@ -148,11 +148,14 @@ describe('the guide me page', () => {
     const view = mountGuide(MePage_DG);
     fireEvent.press(row(4));
     expect(moves(view.navigation.actions)).toEqual([`push:${route}`]);
+    // The page's two loads land before the test ends.
+    await settle();
   });
 
-  test('the arrow goes back', () => {
+  test('the arrow goes back', async () => {
     const view = mountGuide(MePage_DG);
     fireEvent.press(screen.getByTestId('guideMe.back'));
     expect(moves(view.navigation.actions)).toEqual(['pop']);
+    await settle();
   });
 });

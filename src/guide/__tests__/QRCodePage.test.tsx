@@ -109,6 +109,7 @@ describe('the spread QR code', () => {
     jest.spyOn(Permissions, 'request').mockImplementation((_name, cb) => cb({ status: 1 }));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     mountGuide(QRCodePage);
+    await settle();
     fireEvent(screen.getByTestId('qr.card'), 'longPress');
     expect(toast()).toHaveTextContent('获取存储权限失败!');
     expect(alert).not.toHaveBeenCalled();

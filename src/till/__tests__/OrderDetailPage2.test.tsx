@@ -96,7 +96,10 @@ describe('the paid order', () => {
     expect(pushedArgs(navigation.actions as never, 'OrderDetailReFundPage')[0].buyMax).toBe(2);
 
     await refundOnServer(2);
-    await pushedArgs(navigation.actions as never, 'OrderDetailReFundPage')[0].callBack();
+    // The refund screen's callback reloads the detail; its answer is drawn inside the test's act.
+    await act(async () => {
+      await pushedArgs(navigation.actions as never, 'OrderDetailReFundPage')[0].callBack();
+    });
     await settle();
     expect(screen.queryByTestId('order2.line.0.refund')).toBeNull();
     expect(screen.getByTestId('order2.line.1.refund')).toBeTruthy();
