@@ -46,7 +46,10 @@ describe('app.config settings', () => {
     delete process.env.SERVER_KELVADE_BASE_URL;
     const extra = built();
     expect(extra.SERVER_KELVADE_BASE_URL).toBe('http://127.0.0.1:8090');
-    for (const value of Object.values(extra)) expect(typeof value).toBe('string');
+    // Beside the settings, extra only names the router root for Expo's CLI.
+    const { router, ...settings } = extra;
+    expect(router).toEqual({ root: 'src/app' });
+    for (const value of Object.values(settings)) expect(typeof value).toBe('string');
   });
 
   test('a variable of the real environment wins over .env, also when empty', () => {
