@@ -60,7 +60,7 @@ const has = (v: unknown) => v !== undefined && v !== null;
 const pictureOf = (item: StripItem) =>
   KitValues.has(item.imageUrl) ? String(item.imageUrl) : undefined;
 
-function ProductCard({ item }: { item: StripItem }) {
+function ProductCard({ item, testID }: { item: StripItem; testID: string }) {
   const picture = pictureOf(item);
   const badge = stripBadge(item);
   const gifts = item.buygifts && typeof item.buygifts === 'object' ? item.buygifts : null;
@@ -87,7 +87,7 @@ function ProductCard({ item }: { item: StripItem }) {
       </View>
       <Text style={styles.struck}>{`￥${ProductBadges.asDelivered(item.basePrice)}`}</Text>
       {badge ? (
-        <View style={styles.corner}>
+        <View style={styles.corner} testID={`${testID}.corner`}>
           <Image source={cornerPicture} style={styles.cornerPicture} />
           <Text style={styles.cornerNumber}>{badge}</Text>
           <Text style={styles.cornerZhe}>折</Text>
@@ -125,7 +125,7 @@ function StripCell({
   }
   return (
     <TouchableOpacity testID={testID} onPress={press} activeOpacity={0.8} style={styles.item}>
-      {look === '1' ? <ProductCard item={item} /> : null}
+      {look === '1' ? <ProductCard item={item} testID={testID} /> : null}
       {look === '2' ? (
         <>
           <View style={styles.box92}>
