@@ -247,6 +247,20 @@ describe('HttpClient failures', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('a request still waiting keeps no process alive: its give-up timer lets Node exit', async () => {
+    signIn('SHOP');
+    recordTransport(() => new Promise<Response>(() => undefined));
+    const set = jest.spyOn(global, 'setTimeout');
+    HttpClient.get('/index', {}, jest.fn());
+    await Promise.resolve();
+    const give = set.mock.results.find((r, i) => set.mock.calls[i][1] === REQUEST_TIMEOUT_MS);
+    expect(give).toBeDefined();
+    const timer = give!.value as NodeJS.Timeout;
+    expect(timer.hasRef()).toBe(false);
+    clearTimeout(timer);
+    set.mockRestore();
+  });
+
   test('an HTTP 500 with a JSON body arrives as an answer', async () => {
     signIn('SHOP');
     const refusal = { status: 1, data: null, errorInfo: '服务器繁忙' };
