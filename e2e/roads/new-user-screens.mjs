@@ -302,18 +302,23 @@ export const roads = [
       await page.getByTestId('cart.empty').waitFor({ timeout: 10000 });
       const emptyBox = await page.getByTestId('cart.empty').boundingBox();
       const picture = await page.getByTestId('cart.empty').locator('img').first().boundingBox();
-      const [pageGround, pictureCorner] = await Promise.all([
-        withPixels(page, { x: emptyBox.x + 5, y: emptyBox.y + 5, width: 4, height: 4 }, (px) =>
-          px.at(1, 1),
-        ),
-        withPixels(page, { x: picture.x + 1, y: picture.y + 1, width: 4, height: 4 }, (px) =>
-          px.at(1, 1),
-        ),
-      ]);
-      assert.ok(
-        pageGround.every((v, i) => Math.abs(v - pictureCorner[i]) <= 3),
-        `the empty cart's picture sits on a square of ${pictureCorner} on ${pageGround}`,
+      const pageGround = await withPixels(
+        page,
+        { x: emptyBox.x + 5, y: emptyBox.y + 5, width: 4, height: 4 },
+        (px) => px.at(1, 1),
       );
+      // The picture's four corners lie outside its round icon: they must be the page's own grey, not a square.
+      const corners = await withPixels(page, picture, (px) =>
+        [
+          [2, 2],
+          [px.width - 3, 2],
+          [2, px.height - 3],
+          [px.width - 3, px.height - 3],
+        ].map(([x, y]) => px.at(x, y)),
+      );
+      for (const c of corners) {
+        assert.deepEqual(c, pageGround, `the empty cart's picture sits on a square of ${c}`);
+      }
       await shot('cart-empty');
 
       // The me tab's screens: back arrows on the light bar.
@@ -545,33 +550,7 @@ export const roads = [
       await seedSignedIn(page, await signInRecord(baseUrl, 'DG'));
       await page.goto(baseUrl);
       await waitForRoute(page, 'HomePage_DG', 20000);
-      const direct = page.getByTestId('catalog.40000');
-      await direct.waitFor({ timeout: 10000 });
-      const clipped = await direct.evaluate((el) =>
-        [...el.querySelectorAll('div[dir]')].some(
-          (t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1,
-        ),
-      );
-      assert.equal(clipped, false, '"Corvala直供" is cut');
-      assert.match(await direct.innerText(), /Corvala\s*直供/);
-      await page
-        .locator('[data-testid^="productCell."][data-testid$=".price"]')
-        .first()
-        .waitFor({ timeout: 10000 });
-      const prices = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="productCell."][data-testid$=".price"]')].map(
-          (el) => {
-            const size = parseFloat(getComputedStyle(el).fontSize);
-            return [...el.parentElement.children].map((t) => ({
-              text: t.textContent,
-              lines: Math.round(t.getBoundingClientRect().height / (size * 1.2)),
-            }));
-          },
-        ),
-      );
-      assert.ok(prices.length >= 5, 'the guide home lists products');
-      for (const row of prices)
-        for (const t of row) assert.ok(t.lines <= 1, `"${t.text}" breaks over ${t.lines} lines`);
+      await guideHomeReads(page);
       await shot('guide-home');
       await top(page, 'nav.left.0').click();
       await waitForRoute(page, 'MePage_DG');
@@ -604,6 +583,7 @@ export const roads = [
             ],
           ],
           ['SY', [['HomePage_SY', null, 'the till home']]],
+          ['DG', [['HomePage_DG', null, 'the guide home']]],
         ];
         for (const [role, visits] of screens) {
           const context = await browser.newContext({
@@ -618,6 +598,7 @@ export const roads = [
               await waitForRoute(page, route);
               await page.waitForTimeout(2500);
               const under = await textsUnderBars(page);
+              if (route === 'HomePage_DG') await guideHomeReads(page);
               await page.screenshot({
                 path: path.join(ROOT, 'e2e', 'artifacts', `new-user-web-scroll-bars-${route}.png`),
               });
@@ -633,6 +614,37 @@ export const roads = [
     },
   },
 ];
+
+/** The guide home: the side menu's "Corvala直供" whole, every product's two prices on one line each. */
+async function guideHomeReads(page) {
+  const direct = page.getByTestId('catalog.40000');
+  await direct.waitFor({ timeout: 10000 });
+  const clipped = await direct.evaluate((el) =>
+    [...el.querySelectorAll('div[dir]')].some(
+      (t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1,
+    ),
+  );
+  assert.equal(clipped, false, '"Corvala直供" is cut');
+  assert.match(await direct.innerText(), /Corvala\s*直供/);
+  await page
+    .locator('[data-testid^="productCell."][data-testid$=".price"]')
+    .first()
+    .waitFor({ timeout: 10000 });
+  const prices = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="productCell."][data-testid$=".price"]')].map(
+      (el) => {
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        return [...el.parentElement.children].map((t) => ({
+          text: t.textContent,
+          lines: Math.round(t.getBoundingClientRect().height / (size * 1.2)),
+        }));
+      },
+    ),
+  );
+  assert.ok(prices.length >= 5, 'the guide home lists products');
+  for (const row of prices)
+    for (const t of row) assert.ok(t.lines <= 1, `"${t.text}" breaks over ${t.lines} lines`);
+}
 
 /** Wheels the page's list until `locator` stands clear of the tab bar (screenshots take what is in the window). */
 async function bringIntoView(page, locator) {
