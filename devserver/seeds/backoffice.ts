@@ -212,7 +212,10 @@ function recordOrder(
   };
 }
 
-export function seedBackOffice(db: FakeDb, seededAt = Math.floor(Date.now() / 1000)): BackOfficeStore {
+export function seedBackOffice(
+  db: FakeDb,
+  seededAt = Math.floor(Date.now() / 1000),
+): BackOfficeStore {
   const { tasks, items } = seedTasks(db);
   const orders = Array.from({ length: 23 }, (_, i) =>
     recordOrder(

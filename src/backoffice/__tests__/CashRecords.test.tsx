@@ -63,7 +63,9 @@ describe("a member's purchases", () => {
     await advance(500);
     // Blank before a pick: no spinner, and no "nothing found" before anything was looked for.
     expect(screen.queryByTestId('cashRecords.list.empty')).toBeNull();
-    expect(screen.getByTestId('cashRecords.list').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('cashRecords.list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
     expect(rows()).toHaveLength(0);
     act(() => screen.getByTestId('cashRecords.list').props.refreshControl.props.onRefresh());
     await settle();

@@ -156,7 +156,10 @@ describe('SCBaseItemView menu rows', () => {
   test.each([undefined, 2])('viewType %p draws a row like its neighbour', (viewType) => {
     menu(viewType);
     const [before, second] = [flat('row.before'), flat('row.second')];
-    expect([second.height, second.backgroundColor]).toEqual([before.height, before.backgroundColor]);
+    expect([second.height, second.backgroundColor]).toEqual([
+      before.height,
+      before.backgroundColor,
+    ]);
     const [beforeTitle] = texts('row.before');
     const [secondTitle] = texts('row.second');
     expect([secondTitle.fontSize, secondTitle.color]).toEqual([
