@@ -81,6 +81,7 @@ test('with every request failing the failure view shows; once the server is back
   await settle();
   expect(screen.getByTestId('loadFailed')).toBeTruthy();
   store.server.db.failingPaths.clear();
+  store.answer('/userscashiers/index', () => ({ status: 0, data: CASHIER_TOTALS, errorInfo: '' }));
   fireEvent.press(screen.getByTestId('loadFailed'));
   await settle();
   expect(figures()[0]).toBe('1,234,567.50');

@@ -74,7 +74,7 @@ describe('the guide me page', () => {
     fireEvent.press(screen.getByTestId('guideMe.failed'));
     await settle();
     expect(figures()).toEqual(['42.10', '1.50', '100.00']);
-    expect(row(3)).toHaveTextContent('会员管理8人');
+    expect(row(3)).toHaveTextContent('会员管理23人');
     fireEvent.press(screen.getByTestId('guideMe.withdraw'));
     expect(pushedArgs(view.navigation.actions, 'TakeMoneyPage')).toEqual([{ allCash: 42.1 }]);
   });

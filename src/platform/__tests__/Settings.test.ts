@@ -84,8 +84,9 @@ describe('app.config settings', () => {
     process.env.MAP_SDK_KEY = 'map-sdk-key-1';
     process.env.DEV_MODE_CODE = '2468';
     const extra = built();
+    // And the router root that quiets Expo's CLI, which holds no setting.
     expect(Object.keys(extra).sort()).toEqual(
-      [...settingLists.runTime, 'DEV_MODE_DIGEST', 'UPDATES_SIGNED'].sort(),
+      [...settingLists.runTime, 'DEV_MODE_DIGEST', 'UPDATES_SIGNED', 'router'].sort(),
     );
     const text = JSON.stringify(extra);
     for (const value of ['/keys/release-cert.pem', 'map-sdk-key-1', '2468']) {
