@@ -80,6 +80,16 @@ async function withPixels(page, box, analyse, arg) {
   );
 }
 
+/** No loading box is up: its backdrop would darken every pixel measured. */
+async function noLoadingBox(page) {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="basePage.loading"]'),
+    null,
+    { timeout: 15000 },
+  );
+  await page.waitForTimeout(100);
+}
+
 /** The colour most of `box` is drawn in: what stands behind a text. */
 function groundOf(page, box) {
   return withPixels(page, box, (px) => {
@@ -99,6 +109,7 @@ function groundOf(page, box) {
 
 /** A text's colour against what is drawn behind it. */
 async function textContrast(page, locator) {
+  await noLoadingBox(page);
   const box = await locator.boundingBox();
   const colour = rgbOf(await locator.evaluate((el) => getComputedStyle(el).color));
   return contrast(colour, await groundOf(page, box));
@@ -136,6 +147,7 @@ async function dev(baseUrl, path, body) {
 
 /** The back arrow of the screen on top differs clearly from its bar. */
 async function backArrowStandsOut(page, what) {
+  await noLoadingBox(page);
   const bar = top(page, 'nav.bar');
   const barColour = rgbOf(await bar.evaluate((el) => getComputedStyle(el).backgroundColor));
   const box = await top(page, 'nav.left.0').boundingBox();
@@ -202,6 +214,7 @@ export const roads = [
         .first();
       await corner.waitFor({ timeout: 10000 });
       await bringIntoView(page, corner);
+      await noLoadingBox(page);
       await shot('home-buy-gift-cards');
       await corner.evaluate((el) => {
         for (const t of el.querySelectorAll('div[dir]')) t.style.color = 'transparent';
@@ -300,6 +313,7 @@ export const roads = [
       await waitForRoute(page, 'HomePage', 20000).catch(() => {});
       await tab(page, 'ShopCarPage').click();
       await page.getByTestId('cart.empty').waitFor({ timeout: 10000 });
+      await noLoadingBox(page);
       const emptyBox = await page.getByTestId('cart.empty').boundingBox();
       const picture = await page.getByTestId('cart.empty').locator('img').first().boundingBox();
       const pageGround = await withPixels(
@@ -370,6 +384,7 @@ export const roads = [
       const open = page.getByTestId('paySuccess.packet.open');
       await open.waitFor({ timeout: 10000 });
       await page.waitForTimeout(500);
+      await noLoadingBox(page);
       const area = await open.boundingBox();
       const pictureBox = await page.getByTestId('paySuccess.packet.picture').boundingBox();
       const coin = await withPixels(page, pictureBox, (px) => {
