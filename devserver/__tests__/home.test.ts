@@ -87,7 +87,7 @@ describe('fake store: the home', () => {
     ],
     ['a newcomer packet', '/receiveRegisterGift', { id: 802, source: '3' }, 5.88, '7'],
   ])('%s claimed lands in the wallet it names, once', async (_n, path, body, amount, kind) => {
-    const { get, post } = shopper();
+    const { get, post } = storeClient({ as: 'SHOP' });
     const before = (await get('/users')).data.remainingBalance;
     expect((await post(path, body)).status).toBe(0);
     const after = (await get('/users')).data.remainingBalance;

@@ -220,9 +220,9 @@ describe('fake store: the till sale', () => {
   });
 
   test('a sale paid at the till shows at once in the totals and on top of the records', async () => {
-    const server = createFakeServer();
-    const totals = async () => (await get(server, '/userscashiers/index')).data;
-    const records = async () => (await get(server, '/cashier/orders?pageNum=1&pageSize=50')).data;
+    const sy = storeClient({ as: 'SY' });
+    const totals = async () => (await sy.get('/userscashiers/index')).data;
+    const records = async () => (await sy.get('/cashier/orders?pageNum=1&pageSize=50')).data;
     const cents = (v: number) => Math.round(v * 100);
     const before = await totals();
     const listed = await records();
@@ -234,8 +234,8 @@ describe('fake store: the till sale', () => {
     expect(before.allPrice3).toBeGreaterThanOrEqual(before.allPrice2);
     expect(before.allPrice).toBeGreaterThanOrEqual(before.allPrice3);
 
-    const made = await send(server, 'POST', '/orders', order());
-    await send(server, 'PUT', '/orders/payCash', {
+    const made = await sy.call('POST', '/orders', order());
+    await sy.call('PUT', '/orders/payCash', {
       orderSn: made.data.orderSn,
       channelType: 0,
       cashierPrice: '100',
@@ -246,14 +246,14 @@ describe('fake store: the till sale', () => {
     const [newest] = await records();
     expect(newest).toMatchObject({ orderSn: made.data.orderSn, allPrice: 70 });
     // An order made but not paid counts nowhere.
-    await send(server, 'POST', '/orders', order());
+    await sy.call('POST', '/orders', order());
     expect(await totals()).toEqual(after);
   });
 
   test('the count beside 盘点任务 is the number of open stock-taking tasks listed', async () => {
-    const server = createFakeServer();
-    const { count } = (await get(server, '/userscashiers/index')).data;
-    const tasks = (await get(server, '/productchecks?pageNum=1&pageSize=50')).data;
+    const sy = storeClient({ as: 'SY' });
+    const { count } = (await sy.get('/userscashiers/index')).data;
+    const tasks = (await sy.get('/productchecks?pageNum=1&pageSize=50')).data;
     expect(count).toBeGreaterThan(0);
     expect(count).toBe(tasks.filter((t: { checkStatus: number }) => t.checkStatus === 0).length);
   });
