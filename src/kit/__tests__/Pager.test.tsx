@@ -21,10 +21,12 @@ import { SimpleListView } from '../SimpleListView';
 /** The rows these tests hand the lists. */
 type TestRow = { id: number; name: string; key?: string };
 
-// The list draws its cells in batches, on a short timer after a layout or new rows: the last batch lands inside act,
-// before the list is taken down, rather than after the test.
-afterEach(async () => {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+// The list draws its cells in batches on a short timer after a layout or new rows. On the test's own clock a batch
+// runs only inside act (here, or when a test moves the clock), never between two steps of a slow machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 /** A store of `total` rows; each page's answer waits until the test lets it go. */
