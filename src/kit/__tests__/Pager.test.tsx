@@ -407,11 +407,6 @@ describe('the pager pages', () => {
 });
 
 describe('answers drawn late', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
 
   test('rows wait the delay; a failed first page shows at once; a pull-down in the wait drops the old answer', async () => {
     const m = mount({ delayMs: 500 });
