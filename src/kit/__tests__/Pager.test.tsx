@@ -407,7 +407,6 @@ describe('the pager pages', () => {
 });
 
 describe('answers drawn late', () => {
-
   test('rows wait the delay; a failed first page shows at once; a pull-down in the wait drops the old answer', async () => {
     const m = mount({ delayMs: 500 });
     act(() => void m.pager.refresh());
