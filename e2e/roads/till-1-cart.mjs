@@ -101,6 +101,7 @@ export const roads = [
 
       // The search opens on its empty view; an empty keyword asks for one.
       await page.getByTestId('nav.left.1').click();
+      const searchOpened = Date.now();
       await waitForRoute(page, 'SearchList_SY');
       await page.getByText('暂无更多,轻触重新请求').last().waitFor({ timeout: 5000 });
       await page.getByTestId('nav.right.0').last().click();
@@ -137,7 +138,9 @@ export const roads = [
       await shot('panel-merged-line');
       await page.getByTestId('tillCart.close').click();
 
-      // Two trial sizes of 0.10 and 0.20 add exactly 0.30.
+      // Two trial sizes of 0.10 and 0.20 add exactly 0.30. A warm browser gets here within a second of the first
+      // search, and the home drops a push that close to its last one (its guard against double taps).
+      await page.waitForTimeout(Math.max(0, 1100 - (Date.now() - searchOpened)));
       await page.getByTestId('nav.left.1').click();
       await waitForRoute(page, 'SearchList_SY');
       await search(page, '试用装');
