@@ -139,7 +139,9 @@ function exportIfStale(platform, outDir, marker) {
   )
     return false;
   console.log(`exporting the ${platform} build to ${outDir} ...`);
-  exportBuild(platform, outDir, env);
+  const started = Date.now();
+  exportBuild(platform, outDir, env, { quiet: true });
+  console.log(`exported the ${platform} build in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return true;
 }
 

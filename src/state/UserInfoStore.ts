@@ -153,7 +153,11 @@ function storeSecurePwd(digest: string): void {
 }
 
 function arm(): void {
-  if (timer === null) timer = setTimeout(flush, WRITE_BACK_DELAY_MS);
+  if (timer !== null) return;
+  timer = setTimeout(flush, WRITE_BACK_DELAY_MS);
+  // Under Node (the tests) a write still waiting must not keep the process alive; a phone's timers are plain
+  // numbers and have no unref.
+  (timer as { unref?: () => void }).unref?.();
 }
 
 // Changes that arrive while a write is pending travel in that same write.

@@ -215,6 +215,23 @@ describe('write-back', () => {
     expect(writes()).toHaveLength(2);
   });
 
+  test('a write still waiting keeps no process alive, and still lands', async () => {
+    jest.useRealTimers();
+    const set = jest.spyOn(global, 'setTimeout');
+    const { store, writes } = await start();
+    await new Promise((r) => setTimeout(r, 350));
+    const before = writes().length;
+    set.mockClear();
+    store.getUserInfo().userId = 'u-late';
+    const armed = set.mock.results.filter((_, i) => set.mock.calls[i][1] === 300);
+    expect(armed).toHaveLength(1);
+    expect((armed[0].value as NodeJS.Timeout).hasRef()).toBe(false);
+    set.mockRestore();
+    await new Promise((r) => setTimeout(r, 350));
+    expect(writes()).toHaveLength(before + 1);
+    expect(writes().at(-1)?.userId).toBe('u-late');
+  });
+
   test('a change right after the load travels in the load write', async () => {
     const { store, writes } = await start();
     jest.advanceTimersByTime(100);
