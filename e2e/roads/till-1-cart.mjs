@@ -156,6 +156,9 @@ export const roads = [
 
       await page.getByTestId('tillCart.pay').click();
       await waitForRoute(page, 'PreOrderDetailPage');
+      // The preview prices its lines in two short passes before it draws them.
+      await page.getByTestId('preOrder.line.2').waitFor({ timeout: 5000 });
+      assert.equal((await page.getByTestId('preOrder.bar').textContent()).includes('506.90'), true);
       await shot('order-preview');
     },
   },
