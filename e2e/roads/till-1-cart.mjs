@@ -158,7 +158,7 @@ export const roads = [
       await waitForRoute(page, 'PreOrderDetailPage');
       // The preview prices its lines in two short passes before it draws them.
       await page.getByTestId('preOrder.line.2').waitFor({ timeout: 5000 });
-      assert.equal((await page.getByTestId('preOrder.bar').textContent()).includes('506.90'), true);
+      assert.match(await page.getByTestId('preOrder.bar').textContent(), /¥ 506\.90/);
       await shot('order-preview');
     },
   },
