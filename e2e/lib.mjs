@@ -323,6 +323,24 @@ export async function seedSignedIn(target, record) {
 }
 
 /**
+ * Opens the account-and-password sign-in on a fresh page, signed out, the first-run guide skipped as on a phone that
+ * has seen it.
+ */
+export async function openAccountSignIn(page, baseUrl) {
+  await page.addInitScript(() => {
+    // Not inside a web view's sandboxed frame, which has no storage.
+    if (window !== window.top) return;
+    if (!window.localStorage.getItem('APPVersion_KEY')) {
+      window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
+    }
+  });
+  await page.goto(baseUrl);
+  await waitForRoute(page, 'LoginPage2', 20000);
+  await page.getByTestId('login2.account').click();
+  await waitForRoute(page, 'LoginPage');
+}
+
+/**
  * Starts the app signed in as the seeded account of `role` ("SHOP", "SY", "DG"; `account`/`password` pick another
  * staff account): resets the server to the role's scenario (unless `reset` is false), signs in at the fake server,
  * stores the record as the app does and opens the app on the role's home. Resolves to the stored record.

@@ -2,7 +2,7 @@
 // home, and stay there across a reload.
 import assert from 'node:assert/strict';
 
-import { currentRoute, waitForRoute } from '../lib.mjs';
+import { currentRoute, openAccountSignIn, waitForRoute } from '../lib.mjs';
 
 const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -21,25 +21,12 @@ async function waitForStoredRole(page, role) {
   );
 }
 
-async function toAccountSignIn(page, baseUrl) {
-  // A stored guide version skips the first-run guide.
-  await page.addInitScript(() => {
-    if (!window.localStorage.getItem('APPVersion_KEY')) {
-      window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
-    }
-  });
-  await page.goto(baseUrl);
-  await waitForRoute(page, 'LoginPage2', 20000);
-  await page.getByTestId('login2.account').click();
-  await waitForRoute(page, 'LoginPage');
-}
-
 function signInRoad(name, account, role, home) {
   return {
     name,
     async run({ page, server, shot, baseUrl }) {
       await server.reset('signed-out');
-      await toAccountSignIn(page, baseUrl);
+      await openAccountSignIn(page, baseUrl);
       await page.getByTestId('login.account').fill(account);
       await page.getByTestId('login.password').fill('123456');
 
@@ -77,7 +64,7 @@ export const roads = [
     name: 'signin-refused-keeps-the-form',
     async run({ page, server, shot, baseUrl }) {
       await server.reset('signed-out');
-      await toAccountSignIn(page, baseUrl);
+      await openAccountSignIn(page, baseUrl);
       await page.getByTestId('login.account').fill('a_sy_01');
       await page.getByTestId('login.password').fill('wrong-pass');
       await page.getByTestId('login.agree').click();

@@ -2,22 +2,7 @@
 // agreement link opening its page in the web view.
 import assert from 'node:assert/strict';
 
-import { waitForRoute } from '../lib.mjs';
-
-async function toAccountSignIn(page, baseUrl) {
-  // A stored guide version skips the first-run guide.
-  await page.addInitScript(() => {
-    // Not inside the web view's sandboxed frame, which has no storage.
-    if (window !== window.top) return;
-    if (!window.localStorage.getItem('APPVersion_KEY')) {
-      window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
-    }
-  });
-  await page.goto(baseUrl);
-  await waitForRoute(page, 'LoginPage2', 20000);
-  await page.getByTestId('login2.account').click();
-  await waitForRoute(page, 'LoginPage');
-}
+import { openAccountSignIn, waitForRoute } from '../lib.mjs';
 
 // What the fake server drew and "sent" for a phone.
 async function devSms(baseUrl, phone) {
@@ -47,7 +32,7 @@ export const roads = [
     name: 'recovery-then-signin-with-new-password',
     async run({ page, server, shot, baseUrl }) {
       await server.reset('signed-out');
-      await toAccountSignIn(page, baseUrl);
+      await openAccountSignIn(page, baseUrl);
       await page.getByTestId('login.forgot').click();
       await waitForRoute(page, 'FindPWDPage');
       await page.getByTestId('findPwd.account').fill(PHONE);
@@ -91,7 +76,7 @@ export const roads = [
     name: 'agreement-opens-in-web-view',
     async run({ page, server, shot, baseUrl }) {
       await server.reset('signed-out');
-      await toAccountSignIn(page, baseUrl);
+      await openAccountSignIn(page, baseUrl);
       await page.getByTestId('login.userAgreement').click();
       await waitForRoute(page, 'WebViewPage');
       const frame = page.frameLocator('iframe');

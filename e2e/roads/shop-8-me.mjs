@@ -3,7 +3,13 @@
 // row without a developer code and the sign-out; last, a followed store switch.
 import assert from 'node:assert/strict';
 
-import { expectSignedOut, startSignedIn, waitForLoaded, waitForRoute } from '../lib.mjs';
+import {
+  expectSignedOut,
+  openAccountSignIn,
+  startSignedIn,
+  waitForLoaded,
+  waitForRoute,
+} from '../lib.mjs';
 
 /** Requests the page sends to the store, in order. */
 function recordRequests(page, baseUrl) {
@@ -245,15 +251,7 @@ export const roads = [
     name: 'shop-me-followed-store-switch',
     async run({ page, server, shot, baseUrl }) {
       await server.reset('signed-out');
-      await page.addInitScript(() => {
-        if (!window.localStorage.getItem('APPVersion_KEY')) {
-          window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
-        }
-      });
-      await page.goto(baseUrl);
-      await waitForRoute(page, 'LoginPage2', 20000);
-      await page.getByTestId('login2.account').click();
-      await waitForRoute(page, 'LoginPage');
+      await openAccountSignIn(page, baseUrl);
       await page.getByTestId('login.account').fill('13800000001');
       await page.getByTestId('login.password').fill('123456');
       await page.getByTestId('login.agree').click();

@@ -3,7 +3,7 @@
 // again once the server is back; a sign-in under 3 s answers.
 import assert from 'node:assert/strict';
 
-import { recordRequests, startSignedIn, waitForRoute } from '../lib.mjs';
+import { openAccountSignIn, recordRequests, startSignedIn, waitForRoute } from '../lib.mjs';
 
 async function wallet(baseUrl) {
   return (await (await fetch(`${baseUrl}/__dev/wallet`)).json()).data;
@@ -101,15 +101,7 @@ export const roads = [
     name: 'shop-signin-slow',
     async run({ page, server, shot, baseUrl }) {
       await server.reset('slow');
-      await page.addInitScript(() => {
-        if (!window.localStorage.getItem('APPVersion_KEY')) {
-          window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
-        }
-      });
-      await page.goto(baseUrl);
-      await waitForRoute(page, 'LoginPage2', 20000);
-      await page.getByTestId('login2.account').click();
-      await waitForRoute(page, 'LoginPage');
+      await openAccountSignIn(page, baseUrl);
       await page.getByTestId('login.account').fill('13800000001');
       await page.getByTestId('login.password').fill('123456');
       await page.getByTestId('login.agree').click();

@@ -4,7 +4,7 @@
 // cart work behind the loading layer; a cart whose load fails shows the failure view and recovers on a tap.
 import assert from 'node:assert/strict';
 
-import { startSignedIn, waitForRoute } from '../lib.mjs';
+import { openAccountSignIn, startSignedIn, waitForRoute } from '../lib.mjs';
 import { recordRequests, recordToasts, toastShown, top, waitText } from '../tillRequests.mjs';
 
 const PAY_PASSWORD = '135790';
@@ -149,14 +149,7 @@ export const roads = [
     async run({ page, server, shot, baseUrl }) {
       await server.reset('slow');
       await dev(baseUrl, '/__dev/cart', { lines: [{ skuId: BODYSUIT_SKU, count: 1 }] });
-      await page.addInitScript(() => {
-        if (!window.localStorage.getItem('APPVersion_KEY'))
-          window.localStorage.setItem('APPVersion_KEY', '"1.0.0"');
-      });
-      await page.goto(baseUrl);
-      await waitForRoute(page, 'LoginPage2', 20000);
-      await page.getByTestId('login2.account').click();
-      await waitForRoute(page, 'LoginPage');
+      await openAccountSignIn(page, baseUrl);
       await page.getByTestId('login.account').fill('13800000001');
       await page.getByTestId('login.password').fill('123456');
       await page.getByTestId('login.agree').click();
