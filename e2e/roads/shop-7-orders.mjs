@@ -90,8 +90,8 @@ export const roads = [
 
       // Twice on the button, then six digits: one payment.
       await top(page, 'orderDetail.action').dblclick();
-      await top(page, 'payPassword.input').waitFor({ timeout: 5000 });
-      await page.keyboard.type(PAY_PASSWORD);
+      // Typed into the pad's field itself: the pad takes its focus a moment after it opens.
+      await top(page, 'payPassword.input').pressSequentially(PAY_PASSWORD, { delay: 60 });
       await toastShown(page, '支付成功', 10000);
       const pays = posts(seen, '/pay');
       assert.equal(pays.length, 1);

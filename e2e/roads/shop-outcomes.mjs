@@ -117,8 +117,8 @@ export const roads = [
       await waitText(page, 'orderDetail.total', '¥39');
       await top(page, 'orderDetail.payType.wallet').click();
       await top(page, 'orderDetail.action').click();
-      await top(page, 'payPassword.input').waitFor({ timeout: 5000 });
-      await page.keyboard.type(PAY_PASSWORD);
+      // Typed into the pad's field itself: the pad takes its focus a moment after it opens.
+      await top(page, 'payPassword.input').pressSequentially(PAY_PASSWORD, { delay: 60 });
 
       // The connection broke after the wallet paid: no "网络异常", no fresh pad, one request.
       await expectUnknown(page, '订单列表');
