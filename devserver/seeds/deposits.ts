@@ -179,7 +179,7 @@ function courier(
   };
 }
 
-interface LineSpec {
+interface LineShape {
   productId: number;
   deposited: number;
   have: number;
@@ -192,13 +192,13 @@ export function depositLine(
   db: FakeDb,
   id: number,
   order: { orderId: number; orderSn: string; createTime: number },
-  spec: LineSpec,
+  shape: LineShape,
 ): DepositLine {
-  const product = findProduct(db, spec.productId);
-  if (!product) throw new Error(`deposit seed names product ${spec.productId}, not on file`);
+  const product = findProduct(db, shape.productId);
+  if (!product) throw new Error(`deposit seed names product ${shape.productId}, not on file`);
   const sku = product.skus[0];
   const discount = Number(product.discount?.discountValue);
-  const discounted = Number.isFinite(discount) && discount > 0 && discount !== 1 && !spec.gift;
+  const discounted = Number.isFinite(discount) && discount > 0 && discount !== 1 && !shape.gift;
   const gifts = product.buygifts as { buyNum?: number; giftNum?: number } | undefined;
   return {
     id,
@@ -210,16 +210,16 @@ export function depositLine(
     title: product.item.title,
     skuDesc: sku.skuDesc,
     imageUrl: String(product.item.imageUrl ?? ''),
-    marketPrice: spec.gift ? 0 : round2(sku.marketPrice * (discounted ? discount : 1)),
-    consignQuantity: spec.deposited,
-    haveQuantity: spec.have,
-    freezeQuantity: spec.frozen ?? 0,
-    isBuygift: gifts && !spec.gift ? 1 : 0,
+    marketPrice: shape.gift ? 0 : round2(sku.marketPrice * (discounted ? discount : 1)),
+    consignQuantity: shape.deposited,
+    haveQuantity: shape.have,
+    freezeQuantity: shape.frozen ?? 0,
+    isBuygift: gifts && !shape.gift ? 1 : 0,
     isDiscount: discounted ? 1 : 0,
     discountValue: discounted ? discount : 1,
-    buyNum: gifts && !spec.gift ? (gifts.buyNum ?? '') : '',
-    giftNum: gifts && !spec.gift ? (gifts.giftNum ?? '') : '',
-    isGift: spec.gift ? 1 : 0,
+    buyNum: gifts && !shape.gift ? (gifts.buyNum ?? '') : '',
+    giftNum: gifts && !shape.gift ? (gifts.giftNum ?? '') : '',
+    isGift: shape.gift ? 1 : 0,
     createTime: order.createTime,
   };
 }
@@ -259,7 +259,7 @@ export function seedDeposits(db: FakeDb): DepositStore {
     couriers: SEED_COURIERS.map((c) => ({ ...c })),
     next: { line: 9100, order: 60, pickup: 0, courier: 10 },
   };
-  const orderOf = (userId: string, days: number, specs: LineSpec[]) => {
+  const orderOf = (userId: string, days: number, shapes: LineShape[]) => {
     const n = (store.next.order += 1);
     const who = member(userId);
     const createTime = SEED_NOW - days * DAY;
@@ -272,7 +272,7 @@ export function seedDeposits(db: FakeDb): DepositStore {
       ...order,
       userId,
       mobilephone: who.mobilephone,
-      consignDetail: specs.map((s) => depositLine(db, (store.next.line += 1), order, s)),
+      consignDetail: shapes.map((s) => depositLine(db, (store.next.line += 1), order, s)),
     });
   };
   // 张晓丽: the newest order first.

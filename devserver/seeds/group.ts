@@ -105,7 +105,7 @@ export const THRESHOLD_GROUP = 3103;
 export const ENDED_GROUP = 3104;
 export const SHOPPER_OPEN_GROUP = 610006;
 
-interface Spec {
+interface Shape {
   id: number;
   title: string;
   base: number;
@@ -116,7 +116,7 @@ interface Spec {
   unit: string;
 }
 
-const SPECS: Spec[] = [
+const SHAPES: Shape[] = [
   {
     id: 31002,
     title: '婴儿防胀气奶瓶 240ml',
@@ -230,7 +230,7 @@ function colourProps(id: number, colours: string[]): TableProduct['skupros'] {
   ];
 }
 
-function product(s: Spec): TableProduct {
+function product(s: Shape): TableProduct {
   const skus = s.colours.map((c, i) =>
     tableSku(
       s.id,
@@ -283,7 +283,7 @@ export function products(): TableProduct[] {
     skus: [tableSku(31101, 311011, '', '', 19.9, 15.9, 50, '6903131101')],
     groupSkus: [],
   };
-  return [...SPECS.map(product), gift];
+  return [...SHAPES.map(product), gift];
 }
 
 function offer(groupId: number, productId: number, price: number, groupNum: number, extra = {}) {

@@ -24,7 +24,7 @@ export interface ListsListing {
   selfGroup?: boolean;
 }
 
-interface Spec {
+interface Shape {
   title: string;
   base: number;
   market: number;
@@ -37,14 +37,14 @@ interface Spec {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function make(id: number, spec: Spec, listing: ListsListing): TableProduct {
-  const market = round2(spec.market);
-  const base = round2(spec.base);
+function make(id: number, shape: Shape, listing: ListsListing): TableProduct {
+  const market = round2(shape.market);
+  const base = round2(shape.base);
   return {
-    item: tableItem(id, spec.title, base, market, {
-      salesCount: spec.sales,
-      unit: spec.unit ?? '件',
-      ...(spec.extra ?? {}),
+    item: tableItem(id, shape.title, base, market, {
+      salesCount: shape.sales,
+      unit: shape.unit ?? '件',
+      ...(shape.extra ?? {}),
     }),
     topImgs: [{ imageUrl: pictureUrl(`product-${id}`) }],
     detailImgs: [],
@@ -53,11 +53,11 @@ function make(id: number, spec: Spec, listing: ListsListing): TableProduct {
     skupros: [],
     skus: [tableSku(id, id * 10 + 1, '', '', base, market, 20, `69${id}001`)],
     groupSkus: [],
-    ...(spec.discount ? { discount: { ...spec.discount, activeBuyMax: 5 } } : {}),
-    ...(spec.gifts
+    ...(shape.discount ? { discount: { ...shape.discount, activeBuyMax: 5 } } : {}),
+    ...(shape.gifts
       ? {
           buygifts: {
-            ...spec.gifts,
+            ...shape.gifts,
             productGifts: [],
             buygiftsId: 5000 + (id % 1000),
             activeBuyMax: 6,
@@ -87,7 +87,7 @@ function hotProducts(): TableProduct[] {
   return Array.from({ length: 32 }, (_, i) => {
     const name = HOT_NAMES[i % HOT_NAMES.length];
     const base = 39.9 + ((i * 37) % 300);
-    const spec: Spec = {
+    const shape: Shape = {
       title: i < HOT_NAMES.length ? name : `${name} · ${Math.floor(i / HOT_NAMES.length) + 1} 号`,
       base,
       market: base - 5.1,
@@ -96,7 +96,7 @@ function hotProducts(): TableProduct[] {
       ...(i % 4 === 0 ? { discount: { discountValue: 0.85, discountId: 3500 + i } } : {}),
       ...(i % 3 === 0 ? { gifts: { buyNum: 2, giftNum: 1 } } : {}),
     };
-    return make(11001 + i, spec, { hot: true });
+    return make(11001 + i, shape, { hot: true });
   });
 }
 

@@ -95,7 +95,7 @@ function address(member: (typeof TILL_MEMBERS)[number], k: number): TillAddress 
   };
 }
 
-interface Spec {
+interface Shape {
   orderId: number;
   /** First digit: 5 till, 4 guide, 2 online. */
   kind: '5' | '4' | '2';
@@ -112,7 +112,7 @@ interface Spec {
   reduced?: number;
 }
 
-const SPECS: Spec[] = [
+const SHAPES: Shape[] = [
   { orderId: NOTICE_IDS.tillUnpaid, kind: '5', orderType: 0, lines: [[2, 2]], newOrder: true },
   {
     orderId: NOTICE_IDS.guideUnpaid,
@@ -222,20 +222,20 @@ const SPECS: Spec[] = [
   { orderId: 81028, kind: '2', orderType: 6, lines: [[7, 1]], tmsType: 0, member: 0 },
 ];
 
-function build(spec: Spec, i: number): TillOrder {
-  const details = spec.lines.map(([k, count, discount], j) =>
-    line(spec.orderId, j, k, count, discount),
+function build(shape: Shape, i: number): TillOrder {
+  const details = shape.lines.map(([k, count, discount], j) =>
+    line(shape.orderId, j, k, count, discount),
   );
   const sum = details.reduce((n, l) => n + cents(l.allPrice), 0);
-  const reduction = cents(spec.reduced ?? 0);
-  const post = cents(spec.postPrice ?? 0);
-  const member = spec.member === undefined ? undefined : TILL_MEMBERS[spec.member];
-  const guide = spec.guide === undefined ? undefined : TILL_GUIDES[spec.guide];
-  const from = spec.kind === '5' ? 5 : spec.kind === '4' ? 4 : 0;
+  const reduction = cents(shape.reduced ?? 0);
+  const post = cents(shape.postPrice ?? 0);
+  const member = shape.member === undefined ? undefined : TILL_MEMBERS[shape.member];
+  const guide = shape.guide === undefined ? undefined : TILL_GUIDES[shape.guide];
+  const from = shape.kind === '5' ? 5 : shape.kind === '4' ? 4 : 0;
   return {
-    orderId: spec.orderId,
-    orderSn: `${spec.kind}0261210${String(spec.orderId).slice(-4)}${String(i * 7 + 13).padStart(3, '0')}`,
-    orderType: spec.orderType,
+    orderId: shape.orderId,
+    orderSn: `${shape.kind}0261210${String(shape.orderId).slice(-4)}${String(i * 7 + 13).padStart(3, '0')}`,
+    orderType: shape.orderType,
     orderFrom: from,
     orderSource: 0,
     allPrice: yuan(sum - reduction + post),
@@ -243,7 +243,7 @@ function build(spec: Spec, i: number): TillOrder {
     orderPlusPrice: yuan(reduction),
     plusType: reduction > 0 ? '1' : '0',
     postPrice: yuan(post),
-    payType: spec.orderType === 0 ? '0' : 'Weixin',
+    payType: shape.orderType === 0 ? '0' : 'Weixin',
     createTime: BASE_TIME - i * 3700,
     userId: member?.userId ?? '',
     memberMobilePhone: member?.mobilephone ?? '',
@@ -251,20 +251,20 @@ function build(spec: Spec, i: number): TillOrder {
     guideId: guide?.guideId ?? '',
     guideName: guide?.userName ?? '',
     cashierId: '',
-    tmsType: spec.tmsType ?? 2,
-    description: spec.description ?? '',
-    address: spec.kind === '2' && member ? address(member, i) : null,
+    tmsType: shape.tmsType ?? 2,
+    description: shape.description ?? '',
+    address: shape.kind === '2' && member ? address(member, i) : null,
     details,
     groupProductGifts: [],
     payback: [],
-    isGroupOrder: spec.group ? 1 : 0,
-    newOrder: spec.newOrder ? 1 : 0,
+    isGroupOrder: shape.group ? 1 : 0,
+    newOrder: shape.newOrder ? 1 : 0,
   };
 }
 
 /** The store's orders as a reset starts them, newest first. */
 export function seedStoreOrders(): TillOrder[] {
-  return SPECS.map(build);
+  return SHAPES.map(build);
 }
 
 /** A deposit pickup order as GET "/selectVendor" lists it. */

@@ -19,22 +19,22 @@ function product(
   marketPrice: number,
   item: object,
   extra: Partial<TableProduct> = {},
-  spec?: { proId: number; proName: string; proValueId: number; proValue: string },
+  shape?: { proId: number; proName: string; proValueId: number; proValue: string },
 ): TableProduct {
-  const skuProps = spec ? `${spec.proId}:${spec.proValueId}` : '';
-  const skuDesc = spec ? `${spec.proName}:${spec.proValue}` : '';
+  const skuProps = shape ? `${shape.proId}:${shape.proValueId}` : '';
+  const skuDesc = shape ? `${shape.proName}:${shape.proValue}` : '';
   return {
     item: tableItem(id, title, basePrice, marketPrice, item),
     topImgs: [{ imageUrl: pictureUrl(`product-${id}`) }],
     detailImgs: [],
     productParams: [],
     recommends: [],
-    skupros: spec
+    skupros: shape
       ? [
           {
-            proId: spec.proId,
-            proName: spec.proName,
-            values: [{ proValueId: spec.proValueId, proValue: spec.proValue, isChoose: 0 }],
+            proId: shape.proId,
+            proName: shape.proName,
+            values: [{ proValueId: shape.proValueId, proValue: shape.proValue, isChoose: 0 }],
           },
         ]
       : [],

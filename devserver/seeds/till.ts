@@ -74,7 +74,7 @@ export function tillSkuSn(productId: number, k = 1): string {
   return `6923${productId}${String(k).padStart(3, '0')}8`;
 }
 
-interface Spec {
+interface Shape {
   id: number;
   title: string;
   base: number;
@@ -108,13 +108,13 @@ const GIFT_SPOON = {
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 
-function build(spec: Spec): TableProduct {
-  const { id } = spec;
-  const buyMax = spec.buyMax ?? 50;
+function build(shape: Shape): TableProduct {
+  const { id } = shape;
+  const buyMax = shape.buyMax ?? 50;
   let skus: TableSku[];
   let skupros: TableProduct['skupros'] = [];
-  if (spec.sizes) {
-    const [proName, values] = spec.sizes;
+  if (shape.sizes) {
+    const [proName, values] = shape.sizes;
     const proId = id * 10 + 1;
     skupros = [
       {
@@ -129,22 +129,22 @@ function build(spec: Spec): TableProduct {
         id * 100 + i + 1,
         `${proId}:${proId * 10 + i}`,
         `${proName}:${v}`,
-        cents(spec.base + i * 10),
-        cents(spec.member + i * 10),
+        cents(shape.base + i * 10),
+        cents(shape.member + i * 10),
         buyMax,
         tillSkuSn(id, i + 1),
       ),
     );
   } else {
-    skus = [tableSku(id, id * 100 + 1, '', '', spec.base, spec.member, buyMax, tillSkuSn(id))];
+    skus = [tableSku(id, id * 100 + 1, '', '', shape.base, shape.member, buyMax, tillSkuSn(id))];
   }
   // A till line shows its SKU's picture (the chooser, the cart panel, the order preview): each SKU carries one.
   for (const sku of skus) sku.imageUrl = pictureUrl(`product-${id}`);
-  const [cashBackType, rate] = spec.commission ?? [0, 0];
+  const [cashBackType, rate] = shape.commission ?? [0, 0];
   const product: TableProduct = {
-    item: tableItem(id, spec.title, spec.base, spec.member, {
-      productStyle: spec.self ? 1 : 0,
-      isSelf: spec.self ? 1 : 0,
+    item: tableItem(id, shape.title, shape.base, shape.member, {
+      productStyle: shape.self ? 1 : 0,
+      isSelf: shape.self ? 1 : 0,
       postPrice: 0,
       cashBackType,
       cashBackRate: rate,
@@ -158,12 +158,12 @@ function build(spec: Spec): TableProduct {
     skupros,
     skus,
     groupSkus: [],
-    listing: { staffCatalog: spec.catalog, staffSelf: spec.self === true },
+    listing: { staffCatalog: shape.catalog, staffSelf: shape.self === true },
   };
-  if (spec.discount) {
-    product.discount = { discountValue: spec.discount, discountId: 500 + id, activeBuyMax: 20 };
+  if (shape.discount) {
+    product.discount = { discountValue: shape.discount, discountId: 500 + id, activeBuyMax: 20 };
   }
-  if (spec.gifts) {
+  if (shape.gifts) {
     product.buygifts = {
       buyNum: 2,
       giftNum: 1,
@@ -189,13 +189,13 @@ const MILK_BRANDS = [
 ];
 const MILK_STAGES = ['1段', '2段', '3段', '4段', '有机1段'];
 
-function milk(): Spec[] {
-  const out: Spec[] = [];
+function milk(): Shape[] {
+  const out: Shape[] = [];
   MILK_BRANDS.forEach((brand, b) => {
     MILK_STAGES.forEach((stage, s) => {
       const n = b * MILK_STAGES.length + s;
       const base = cents(298 - b * 12 - s * 10 + (n % 3) * 0.5);
-      const spec: Spec = {
+      const shape: Shape = {
         id: 40001 + n,
         // One brand labels its tins "乳粉", the regulator's word: a search for "奶粉" finds 45 tins.
         title: `${brand} 婴儿配方${brand === '金领冠' ? '乳粉' : '奶粉'} ${stage} ${s === 4 ? '900g' : '800g'}`,
@@ -206,10 +206,10 @@ function milk(): Spec[] {
         // The guide earns nothing on one tin (a type-1 rate of 0).
         commission: n % 2 === 0 ? [0, 8 + (n % 5)] : [1, n === 1 ? 0 : 3],
       };
-      if (n % 4 === 0) spec.discount = 0.85;
-      if (n % 4 === 2) spec.discount = 0.9;
-      if (n % 5 === 3) spec.gifts = true;
-      out.push(spec);
+      if (n % 4 === 0) shape.discount = 0.85;
+      if (n % 4 === 2) shape.discount = 0.9;
+      if (n % 5 === 3) shape.gifts = true;
+      out.push(shape);
     });
   });
   // One product under both a discount and a buy-gift rule.
@@ -219,7 +219,7 @@ function milk(): Spec[] {
   return out;
 }
 
-function diapers(): Spec[] {
+function diapers(): Shape[] {
   const brands = [
     '帮宝适 一级帮',
     '花王 妙而舒',
@@ -229,7 +229,7 @@ function diapers(): Spec[] {
     'babycare 皇室',
   ];
   const kinds = ['纸尿裤', '拉拉裤', '夜用纸尿裤'];
-  const out: Spec[] = [];
+  const out: Shape[] = [];
   brands.forEach((brand, b) =>
     kinds.forEach((kind, k) => {
       const n = b * kinds.length + k;
@@ -251,7 +251,7 @@ function diapers(): Spec[] {
   return out;
 }
 
-function food(): Spec[] {
+function food(): Shape[] {
   const titles: [string, number, number][] = [
     ['婴儿米粉 原味 225g', 45, 39],
     ['婴儿米粉 铁锌钙 225g', 49.9, 42.5],
@@ -280,7 +280,7 @@ function food(): Spec[] {
   }));
 }
 
-function care(): Spec[] {
+function care(): Shape[] {
   const titles: [string, number, number][] = [
     ['婴儿洗发沐浴露二合一 300ml', 69, 59],
     ['婴儿润肤乳 200ml', 79, 68],
@@ -308,7 +308,7 @@ function care(): Spec[] {
   }));
 }
 
-function toys(): Spec[] {
+function toys(): Shape[] {
   const titles: [string, number, number][] = [
     ['婴儿布书 动物认知', 39.9, 35],
     ['彩虹叠叠乐', 49, 42],

@@ -53,7 +53,7 @@ export interface RequestHost {
   showUnknownOutcome(place: OutcomePlace, reload?: () => void): void;
 }
 
-interface CommonSpec<T> extends SettleOptions {
+interface CommonRequest<T> extends SettleOptions {
   send: () => Promise<ApiResponse<T>>;
   accepted: (answer: ApiResponse<T>) => void;
   /** Default: the shared reaction with the answer. */
@@ -64,7 +64,7 @@ interface CommonSpec<T> extends SettleOptions {
   loading?: boolean;
 }
 
-export interface WriteRequest<T> extends CommonSpec<T> {
+export interface WriteRequest<T> extends CommonRequest<T> {
   /** Where the user looks when the outcome is unknown. */
   place: OutcomePlace;
   /**
@@ -78,7 +78,7 @@ export interface WriteRequest<T> extends CommonSpec<T> {
   once?: boolean;
 }
 
-export type ReadRequest<T> = CommonSpec<T>;
+export type ReadRequest<T> = CommonRequest<T>;
 
 /**
  * The requests of one screen. A write runs one at a time per key: the key is taken before anything is sent, so

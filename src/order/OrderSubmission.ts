@@ -31,7 +31,7 @@ export function isSharedRefusal(answer: { status?: unknown; errorInfo?: unknown 
 /** What a confirmation lends its submission. */
 export type SubmissionPage = Pick<BasePage, 'show' | 'Toast' | 'showError' | 'Replace'>;
 
-export interface OrderSpec {
+export interface OrderPlan {
   /** The channel that is to pay; none for a points redemption, which pays nothing. */
   channel: PayChannel | null;
   send(): Promise<ApiResponse<PayCharge>>;
@@ -74,17 +74,17 @@ export class OrderSubmission {
   }
 
   /** Sends the order unless one is out; a failure that sent nothing is told, and the order may be tried again. */
-  submit(spec: OrderSpec): void {
+  submit(plan: OrderPlan): void {
     this.requests().submit<PayCharge>(ORDER_KEY, {
       once: true,
       place: 'orders',
       reload: this.toOrderList,
       send: async () => {
-        if (spec.channel === 'wx') await requireWeChat();
-        return spec.send();
+        if (plan.channel === 'wx') await requireWeChat();
+        return plan.send();
       },
-      accepted: spec.accepted,
-      refused: spec.refused,
+      accepted: plan.accepted,
+      refused: plan.refused,
       failed: (failure) => {
         if (failure instanceof WeChatMissingError) this.page.Toast(NO_WECHAT_TEXT);
         else this.page.showError(failure instanceof Error ? failure : undefined);

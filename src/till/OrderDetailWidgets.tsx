@@ -13,21 +13,15 @@ import {
 import { BasePage } from '../frame/BasePage';
 import { CommonStyle } from '../kit/CommonStyle';
 import { Money, type MoneyInput } from '../kit/Money';
+import type { StaffAddressRecord } from '../net/answers/till';
 import { BaseItemView } from '../widgets/BaseItemView';
 import { InputItemRow } from '../widgets/InputItemRow';
 import { GiftShortageAlert, giftRowsOf, tenfoldTag, type GiftLine } from './giftRows';
 
 // ---- consignee ----
 
-export interface ConsigneeAddress {
-  userName?: string;
-  mobilephone?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  addresss?: string;
-  [field: string]: unknown;
-}
+/** The consignee as the staff order detail carries it. */
+export type ConsigneeAddress = StaffAddressRecord;
 
 /** A consignee whose fields are all empty, shown until the order arrives. */
 export const BLANK_CONSIGNEE: ConsigneeAddress = Object.freeze({
